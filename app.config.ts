@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Every value can be replaced at build time through its EXPO_PUBLIC_* variable.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+export const buildSettings = {
+  apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', 'https://api.vantori.co.zw/api'),
+  sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
+  storeUrl: env(
+    'EXPO_PUBLIC_STORE_URL',
+    'https://play.google.com/store/apps/details?id=com.vantori.driver',
+  ),
+  termsUrl: env('EXPO_PUBLIC_TERMS_URL', 'https://vantori.co.zw/terms'),
+  privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', 'https://vantori.co.zw/privacy'),
+  supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantori.co.zw'),
+};
+
+const VERSION_CODE = 5;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vantori Driver',
+  slug: 'vantori-driver',
+  scheme: 'vantoridriver',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.vantori.driver',
+    versionCode: VERSION_CODE,
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'CAMERA',
+      'VIBRATE',
+      'WAKE_LOCK',
+    ],
+    blockedPermissions: ['ACCESS_BACKGROUND_LOCATION'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-audio',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Vantori Driver shares your position with riders while you are online.',
+        isAndroidForegroundServiceEnabled: true,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    ['expo-notifications', { color: '#CC8400' }],
+    [
+      'expo-image-picker',
+      { cameraPermission: 'Vantori Driver uses the camera to photograph your documents and vehicle.' },
+    ],
+    ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
+    ['@sentry/react-native', { organization: env('SENTRY_ORG', ''), project: env('SENTRY_PROJECT', '') }],
+    'expo-build-properties',
+  ],
+  experiments: { typedRoutes: false },
+  extra: { ...buildSettings, versionCode: VERSION_CODE },
+});

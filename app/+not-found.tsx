@@ -1,0 +1,3 @@
+import { RouteErrorScreen } from '@/core/router/RouteErrorScreen';
+
+export default RouteErrorScreen;

@@ -1,0 +1,3 @@
+import { MaintenanceScreen } from '@/features/maintenance/MaintenanceScreen';
+
+export default MaintenanceScreen;

@@ -1,0 +1,3 @@
+import { RegistrationScreen } from '@/features/registration/RegistrationScreen';
+
+export default RegistrationScreen;

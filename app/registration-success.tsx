@@ -1,0 +1,3 @@
+import { RegistrationSuccessScreen } from '@/features/registration/RegistrationSuccessScreen';
+
+export default RegistrationSuccessScreen;

@@ -1,0 +1,3 @@
+import { UpdateRequiredScreen } from '@/core/config/UpdateRequiredScreen';
+
+export default UpdateRequiredScreen;

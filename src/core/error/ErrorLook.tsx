@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { inter } from '../theme';
+
+export const errorLook = {
+  background: '#FFFBF5',
+  circle: '#FDECC8',
+  icon: '#B45309',
+  title: '#1E293B',
+  message: '#64748B',
+};
+
+/** The shared error look: warm background, amber circle with an icon, title and message, centred. */
+export function ErrorLook({ icon, title, message, children }: { icon: string; title: string; message: string; children?: ReactNode }) {
+  return (
+    <View style={styles.root}>
+      <View style={styles.circle}>
+        <Icon source={icon} size={44} color={errorLook.icon} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: errorLook.background,
+    direction: 'ltr',
+  },
+  circle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: errorLook.circle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  title: { ...inter('800'), fontSize: 24, color: errorLook.title, textAlign: 'center', marginBottom: 8 },
+  message: { ...inter('400'), fontSize: 15, lineHeight: 22, color: errorLook.message, textAlign: 'center', marginBottom: 24 },
+});

@@ -1,0 +1,38 @@
+import { redactText } from './redact';
+
+/* eslint-disable no-console -- this module is the app's one way to the console */
+
+export type LogSink = (level: 'debug' | 'info' | 'error', line: string) => void;
+
+const consoleSink: LogSink = (level, line) => {
+  if (level === 'error') console.error(line);
+  else if (level === 'info') console.info(line);
+  else console.log(line);
+};
+
+let sink: LogSink = consoleSink;
+
+/** Lets tests (and the secret audit) see every line the app writes. */
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The plain debug log (the device log), written in every build. Secrets are redacted. */
+export function debugLog(line: string): void {
+  sink('debug', redactText(line));
+}
+
+/** The development logger: silent in release builds. */
+export const log = {
+  e(error: unknown): void {
+    if (__DEV__) sink('error', redactText(describe(error)));
+  },
+  i(text: string): void {
+    if (__DEV__) sink('info', redactText(text));
+  },
+};

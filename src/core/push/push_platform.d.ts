@@ -1,0 +1,3 @@
+import type { PushPlatform } from './push_types';
+
+export declare const pushPlatform: PushPlatform;

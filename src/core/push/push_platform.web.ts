@@ -1,0 +1,13 @@
+import type { PushPlatform } from './push_types';
+
+// The browser build has no FCM token: synchronisation finds none and stops.
+export const pushPlatform: PushPlatform = {
+  async initialize() {},
+  async requestPermission() {},
+  async getToken() {
+    return null;
+  },
+  onTokenRefresh() {
+    return () => undefined;
+  },
+};

@@ -1,0 +1,61 @@
+import { deviceStore } from './storage/device_store';
+import type { KeyValueStore } from './storage/key_value_store';
+
+const ACCESS = 'access_token';
+const REFRESH = 'refresh_token';
+const _key = 'user_id';
+const ROLE = 'role';
+const DRAFT = 'registration_draft';
+const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, DRAFT];
+
+let store: KeyValueStore = deviceStore;
+
+export interface SavedAuth {
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+  role: string;
+}
+
+/** The few values that survive a restart. Nothing is cached in memory. */
+export const SecureStorage = {
+  /** Tests substitute an in-memory store. */
+  useStore(next: KeyValueStore): void {
+    store = next;
+  },
+
+  async saveAuth({ accessToken, refreshToken, userId, role }: SavedAuth): Promise<void> {
+    await store.setItem(ACCESS, accessToken);
+    await store.setItem(REFRESH, refreshToken);
+    await store.setItem(_key, userId);
+    await store.setItem(ROLE, role);
+  },
+  getToken: (): Promise<string | null> => store.getItem(ACCESS),
+  getRefreshToken: (): Promise<string | null> => store.getItem(REFRESH),
+  getUserId: (): Promise<string | null> => store.getItem(_key),
+  getRole: (): Promise<string | null> => store.getItem(ROLE),
+  getDriverId: (): Promise<string | null> => store.getItem(_key),
+  saveRegistrationDraft: (text: string): Promise<void> => store.setItem(DRAFT, text),
+  getRegistrationDraft: (): Promise<string | null> => store.getItem(DRAFT),
+  clearRegistrationDraft: (): Promise<void> => store.deleteItem(DRAFT),
+
+  /** Deletes every entry, the registration draft included. */
+  async clear(): Promise<void> {
+    for (const key of ALL_KEYS) await store.deleteItem(key);
+  },
+};
+
+/** An in-memory store, for tests and for tools that run outside a device. */
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    deleteItem: async (key) => {
+      data.delete(key);
+    },
+  };
+}

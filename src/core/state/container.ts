@@ -1,0 +1,122 @@
+// One container of named holders: created on first use, kept for the process unless dropped when
+// unwatched (autoDispose) or discarded with invalidate, which runs the holder's disposal callbacks.
+
+export type Dispose = () => void;
+
+export interface ProviderRef {
+  read<T>(provider: Provider<T>): T;
+  invalidate(provider: Provider<unknown>): void;
+  /** Runs when this holder is discarded. */
+  onDispose(callback: Dispose): void;
+  readonly container: Container;
+}
+
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (ref: ProviderRef) => T;
+  readonly autoDispose: boolean;
+}
+
+export function provider<T>(
+  name: string,
+  create: (ref: ProviderRef) => T,
+  options: { autoDispose?: boolean } = {},
+): Provider<T> {
+  return { name, create, autoDispose: options.autoDispose ?? false };
+}
+
+interface Entry {
+  value: unknown;
+  disposers: Dispose[];
+  watchers: number;
+  dropTimer: ReturnType<typeof setTimeout> | null;
+}
+
+export class Container {
+  private readonly entries = new Map<Provider<unknown>, Entry>();
+  private readonly instanceListeners = new Map<Provider<unknown>, Set<() => void>>();
+  private readonly overrides = new Map<Provider<unknown>, (ref: ProviderRef) => unknown>();
+
+  constructor(overrides: [Provider<unknown>, (ref: ProviderRef) => unknown][] = []) {
+    for (const [p, create] of overrides) this.overrides.set(p, create);
+  }
+
+  read<T>(p: Provider<T>): T {
+    const existing = this.entries.get(p);
+    if (existing) return existing.value as T;
+    const entry: Entry = { value: undefined, disposers: [], watchers: 0, dropTimer: null };
+    const ref: ProviderRef = {
+      read: (other) => this.read(other),
+      invalidate: (other) => this.invalidate(other),
+      onDispose: (callback) => entry.disposers.push(callback),
+      container: this,
+    };
+    const create = this.overrides.get(p) ?? p.create;
+    // Registered before creation so a holder can read itself lazily from its callbacks.
+    this.entries.set(p, entry);
+    try {
+      entry.value = create(ref);
+    } catch (error) {
+      this.entries.delete(p);
+      throw error;
+    }
+    return entry.value as T;
+  }
+
+  exists(p: Provider<unknown>): boolean {
+    return this.entries.has(p);
+  }
+
+  /** Discards the holder; the next read creates a fresh one. */
+  invalidate(p: Provider<unknown>): void {
+    const entry = this.entries.get(p);
+    if (!entry) return;
+    this.entries.delete(p);
+    if (entry.dropTimer) clearTimeout(entry.dropTimer);
+    for (const dispose of entry.disposers.splice(0)) dispose();
+    this.instanceListeners.get(p)?.forEach((listener) => listener());
+  }
+
+  /** Called whenever the holder behind `p` is discarded (watchers then read the new one). */
+  listenInstance(p: Provider<unknown>, listener: () => void): Dispose {
+    let set = this.instanceListeners.get(p);
+    if (!set) {
+      set = new Set();
+      this.instanceListeners.set(p, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** A watcher holds an autoDispose holder alive; the last one to let go drops it. */
+  retain(p: Provider<unknown>): Dispose {
+    this.read(p);
+    const entry = this.entries.get(p);
+    if (!entry) return () => undefined;
+    entry.watchers += 1;
+    if (entry.dropTimer) {
+      clearTimeout(entry.dropTimer);
+      entry.dropTimer = null;
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      entry.watchers -= 1;
+      if (entry.watchers > 0 || !p.autoDispose || this.entries.get(p) !== entry) return;
+      // Deferred so a screen that unmounts and mounts again in one pass keeps its holder.
+      entry.dropTimer = setTimeout(() => {
+        entry.dropTimer = null;
+        if (entry.watchers === 0 && this.entries.get(p) === entry) this.invalidate(p);
+      }, 0);
+    };
+  }
+
+  /** Discards every holder (tests). */
+  disposeAll(): void {
+    for (const p of [...this.entries.keys()]) this.invalidate(p);
+  }
+}
+
+/** The application's one container. */
+export const rootContainer = new Container();

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/core/widgets/Placeholder';
+
+export function RegistrationSuccessScreen() {
+  return <Placeholder title="Application Submitted!" />;
+}

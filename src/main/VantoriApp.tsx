@@ -1,0 +1,41 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageAreaView } from '@/core/messenger/MessageAreaView';
+import { rootMessengerKey } from '@/core/messenger/messenger';
+import { startConnectivityWatch } from '@/core/network/connectivity';
+import { ContainerScope } from '@/core/state/hooks';
+import { rootContainer } from '@/core/state/container';
+import { buildAppTheme } from '@/core/theme';
+
+import { interFonts } from './fonts';
+
+startConnectivityWatch();
+
+/** The root of the user interface: theme, state container, router and the one message area. */
+export function VantoriApp() {
+  const theme = useMemo(() => buildAppTheme(), []);
+  const [fontsLoaded, fontError] = useFonts(interFonts);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ContainerScope container={rootContainer}>
+          <PaperProvider theme={theme}>
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ headerShown: false, title: 'Vantori Driver' }} />
+            <MessageAreaView messengerKey={rootMessengerKey} />
+          </PaperProvider>
+        </ContainerScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
