@@ -1,0 +1,32 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type DimensionValue } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+/** Pulses its placeholder content between 0.45 and 1.0 opacity while shown. */
+export function SkeletonLoader({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0.45));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: 1100, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    const loop = Animated.loop(Animated.sequence([step(1), step(0.45)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+function useSkeletonColor(): string {
+  const { colors } = useTheme();
+  return colors.elevation?.level5 ?? colors.surface;
+}
+
+/** A placeholder rectangle; without a width it fills its place. */
+export function SkeletonBox({ width, height, radius = 8 }: { width?: DimensionValue; height: number; radius?: number }) {
+  const color = useSkeletonColor();
+  return <Animated.View style={{ width: width ?? '100%', height, borderRadius: radius, backgroundColor: color }} />;
+}
+
+export function SkeletonCircle({ diameter }: { diameter: number }) {
+  const color = useSkeletonColor();
+  return <Animated.View style={{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }} />;
+}
