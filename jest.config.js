@@ -27,7 +27,12 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup-node.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^expo-constants$': '<rootDir>/test/stubs/expo-constants.ts',
+        '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
+        '/storage/device_store$': '<rootDir>/test/stubs/device_store.ts',
+      },
     },
   ],
 };

@@ -9,30 +9,44 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageAreaView } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
+import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
 import { startConnectivityWatch } from '@/core/network/connectivity';
 import { ContainerScope } from '@/core/state/hooks';
 import { rootContainer } from '@/core/state/container';
 import { buildAppTheme } from '@/core/theme';
 
 import { interFonts } from './fonts';
+import { useAnnouncementBanner } from './useAnnouncementBanner';
 
 startConnectivityWatch();
 
 /** The root of the user interface: theme, state container, router and the one message area. */
 export function VantoriApp() {
+  return (
+    <ContainerScope container={rootContainer}>
+      <AppShell />
+    </ContainerScope>
+  );
+}
+
+function AppShell() {
+  useRouterHolders();
+  useAnnouncementBanner();
   const theme = useMemo(() => buildAppTheme(), []);
   const [fontsLoaded, fontError] = useFonts(interFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ContainerScope container={rootContainer}>
-          <PaperProvider theme={theme}>
-            <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false, title: 'Vantori Driver' }} />
-            <MessageAreaView messengerKey={rootMessengerKey} />
-          </PaperProvider>
-        </ContainerScope>
+        <PaperProvider theme={theme}>
+          <StatusBar style="dark" />
+          <Stack
+            screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
+            screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
+          />
+          <RouteGuard />
+          <MessageAreaView messengerKey={rootMessengerKey} />
+        </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

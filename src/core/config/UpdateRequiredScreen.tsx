@@ -1,5 +1,59 @@
-import { Placeholder } from '@/core/widgets/Placeholder';
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
+
+import { buildSettings } from '../constants';
+import { rootMessengerKey } from '../messenger/messenger';
+import { useWatch } from '../state/hooks';
+import { inter } from '../theme';
+import { appConfigProvider } from './app_config';
+import { openOutside } from './open_outside';
+
+/** The update address when one is set and not blank, else the store page. */
+export function storeAddress(updateUrl: string | null): string {
+  const trimmed = updateUrl?.trim() ?? '';
+  return trimmed !== '' ? trimmed : buildSettings.storeUrl;
+}
 
 export function UpdateRequiredScreen() {
-  return <Placeholder title="Update required" />;
+  const theme = useTheme();
+  const updateUrl = useWatch(appConfigProvider, (s) => s?.config.updateUrl ?? null);
+
+  // The gate has no way out but a newer installed version.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+
+  const _openStore = async () => {
+    const area = rootMessengerKey.current;
+    const opened = await openOutside(storeAddress(updateUrl));
+    if (!opened && area) area.showSnackBar({ message: 'Could not open the store', durationMs: 4000 });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Icon source="cellphone-arrow-down" size={96} color={theme.colors.primary} />
+      <Text variant="headlineSmall" style={styles.title}>
+        Update required
+      </Text>
+      <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
+        A newer version of Vantori Driver is needed to go online. Please update to continue.
+      </Text>
+      <Button mode="contained" onPress={() => void _openStore()} style={styles.full} contentStyle={styles.buttonContent}>
+        Update now
+      </Button>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { ...inter('800'), textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  message: { textAlign: 'center', fontSize: 16, lineHeight: 24, marginBottom: 32 },
+  full: { alignSelf: 'stretch' },
+  buttonContent: { height: 50 },
+});

@@ -20,6 +20,8 @@ export function createHttpClient({ baseURL, timeoutMs = 0, headers = {} }: HttpC
     baseURL,
     timeout: timeoutMs,
     headers,
+    // With 'json' requested, text that is not JSON fails instead of arriving as a string.
+    responseType: 'json',
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
   };
   return create(config);

@@ -1,5 +1,171 @@
-import { Placeholder } from '@/core/widgets/Placeholder';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { errorMessage } from '@/core/api_error';
+import { showSnack } from '@/core/messenger/messenger';
+import { SecureStorage } from '@/core/secure_storage';
+import { useProvider } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { useMounted } from '@/core/widgets/useMounted';
+
+import { authProvider } from './auth_provider';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { FormField } from './FormField';
+import { LoginHeader } from './LoginHeader';
+import { validateLoginEmail, validateLoginPassword } from './validators';
 
 export function LoginScreen() {
-  return <Placeholder title="Sign in" />;
+  const theme = useTheme();
+  const auth = useProvider(authProvider);
+  const mounted = useMounted();
+  const passwordRef = useRef<NativeTextInput>(null);
+  const submitting = useRef(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [hasDraft, setHasDraft] = useState(false);
+  const [resetOpen, setResetOpen] = useState(false);
+
+  // Runs on arrival and each time the driver comes back from the registration wizard.
+  useFocusEffect(
+    useCallback(() => {
+      void SecureStorage.getRegistrationDraft()
+        .then((draft) => {
+          if (mounted.current) setHasDraft(draft !== null && draft !== '');
+        })
+        .catch(() => undefined);
+    }, [mounted]),
+  );
+
+  const _submit = async () => {
+    Keyboard.dismiss();
+    const next = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
+    setErrors(next);
+    if (next.email !== null || next.password !== null || submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      await auth.login(email.trim(), password);
+      if (mounted.current) router.replace('/dashboard');
+    } catch (error) {
+      if (!mounted.current) return;
+      showSnack({ message: errorMessage(error, { context: 'login' }), tone: 'error' });
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <LoginHeader />
+          <View style={styles.form}>
+            <FormField
+              caption="EMAIL"
+              label="Email"
+              accessibilityLabel="Email"
+              placeholder="driver@example.com"
+              value={email}
+              onChangeText={(text) => {
+                setEmail(text);
+                setErrors((e) => ({ ...e, email: null }));
+              }}
+              left={<TextInput.Icon icon="email-outline" />}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              errorText={errors.email}
+            />
+            <FormField
+              ref={passwordRef}
+              caption="PASSWORD"
+              label="Password"
+              accessibilityLabel="Password"
+              placeholder="Enter your password"
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                setErrors((e) => ({ ...e, password: null }));
+              }}
+              secureTextEntry={hidden}
+              left={<TextInput.Icon icon="lock-outline" />}
+              right={
+                <TextInput.Icon
+                  icon={hidden ? 'eye-off-outline' : 'eye-outline'}
+                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                  onPress={() => setHidden((h) => !h)}
+                />
+              }
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={() => void _submit()}
+              errorText={errors.password}
+            />
+            <View style={styles.forgotRow}>
+              <Button mode="text" onPress={() => setResetOpen(true)}>
+                Forgot password?
+              </Button>
+            </View>
+            <Button
+              mode="contained"
+              onPress={() => void _submit()}
+              disabled={busy}
+              icon={busy ? undefined : 'arrow-right'}
+              contentStyle={styles.signInContent}
+              labelStyle={styles.signInLabel}
+              accessibilityLabel="Sign In"
+            >
+              {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : 'Sign In'}
+            </Button>
+            <View style={styles.orRow}>
+              <Divider style={styles.orLine} />
+              <Text style={{ color: theme.colors.onSurfaceVariant }}>or</Text>
+              <Divider style={styles.orLine} />
+            </View>
+            {hasDraft ? (
+              <Button mode="outlined" icon="play" onPress={() => router.push('/register')} style={styles.draftButton}>
+                Continue your registration
+              </Button>
+            ) : null}
+            <View style={styles.registerRow}>
+              <Text>No account? </Text>
+              <Text
+                accessibilityRole="link"
+                onPress={() => router.push('/register')}
+                style={[styles.registerLink, { color: theme.colors.primary }]}
+              >
+                Register as a driver
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+      </Pressable>
+      {resetOpen ? <ForgotPasswordScreen onClose={() => setResetOpen(false)} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 32 },
+  form: { paddingHorizontal: 24, paddingTop: 28 },
+  forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 12 },
+  signInContent: { height: 52, flexDirection: 'row-reverse' },
+  signInLabel: { ...inter('700'), fontSize: 16 },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
+  orLine: { flex: 1 },
+  draftButton: { marginBottom: 16 },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  registerLink: { ...inter('700') },
+});

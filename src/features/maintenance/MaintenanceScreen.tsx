@@ -1,5 +1,70 @@
-import { Placeholder } from '@/core/widgets/Placeholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+
+import { useProvider, useWatchState } from '@/core/state/hooks';
+import { systemStatusProvider } from '@/core/system/system_status';
+import { inter } from '@/core/theme';
+import { useMounted } from '@/core/widgets/useMounted';
+import { authProvider } from '@/features/auth/auth_provider';
+
+const DEFAULT_MESSAGE = 'App hails soon. Please wait while we get things ready.';
 
 export function MaintenanceScreen() {
-  return <Placeholder title="App hails soon" />;
+  const theme = useTheme();
+  const mounted = useMounted();
+  const status = useWatchState(systemStatusProvider);
+  const statusHolder = useProvider(systemStatusProvider);
+  const auth = useProvider(authProvider);
+  const [checking, setChecking] = useState(false);
+  const message = status && status.maintenanceMessage !== '' ? status.maintenanceMessage : DEFAULT_MESSAGE;
+
+  const _refresh = async () => {
+    setChecking(true);
+    await statusHolder.refresh();
+    if (mounted.current) setChecking(false);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.circle, { backgroundColor: theme.colors.primaryContainer }]}>
+        <Icon source="taxi" size={64} color={theme.colors.primary} />
+      </View>
+      <Text variant="headlineSmall" style={styles.title}>
+        App hails soon
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <Button
+        mode="contained"
+        onPress={() => void _refresh()}
+        disabled={checking}
+        icon={checking ? undefined : 'refresh'}
+        style={styles.full}
+        contentStyle={styles.buttonContent}
+      >
+        {checking ? (
+          <View style={styles.checkingRow}>
+            <ActivityIndicator size={16} color="#FFFFFF" />
+            <Text style={{ color: theme.colors.onPrimary }}>Checking…</Text>
+          </View>
+        ) : (
+          'Check again'
+        )}
+      </Button>
+      <Button mode="text" onPress={() => void auth.logout()} style={styles.signOut}>
+        Sign out
+      </Button>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  circle: { width: 140, height: 140, borderRadius: 70, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
+  title: { ...inter('800'), textAlign: 'center', marginBottom: 12 },
+  message: { textAlign: 'center', lineHeight: 24, fontSize: 16, marginBottom: 32 },
+  full: { alignSelf: 'stretch' },
+  buttonContent: { height: 50 },
+  checkingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  signOut: { marginTop: 12 },
+});

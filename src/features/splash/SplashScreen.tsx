@@ -1,5 +1,59 @@
-import { Placeholder } from '@/core/widgets/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Text, useTheme } from 'react-native-paper';
+
+import { useProvider } from '@/core/state/hooks';
+import { authProvider } from '@/features/auth/auth_provider';
+
+const SLOW_AFTER_MS = 12_000;
 
 export function SplashScreen() {
-  return <Placeholder title="Vantori Driver" />;
+  const theme = useTheme();
+  const auth = useProvider(authProvider);
+  const [slow, setSlow] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _arm = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSlow(true), SLOW_AFTER_MS);
+  }, []);
+
+  useEffect(() => {
+    _arm();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [_arm]);
+
+  const _retry = () => {
+    setSlow(false);
+    _arm();
+    void auth.recheck();
+  };
+
+  return (
+    <View style={styles.root}>
+      <Image source={require('../../../assets/app_logo.png')} style={styles.logo} accessibilityLabel="Vantori Driver" />
+      {slow ? (
+        <>
+          <Text style={[styles.slow, { color: theme.colors.onSurfaceVariant }]}>Still starting up. Check your connection.</Text>
+          <Button mode="contained" icon="refresh" onPress={_retry}>
+            Retry
+          </Button>
+        </>
+      ) : (
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  logo: { width: 120, height: 120, marginBottom: 32 },
+  progress: { width: 120 },
+  bar: { height: 3, borderRadius: 2 },
+  slow: { textAlign: 'center', marginBottom: 16 },
+});

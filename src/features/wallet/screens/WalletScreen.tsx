@@ -1,5 +1,167 @@
-import { Placeholder } from '@/core/widgets/Placeholder';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
 
-export function WalletScreen() {
-  return <Placeholder title="Wallet" />;
+import { useProvider, useWatchState } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+
+import type { WalletSummary } from '../models/wallet_summary';
+import { walletProvider } from '../providers/wallet_provider';
+import { BalanceCard } from '../widgets/BalanceCard';
+import { TransactionTile } from '../widgets/TransactionTile';
+import { WalletSkeleton } from '../widgets/WalletSkeleton';
+import { TopUpSheet, type PayoutContact } from './TopUpSheet';
+import { useStillShown } from './use_still_shown';
+import { WithdrawSheet } from './WithdrawSheet';
+
+export interface WalletScreenProps {
+  /** Shown as a dashboard tab: no back action in the top bar. */
+  embedded?: boolean;
+  /** The driver's payout number and provider, which the top-up form starts from. */
+  payoutContact?: PayoutContact | null;
 }
+
+type OpenSheet = 'topUp' | 'withdraw' | null;
+
+/** Balance, the two money actions and the recent transactions; the "/wallet" route and the Wallet tab. */
+export function WalletScreen({ embedded = false, payoutContact = null }: WalletScreenProps) {
+  const wallet = useProvider(walletProvider);
+  const state = useWatchState(walletProvider);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const summary = state.value;
+  const refresh = () => wallet.refresh();
+
+  let body;
+  if (summary !== undefined) {
+    body = <SummaryList summary={summary} onRefresh={refresh} onOpen={setSheet} />;
+  } else if (state.kind === 'error') {
+    body = <LoadFailed onRetry={refresh} />;
+  } else {
+    body = (
+      <LoadingTimeout onRetry={() => void refresh()}>
+        <WalletSkeleton />
+      </LoadingTimeout>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header>
+        {embedded ? null : <Appbar.BackAction onPress={leave} />}
+        <Appbar.Content title="Wallet" />
+        <Tooltip title="Refresh">
+          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void refresh()} />
+        </Tooltip>
+      </Appbar.Header>
+      {body}
+      <TopUpSheet visible={sheet === 'topUp'} onDismiss={() => setSheet(null)} payoutContact={payoutContact} />
+      {summary !== undefined ? (
+        <WithdrawSheet
+          visible={sheet === 'withdraw'}
+          onDismiss={() => setSheet(null)}
+          currency={summary.balance.currency}
+          balance={summary.balance.balance}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/dashboard');
+}
+
+interface ListProps {
+  summary: WalletSummary;
+  onRefresh: () => Promise<void>;
+  onOpen: (sheet: OpenSheet) => void;
+}
+
+function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
+  const stillShown = useStillShown();
+  const [pulling, setPulling] = useState(false);
+  const { currency, balance } = summary.balance;
+
+  const pull = async () => {
+    setPulling(true);
+    await onRefresh();
+    if (stillShown()) setPulling(false);
+  };
+
+  return (
+    <FlatList
+      data={summary.transactions}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <TransactionTile transaction={item} currency={currency} />}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <BalanceCard balance={summary.balance} />
+          <View style={styles.actions}>
+            <Button mode="contained" icon="plus" style={styles.action} onPress={() => onOpen('topUp')}>
+              Top up
+            </Button>
+            <Button
+              mode="outlined"
+              icon="arrow-top-right"
+              style={styles.action}
+              disabled={balance <= 0}
+              onPress={() => onOpen('withdraw')}
+            >
+              Withdraw
+            </Button>
+          </View>
+          <Text style={styles.heading}>Recent activity</Text>
+        </View>
+      }
+      ListEmptyComponent={<EmptyPanel icon="receipt" text="No transactions yet" />}
+    />
+  );
+}
+
+function EmptyPanel({ icon, text }: { icon: string; text: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty}>
+      <Icon source={icon} size={40} color={theme.colors.onSurfaceVariant} />
+      <Text style={{ color: theme.colors.onSurfaceVariant }}>{text}</Text>
+    </View>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
+  const theme = useTheme();
+  const stillShown = useStillShown();
+  const [retrying, setRetrying] = useState(false);
+  const retry = async () => {
+    setRetrying(true);
+    await onRetry();
+    if (stillShown()) setRetrying(false);
+  };
+  return (
+    <View style={styles.failed}>
+      <Icon source="cloud-off-outline" size={56} color={theme.colors.onSurfaceVariant} />
+      <Text style={[styles.failedText, { color: theme.colors.onSurface }]}>Could not load your wallet</Text>
+      <Button mode="contained" onPress={() => void retry()} loading={retrying} disabled={retrying}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { padding: 16, flexGrow: 1 },
+  header: { gap: 16, marginBottom: 4 },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
+  heading: { ...inter('700'), fontSize: 17 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
+  failedText: { ...inter('600'), fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const DRIVER = { email: 'driver@vantori.test', password: 'Sandbox#2026' };
+export const PENDING = { email: 'pending@vantori.test', password: 'Sandbox#2026' };
+export const RIDER = { email: 'rider@vantori.test', password: 'Sandbox#2026' };
+
+/** The sandbox's control surface, as tests drive it. */
+export class SandboxControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call<T>(method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<T> {
+    const response = await this.request.fetch(`/__sandbox/api${path}`, { method, data });
+    if (!response.ok()) throw new Error(`${method} ${path} → ${response.status()}: ${await response.text()}`);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : null) as T;
+  }
+
+  reset = () => this.call('POST', '/reset');
+  setConfig = (config: Record<string, unknown>) => this.call('PUT', '/config', config);
+  setStatus = (status: { maintenanceMode: boolean; maintenanceMessage?: string | null }) =>
+    this.call('PUT', '/status', status);
+  expireTokens = (email: string) => this.call('POST', '/tokens/expire', { email });
+  revokeTokens = (email: string) => this.call('POST', '/tokens/revoke', { email });
+  codes = (email: string) =>
+    this.call<{ resetCode: string | null; phoneCode: string | null }>('GET', `/codes?email=${encodeURIComponent(email)}`);
+  requests = () => this.call<{ method: string; path: string; status: number }[] | { requests: { method: string; path: string; status: number }[] }>('GET', '/requests');
+  fault = (fault: Record<string, unknown>) => this.call('POST', '/faults', fault);
+  dispatch = (ride: Record<string, unknown>) =>
+    this.call<{ rideId: string; otp: string; delivered: number }>('POST', '/rides', ride);
+  message = (email: string, message: Record<string, unknown>) =>
+    this.call<{ delivered: number }>('POST', '/messages', { email, message });
+  driver = (email: string) => this.call<Record<string, unknown>>('GET', `/drivers/${encodeURIComponent(email)}`);
+}

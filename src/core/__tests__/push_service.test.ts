@@ -1,0 +1,97 @@
+import type { AxiosInstance } from 'axios';
+
+import { PushService } from '../push/push_service';
+import type { PushPlatform } from '../push/push_types';
+
+function setup(overrides: Partial<PushPlatform> = {}, failRequests = false) {
+  let refresh: ((token: string) => void) | null = null;
+  const platform: PushPlatform = {
+    initialize: jest.fn(async () => undefined),
+    requestPermission: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => 'tok-1'),
+    onTokenRefresh: jest.fn((listener) => {
+      refresh = listener;
+      return () => undefined;
+    }),
+    ...overrides,
+  };
+  const post = jest.fn(async () => {
+    if (failRequests) throw new Error('offline');
+    return { data: null };
+  });
+  const del = jest.fn(async () => {
+    if (failRequests) throw new Error('offline');
+    return { data: null };
+  });
+  const client = { post, delete: del } as unknown as AxiosInstance;
+  const service = new PushService(platform, () => client);
+  return { service, platform, post, del, emitRefresh: (t: string) => refresh?.(t) };
+}
+
+describe('PushService', () => {
+  it('registers an unchanged token once across two synchronisations', async () => {
+    const { service, post } = setup();
+    await service.syncToken();
+    await service.syncToken();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/notifications/register-token', { token: 'tok-1', platform: 'ANDROID', app: 'DRIVER' });
+  });
+
+  it('asks for the token even when permission is denied', async () => {
+    const { service, platform, post } = setup({ requestPermission: jest.fn(async () => undefined) });
+    await service.syncToken();
+    expect(platform.getToken).toHaveBeenCalled();
+    expect(post).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no token', async () => null],
+    ['an empty token', async () => ''],
+  ])('stops with %s', async (_name, getToken) => {
+    const { service, post } = setup({ getToken });
+    await service.syncToken();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('registers a replaced token from the platform', async () => {
+    const { service, post, emitRefresh } = setup();
+    await service.syncToken();
+    emitRefresh('tok-2');
+    await Promise.resolve();
+    expect(post).toHaveBeenLastCalledWith('/notifications/register-token', { token: 'tok-2', platform: 'ANDROID', app: 'DRIVER' });
+  });
+
+  it('unregisters without a registered token by sending nothing', async () => {
+    const { service, del } = setup();
+    await service.unregister();
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it('sends one removal when two sign-outs run at once, and forgets the token even when it fails', async () => {
+    const first = setup();
+    await first.service.syncToken();
+    await Promise.all([first.service.unregister(), first.service.unregister()]);
+    expect(first.del).toHaveBeenCalledTimes(1);
+    expect(first.del).toHaveBeenCalledWith('/notifications/token', { params: { token: 'tok-1' } });
+    await first.service.syncToken();
+    expect(first.post).toHaveBeenCalledTimes(2);
+  });
+
+  it('retries a failed registration on the next synchronisation', async () => {
+    const { service, post } = setup({}, true);
+    await service.syncToken();
+    await service.syncToken();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops every later synchronisation after a failed initialisation', async () => {
+    const initialize = jest.fn(async () => {
+      throw new Error('no play services');
+    });
+    const { service, platform } = setup({ initialize });
+    await service.syncToken();
+    await service.syncToken();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(platform.getToken).not.toHaveBeenCalled();
+  });
+});

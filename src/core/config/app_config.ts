@@ -1,0 +1,112 @@
+import type { AxiosInstance } from 'axios';
+
+import { AppConstants } from '../constants';
+import { isJsonObject, optNumber, optText, asObject } from '../json/read';
+import { debugLog } from '../logger';
+import { createHttpClient, mapFailures } from '../network/http_client';
+import { provider } from '../state/container';
+import { StateNotifier } from '../state/notifier';
+import { installedBuildNumber } from './package_info';
+
+export interface AppConfig {
+  readonly minSupportedVersionCode: number;
+  readonly updateUrl: string | null;
+  readonly announcementActive: boolean;
+  readonly announcementMessage: string | null;
+  readonly features: Readonly<Record<string, boolean>>;
+}
+
+export const AppConfig = {
+  fromJson(body: unknown): AppConfig {
+    const json = asObject(body, 'AppConfig');
+    const features: Record<string, boolean> = {};
+    if (isJsonObject(json.features)) {
+      for (const [name, value] of Object.entries(json.features)) if (typeof value === 'boolean') features[name] = value;
+    }
+    return {
+      minSupportedVersionCode: Math.trunc(optNumber(json, 'minSupportedVersionCode', 1)),
+      updateUrl: optText(json, 'updateUrl', null),
+      announcementActive: json.announcementActive === true,
+      announcementMessage: optText(json, 'announcementMessage', null),
+      features,
+    };
+  },
+};
+
+export class AppConfigState {
+  constructor(
+    readonly config: AppConfig,
+    readonly currentVersionCode: number,
+  ) {}
+
+  get announcement(): string | null {
+    const message = this.config.announcementMessage;
+    if (!this.config.announcementActive || message === null || message.trim() === '') return null;
+    return message.trim();
+  }
+
+  feature(name: string): boolean {
+    return this.config.features[name] ?? false;
+  }
+
+  get tooOld(): boolean {
+    return this.currentVersionCode < this.config.minSupportedVersionCode;
+  }
+}
+
+/** A short-lived client of its own: no token, no renewal, no instrumentation. */
+export function createGateClient(): AxiosInstance {
+  const client = createHttpClient({ baseURL: AppConstants.baseUrl, timeoutMs: 10_000 }); // 5 s connect + 5 s receive
+  mapFailures(client);
+  return client;
+}
+
+const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
+
+export class AppConfigService {
+  constructor(
+    private readonly client: AxiosInstance = createGateClient(),
+    private readonly buildNumber: () => Promise<string | null> = installedBuildNumber,
+  ) {}
+
+  async fetch(): Promise<AppConfig | null> {
+    try {
+      const { data } = await this.client.get<unknown>('/config', { params: { app: 'DRIVER' } });
+      return hasBody(data) ? AppConfig.fromJson(data) : null;
+    } catch (error) {
+      debugLog(`AppConfigService: fetch failed, failing open — ${String(error)}`);
+      return null;
+    }
+  }
+
+  async currentVersionCode(): Promise<number> {
+    try {
+      const text = await this.buildNumber();
+      return text !== null && /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
+    } catch {
+      return 0;
+    }
+  }
+}
+
+export class AppConfigNotifier extends StateNotifier<AppConfigState | null> {
+  constructor(private readonly service: AppConfigService) {
+    super(null);
+  }
+
+  async refresh(): Promise<void> {
+    const config = await this.service.fetch();
+    if (config === null) return;
+    const version = await this.service.currentVersionCode();
+    this.setState(new AppConfigState(config, version));
+  }
+}
+
+export const appConfigServiceProvider = provider('appConfigServiceProvider', () => new AppConfigService());
+
+export const appConfigProvider = provider('appConfigProvider', (ref) => {
+  const notifier = new AppConfigNotifier(ref.read(appConfigServiceProvider));
+  ref.onDispose(() => notifier.dispose());
+  void notifier.refresh();
+  return notifier;
+});

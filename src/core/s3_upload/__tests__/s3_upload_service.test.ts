@@ -1,0 +1,232 @@
+import { AxiosError } from 'axios';
+
+import { setLogSink } from '@/core/logger';
+
+import type { MediaSource, PickedFile } from '../media_source';
+import { MAX_UPLOAD_BYTES, S3UploadService } from '../s3_upload_service';
+import { UploadKind } from '../upload_kind';
+import { installFakeHttp, transportError, uninstallFakeHttp, type Reply, type SeenRequest } from './fake_http';
+
+jest.mock('expo-crypto', () => {
+  let n = 0;
+  return { getRandomBytes: (count: number) => Uint8Array.from({ length: count }, (_, i) => (i * 37 + n++) % 256) };
+});
+jest.mock('expo-image-picker', () => ({}));
+jest.mock('expo-document-picker', () => ({}));
+
+const UPLOAD_URL = 'https://bucket.example/selfie.jpg?X-Amz-Credential=cred&X-Amz-Signature=sig-secret';
+const FILE_URL = 'https://bucket.example/selfie.jpg';
+
+const file = (name: string, size: number): PickedFile => ({ name, read: async () => new Uint8Array(size).fill(7) });
+
+function source(picked: { document?: PickedFile | null | Error; photo?: PickedFile | null | Error }): MediaSource {
+  const answer = async (value: PickedFile | null | Error | undefined) => {
+    if (value instanceof Error) throw value;
+    return value ?? null;
+  };
+  return { pickDocument: () => answer(picked.document), capturePhoto: () => answer(picked.photo) };
+}
+
+const presignOk: Reply = async () => ({ status: 200, body: JSON.stringify({ uploadUrl: UPLOAD_URL, fileUrl: FILE_URL }) });
+
+/** Presign answers with `presign`, the PUT with `putReply`. */
+function backend(presign: Reply, putReply: Reply = async () => ({ status: 200 })): SeenRequest[] {
+  return installFakeHttp((request) => (request.method === 'POST' ? presign(request) : putReply(request)));
+}
+
+let logLines: string[];
+
+beforeEach(() => {
+  logLines = [];
+  setLogSink((_, line) => logLines.push(line));
+  S3UploadService.forgetSession();
+});
+
+afterEach(() => {
+  uninstallFakeHttp();
+  setLogSink(null);
+  S3UploadService.useMediaSource(null);
+});
+
+describe('pickAndUpload', () => {
+  it.each([
+    ['licence.PDF', 'application/pdf'],
+    ['scan.PNG', 'image/png'],
+    ['photo.jpeg', 'image/jpeg'],
+    ['document', 'image/jpeg'],
+  ])('%s is presigned and sent as %s', async (name, contentType) => {
+    S3UploadService.useMediaSource(source({ document: file(name, 3) }));
+    const seen = backend(presignOk);
+
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+
+    const [presign, put] = seen;
+    expect(presign.url).toMatch(/\/driver\/uploads\/presign$/);
+    expect(JSON.parse(presign.data as string)).toEqual({
+      kind: 'DRIVERS_LICENSE',
+      contentType,
+      sessionId: S3UploadService.sessionId,
+    });
+    expect(presign.headers.Authorization).toBeUndefined();
+    expect(put.method).toBe('PUT');
+    expect(put.url).toBe(UPLOAD_URL);
+    expect(put.headers).toEqual({ 'Content-Type': contentType, 'x-amz-tagging': 'registration-status=pending' });
+    expect(new Uint8Array(put.data as ArrayBuffer)).toEqual(new Uint8Array(3).fill(7));
+  });
+
+  it('uploads a file of exactly 10 MB and refuses one byte more without asking for an address', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ document: file('a.pdf', MAX_UPLOAD_BYTES) }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).resolves.toBe(FILE_URL);
+    expect(seen).toHaveLength(2);
+
+    S3UploadService.useMediaSource(source({ document: file('a.pdf', MAX_UPLOAD_BYTES + 1) }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).rejects.toThrow(
+      'File is too large. Maximum 10 MB.',
+    );
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['the picker cannot open', { document: new Error('no activity') }, 'Could not open file picker. Check permissions.'],
+    ['the file is empty', { document: file('a.pdf', 0) }, 'Could not read file.'],
+    [
+      'the file cannot be read',
+      { document: { name: 'a.pdf', read: () => Promise.reject(new Error('gone')) } },
+      'Could not read file.',
+    ],
+  ])('fails when %s', async (_, picked, message) => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source(picked));
+    await expect(S3UploadService.pickAndUpload(UploadKind.vehicleRegistration)).rejects.toThrow(message);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('yields nothing and sends nothing when the applicant cancels', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ document: null }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('captureAndUpload', () => {
+  it('always sends camera pictures as JPEG', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ photo: file('IMG_1.PNG', 10) }));
+    await expect(S3UploadService.captureAndUpload(UploadKind.selfie, true)).resolves.toBe(FILE_URL);
+    expect(JSON.parse(seen[0].data as string).contentType).toBe('image/jpeg');
+    expect(seen[1].headers['Content-Type']).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['the camera cannot open', { photo: new Error('denied') }, 'Could not open camera. Check permissions.'],
+    ['the picture is empty', { photo: file('p.jpg', 0) }, 'Empty image. Please retake.'],
+    [
+      'the picture is over 10 MB',
+      { photo: file('p.jpg', MAX_UPLOAD_BYTES + 1) },
+      'Image is too large. Please retake at a lower resolution.',
+    ],
+  ])('fails when %s', async (_, picked, message) => {
+    backend(presignOk);
+    S3UploadService.useMediaSource(source(picked));
+    await expect(S3UploadService.captureAndUpload(UploadKind.nationalId, false)).rejects.toThrow(message);
+  });
+});
+
+describe('presign answers', () => {
+  beforeEach(() => S3UploadService.useMediaSource(source({ photo: file('p.jpg', 4) })));
+
+  it.each([
+    ['an answer without "fileUrl"', { status: 200, body: JSON.stringify({ uploadUrl: UPLOAD_URL }) }],
+    ['an answer that is not an object', { status: 200, body: '["x"]' }],
+    ['an empty answer', { status: 200, body: '' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+    ['a relative upload address', { status: 200, body: JSON.stringify({ uploadUrl: '/x', fileUrl: FILE_URL }) }],
+  ])('%s is an invalid upload response', async (_, answer) => {
+    const seen = backend(async () => answer);
+    await expect(S3UploadService.captureAndUpload(UploadKind.selfie, true)).rejects.toThrow(
+      'Invalid upload response from server.',
+    );
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    [403, JSON.stringify({ message: 'Uploads are paused for this account.' }), 'Uploads are paused for this account.'],
+    [500, '', 'Upload server error (500). Please try again.'],
+  ])('status %i gives the presign message', async (status, body, message) => {
+    backend(async () => ({ status, body }));
+    await expect(S3UploadService.captureAndUpload(UploadKind.selfie, true)).rejects.toThrow(message);
+    expect(logLines.some((line) => line.startsWith(`Presign failed (${status}) http`))).toBe(true);
+  });
+
+  it('a presign request that cannot connect names the host and the cause', async () => {
+    backend(async ({ config }) => {
+      throw transportError(config, 'ECONNREFUSED', 'connect ECONNREFUSED 10.0.2.2:8080');
+    });
+    await expect(S3UploadService.captureAndUpload(UploadKind.selfie, true)).rejects.toThrow(
+      "Can't reach 10.0.2.2 (SocketFailure: connect ECONNREFUSED 10.0.2.2:8080). Check your connection.",
+    );
+    expect(logLines).toContain(
+      'Presign failed (null) http://10.0.2.2:8080/api/driver/uploads/presign' +
+        '\nrequest: kind=SELFIE, contentType=image/jpeg\nresponse: null',
+    );
+  });
+});
+
+describe('the PUT to storage', () => {
+  beforeEach(() => S3UploadService.useMediaSource(source({ document: file('a.pdf', 4) })));
+
+  it('a refused PUT names its status, and no log line carries the signature', async () => {
+    backend(presignOk, async () => ({ status: 403, body: '<Error><Code>AccessDenied</Code></Error>' }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow(
+      'Upload failed (403). Check your connection and retry.',
+    );
+    const line = logLines.find((l) => l.startsWith('S3 PUT failed (403)'));
+    expect(line).toContain('sent: contentType=application/pdf, length=4\nS3 response: <Error>');
+    expect(logLines.join('\n')).not.toContain('sig-secret');
+    expect(logLines.join('\n')).not.toContain('cred');
+  });
+
+  it.each([
+    ['while sending', 'sendTimeout', false],
+    ['after the bytes were sent', 'receiveTimeout', true],
+  ])('a time-out %s is named %s', async (_, kind, sent) => {
+    backend(presignOk, async ({ config }) => {
+      if (sent) config.onUploadProgress?.({ loaded: 4, total: 4, bytes: 4 });
+      throw transportError(config, AxiosError.ETIMEDOUT, 'timeout of 120000ms exceeded');
+    });
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow(
+      `Upload failed (${kind}). Check your connection and retry.`,
+    );
+  });
+
+  it('logs the successful upload with its file address', async () => {
+    backend(presignOk);
+    await S3UploadService.pickAndUpload(UploadKind.driversLicense);
+    expect(logLines).toContain(`Upload OK (DRIVERS_LICENSE) -> ${FILE_URL}`);
+  });
+});
+
+describe('upload session', () => {
+  it('is 32 lower-case hex digits, kept across uploads until forgotten', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ photo: file('p.jpg', 1) }));
+    await S3UploadService.captureAndUpload(UploadKind.vehiclePhoto, false);
+    await S3UploadService.captureAndUpload(UploadKind.vehiclePhoto, false);
+    const [first, second] = [seen[0], seen[2]].map((r) => JSON.parse(r.data as string).sessionId);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toBe(first);
+
+    S3UploadService.forgetSession();
+    expect(S3UploadService.sessionId).not.toBe(first);
+  });
+
+  it('a restored session is the one sent', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.restoreSession('abc123');
+    S3UploadService.useMediaSource(source({ photo: file('p.jpg', 1) }));
+    await S3UploadService.captureAndUpload(UploadKind.selfie, true);
+    expect(JSON.parse(seen[0].data as string).sessionId).toBe('abc123');
+  });
+});

@@ -1,0 +1,31 @@
+import type { DocumentPickerAsset } from 'expo-document-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+export const PHOTO_LIMITS = { maxSide: 1600, quality: 0.85 } as const;
+
+// A browser hands over a File (and a blob: address for it).
+async function fileOf(asset: { uri: string; file?: File }): Promise<Blob> {
+  if (asset.file) return asset.file;
+  const response = await fetch(asset.uri);
+  return response.blob();
+}
+
+export async function readDocumentBytes(asset: DocumentPickerAsset): Promise<Uint8Array> {
+  return new Uint8Array(await (await fileOf(asset)).arrayBuffer());
+}
+
+// A browser's "camera" is a file input: re-encode whatever it gave as a bounded JPEG, as the phone's camera would.
+export async function readPhotoBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(await fileOf(asset));
+  const scale = Math.min(1, PHOTO_LIMITS.maxSide / Math.max(bitmap.width, bitmap.height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas');
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PHOTO_LIMITS.quality));
+  if (!jpeg) throw new Error('Could not encode the picture');
+  return new Uint8Array(await jpeg.arrayBuffer());
+}

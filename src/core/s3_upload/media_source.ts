@@ -1,0 +1,47 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { PHOTO_LIMITS, readDocumentBytes, readPhotoBytes } from './asset_bytes';
+
+/** One file the applicant chose; its bytes are read on demand. */
+export interface PickedFile {
+  readonly name: string;
+  read(): Promise<Uint8Array>;
+}
+
+/** The platform pickers: each throws when it cannot open and yields null when the applicant cancels. */
+export interface MediaSource {
+  pickDocument(): Promise<PickedFile | null>;
+  capturePhoto(front: boolean): Promise<PickedFile | null>;
+}
+
+const DOCUMENT_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
+
+export const expoMediaSource: MediaSource = {
+  async pickDocument() {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: DOCUMENT_TYPES,
+      multiple: false,
+      copyToCacheDirectory: true,
+      base64: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { name: asset.name, read: () => readDocumentBytes(asset) };
+  },
+
+  async capturePhoto(front) {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission not granted');
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: front ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+      quality: PHOTO_LIMITS.quality,
+      exif: false,
+      base64: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { name: asset.fileName ?? 'photo.jpg', read: () => readPhotoBytes(asset) };
+  },
+};

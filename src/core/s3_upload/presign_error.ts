@@ -1,0 +1,44 @@
+import type { HttpFailure } from '../failures';
+import { isJsonObject } from '../json/read';
+
+const ROOT_CAUSE_LIMIT = 140;
+
+/** The host of an address, without port or credentials ('' when it has none). */
+export function hostOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
+  return match ? match[1] : '';
+}
+
+/** What lies under the failure, cut short so it fits in one message. */
+export function _rootCause(failure: HttpFailure): string {
+  const cause = failure.cause;
+  const text = cause !== undefined && cause !== null ? String(cause) : failure.message !== '' ? failure.message : failure.kind;
+  return text.length > ROOT_CAUSE_LIMIT ? `${text.slice(0, ROOT_CAUSE_LIMIT)}…` : text;
+}
+
+/** The backend's own text from an error body {"message": …}; a blank one says nothing. */
+export function _extractMessage(failure: HttpFailure): string | null {
+  const body = failure.response?.data;
+  if (!isJsonObject(body) || typeof body.message !== 'string' || body.message.trim() === '') return null;
+  return body.message;
+}
+
+/** The sentence shown when the upload address could not be obtained. */
+export function _describePresignError(failure: HttpFailure, host: string): string {
+  const message = _extractMessage(failure);
+  if (message !== null) return message;
+  switch (failure.kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return 'Upload server timed out. Check your internet and try again.';
+    case 'connectionError':
+      return `Can't reach ${host} (${_rootCause(failure)}). Check your connection.`;
+    case 'badCertificate':
+      return `Secure connection to ${host} failed. Update your device and retry.`;
+    case 'badResponse':
+      return `Upload server error (${failure.response?.status ?? 'null'}). Please try again.`;
+    default:
+      return `Couldn't prepare upload (${host}): ${_rootCause(failure)}`;
+  }
+}

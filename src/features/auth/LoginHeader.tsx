@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { inter } from '@/core/theme';
+
+/** The brand block at the top of the sign-in screen, reaching under the status bar. */
+export function LoginHeader() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const ink = theme.colors.onPrimary;
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.primary, paddingTop: insets.top + 28 }]}>
+      <View style={[styles.circle, styles.circleLarge]} />
+      <View style={[styles.circle, styles.circleSmall]} />
+      <View style={styles.brandRow}>
+        <View style={styles.carBox}>
+          <Icon source="car" size={26} color={ink} />
+        </View>
+        <View>
+          <Text style={[styles.wordmark, { color: ink }]}>VANTORI</Text>
+          <Text style={[styles.portal, { color: ink }]}>DRIVER PORTAL</Text>
+        </View>
+      </View>
+      <Text style={[styles.headline, { color: ink }]} accessibilityRole="header">
+        {'WELCOME\nBACK.'}
+      </Text>
+      <Text style={[styles.lead, { color: ink }]}>Sign in to keep earning.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 24, paddingBottom: 32, borderBottomLeftRadius: 32, borderBottomRightRadius: 32, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.10)' },
+  circleLarge: { width: 220, height: 220, top: -60, right: -70 },
+  circleSmall: { width: 120, height: 120, bottom: -40, left: -30 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 28 },
+  carBox: { width: 48, height: 48, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center' },
+  wordmark: { ...inter('800'), fontSize: 20, letterSpacing: 3 },
+  portal: { ...inter('600'), fontSize: 11, letterSpacing: 2, opacity: 0.8 },
+  headline: { ...inter('800'), fontSize: 40, lineHeight: 44 },
+  lead: { ...inter('500'), fontSize: 16, marginTop: 8, opacity: 0.85 },
+});

@@ -1,0 +1,161 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiClient } from '@/core/api_client';
+import { HttpFailure } from '@/core/failures';
+import { Telemetry } from '@/core/observability/telemetry';
+import { SecureStorage, memoryStore } from '@/core/secure_storage';
+
+import { AuthNotifier, type SessionEffects } from '../auth_provider';
+import { AuthRepository } from '../auth_repository';
+
+jest.mock('@/features/dashboard/driver_provider', () => ({ driverProvider: { name: 'driverProvider' } }));
+jest.mock('@/features/ride/providers/driver_ride_notifier', () => ({ driverRideProvider: { name: 'driverRideProvider' } }));
+
+const SESSION = { access_token: 'a', refresh_token: 'r', user_id: 'u1', role: 'DRIVER' };
+
+function effects(calls: string[], refreshStatus: () => Promise<void> = async () => undefined): SessionEffects {
+  return {
+    refreshStatus: jest.fn(async () => {
+      calls.push('refreshStatus');
+      await refreshStatus();
+    }),
+    unregisterPush: jest.fn(async () => {
+      calls.push(`unregisterPush(token=${await SecureStorage.getToken()})`);
+    }),
+    disconnectRideChannel: jest.fn(() => calls.push('disconnectRideChannel')),
+    discardRideHolder: jest.fn(() => calls.push('discardRideHolder')),
+    discardDriverHolder: jest.fn(() => calls.push('discardDriverHolder')),
+  };
+}
+
+const loginClient = (answer: () => unknown) =>
+  ({ post: jest.fn(async () => ({ data: answer() })) }) as unknown as AxiosInstance;
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+describe('session restore', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a stored driver session', SESSION, 'authenticated'],
+    ['a lower-case role', { ...SESSION, role: 'driver' }, 'unauthenticated'],
+    ['a token without a role', { access_token: 'a' }, 'unauthenticated'],
+    ['an empty store', {}, 'unauthenticated'],
+  ])('%s restores %s', async (_name, stored, expected) => {
+    SecureStorage.useStore(memoryStore(stored));
+    const notifier = new AuthNotifier(new AuthRepository(), effects([]));
+    await flush();
+    expect(notifier.state.status).toBe(expected);
+    notifier.dispose();
+  });
+
+  it('restores without a telemetry user when no user id is stored', async () => {
+    SecureStorage.useStore(memoryStore({ access_token: 'a', role: 'DRIVER' }));
+    const setUser = jest.spyOn(Telemetry, 'setUser');
+    const notifier = new AuthNotifier(new AuthRepository(), effects([]));
+    await flush();
+    expect(notifier.state.status).toBe('authenticated');
+    expect(setUser).not.toHaveBeenCalled();
+    notifier.dispose();
+  });
+
+  it('waits at most 6 seconds for the status refresh', async () => {
+    jest.useFakeTimers();
+    SecureStorage.useStore(memoryStore(SESSION));
+    let finish: () => void = () => undefined;
+    const slow = () => new Promise<void>((resolve) => (finish = resolve));
+    const notifier = new AuthNotifier(new AuthRepository(), effects([], slow));
+    await flush();
+    await jest.advanceTimersByTimeAsync(5_900);
+    expect(notifier.state.status).toBe('unknown');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(notifier.state.status).toBe('authenticated');
+    finish();
+    notifier.dispose();
+    jest.useRealTimers();
+  });
+
+  it('goes back through unknown on recheck', async () => {
+    SecureStorage.useStore(memoryStore({}));
+    const notifier = new AuthNotifier(new AuthRepository(), effects([]));
+    await flush();
+    const seen: string[] = [];
+    notifier.subscribe((s) => seen.push(s.status));
+    SecureStorage.useStore(memoryStore(SESSION));
+    await notifier.recheck();
+    expect(seen).toEqual(['unknown', 'authenticated']);
+    notifier.dispose();
+  });
+});
+
+describe('sign-in', () => {
+  const answer = (role: string) => () => ({ role, accessToken: 'A2', refreshToken: 'R2', userId: 'u2' });
+
+  it('stores the session with an upper-cased role, removes the draft and clears the error', async () => {
+    const store = memoryStore({ registration_draft: '{}' });
+    SecureStorage.useStore(store);
+    const calls: string[] = [];
+    const notifier = new AuthNotifier(new AuthRepository(() => loginClient(answer('Driver'))), effects(calls));
+    await flush();
+    const states: { loading: boolean; error: string | null }[] = [];
+    notifier.subscribe((s) => states.push({ loading: s.loading, error: s.error }));
+    await notifier.login('d@x.co', 'secret1');
+    expect(Object.fromEntries(store.data)).toEqual({ access_token: 'A2', refresh_token: 'R2', user_id: 'u2', role: 'DRIVER' });
+    expect(notifier.state).toEqual({ status: 'authenticated', loading: false, error: null });
+    expect(states[0]).toEqual({ loading: true, error: null });
+    expect(calls).toEqual(['discardDriverHolder', 'discardRideHolder', 'refreshStatus']);
+    notifier.dispose();
+  });
+
+  it('refuses another role and leaves the store untouched', async () => {
+    const store = memoryStore({ registration_draft: 'draft', access_token: 'old' });
+    SecureStorage.useStore(store);
+    const notifier = new AuthNotifier(new AuthRepository(() => loginClient(answer('RIDER'))), effects([]));
+    await flush();
+    await expect(notifier.login('r@x.co', 'secret1')).rejects.toThrow('Access denied. This app is for drivers only.');
+    expect(notifier.state.error).toBe('Access denied. This app is for drivers only.');
+    expect(Object.fromEntries(store.data)).toEqual({ registration_draft: 'draft', access_token: 'old' });
+    notifier.dispose();
+  });
+
+  it('keeps the status and sets the login message on a 401', async () => {
+    SecureStorage.useStore(memoryStore({}));
+    const client = {
+      post: jest.fn(async () => {
+        throw new HttpFailure('badResponse', '401', { response: { status: 401, data: {} } });
+      }),
+    } as unknown as AxiosInstance;
+    const notifier = new AuthNotifier(new AuthRepository(() => client), effects([]));
+    await flush();
+    await expect(notifier.login('d@x.co', 'wrong12')).rejects.toBeInstanceOf(HttpFailure);
+    expect(notifier.state).toEqual({ status: 'unauthenticated', loading: false, error: 'Incorrect email or password.' });
+    notifier.dispose();
+  });
+});
+
+describe('sign-out', () => {
+  it('runs its steps in order, removing the push registration while the token is stored', async () => {
+    SecureStorage.useStore(memoryStore(SESSION));
+    const calls: string[] = [];
+    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
+    await flush();
+    calls.length = 0;
+    await notifier.logout();
+    expect(calls).toEqual(['unregisterPush(token=a)', 'disconnectRideChannel', 'discardRideHolder', 'discardDriverHolder']);
+    expect(await SecureStorage.getToken()).toBeNull();
+    expect(notifier.state.status).toBe('unauthenticated');
+    notifier.dispose();
+  });
+
+  it('signs out on every authentication failure event', async () => {
+    SecureStorage.useStore(memoryStore(SESSION));
+    const calls: string[] = [];
+    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
+    await flush();
+    expect(notifier.state.status).toBe('authenticated');
+    ApiClient.authFailureStream.emit();
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    notifier.dispose();
+  });
+});

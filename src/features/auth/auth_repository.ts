@@ -1,0 +1,48 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiClient } from '@/core/api_client';
+import { AccessDeniedFailure } from '@/core/failures';
+import { asObject, reqText } from '@/core/json/read';
+import { debugLog } from '@/core/logger';
+import { Telemetry } from '@/core/observability/telemetry';
+import { SecureStorage } from '@/core/secure_storage';
+import { provider } from '@/core/state/container';
+
+export class AuthRepository {
+  constructor(private readonly client: () => AxiosInstance = () => ApiClient.instance) {}
+
+  async login(email: string, password: string): Promise<void> {
+    debugLog('Logging in');
+    const { data } = await this.client().post<unknown>('/auth/login', { email, password, role: 'DRIVER' });
+    const json = asObject(data, 'login answer');
+    const role = reqText(json, 'role').toUpperCase();
+    if (role !== 'DRIVER') throw new AccessDeniedFailure();
+    const accessToken = reqText(json, 'accessToken');
+    const refreshToken = reqText(json, 'refreshToken');
+    const userId = reqText(json, 'userId');
+    await SecureStorage.clear();
+    await SecureStorage.saveAuth({ accessToken, refreshToken, userId, role });
+    await Telemetry.setUser(userId);
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    await this.client().post('/auth/password/forgot', { email: email.trim(), role: 'DRIVER' });
+  }
+
+  async resetPassword(email: string, newPassword: string, otp: string): Promise<void> {
+    await this.client().post('/auth/password/reset', {
+      email: email.trim(),
+      role: 'DRIVER',
+      otp: otp.trim(),
+      newPassword,
+    });
+  }
+
+  /** Removes the session from the device; the backend is not told. */
+  async logout(): Promise<void> {
+    await SecureStorage.clear();
+    await Telemetry.clearUser();
+  }
+}
+
+export const authRepositoryProvider = provider('authRepositoryProvider', () => new AuthRepository());

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useProvider, useWatchState } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
+import { earningsProvider } from '@/features/rides/providers/ride_history_notifiers';
+import { RideHistoryModal } from '@/features/rides/screens/RideHistoryModal';
+import { StatusPanel } from '@/features/rides/widgets/StatusPanel';
+
+import { EarningsSkeleton } from './earnings/EarningsSkeleton';
+import { periodView, type Period } from './earnings/period';
+import { PeriodSelector } from './earnings/PeriodSelector';
+import { SummaryCard } from './earnings/SummaryCard';
+import { TripRow } from './earnings/TripRow';
+import { WeekChart } from './earnings/WeekChart';
+import { lastSevenDays } from './earnings/week_chart';
+
+export interface EarningsTabProps {
+  /**
+   * Whether the tab is the one on screen (default true). The earnings load the first time the tab is shown,
+   * not when a host that keeps every tab mounted is built.
+   */
+  visible?: boolean;
+}
+
+/** What the driver earned today, over the last seven days or in total, with the trips behind it. */
+export function EarningsTab({ visible = true }: EarningsTabProps) {
+  const theme = useTheme();
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      {shown ? <EarningsBody /> : null}
+    </SafeAreaView>
+  );
+}
+
+function EarningsBody() {
+  const notifier = useProvider(earningsProvider);
+  const state = useWatchState(earningsProvider);
+  const [period, setPeriod] = useState<Period>('all');
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const refresh = () => void notifier.refresh();
+
+  return (
+    <>
+      {state.kind === 'loading' ? (
+        <LoadingTimeout onRetry={refresh}>
+          <EarningsSkeleton />
+        </LoadingTimeout>
+      ) : state.kind === 'error' ? (
+        <StatusPanel icon="cloud-off-outline" text="Couldn't load your earnings" onRetry={refresh} />
+      ) : (
+        <EarningsList
+          page={state.value}
+          period={period}
+          onPeriod={setPeriod}
+          onRefresh={refresh}
+          onOpenHistory={() => setHistoryOpen(true)}
+        />
+      )}
+      <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+    </>
+  );
+}
+
+interface ListProps {
+  page: RideHistoryPage;
+  period: Period;
+  onPeriod: (period: Period) => void;
+  onRefresh: () => void;
+  onOpenHistory: () => void;
+}
+
+function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: ListProps) {
+  const theme = useTheme();
+  // Recomputed on every render against the clock, so "Today" moves on at midnight with the next render.
+  const now = new Date();
+  const view = periodView(page, period, now);
+  const heading = [styles.heading, { color: theme.colors.onBackground }];
+
+  return (
+    <FlatList
+      data={view.rides}
+      keyExtractor={(_ride, index) => String(index)}
+      renderItem={({ item }) => <TripRow ride={item} />}
+      ListHeaderComponent={
+        <View>
+          <Text style={[heading, styles.title]} accessibilityRole="header">
+            Earnings
+          </Text>
+          <PeriodSelector value={period} onChange={onPeriod} />
+          <SummaryCard period={period} view={view} />
+          <Button mode="outlined" icon="history" style={styles.historyButton} onPress={onOpenHistory}>
+            View full ride history
+          </Button>
+          <WeekChart days={lastSevenDays(page.rides, now)} />
+          <Text style={heading} accessibilityRole="header">
+            Trips
+          </Text>
+        </View>
+      }
+      ListEmptyComponent={<StatusPanel icon="receipt" text="No completed trips in this period" />}
+      ListFooterComponent={
+        period === 'all' && page.hasNext ? (
+          <Text style={[styles.more, { color: theme.colors.onSurfaceVariant }]}>Showing your most recent trips</Text>
+        ) : null
+      }
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      // A reload shows the skeleton in place of the list, so the spinner itself never needs to show.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  heading: { ...inter('700'), fontSize: 18, marginHorizontal: 16, marginBottom: 12 },
+  title: { fontSize: 28, marginTop: 12, marginBottom: 16 },
+  historyButton: { marginHorizontal: 16, marginBottom: 16 },
+  more: { ...inter('400'), fontSize: 12, textAlign: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SkeletonBox, SkeletonLoader } from '@/core/widgets/Skeleton';
+
+/** Stands for the heading, the selector, the card, the button and two trips. */
+export function EarningsSkeleton() {
+  return (
+    <SkeletonLoader>
+      <View style={styles.root} accessibilityLabel="Loading earnings">
+        <SkeletonBox width={140} height={28} />
+        <SkeletonBox height={44} radius={14} />
+        <SkeletonBox height={128} radius={20} />
+        <SkeletonBox height={44} radius={22} />
+        <SkeletonBox height={72} radius={16} />
+        <SkeletonBox height={72} radius={16} />
+      </View>
+    </SkeletonLoader>
+  );
+}
+
+const styles = StyleSheet.create({ root: { padding: 16, gap: 14 } });

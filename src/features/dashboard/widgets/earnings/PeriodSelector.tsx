@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { PERIODS, type Period } from './period';
+
+const SLIDE_MS = 180;
+const INSET = 4;
+
+/** Three equal segments in a rounded track; the raised segment slides to the chosen period. */
+export function PeriodSelector({ value, onChange }: { value: Period; onChange: (period: Period) => void }) {
+  const theme = useTheme();
+  const [segmentWidth, setSegmentWidth] = useState(0);
+  const index = PERIODS.findIndex((p) => p.period === value);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, { toValue: index * segmentWidth, duration: SLIDE_MS, useNativeDriver: true });
+    slide.start();
+    return () => slide.stop();
+  }, [index, segmentWidth, offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => setSegmentWidth((event.nativeEvent.layout.width - 2 * INSET) / PERIODS.length);
+
+  return (
+    <View
+      style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
+      onLayout={onLayout}
+      accessibilityRole="tablist"
+    >
+      {segmentWidth > 0 ? (
+        <Animated.View
+          style={[
+            styles.thumb,
+            { width: segmentWidth, backgroundColor: theme.colors.surface, transform: [{ translateX: offset }] },
+          ]}
+        />
+      ) : null}
+      {PERIODS.map(({ period, label }) => {
+        const selected = period === value;
+        return (
+          <Pressable
+            key={period}
+            style={styles.segment}
+            onPress={() => onChange(period)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+          >
+            <Text
+              style={[
+                styles.label,
+                selected ? inter('700') : inter('500'),
+                { color: selected ? theme.colors.primary : theme.colors.onSurfaceVariant },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 14, padding: INSET, marginHorizontal: 16, marginBottom: 16 },
+  thumb: {
+    position: 'absolute',
+    top: INSET,
+    bottom: INSET,
+    left: INSET,
+    borderRadius: 10,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.16)',
+  },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  label: { fontSize: 14 },
+});

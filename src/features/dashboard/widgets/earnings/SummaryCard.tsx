@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+import { fmtDollars } from '@/features/rides/format/money';
+
+import { periodCaption, tripCountText, type Period, type PeriodView } from './period';
+
+export function SummaryCard({ period, view }: { period: Period; view: PeriodView }) {
+  const theme = useTheme();
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]}>
+      <Card.Content style={styles.content}>
+        <Text style={[styles.caption, { color: theme.colors.onPrimaryContainer }]}>{periodCaption[period]}</Text>
+        <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]}>{fmtDollars(view.total)}</Text>
+        <Text style={[styles.count, { color: theme.colors.onPrimaryContainer }]}>{tripCountText(view.count)}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 20 },
+  content: { paddingVertical: 20, gap: 4 },
+  caption: { ...inter('500'), fontSize: 14 },
+  total: { ...inter('800'), fontSize: 36 },
+  count: { ...inter('500'), fontSize: 14 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+import { fmtDateTime } from '@/features/rides/format/date_time';
+import { fmtDollars } from '@/features/rides/format/money';
+import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
+import { rideColors } from '@/features/rides/widgets/ride_colors';
+
+/** One completed trip and what it earned. */
+export function TripRow({ ride }: { ride: RideHistoryItem }) {
+  const theme = useTheme();
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: rideColors.earnedContainer }]}>
+          <Icon source="arrow-bottom-left" size={20} color={rideColors.earned} />
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+            {ride.toLocation ?? 'Trip'}
+          </Text>
+          <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{fmtDateTime(referenceTime(ride))}</Text>
+        </View>
+        <Text style={[styles.amount, { color: rideColors.earned }]}>{`+${fmtDollars(ride.fareEstimate)}`}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 10, borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { ...inter('600'), fontSize: 15 },
+  time: { ...inter('400'), fontSize: 13 },
+  amount: { ...inter('700'), fontSize: 15 },
+});

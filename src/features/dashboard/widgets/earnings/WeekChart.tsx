@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+
+import { interFamily, inter } from '@/core/theme';
+import { fmtDollars } from '@/features/rides/format/money';
+
+import { barAmount, type DayTotal } from './week_chart';
+
+const HEIGHT = 150;
+const VALUE_BAND = 18;
+const LABEL_BAND = 22;
+const MAX_BAR = HEIGHT - VALUE_BAND - LABEL_BAND;
+const MIN_BAR = 3;
+
+/** The last seven days' earnings as bars, today last, each with its total on top. */
+export function WeekChart({ days }: { days: readonly DayTotal[] }) {
+  const theme = useTheme();
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const max = Math.max(...days.map((d) => d.total), 0);
+  const column = width / days.length;
+  const barWidth = Math.min(28, column * 0.56);
+  const summary = days.map((d) => `${d.label} ${fmtDollars(d.total)}`).join(', ');
+
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <Card.Content>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>Last 7 days</Text>
+        <View
+          style={styles.plot}
+          onLayout={onLayout}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Earnings by day: ${summary}`}
+        >
+          {width > 0 ? (
+            <Svg width={width} height={HEIGHT}>
+              {days.map((day, i) => {
+                const barHeight = max > 0 && day.total > 0 ? Math.max(MIN_BAR, (day.total / max) * MAX_BAR) : MIN_BAR;
+                const centre = column * i + column / 2;
+                const top = VALUE_BAND + MAX_BAR - barHeight;
+                const colour = day.isToday ? theme.colors.primary : theme.colors.secondaryContainer;
+                return [
+                  <SvgText
+                    key={`v${i}`}
+                    x={centre}
+                    y={top - 5}
+                    fontSize={10}
+                    fontFamily={interFamily['600']}
+                    fill={theme.colors.onSurfaceVariant}
+                    textAnchor="middle"
+                  >
+                    {barAmount(day.total)}
+                  </SvgText>,
+                  <Rect key={`b${i}`} x={centre - barWidth / 2} y={top} width={barWidth} height={barHeight} rx={4} fill={colour} />,
+                  <SvgText
+                    key={`l${i}`}
+                    x={centre}
+                    y={HEIGHT - 6}
+                    fontSize={11}
+                    fontFamily={day.isToday ? interFamily['700'] : interFamily['500']}
+                    fill={day.isToday ? theme.colors.primary : theme.colors.onSurfaceVariant}
+                    textAnchor="middle"
+                  >
+                    {day.label}
+                  </SvgText>,
+                ];
+              })}
+            </Svg>
+          ) : null}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 20 },
+  title: { ...inter('600'), fontSize: 15, marginBottom: 8 },
+  plot: { height: HEIGHT },
+});

@@ -1,0 +1,58 @@
+import {
+  asJsonObject,
+  firstPresent,
+  optionalNumber,
+  optionalText,
+  requiredNumber,
+  requiredText,
+  type JsonObject,
+} from './json_fields';
+export { RideStatus } from './ride_status';
+
+const DEFAULT_TIMEOUT_SECONDS = 15;
+
+function placeText(json: JsonObject, key: string, shortKey: string): string {
+  const found = firstPresent(json, key, shortKey);
+  return found ? requiredText(json, found.key) : '';
+}
+
+/** A ride offered to the driver by the dispatch channel. */
+export class RideRequestModel {
+  constructor(
+    readonly rideId: string,
+    readonly fromLocation: string,
+    readonly toLocation: string,
+    readonly distanceMeters: number,
+    readonly fareEstimate: number,
+    readonly meterFareEstimate: number | null,
+    readonly riderName: string | null,
+    readonly riderPhone: string | null,
+    readonly vehicleClass: string | null,
+    readonly timeoutSeconds: number,
+  ) {}
+
+  static fromJson(value: unknown): RideRequestModel {
+    const json = asJsonObject(value, 'ride request');
+    // Checked though not kept: a request without usable coordinates cannot be driven to.
+    requiredNumber(json, 'fromLat', 'fromLatitude');
+    requiredNumber(json, 'fromLng', 'fromLongitude');
+    requiredNumber(json, 'toLat', 'toLatitude');
+    requiredNumber(json, 'toLng', 'toLongitude');
+    optionalText(json, 'status');
+    optionalText(json, 'requestedAt');
+
+    const timeout = optionalNumber(json, 'timeoutSeconds');
+    return new RideRequestModel(
+      requiredText(json, 'rideId'),
+      placeText(json, 'fromLocation', 'from'),
+      placeText(json, 'toLocation', 'to'),
+      requiredNumber(json, 'distanceMeters'),
+      requiredNumber(json, 'fareEstimate'),
+      optionalNumber(json, 'meterFareEstimate'),
+      optionalText(json, 'riderName'),
+      optionalText(json, 'riderPhone'),
+      optionalText(json, 'vehicleClass'),
+      timeout === null ? DEFAULT_TIMEOUT_SECONDS : Math.trunc(timeout),
+    );
+  }
+}

@@ -1,0 +1,3 @@
+import type { LocationPlatform } from './location_types';
+
+export declare const locationPlatform: LocationPlatform;

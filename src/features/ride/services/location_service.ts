@@ -1,0 +1,126 @@
+import { provider } from '@/core/state/container';
+import { debugLog } from '@/core/logger';
+
+import { locationPlatform } from './location_platform';
+import type { LocationPlatform, Position, TrackingSettings, TrackingSubscription } from './location_types';
+
+export type PositionReceiver = (latitude: number, longitude: number) => void;
+
+const QUICK_FIX_LIMIT_MS = 4000;
+
+export const ONLINE_TRACKING: TrackingSettings = {
+  mode: 'online',
+  distanceFilterM: 0,
+  intervalMs: 5000,
+  notificationTitle: "You're online",
+  notificationText: 'Vantori is sharing your location so you can receive rides.',
+};
+
+export const RIDE_TRACKING: TrackingSettings = {
+  mode: 'ride',
+  distanceFilterM: 10,
+  intervalMs: 5000,
+  notificationTitle: 'Ride in progress',
+  notificationText: 'Location is being shared with your passenger.',
+};
+
+function within<T>(promise: Promise<T>, limitMs: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), limitMs);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+/** One position subscription at a time over the device's location facility. */
+export class LocationService {
+  private _subscription: TrackingSubscription | null = null;
+  // Bumped by every start and stop, so a start that was overtaken while it waited opens nothing.
+  private _generation = 0;
+  // Opening and closing run one after another, so a close never lands on a stream opened after it.
+  private _queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly platform: LocationPlatform = locationPlatform) {}
+
+  /** Whether location may be used now; asks once when the permission is merely denied. */
+  async _ensurePermission(): Promise<boolean> {
+    if (!(await this.platform.servicesEnabled())) return false;
+    let permission = await this.platform.checkPermission();
+    if (permission === 'denied') permission = await this.platform.requestPermission();
+    return permission === 'whileInUse' || permission === 'always';
+  }
+
+  async _ensureNotificationPermission(): Promise<void> {
+    try {
+      if ((await this.platform.notificationPermission()) === 'denied') await this.platform.requestNotificationPermission();
+    } catch (error) {
+      // Tracking starts whether or not notifications are allowed.
+      debugLog(`notification permission failed (ignored): ${String(error)}`);
+    }
+  }
+
+  /** A position good enough to seed the online status, or null. */
+  async getQuickPosition(): Promise<Position | null> {
+    if (!(await this._ensurePermission())) return null;
+    const last = await this.platform.lastKnownPosition();
+    if (last) return last;
+    return within(this.platform.currentPosition(), QUICK_FIX_LIMIT_MS);
+  }
+
+  startOnlineTracking(onPosition: PositionReceiver): Promise<void> {
+    return this._start(ONLINE_TRACKING, onPosition);
+  }
+
+  startTracking(onPosition: PositionReceiver): Promise<void> {
+    return this._start(RIDE_TRACKING, onPosition);
+  }
+
+  /** Ends the current subscription without waiting; safe when nothing runs. */
+  stopTracking(): void {
+    this._generation += 1;
+    void this._serial(() => this._closeCurrent());
+  }
+
+  private async _start(settings: TrackingSettings, onPosition: PositionReceiver): Promise<void> {
+    const generation = ++this._generation;
+    if (!(await this._ensurePermission())) return;
+    await this._ensureNotificationPermission();
+    await this._serial(async () => {
+      if (generation !== this._generation) return;
+      await this._closeCurrent();
+      this._subscription = await this.platform.watch(settings, ({ latitude, longitude }) => onPosition(latitude, longitude));
+    });
+  }
+
+  private _serial(step: () => Promise<void>): Promise<void> {
+    const run = this._queue.then(step);
+    this._queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _closeCurrent(): Promise<void> {
+    const subscription = this._subscription;
+    this._subscription = null;
+    if (!subscription) return;
+    try {
+      await subscription.stop();
+    } catch (error) {
+      debugLog(`stop tracking failed (ignored): ${String(error)}`);
+    }
+  }
+}
+
+/** The shared instance, used by the ride lifecycle. */
+export const locationServiceProvider = provider('locationServiceProvider', (ref) => {
+  const service = new LocationService();
+  ref.onDispose(() => service.stopTracking());
+  return service;
+});

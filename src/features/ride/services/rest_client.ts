@@ -1,0 +1,7 @@
+/** The part of the shared API client that the driver and ride holders use; tests pass a fake. */
+export interface RestClient {
+  get(url: string): Promise<{ data: unknown }>;
+  post(url: string, data?: unknown): Promise<unknown>;
+  put(url: string, data?: unknown): Promise<unknown>;
+  patch(url: string, data?: unknown, config?: { headers?: Record<string, string> }): Promise<unknown>;
+}

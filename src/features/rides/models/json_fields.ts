@@ -1,0 +1,39 @@
+import { jsonToText } from '@/core/api_error';
+import { TypeFailure } from '@/core/failures';
+
+import { parseIsoDateTime } from './iso_date_time';
+
+export type JsonObject = Record<string, unknown>;
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isMissing = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** A number member; missing or null gives undefined, any other kind fails. */
+export function optionalNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (isMissing(value)) return undefined;
+  if (typeof value !== 'number') throw new TypeFailure(`"${key}" is not a number`);
+  return value;
+}
+
+/** A text member; missing or null gives undefined, any other kind fails. */
+export function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (isMissing(value)) return undefined;
+  if (typeof value !== 'string') throw new TypeFailure(`"${key}" is not text`);
+  return value;
+}
+
+/** Any JSON value written as text; missing or null gives undefined. */
+export function anyAsText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return isMissing(value) ? undefined : jsonToText(value);
+}
+
+/** Any JSON value written as text and read as an ISO 8601 date-time; unreadable gives undefined. */
+export function optionalDateTime(json: JsonObject, key: string): Date | undefined {
+  const text = anyAsText(json, key);
+  return text === undefined ? undefined : parseIsoDateTime(text);
+}

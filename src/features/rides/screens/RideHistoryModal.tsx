@@ -1,0 +1,21 @@
+import { Modal, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { RideHistoryScreen } from './RideHistoryScreen';
+
+/** The history as a full page over the screen that opened it; back (bar or system) closes it. */
+export function RideHistoryModal({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const theme = useTheme();
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onDismiss}>
+      <SafeAreaProvider>
+        <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]}>
+          <RideHistoryScreen onBack={onDismiss} />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

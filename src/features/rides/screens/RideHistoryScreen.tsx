@@ -1,0 +1,62 @@
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Tooltip, useTheme } from 'react-native-paper';
+
+import { useProvider, useWatchState } from '@/core/state/hooks';
+import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+
+import type { RideHistoryPage } from '../models/ride_history_page';
+import { rideHistoryProvider } from '../providers/ride_history_notifiers';
+import { HistorySkeleton } from '../widgets/HistorySkeleton';
+import { RideTile } from '../widgets/RideTile';
+import { StatusPanel } from '../widgets/StatusPanel';
+import { SummaryPills } from '../widgets/SummaryPills';
+
+/** Every recent ride, completed and cancelled, under the two lifetime totals. */
+export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
+  const theme = useTheme();
+  const notifier = useProvider(rideHistoryProvider);
+  const state = useWatchState(rideHistoryProvider);
+  const refresh = () => void notifier.refresh();
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.background }}>
+        <Appbar.BackAction onPress={onBack} />
+        <Appbar.Content title="Ride history" />
+        <Tooltip title="Refresh">
+          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} />
+        </Tooltip>
+      </Appbar.Header>
+      {state.kind === 'loading' ? (
+        <LoadingTimeout onRetry={refresh}>
+          <HistorySkeleton />
+        </LoadingTimeout>
+      ) : state.kind === 'error' ? (
+        <StatusPanel icon="cloud-off-outline" text="Couldn't load your rides" onRetry={refresh} />
+      ) : (
+        <HistoryList page={state.value} onRefresh={refresh} />
+      )}
+    </View>
+  );
+}
+
+function HistoryList({ page, onRefresh }: { page: RideHistoryPage; onRefresh: () => void }) {
+  return (
+    <FlatList
+      data={page.rides}
+      keyExtractor={(_ride, index) => String(index)}
+      renderItem={({ item }) => <RideTile ride={item} />}
+      ListHeaderComponent={<SummaryPills completed={page.totalCompletedRides} cancelled={page.totalCancelledRides} />}
+      ListEmptyComponent={<StatusPanel icon="map-marker-path" text="No rides yet" />}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      // A reload shows the skeleton in place of the list, so the spinner itself never needs to show.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+});

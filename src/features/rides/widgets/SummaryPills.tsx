@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { rideColors } from './ride_colors';
+
+function Pill({ count, label, color }: { count: number; label: string; color: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.pill, { backgroundColor: theme.colors.surface }]} accessible accessibilityLabel={`${label} ${count}`}>
+      <Text style={[styles.count, { color }]}>{count}</Text>
+      <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** The backend's lifetime totals of completed and cancelled rides. */
+export function SummaryPills({ completed, cancelled }: { completed: number; cancelled: number }) {
+  return (
+    <View style={styles.row}>
+      <Pill count={completed} label="Completed" color={rideColors.earned} />
+      <Pill count={cancelled} label="Cancelled" color={rideColors.cancelled} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, padding: 16 },
+  pill: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
+  count: { ...inter('800'), fontSize: 26 },
+  label: { ...inter('500'), fontSize: 12 },
+});

@@ -1,0 +1,62 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiClient } from '@/core/api_client';
+import { TypeFailure } from '@/core/failures';
+import { provider } from '@/core/state/container';
+
+import { isJsonObject, type JsonObject } from '../models/json_fields';
+import { TopUpInitiation, TopUpStatus } from '../models/top_up';
+import { WalletBalance } from '../models/wallet_balance';
+import { WalletTransaction } from '../models/wallet_transaction';
+
+/** The inner object of a {"data": {...}} envelope, the object itself, or {} for any other body. */
+export function _data(body: unknown): JsonObject {
+  if (!isJsonObject(body)) return {};
+  return isJsonObject(body.data) ? body.data : body;
+}
+
+/** The first page of history: "content" must be an array or missing; non-object entries are skipped. */
+export function _transactions(body: JsonObject): WalletTransaction[] {
+  const content = body.content;
+  if (content === undefined || content === null) return [];
+  if (!Array.isArray(content)) throw new TypeFailure('WalletHistory."content" must be an array');
+  return content.filter(isJsonObject).map((entry) => WalletTransaction.fromJson(entry));
+}
+
+/** The five wallet calls; failures pass through to the caller. */
+export class WalletRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async fetchBalance(): Promise<WalletBalance> {
+    const { data } = await this.client.get<unknown>('/driver/wallet/balance');
+    return WalletBalance.fromJson(_data(data));
+  }
+
+  async fetchHistory(): Promise<WalletTransaction[]> {
+    const { data } = await this.client.get<unknown>('/driver/wallet/history', { params: { page: 0, size: 20 } });
+    return _transactions(_data(data));
+  }
+
+  async topUp(amount: number, provider: string, phone: string, clientReference?: string | null): Promise<TopUpInitiation> {
+    // Members in a fixed order; the optional ones are left out rather than sent empty.
+    const body: Record<string, string | number> = { amount, provider };
+    if (clientReference) body.clientReference = clientReference;
+    if (phone) body.phone = phone;
+    const { data } = await this.client.post<unknown>('/driver/wallet/topup', body);
+    return TopUpInitiation.fromJson(_data(data));
+  }
+
+  async topUpStatus(topupId: string): Promise<TopUpStatus> {
+    // The id comes from the backend; encoding keeps it one path segment.
+    const { data } = await this.client.get<unknown>(`/driver/wallet/topup/${encodeURIComponent(topupId)}`);
+    return TopUpStatus.fromJson(_data(data));
+  }
+
+  async requestPayout(amount: number, clientReference?: string | null): Promise<void> {
+    const body: Record<string, string | number> = { amount };
+    if (clientReference) body.clientReference = clientReference;
+    await this.client.post<unknown>('/driver/wallet/payout', body);
+  }
+}
+
+export const walletRepositoryProvider = provider('walletRepositoryProvider', () => new WalletRepository(ApiClient.instance));

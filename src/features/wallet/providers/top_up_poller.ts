@@ -1,0 +1,80 @@
+import { provider } from '@/core/state/container';
+
+import type { TopUpStatus } from '../models/top_up';
+
+export interface TopUpPollPolicy {
+  readonly intervalMs: number;
+  readonly maxPolls: number;
+}
+
+/** Every 3 s, at most 20 times (about a minute); tests override it through the container. */
+export const topUpPollPolicyProvider = provider(
+  'topUpPollPolicyProvider',
+  (): TopUpPollPolicy => ({ intervalMs: 3_000, maxPolls: 20 }),
+);
+
+export interface TopUpPollHandlers {
+  onPaid(): void;
+  /** Failed or cancelled. */
+  onNotCompleted(): void;
+  /** The last poll went by without an outcome; polling has stopped. */
+  onSlow(): void;
+}
+
+/**
+ * Polls one top-up on a fixed period. Ticks do not wait for each other; each answer is applied when it
+ * returns, unless the sheet closed, a new run started or the run already reached its outcome.
+ */
+export class TopUpPoller {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private count = 0;
+  private runs = 0;
+  private activeRun = 0;
+  private closed = false;
+
+  constructor(
+    private readonly poll: (topupId: string) => Promise<TopUpStatus>,
+    private readonly policy: TopUpPollPolicy,
+  ) {}
+
+  start(topupId: string, handlers: TopUpPollHandlers): void {
+    if (this.closed) return;
+    this._stopTimer();
+    this.count = 0;
+    const run = ++this.runs;
+    this.activeRun = run;
+    this.timer = setInterval(() => void this._tick(run, topupId, handlers), this.policy.intervalMs);
+  }
+
+  /** The sheet closed: no tick and no answer after this. */
+  dispose(): void {
+    this.closed = true;
+    this.activeRun = 0;
+    this._stopTimer();
+  }
+
+  private async _tick(run: number, topupId: string, handlers: TopUpPollHandlers): Promise<void> {
+    this.count += 1;
+    let status: TopUpStatus | null = null;
+    try {
+      status = await this.poll(topupId);
+    } catch {
+      // Silent until the last poll; then the slow texts tell the driver.
+    }
+    if (this.closed || run !== this.activeRun) return;
+    if (status === 'paid' || status === 'failed' || status === 'cancelled') {
+      this.activeRun = 0;
+      this._stopTimer();
+      if (status === 'paid') handlers.onPaid();
+      else handlers.onNotCompleted();
+    } else if (this.count >= this.policy.maxPolls) {
+      this._stopTimer();
+      handlers.onSlow();
+    }
+  }
+
+  private _stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,267 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, HelperText, Icon, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
+import { v4 } from 'uuid';
+
+import { errorMessage } from '@/core/api_error';
+import { useProvider, useWatchState } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import {
+  offeredPaymentMethods,
+  paymentMethodsFirstLoad,
+  paymentMethodsProvider,
+} from '@/features/payment_methods/providers/payment_methods_provider';
+
+import { ClientReference } from '../models/client_reference';
+import { filterPhone, parseAmount, validatePhone, validateTopUpAmount } from '../models/money_input';
+import { effectiveMethodCode } from '../models/top_up_method';
+import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller';
+import { walletProvider } from '../providers/wallet_provider';
+import { AmountField } from '../widgets/AmountField';
+import { BottomSheet } from '../widgets/BottomSheet';
+import { SheetBadge } from '../widgets/SheetBadge';
+import { useStillShown } from './use_still_shown';
+
+/** The part of the driver profile the sheet starts from (read once, when it opens). */
+export interface PayoutContact {
+  readonly payoutMobileNumber?: string | null;
+  readonly payoutProvider?: string | null;
+}
+
+export interface TopUpSheetProps {
+  visible: boolean;
+  /** Called for "Done", a swipe down, a tap outside and the back button. */
+  onDismiss: () => void;
+  payoutContact?: PayoutContact | null;
+}
+
+type Stage = 'form' | 'submitting' | 'pending' | 'confirmed';
+
+const NOT_COMPLETED = 'Payment was not completed. Please try again.';
+const START_FAILED = 'Could not start top-up. Please try again.';
+const CONFIRMED_GREEN = '#2E7D32';
+
+/** Funds the wallet by mobile money: the form, waiting for approval on the phone, the confirmation. */
+export function TopUpSheet({ visible, onDismiss, payoutContact = null }: TopUpSheetProps) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="top-up-sheet">
+      <TopUpFlow onClose={onDismiss} payoutContact={payoutContact} />
+    </BottomSheet>
+  );
+}
+
+function TopUpFlow({ onClose, payoutContact }: { onClose: () => void; payoutContact: PayoutContact | null }) {
+  const wallet = useProvider(walletProvider);
+  const policy = useProvider(topUpPollPolicyProvider);
+  const methodsState = useWatchState(paymentMethodsProvider);
+  const stillShown = useStillShown();
+
+  const [reference] = useState(() => new ClientReference(v4));
+  const poller = useRef<TopUpPoller | null>(null);
+  useEffect(
+    () => () => {
+      poller.current?.dispose();
+      poller.current = null;
+    },
+    [],
+  );
+
+  const [stage, setStage] = useState<Stage>('form');
+  const [amount, setAmount] = useState('');
+  const [phone, setPhone] = useState(() => payoutContact?.payoutMobileNumber || '');
+  const [selected, setSelected] = useState<string | null>(() => payoutContact?.payoutProvider ?? null);
+  const [amountError, setAmountError] = useState<string | null>(null);
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [slow, setSlow] = useState(false);
+
+  const offered = offeredPaymentMethods(methodsState, 'topup');
+  const firstLoad = paymentMethodsFirstLoad(methodsState);
+  const method = effectiveMethodCode(offered, selected);
+
+  const notCompleted = () => {
+    reference.discard();
+    setStage('form');
+    setError(NOT_COMPLETED);
+  };
+
+  const startPolling = (topupId: string) => {
+    poller.current ??= new TopUpPoller((id) => wallet.pollTopUp(id), policy);
+    poller.current.start(topupId, {
+      onPaid: () => setStage('confirmed'),
+      onNotCompleted: notCompleted,
+      onSlow: () => setSlow(true),
+    });
+  };
+
+  const submit = async () => {
+    const value = parseAmount(amount);
+    const amountMessage = validateTopUpAmount(amount);
+    const phoneMessage = validatePhone(phone);
+    setAmountError(amountMessage);
+    setPhoneError(phoneMessage);
+    if (amountMessage !== null || phoneMessage !== null || value === null) return;
+
+    const clientReference = reference.take();
+    setStage('submitting');
+    setError(null);
+    try {
+      const initiation = await wallet.startTopUp(value, method, phone.trim(), clientReference);
+      if (!stillShown()) return;
+      switch (initiation.status) {
+        case 'paid':
+          setStage('confirmed');
+          break;
+        case 'failed':
+        case 'cancelled':
+          notCompleted();
+          break;
+        default:
+          setSlow(false);
+          setStage('pending');
+          startPolling(initiation.topupId);
+      }
+    } catch (failure) {
+      if (!stillShown()) return;
+      // The reference stays: pressing "Top up" again with the same amount repeats the same request.
+      setStage('form');
+      setError(errorMessage(failure, { fallback: START_FAILED }));
+    }
+  };
+
+  if (stage === 'pending') return <Waiting slow={slow} onDone={onClose} />;
+  if (stage === 'confirmed') return <Confirmed onDone={onClose} />;
+
+  const submitting = stage === 'submitting';
+  return (
+    <>
+      <View style={styles.heading}>
+        <Text style={styles.title}>Top up wallet</Text>
+        <Text style={styles.line}>Keep your wallet funded to keep receiving rides.</Text>
+      </View>
+      <AmountField
+        testID="top-up-amount"
+        value={amount}
+        error={amountError}
+        onChange={(next) => {
+          setAmount(next);
+          reference.discard();
+        }}
+      />
+      <Text style={styles.caption}>Pay with</Text>
+      <MethodSelector
+        firstLoad={firstLoad}
+        methods={offered.map((m) => ({ code: m.code, label: m.displayName }))}
+        selected={method}
+        onSelect={setSelected}
+      />
+      <View>
+        <AppTextField
+          label="Mobile number"
+          accessibilityLabel="Mobile number"
+          testID="top-up-phone"
+          value={phone}
+          onChangeText={(text) => setPhone(filterPhone(text))}
+          keyboardType="phone-pad"
+          error={phoneError !== null}
+          left={<TextInput.Icon icon="phone" />}
+        />
+        <HelperText type={phoneError !== null ? 'error' : 'info'} visible>
+          {phoneError ?? 'The mobile-money number to charge'}
+        </HelperText>
+      </View>
+      {error !== null ? <ErrorBanner text={error} /> : null}
+      <Button
+        mode="contained"
+        accessibilityLabel="Top up"
+        testID="top-up-submit"
+        onPress={() => void submit()}
+        disabled={submitting || firstLoad || offered.length === 0}
+        loading={submitting}
+        textColor={submitting ? '#FFFFFF' : undefined}
+        contentStyle={styles.buttonContent}
+      >
+        {submitting ? '' : 'Top up'}
+      </Button>
+    </>
+  );
+}
+
+interface SelectorProps {
+  firstLoad: boolean;
+  methods: { code: string; label: string }[];
+  selected: string;
+  onSelect: (code: string) => void;
+}
+
+function MethodSelector({ firstLoad, methods, selected, onSelect }: SelectorProps) {
+  const theme = useTheme();
+  if (firstLoad) return <ProgressBar indeterminate testID="top-up-methods-loading" />;
+  if (methods.length === 0) {
+    return <Text style={{ color: theme.colors.error }}>No top-up methods are available right now.</Text>;
+  }
+  return (
+    <View style={styles.chips}>
+      {methods.map((m) => (
+        <Chip key={m.code} selected={m.code === selected} showSelectedCheck onPress={() => onSelect(m.code)}>
+          {m.label}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+function ErrorBanner({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.banner, { backgroundColor: `${theme.colors.error}14` }]} accessibilityRole="alert">
+      <Icon source="alert-circle-outline" size={20} color={theme.colors.error} />
+      <Text style={[styles.bannerText, { color: theme.colors.error }]}>{text}</Text>
+    </View>
+  );
+}
+
+function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void }) {
+  const theme = useTheme();
+  return (
+    <>
+      <SheetBadge icon="cellphone-message" color={theme.colors.primary} background={theme.colors.primaryContainer} />
+      <Text style={[styles.title, styles.centred]}>{slow ? 'Still awaiting payment' : 'Approve on your phone'}</Text>
+      <Text style={[styles.line, styles.centred]}>
+        {slow
+          ? 'This is taking longer than usual. Your balance will update automatically once the payment is confirmed.'
+          : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
+      </Text>
+      {slow ? null : <ProgressBar indeterminate testID="top-up-waiting" />}
+      <Button mode="outlined" onPress={onDone} contentStyle={styles.buttonContent}>
+        Done
+      </Button>
+    </>
+  );
+}
+
+function Confirmed({ onDone }: { onDone: () => void }) {
+  return (
+    <>
+      <SheetBadge icon="check" color="#FFFFFF" background={CONFIRMED_GREEN} />
+      <Text style={[styles.title, styles.centred]}>Top-up confirmed</Text>
+      <Text style={[styles.line, styles.centred]}>Your wallet balance has been updated.</Text>
+      <Button mode="contained" onPress={onDone} contentStyle={styles.buttonContent}>
+        Done
+      </Button>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 4 },
+  title: { ...inter('700'), fontSize: 20 },
+  line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
+  centred: { textAlign: 'center' },
+  caption: { ...inter('600'), fontSize: 14 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
+  bannerText: { ...inter('500'), fontSize: 14, flexShrink: 1 },
+  buttonContent: { height: 48 },
+});

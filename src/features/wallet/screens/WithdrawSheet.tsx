@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
+import { v7 } from 'uuid';
+
+import { errorMessage } from '@/core/api_error';
+import { rootMessengerKey } from '@/core/messenger/messenger';
+import { useProvider } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+
+import { ClientReference } from '../models/client_reference';
+import { Money } from '../models/money';
+import { parseAmount, validateWithdrawAmount } from '../models/money_input';
+import { walletProvider } from '../providers/wallet_provider';
+import { AmountField } from '../widgets/AmountField';
+import { BottomSheet } from '../widgets/BottomSheet';
+import { useStillShown } from './use_still_shown';
+
+export interface WithdrawSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The wallet as it stood when the sheet opened; later changes are not followed. */
+  currency: string;
+  balance: number;
+}
+
+const REQUEST_FAILED = 'Could not request withdrawal. Please try again.';
+
+/** Files a payout of part or all of the balance to the driver's registered mobile-money number. */
+export function WithdrawSheet({ visible, onDismiss, currency, balance }: WithdrawSheetProps) {
+  const [failure, setFailure] = useState<{ id: number; text: string } | null>(null);
+  const theme = useTheme();
+  // The sheet covers the screen's own message area, so its failures show right above it.
+  const snack = (
+    <Snackbar
+      key={failure?.id}
+      visible={failure !== null}
+      onDismiss={() => setFailure(null)}
+      duration={4000}
+      wrapperStyle={styles.snackWrapper}
+      style={{ backgroundColor: theme.colors.error }}
+    >
+      <Text style={styles.snackText}>{failure?.text ?? ''}</Text>
+    </Snackbar>
+  );
+  const close = () => {
+    setFailure(null);
+    onDismiss();
+  };
+  return (
+    <BottomSheet visible={visible} onDismiss={close} above={snack} testID="withdraw-sheet">
+      <WithdrawForm
+        onClose={close}
+        currency={currency}
+        balance={balance}
+        onFailure={(text) => setFailure((last) => ({ id: (last?.id ?? 0) + 1, text }))}
+      />
+    </BottomSheet>
+  );
+}
+
+interface FormProps {
+  onClose: () => void;
+  currency: string;
+  balance: number;
+  onFailure: (text: string) => void;
+}
+
+function WithdrawForm({ onClose, currency, balance, onFailure }: FormProps) {
+  const wallet = useProvider(walletProvider);
+  const stillShown = useStillShown();
+  const [opened] = useState(() => ({ currency, balance }));
+  const [reference] = useState(() => new ClientReference(v7));
+  const [amount, setAmount] = useState('');
+  const [amountError, setAmountError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    const message = validateWithdrawAmount(amount, opened.balance);
+    const value = parseAmount(amount);
+    setAmountError(message);
+    if (message !== null || value === null) return;
+
+    // Held before waiting: the confirmation must reach the screen below even after the sheet closed.
+    const messages = rootMessengerKey.current;
+    const clientReference = reference.take();
+    setSubmitting(true);
+    try {
+      await wallet.withdraw(value, clientReference);
+    } catch (failure) {
+      if (!stillShown()) return;
+      // The reference stays: pressing again with the same amount repeats the same request.
+      setSubmitting(false);
+      onFailure(errorMessage(failure, { fallback: REQUEST_FAILED }));
+      return;
+    }
+    reference.discard();
+    if (stillShown()) onClose();
+    messages?.removeCurrentSnackBar();
+    messages?.showSnackBar({ message: 'Withdrawal requested.', durationMs: 4000 });
+  };
+
+  return (
+    <>
+      <View style={styles.heading}>
+        <Text style={styles.title}>Withdraw</Text>
+        <Text style={styles.line}>
+          {`Available: ${Money.format(opened.currency, opened.balance)} · sent to your registered mobile-money number.`}
+        </Text>
+      </View>
+      <AmountField
+        testID="withdraw-amount"
+        value={amount}
+        error={amountError}
+        onChange={(next) => {
+          setAmount(next);
+          reference.discard();
+        }}
+      />
+      <Button
+        mode="contained"
+        accessibilityLabel="Request withdrawal"
+        testID="withdraw-submit"
+        onPress={() => void submit()}
+        disabled={submitting}
+        loading={submitting}
+        textColor={submitting ? '#FFFFFF' : undefined}
+        contentStyle={styles.buttonContent}
+      >
+        {submitting ? '' : 'Request withdrawal'}
+      </Button>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 4 },
+  title: { ...inter('700'), fontSize: 20 },
+  line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
+  buttonContent: { height: 48 },
+  snackWrapper: { position: 'relative' },
+  snackText: { color: '#FFFFFF' },
+});

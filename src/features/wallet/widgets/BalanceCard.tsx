@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Surface, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { Money } from '../models/money';
+import type { WalletBalance } from '../models/wallet_balance';
+
+export function BalanceCard({ balance }: { balance: WalletBalance }) {
+  const theme = useTheme();
+  return (
+    <Surface style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]} elevation={0}>
+      <View style={styles.caption}>
+        <Icon source="wallet-outline" size={20} color={theme.colors.onPrimaryContainer} />
+        <Text style={[styles.captionText, { color: theme.colors.onPrimaryContainer }]}>Wallet balance</Text>
+      </View>
+      <Text testID="wallet-balance" style={[styles.amount, { color: theme.colors.onPrimaryContainer }]}>
+        {Money.format(balance.currency, balance.balance)}
+      </Text>
+      {balance.balance <= 0 ? (
+        <View style={styles.note}>
+          <Icon source="information-outline" size={16} color={theme.colors.onPrimaryContainer} />
+          <Text style={[styles.noteText, { color: theme.colors.onPrimaryContainer }]}>
+            Top up to keep receiving rides.
+          </Text>
+        </View>
+      ) : null}
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, padding: 20, gap: 8 },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  captionText: { ...inter('500'), fontSize: 14 },
+  amount: { ...inter('800'), fontSize: 34 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  noteText: { ...inter('500'), fontSize: 13, flexShrink: 1 },
+});

@@ -1,0 +1,32 @@
+import type { AppConfigState } from '@/core/config/app_config';
+import type { MessengerKey } from '@/core/messenger/messenger';
+
+/** The banner text a configuration calls for: none while the installed version is too old. */
+export function announcementText(state: AppConfigState | null): string | null {
+  if (state === null || state.tooOld) return null;
+  return state.announcement;
+}
+
+/**
+ * Shows, replaces or removes the announcement banner. Returns the text now remembered as shown last
+ * (unchanged when the message area does not exist yet or the text did not change).
+ */
+export function syncAnnouncement(
+  state: AppConfigState | null,
+  lastShown: string | null,
+  messengerKey: MessengerKey,
+): string | null {
+  const area = messengerKey.current;
+  if (!area) return lastShown;
+  const text = announcementText(state);
+  if (text === lastShown) return lastShown;
+  area.clearBanners();
+  if (text !== null) {
+    area.showBanner({
+      content: text,
+      icon: 'bullhorn',
+      actions: [{ label: 'Dismiss', onPress: () => messengerKey.current?.clearBanners() }],
+    });
+  }
+  return text;
+}

@@ -1,0 +1,181 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { ApiClient as ApiClientType } from '@/core/api_client';
+import * as failures from '@/core/failures';
+import { createHttpClient, mapFailures } from '@/core/network/http_client';
+import type { SecureStorage as SecureStorageType, memoryStore as memoryStoreType } from '@/core/secure_storage';
+
+// A backend that knows one valid access token at a time and counts renewals.
+interface Backend {
+  validAccess: string;
+  refreshAnswers: (() => { status: number; body: unknown }) | null;
+  refreshCalls: number;
+  seen: { path: string; authorization: string | undefined }[];
+}
+
+const backend: Backend = { validAccess: 'access-2', refreshAnswers: null, refreshCalls: 0, seen: [] };
+let server: Server;
+let ApiClient: typeof ApiClientType;
+let SecureStorage: typeof SecureStorageType;
+let memoryStore: typeof memoryStoreType;
+let store: ReturnType<typeof memoryStoreType>;
+
+function answer(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+function handle(req: IncomingMessage, res: ServerResponse) {
+  const path = req.url ?? '';
+  backend.seen.push({ path, authorization: req.headers.authorization });
+  if (path === '/api/auth/refresh') {
+    backend.refreshCalls += 1;
+    const reply = backend.refreshAnswers?.() ?? {
+      status: 200,
+      body: { accessToken: backend.validAccess, refreshToken: 'refresh-2', userId: 'u1', role: 'DRIVER' },
+    };
+    // Slow enough that the other 401s arrive while the renewal is in flight.
+    setTimeout(() => answer(res, reply.status, reply.body), 50);
+    return;
+  }
+  if (path.startsWith('/api/auth/login')) return answer(res, 401, { message: 'Bad credentials' });
+  if (path.startsWith('/api/always-401')) return answer(res, 401, {});
+  if (req.headers.authorization === `Bearer ${backend.validAccess}`) return answer(res, 200, { ok: path });
+  return answer(res, 401, { message: 'expired' });
+}
+
+beforeAll(async () => {
+  server = createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.VANTORI_API_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  // Loaded only now: the build settings are read when the modules load.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  ({ ApiClient } = require('@/core/api_client'));
+  ({ SecureStorage, memoryStore } = require('@/core/secure_storage'));
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  backend.validAccess = 'access-2';
+  backend.refreshAnswers = null;
+  backend.refreshCalls = 0;
+  backend.seen = [];
+  store = memoryStore({ access_token: 'access-1', refresh_token: 'refresh-1', user_id: 'u1', role: 'DRIVER' });
+  SecureStorage.useStore(store);
+});
+
+function countFailureEvents(): { count: () => number; stop: () => void } {
+  let n = 0;
+  const stop = ApiClient.authFailureStream.listen(() => {
+    n += 1;
+  });
+  return { count: () => n, stop };
+}
+
+describe('token renewal', () => {
+  it('shares one renewal among concurrent 401s and repeats each request', async () => {
+    const answers = await Promise.all(['/a', '/b', '/c'].map((p) => ApiClient.instance.get(p)));
+    expect(answers.map((a) => a.data)).toEqual([{ ok: '/api/a' }, { ok: '/api/b' }, { ok: '/api/c' }]);
+    expect(backend.refreshCalls).toBe(1);
+    const repeats = backend.seen.filter((s) => s.authorization === 'Bearer access-2' && s.path !== '/api/auth/refresh');
+    expect(repeats).toHaveLength(3);
+    expect(store.data.get('access_token')).toBe('access-2');
+    expect(store.data.get('refresh_token')).toBe('refresh-2');
+  });
+
+  it('sends the refresh token, and no body, to the renewal', async () => {
+    await ApiClient.instance.get('/a');
+    const refresh = backend.seen.find((s) => s.path === '/api/auth/refresh');
+    expect(refresh?.authorization).toBe('Bearer refresh-1');
+  });
+
+  it('starts no renewal for a 401 from sign-in and erases nothing', async () => {
+    const events = countFailureEvents();
+    await expect(ApiClient.instance.post('/auth/login', {})).rejects.toMatchObject({
+      kind: 'badResponse',
+      response: { status: 401 },
+    });
+    expect(backend.refreshCalls).toBe(0);
+    expect(store.data.get('access_token')).toBe('access-1');
+    expect(events.count()).toBe(0);
+    events.stop();
+  });
+
+  it.each([
+    ['no refresh token is stored', () => store.data.delete('refresh_token')],
+    ['the renewal is refused', () => (backend.refreshAnswers = () => ({ status: 401, body: {} }))],
+    [
+      'the renewal answer lacks userId',
+      () => (backend.refreshAnswers = () => ({ status: 200, body: { accessToken: 'x', refreshToken: 'y', role: 'DRIVER' } })),
+    ],
+    [
+      'the renewal answer has a number for a text',
+      () =>
+        (backend.refreshAnswers = () => ({
+          status: 200,
+          body: { accessToken: 'x', refreshToken: 'y', userId: 7, role: 'DRIVER' },
+        })),
+    ],
+  ])('erases the store, emits once and hands over the 401 when %s', async (_case, arrange) => {
+    arrange();
+    const events = countFailureEvents();
+    await expect(ApiClient.instance.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(store.data.size).toBe(0);
+    expect(events.count()).toBe(1);
+    events.stop();
+  });
+
+  it('stores a renewed role exactly as received', async () => {
+    backend.refreshAnswers = () => ({
+      status: 200,
+      body: { accessToken: 'access-2', refreshToken: 'refresh-2', userId: 'u1', role: 'driver' },
+    });
+    await ApiClient.instance.get('/a');
+    expect(store.data.get('role')).toBe('driver');
+  });
+
+  it('ends a repeated request refused again with 401 without a loop', async () => {
+    await expect(ApiClient.instance.get('/always-401')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(backend.refreshCalls).toBe(1);
+    expect(backend.seen.filter((s) => s.path === '/api/always-401')).toHaveLength(2);
+  });
+
+  it('sends no Authorization header while no token is stored', async () => {
+    SecureStorage.useStore(memoryStore());
+    await ApiClient.instance.post('/auth/login', {}).catch(() => undefined);
+    expect(backend.seen[0]?.authorization).toBeUndefined();
+  });
+});
+
+describe('failure kinds', () => {
+  it('reports a refused connection as a connection error caused by a socket failure', async () => {
+    const { SocketFailure } = failures;
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const client = createHttpClient({ baseURL: `http://127.0.0.1:${port}` });
+    mapFailures(client);
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'connectionError' });
+    expect((failure as { cause: unknown }).cause).toBeInstanceOf(SocketFailure);
+  });
+
+  it('reports text that is not JSON as malformed data', async () => {
+    const { MalformedDataFailure } = failures;
+    const textServer = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{not json');
+    });
+    await new Promise<void>((resolve) => textServer.listen(0, '127.0.0.1', resolve));
+    const client = createHttpClient({ baseURL: `http://127.0.0.1:${(textServer.address() as AddressInfo).port}` });
+    mapFailures(client);
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    await new Promise<void>((resolve) => textServer.close(() => resolve()));
+    expect(failure).toMatchObject({ kind: 'unknown' });
+    expect((failure as { cause: unknown }).cause).toBeInstanceOf(MalformedDataFailure);
+  });
+});
