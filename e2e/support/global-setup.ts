@@ -17,6 +17,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api` },
     });
   }
-  const sandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, quiet: true });
+  const sandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, print: process.env.SANDBOX_VERBOSE ? undefined : () => undefined });
   return () => sandbox.close();
 }

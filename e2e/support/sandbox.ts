@@ -4,6 +4,12 @@ export const DRIVER = { email: 'driver@vantori.test', password: 'Sandbox#2026' }
 export const PENDING = { email: 'pending@vantori.test', password: 'Sandbox#2026' };
 export const RIDER = { email: 'rider@vantori.test', password: 'Sandbox#2026' };
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
 /** The sandbox's control surface, as tests drive it. */
 export class SandboxControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -23,7 +29,11 @@ export class SandboxControl {
   revokeTokens = (email: string) => this.call('POST', '/tokens/revoke', { email });
   codes = (email: string) =>
     this.call<{ resetCode: string | null; phoneCode: string | null }>('GET', `/codes?email=${encodeURIComponent(email)}`);
-  requests = () => this.call<{ method: string; path: string; status: number }[] | { requests: { method: string; path: string; status: number }[] }>('GET', '/requests');
+  /** The sandbox's request log, oldest first. */
+  async requestLog(): Promise<LoggedRequest[]> {
+    const body = await this.call<LoggedRequest[] | { requests: LoggedRequest[] }>('GET', '/requests');
+    return Array.isArray(body) ? body : body.requests;
+  }
   fault = (fault: Record<string, unknown>) => this.call('POST', '/faults', fault);
   dispatch = (ride: Record<string, unknown>) =>
     this.call<{ rideId: string; otp: string; delivered: number }>('POST', '/rides', ride);

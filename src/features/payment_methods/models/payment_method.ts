@@ -1,15 +1,5 @@
 import { TypeFailure } from '@/core/failures';
 
-/** A mobile-money provider the backend supports for top-ups and/or payouts. */
-export interface PaymentMethod {
-  readonly code: string;
-  readonly displayName: string;
-  readonly description: string | null;
-  readonly logoUrl: string | null;
-  readonly supportsTopup: boolean;
-  readonly supportsPayout: boolean;
-}
-
 type Json = Record<string, unknown>;
 
 function optText(json: Json, key: string): string | null {
@@ -26,36 +16,33 @@ function flag(json: Json, key: string): boolean {
   return value;
 }
 
-export const PaymentMethod = {
-  fromJson(json: Json): PaymentMethod {
+/** A mobile-money provider the backend supports for top-ups and/or payouts. */
+export class PaymentMethod {
+  constructor(
+    /** The provider code sent to the backend, e.g. "ECOCASH". */
+    readonly code: string,
+    readonly displayName: string,
+    readonly description: string | null = null,
+    readonly logoUrl: string | null = null,
+    readonly supportsTopup = true,
+    readonly supportsPayout = true,
+  ) {}
+
+  static fromJson(json: Json): PaymentMethod {
     const code = optText(json, 'code') ?? '';
-    return {
+    return new PaymentMethod(
       code,
-      displayName: optText(json, 'displayName') ?? code,
-      description: optText(json, 'description'),
-      logoUrl: optText(json, 'logoUrl'),
-      supportsTopup: flag(json, 'supportsTopup'),
-      supportsPayout: flag(json, 'supportsPayout'),
-    };
-  },
-};
+      optText(json, 'displayName') ?? code,
+      optText(json, 'description'),
+      optText(json, 'logoUrl'),
+      flag(json, 'supportsTopup'),
+      flag(json, 'supportsPayout'),
+    );
+  }
+}
 
 /** Offered whenever the backend gives no usable list, so EcoCash and OneMoney are always there. */
 export const fallbackPaymentMethods: readonly PaymentMethod[] = Object.freeze([
-  {
-    code: 'ECOCASH',
-    displayName: 'EcoCash',
-    description: 'Econet Wireless',
-    logoUrl: null,
-    supportsTopup: true,
-    supportsPayout: true,
-  },
-  {
-    code: 'ONEMONEY',
-    displayName: 'OneMoney',
-    description: 'NetOne',
-    logoUrl: null,
-    supportsTopup: true,
-    supportsPayout: true,
-  },
+  new PaymentMethod('ECOCASH', 'EcoCash', 'Econet Wireless'),
+  new PaymentMethod('ONEMONEY', 'OneMoney', 'NetOne'),
 ]);

@@ -47,7 +47,6 @@ describe('RideHistoryScreen', () => {
     expect(screen.getByText('Trip')).toBeOnTheScreen();
     expect(screen.getByText('Cancelled · 3 Mar, 2:05 PM')).toBeOnTheScreen();
     expect(screen.getByLabelText('Cancellation fee $2.00')).toBeOnTheScreen();
-    expect(screen.queryByText(/^from /, { exact: false })).toBeOnTheScreen();
     expect(screen.getAllByText(/^from /)).toHaveLength(1);
   });
 

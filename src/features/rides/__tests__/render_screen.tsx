@@ -14,12 +14,14 @@ export type Override = [Provider<unknown>, (ref: ProviderRef) => unknown];
 /** Renders a screen over a fresh container with the given holders replaced. */
 export function renderScreen(element: ReactElement, overrides: Override[] = []) {
   const container = new Container(overrides);
-  const utils = render(
+  const theme = buildAppTheme();
+  const wrap = (child: ReactElement) => (
     <ContainerScope container={container}>
-      <PaperProvider theme={buildAppTheme()}>{element}</PaperProvider>
-    </ContainerScope>,
+      <PaperProvider theme={theme}>{child}</PaperProvider>
+    </ContainerScope>
   );
-  return { ...utils, container };
+  const utils = render(wrap(element));
+  return { ...utils, container, rerender: (next: ReactElement) => utils.rerender(wrap(next)) };
 }
 
 export const emptyPage: RideHistoryPage = {

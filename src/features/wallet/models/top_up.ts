@@ -13,6 +13,7 @@ const BY_CODE = new Map<string, TopUpStatus>([
   ['CANCELLED', 'cancelled'],
 ]);
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration's members and its reader share the name
 export const TopUpStatus = {
   /** Reads the member "status": exact and case-sensitive; a non-text value is a TypeFailure. */
   fromJson(json: JsonObject): TopUpStatus {
@@ -23,17 +24,16 @@ export const TopUpStatus = {
   },
 };
 
-export interface TopUpInitiation {
-  readonly topupId: string;
-  readonly status: TopUpStatus;
-}
+/** The answer to starting a top-up. */
+export class TopUpInitiation {
+  constructor(
+    /** Any JSON value as text (981 becomes "981"); empty when missing. */
+    readonly topupId: string,
+    readonly status: TopUpStatus,
+  ) {}
 
-export const TopUpInitiation = {
-  fromJson(json: JsonObject): TopUpInitiation {
+  static fromJson(json: JsonObject): TopUpInitiation {
     const id = json.topupId;
-    return {
-      topupId: id === undefined || id === null ? '' : jsonToText(id),
-      status: TopUpStatus.fromJson(json),
-    };
-  },
-};
+    return new TopUpInitiation(id === undefined || id === null ? '' : jsonToText(id), TopUpStatus.fromJson(json));
+  }
+}

@@ -19,6 +19,7 @@ const BY_CODE = new Map<string, WalletTxType>(
   Object.entries(API_CODES).map(([member, code]) => [code, member as WalletTxType]),
 );
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration's members and its reader share the name
 export const WalletTxType = {
   values: [...(Object.keys(API_CODES) as WalletTxType[]), 'unknown'] as readonly WalletTxType[],
   /** Exact, case-sensitive; anything else (and no code) is `unknown`. */
@@ -27,31 +28,32 @@ export const WalletTxType = {
   },
 };
 
-export interface WalletTransaction {
-  readonly type: WalletTxType;
-  /** Signed as the backend sends it. */
-  readonly amount: number;
-  readonly description: string | null;
-  readonly createdAt: Date | null;
-}
-
 /** Any JSON value as text; only a text in ISO 8601 form gives a date. */
 function dateField(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
   return parseIsoDateTime(typeof value === 'string' ? value : JSON.stringify(value));
 }
 
-export const WalletTransaction = {
-  fromJson(json: JsonObject): WalletTransaction {
+/** One history entry; it has no currency of its own (it is shown in the balance's). */
+export class WalletTransaction {
+  constructor(
+    readonly type: WalletTxType,
+    /** Signed as the backend sends it. */
+    readonly amount: number,
+    readonly description: string | null = null,
+    readonly createdAt: Date | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): WalletTransaction {
     const type = json.type;
     if (type !== undefined && type !== null && typeof type !== 'string') {
       throw new TypeFailure('WalletTransaction."type" must be a text');
     }
-    return {
-      type: WalletTxType.fromApi(type ?? null),
-      amount: numberField(json, 'amount', 'WalletTransaction'),
-      description: textField(json, 'description', 'WalletTransaction'),
-      createdAt: dateField(json.createdAt),
-    };
-  },
-};
+    return new WalletTransaction(
+      WalletTxType.fromApi(type ?? null),
+      numberField(json, 'amount', 'WalletTransaction'),
+      textField(json, 'description', 'WalletTransaction'),
+      dateField(json.createdAt),
+    );
+  }
+}

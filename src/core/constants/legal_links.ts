@@ -1,0 +1,54 @@
+import * as Linking from 'expo-linking';
+
+import { debugLog } from '../logger';
+import { showSnack } from '../messenger/messenger';
+import { buildSettings } from './index';
+
+const SUPPORT_SUBJECT = 'Vantori Driver — support request';
+
+/** Query values written form-encoded: blanks as "+", everything else outside the unreserved set as UTF-8 bytes. */
+const formEncode = (value: string): string =>
+  encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+
+/** The mail composer link for a new message to the support address. */
+export function supportMailto(address: string): string {
+  // The address is a build setting; encoding it still keeps a stray "?" or "&" from adding query members.
+  const path = encodeURIComponent(address).replace(/%40/g, '@');
+  return `mailto:${path}?subject=${formEncode(SUPPORT_SUBJECT)}`;
+}
+
+/** Reports whether the platform took the address; a refusal or an unparseable address is false. */
+async function launch(url: string): Promise<boolean> {
+  try {
+    return (await Linking.openURL(url)) !== false;
+  } catch (error) {
+    debugLog(`open link failed (ignored): ${String(error)}`);
+    return false;
+  }
+}
+
+/** The service's legal pages and support mailbox, opened in outside applications. */
+export const LegalLinks = {
+  get privacyUrl(): string {
+    return buildSettings.privacyUrl;
+  },
+  get termsUrl(): string {
+    return buildSettings.termsUrl;
+  },
+  get supportEmail(): string {
+    return buildSettings.supportEmail;
+  },
+
+  /** Opens a web address in the phone's default handler; a snack bar says when that failed. */
+  async open(url: string): Promise<void> {
+    if (!(await launch(url))) showSnack({ message: `Could not open ${url}` });
+  },
+
+  /** Opens the mail composer on a message to support; without a mail app the snack bar gives the address. */
+  async openSupport(): Promise<void> {
+    const address = LegalLinks.supportEmail;
+    if (!(await launch(supportMailto(address)))) showSnack({ message: `Email us at ${address}` });
+  },
+};

@@ -1,0 +1,69 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { PaperProvider } from 'react-native-paper';
+
+import { SecureStorage, memoryStore } from '@/core/secure_storage';
+import { Container } from '@/core/state/container';
+import { ContainerScope } from '@/core/state/hooks';
+
+import { authProvider } from '../auth_provider';
+import { LoginScreen } from '../LoginScreen';
+
+jest.mock('@/features/dashboard/driver_provider', () => ({ driverProvider: { name: 'driverProvider' } }));
+jest.mock('@/features/ride/providers/driver_ride_notifier', () => ({ driverRideProvider: { name: 'driverRideProvider' } }));
+
+function renderLogin(login: jest.Mock) {
+  const container = new Container([[authProvider, () => ({ login, state: { status: 'unauthenticated' } })]]);
+  renderRouter(
+    {
+      login: () => (
+        <ContainerScope container={container}>
+          <PaperProvider>
+            <LoginScreen />
+          </PaperProvider>
+        </ContainerScope>
+      ),
+      dashboard: () => null,
+    },
+    { initialUrl: '/login' },
+  );
+}
+
+describe('LoginScreen', () => {
+  it('sends one sign-in however fast "Sign In" is pressed, with the e-mail trimmed', async () => {
+    SecureStorage.useStore(memoryStore());
+    let finish: () => void = () => undefined;
+    const login = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderLogin(login);
+    fireEvent.changeText(screen.getByLabelText('Email'), '  driver@vantori.test ');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    const button = screen.getByLabelText('Sign In');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    finish();
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledWith('driver@vantori.test', 'secret1');
+  });
+
+  it('validates before sending', async () => {
+    SecureStorage.useStore(memoryStore());
+    const login = jest.fn();
+    renderLogin(login);
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(await screen.findByText('Enter your email')).toBeTruthy();
+    expect(screen.getByText('Enter your password')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored draft', { registration_draft: '{"step":1}' }, true],
+    ['an empty draft', { registration_draft: '' }, false],
+    ['no draft', {}, false],
+  ])('offers "Continue your registration" only for %s', async (_name, stored, shown) => {
+    SecureStorage.useStore(memoryStore(stored));
+    renderLogin(jest.fn());
+    await screen.findByText('Register as a driver');
+    await waitFor(() => expect(screen.queryByText('Continue your registration') !== null).toBe(shown));
+  });
+});

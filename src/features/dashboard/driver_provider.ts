@@ -1,0 +1,177 @@
+import { ApiClient } from '@/core/api_client';
+import { HttpFailure } from '@/core/failures';
+import { debugLog } from '@/core/logger';
+import { provider } from '@/core/state/container';
+import { StateNotifier } from '@/core/state/notifier';
+import { answerMessage } from '@/features/ride/services/answer_message';
+import { LocationService } from '@/features/ride/services/location_service';
+import type { Position } from '@/features/ride/services/location_types';
+import type { RestClient } from '@/features/ride/services/rest_client';
+
+import { DriverProfile } from './models/driver_profile';
+import { DriverState } from './models/driver_state';
+
+export { DriverProfile } from './models/driver_profile';
+export { DriverState } from './models/driver_state';
+
+export const LOCATION_NEEDED_TEXT = 'Turn on location and allow permission to go online and receive rides.';
+const PROFILE_UNREACHABLE_TEXT = "Can't reach Vantori. Check your connection.";
+const PROFILE_BROKEN_TEXT = 'Something went wrong loading your profile.';
+const STATUS_UNREACHABLE_TEXT = "Couldn't update your status. Check your connection.";
+const STATUS_BROKEN_TEXT = "Couldn't update your status. Please try again.";
+
+/** Three failed position sends in a row mean the driver may not be getting rides. */
+const DEGRADED_AFTER = 3;
+
+/** The driver's profile, online presence and position heartbeat. */
+export class DriverNotifier extends StateNotifier<DriverState> {
+  private _missedHeartbeats = 0;
+
+  constructor(
+    private readonly client: RestClient,
+    private readonly location: LocationService,
+  ) {
+    super(new DriverState());
+    void this.fetchProfile();
+  }
+
+  /** Consecutive failed position sends. */
+  get missedHeartbeats(): number {
+    return this._missedHeartbeats;
+  }
+
+  async fetchProfile(): Promise<void> {
+    this.setState(this.state.copyWith({ loading: true }));
+    let profile: DriverProfile;
+    try {
+      const { data } = await this.client.get('/driver/profile');
+      if (!this.mounted) return;
+      profile = DriverProfile.fromJson(data);
+    } catch (error) {
+      if (!this.mounted) return;
+      const message =
+        error instanceof HttpFailure ? (answerMessage(error) ?? PROFILE_UNREACHABLE_TEXT) : PROFILE_BROKEN_TEXT;
+      this.setState(this.state.copyWith({ loading: false, error: message }));
+      return;
+    }
+    this.setState(this.state.copyWith({ loading: false, profile }));
+    await this.resumeOnlineHeartbeatIfNeeded();
+  }
+
+  /** After a restart the server's online flag is trusted: the heartbeat resumes without a status call. */
+  async resumeOnlineHeartbeatIfNeeded(): Promise<void> {
+    if (!this.state.isOnline) return;
+    try {
+      await this._startOnlineHeartbeat();
+    } catch (error) {
+      debugLog(`resume heartbeat failed (ignored): ${String(error)}`);
+    }
+  }
+
+  async toggleOnlineStatus(): Promise<void> {
+    const goOnline = !this.state.isOnline;
+    this.setState(this.state.copyWith({ togglingStatus: true }));
+    try {
+      let position: Position | null = null;
+      if (goOnline) {
+        const allowed = await this.location._ensurePermission();
+        if (!this.mounted) return;
+        if (!allowed) {
+          this.setState(this.state.copyWith({ togglingStatus: false, error: LOCATION_NEEDED_TEXT }));
+          return;
+        }
+        position = await this.location.getQuickPosition();
+        if (!this.mounted) return;
+      }
+
+      const body = position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
+      await this.client.patch(`/driver/status?online=${goOnline}`, body);
+      if (!this.mounted) return;
+      this._missedHeartbeats = 0;
+      this.setState(
+        this.state.copyWith({
+          togglingStatus: false,
+          profile: this.state.profile?.copyWith({ isOnline: goOnline }) ?? null,
+          connectionDegraded: false,
+        }),
+      );
+
+      if (goOnline) {
+        if (position) await this._sendSeed(position);
+        if (!this.mounted) return;
+        await this._startOnlineHeartbeat();
+      } else {
+        await this._sendOfflineSignal();
+        if (!this.mounted) return;
+        this.location.stopTracking();
+      }
+    } catch (error) {
+      if (!this.mounted) return;
+      if (error instanceof HttpFailure) {
+        debugLog(`Error in toggling status: ${String(error)}`);
+        this.setState(
+          this.state.copyWith({ togglingStatus: false, error: answerMessage(error) ?? STATUS_UNREACHABLE_TEXT }),
+        );
+      } else {
+        debugLog(`Unexpected error toggling status: ${String(error)}`);
+        this.setState(this.state.copyWith({ togglingStatus: false, error: STATUS_BROKEN_TEXT }));
+      }
+    }
+  }
+
+  override dispose(): void {
+    this.location.stopTracking();
+    super.dispose();
+  }
+
+  private async _sendSeed({ latitude, longitude }: Position): Promise<void> {
+    try {
+      await this.client.put('/driver/online', { latitude, longitude });
+    } catch (error) {
+      debugLog(`online seed failed (ignored): ${String(error)}`);
+    }
+  }
+
+  private async _sendOfflineSignal(): Promise<void> {
+    try {
+      await this.client.put('/driver/offline');
+    } catch (error) {
+      debugLog(`offline signal failed (ignored): ${String(error)}`);
+    }
+  }
+
+  private _startOnlineHeartbeat(): Promise<void> {
+    return this.location.startOnlineTracking((latitude, longitude) => void this._pushLocation(latitude, longitude));
+  }
+
+  private async _pushLocation(latitude: number, longitude: number): Promise<void> {
+    try {
+      await this.client.put('/driver/location', { latitude, longitude });
+    } catch (error) {
+      this._onHeartbeat(false);
+      debugLog(`location push failed (ignored): ${String(error)}`);
+      return;
+    }
+    this._onHeartbeat(true);
+  }
+
+  private _onHeartbeat(succeeded: boolean): void {
+    if (!this.mounted) return;
+    if (succeeded) {
+      this._missedHeartbeats = 0;
+      if (this.state.connectionDegraded) this.setState(this.state.copyWith({ connectionDegraded: false }));
+      return;
+    }
+    this._missedHeartbeats += 1;
+    if (this._missedHeartbeats >= DEGRADED_AFTER && !this.state.connectionDegraded) {
+      this.setState(this.state.copyWith({ connectionDegraded: true }));
+    }
+  }
+}
+
+export const driverProvider = provider('driverProvider', (ref) => {
+  // A location service of its own: the online heartbeat runs beside the ride tracking.
+  const notifier = new DriverNotifier(ApiClient.instance, new LocationService());
+  ref.onDispose(() => notifier.dispose());
+  return notifier;
+});

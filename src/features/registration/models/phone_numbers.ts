@@ -1,0 +1,14 @@
+// The applicant types the national digits; the form holds the international +263 form.
+
+/** "77 123 4567" and "0771234567" both give "+263771234567"; an empty text gives "+263". */
+export function phoneToE164(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return `+263${digits.startsWith('0') ? digits.slice(1) : digits}`;
+}
+
+/** "+263771234567" and "2630771234567" both give "771234567", what the phone fields show. */
+export function _localFromE164(text: string): string {
+  let digits = text.replace(/\D/g, '');
+  if (digits.startsWith('263')) digits = digits.slice(3);
+  return digits.startsWith('0') ? digits.slice(1) : digits;
+}

@@ -1,0 +1,195 @@
+import { TypeFailure } from '@/core/failures';
+import { asObject, type JsonObject } from '@/core/json/read';
+
+import { parseIsoLenient, toLocalIso } from './local_iso';
+
+export interface RegistrationFields {
+  firstName: string;
+  lastName: string;
+  /** International form, "+263" and the national digits. */
+  phone: string;
+  dateOfBirth: Date | null;
+  email: string;
+  password: string;
+  profileImageUrl: string | null;
+  /** Always the profile photo's address. */
+  selfieImageUrl: string | null;
+  nationalIdDocUrl: string | null;
+  vehicleMake: string;
+  vehicleModel: string;
+  vehicleYear: number | null;
+  vehicleColor: string;
+  registrationNumber: string;
+  passengerSeats: number;
+  vehicleClass: string;
+  hasAC: boolean;
+  /** Front, side, back: only those uploaded, in that order. */
+  vehicleImageUrls: readonly string[];
+  driversLicenseUrl: string | null;
+  driversLicenseExpiry: Date | null;
+  insurancePolicyUrl: string | null;
+  insurancePolicyExpiry: Date | null;
+  vehicleRegistrationUrl: string | null;
+  vehicleRegistrationExpiry: Date | null;
+  operatingCity: string;
+  payoutProvider: string;
+  payoutMobileNumber: string;
+  phoneVerificationToken: string | null;
+}
+
+/** A copy's arguments: absent (undefined or null) keeps the old value. */
+export type RegistrationPatch = { [K in keyof RegistrationFields]?: RegistrationFields[K] | null };
+
+const TEXT_KEYS = [
+  'firstName',
+  'lastName',
+  'phone',
+  'email',
+  'password',
+  'vehicleMake',
+  'vehicleModel',
+  'vehicleColor',
+  'registrationNumber',
+  'operatingCity',
+  'payoutMobileNumber',
+] as const;
+const DATE_KEYS = ['dateOfBirth', 'driversLicenseExpiry', 'insurancePolicyExpiry', 'vehicleRegistrationExpiry'] as const;
+const OPTIONAL_TEXT_KEYS = [
+  'profileImageUrl',
+  'selfieImageUrl',
+  'nationalIdDocUrl',
+  'driversLicenseUrl',
+  'insurancePolicyUrl',
+  'vehicleRegistrationUrl',
+  'phoneVerificationToken',
+] as const;
+
+const AGE_DAYS = 6_570; // 18 × 365 days
+const DAY_MS = 86_400_000;
+
+/** The whole application, as the applicant has filled it so far. Immutable. */
+export class RegistrationFormData implements Readonly<RegistrationFields> {
+  // Declaration order is the draft's member order.
+  readonly firstName: string = '';
+  readonly lastName: string = '';
+  readonly phone: string = '';
+  readonly dateOfBirth: Date | null = null;
+  readonly email: string = '';
+  readonly password: string = '';
+  readonly profileImageUrl: string | null = null;
+  readonly selfieImageUrl: string | null = null;
+  readonly nationalIdDocUrl: string | null = null;
+  readonly vehicleMake: string = '';
+  readonly vehicleModel: string = '';
+  readonly vehicleYear: number | null = null;
+  readonly vehicleColor: string = '';
+  readonly registrationNumber: string = '';
+  readonly passengerSeats: number = 4;
+  readonly vehicleClass: string = 'SEDAN';
+  readonly hasAC: boolean = false;
+  readonly vehicleImageUrls: readonly string[] = [];
+  readonly driversLicenseUrl: string | null = null;
+  readonly driversLicenseExpiry: Date | null = null;
+  readonly insurancePolicyUrl: string | null = null;
+  readonly insurancePolicyExpiry: Date | null = null;
+  readonly vehicleRegistrationUrl: string | null = null;
+  readonly vehicleRegistrationExpiry: Date | null = null;
+  readonly operatingCity: string = '';
+  readonly payoutProvider: string = 'ECOCASH';
+  readonly payoutMobileNumber: string = '';
+  readonly phoneVerificationToken: string | null = null;
+
+  static readonly _phoneRe = /^\+?[0-9]{10,15}$/;
+  static readonly _emailRe = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+  constructor(fields: RegistrationPatch = {}) {
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === undefined || value === null || !(key in this)) continue;
+      Object.assign(this, { [key]: Array.isArray(value) ? Object.freeze([...value]) : value });
+    }
+    Object.freeze(this);
+  }
+
+  /** A changed copy; there is no way to clear a field here, only a fresh form starts empty. */
+  copyWith(patch: RegistrationPatch): RegistrationFormData {
+    const given = Object.entries(patch).filter(([, value]) => value !== undefined && value !== null);
+    return new RegistrationFormData({ ...this, ...Object.fromEntries(given) });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    for (const [key, value] of Object.entries(this)) {
+      json[key] = value instanceof Date ? toLocalIso(value) : Array.isArray(value) ? [...value] : value;
+    }
+    return json;
+  }
+
+  /** Reads a stored form; a member of an unusable kind fails rather than being guessed. */
+  static fromJson(body: unknown): RegistrationFormData {
+    const json = asObject(body, 'RegistrationFormData');
+    const fields: RegistrationPatch = {};
+    for (const key of TEXT_KEYS) fields[key] = typeof json[key] === 'string' ? json[key] : '';
+    for (const key of DATE_KEYS) {
+      const value = json[key];
+      fields[key] = typeof value === 'string' && value !== '' ? parseIsoLenient(value) : null;
+    }
+    for (const key of OPTIONAL_TEXT_KEYS) fields[key] = optionalText(json, key);
+    fields.vehicleYear = wholeNumber(json.vehicleYear);
+    fields.passengerSeats = wholeNumber(json.passengerSeats) ?? 4;
+    fields.vehicleClass = typeof json.vehicleClass === 'string' ? json.vehicleClass : 'SEDAN';
+    fields.payoutProvider = typeof json.payoutProvider === 'string' ? json.payoutProvider : 'ECOCASH';
+    fields.hasAC = json.hasAC === true;
+    fields.vehicleImageUrls = textList(json.vehicleImageUrls);
+    return new RegistrationFormData(fields);
+  }
+
+  /** Null when the application may be sent, else the first problem's message. */
+  validateForSubmit(now: Date = new Date()): string | null {
+    const phoneRe = RegistrationFormData._phoneRe;
+    const blank = (text: string) => text.trim() === '';
+    if (blank(this.firstName)) return 'Please enter your first name.';
+    if (blank(this.lastName)) return 'Please enter your last name.';
+    if (!RegistrationFormData._emailRe.test(this.email.trim())) return 'Please enter a valid email address.';
+    if (this.password.length < 8) return 'Your password must be at least 8 characters.';
+    if (!phoneRe.test(this.phone)) return 'Please enter a valid phone number.';
+    if (this.dateOfBirth === null) return 'Please select your date of birth.';
+    if (!isAdult(this.dateOfBirth, now)) return 'You must be at least 18 years old to register.';
+    if (this.profileImageUrl === null) return 'Please capture your profile photo.';
+    if (this.nationalIdDocUrl === null) return 'Please upload a photo of your National ID.';
+    if (blank(this.vehicleMake)) return 'Please enter the vehicle make.';
+    if (blank(this.vehicleModel)) return 'Please enter the vehicle model.';
+    const year = this.vehicleYear;
+    if (year === null || year < 1990 || year > now.getFullYear()) return 'Please enter a valid manufacture year.';
+    if (blank(this.registrationNumber)) return 'Please enter the license plate.';
+    if (this.passengerSeats < 1 || this.passengerSeats > 10) return 'Please select the number of passenger seats.';
+    if (blank(this.vehicleClass)) return 'Please select a vehicle class.';
+    if (this.vehicleImageUrls.length < 3) return 'Please add all three vehicle photos.';
+    if (this.driversLicenseUrl === null) return "Please capture your driver's license.";
+    if (blank(this.operatingCity)) return 'Please select your operating city.';
+    if (blank(this.payoutProvider)) return 'Please choose a payout provider.';
+    if (!phoneRe.test(this.payoutMobileNumber)) return 'Please enter a valid payout mobile number.';
+    return null;
+  }
+}
+
+/** At least 6,570 whole days between the date of birth and now. */
+export function isAdult(dateOfBirth: Date, now: Date = new Date()): boolean {
+  return Math.trunc((now.getTime() - dateOfBirth.getTime()) / DAY_MS) >= AGE_DAYS;
+}
+
+function optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeFailure(`RegistrationFormData."${key}": expected a text`);
+  return value;
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+function textList(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeFailure('RegistrationFormData."vehicleImageUrls": expected an array');
+  return value.filter((element): element is string => typeof element === 'string');
+}
