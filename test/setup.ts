@@ -35,3 +35,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   useFonts: () => [true, null],
 }));
+
+// The device log stays quiet in tests; a test that reads it installs its own sink.
+// eslint-disable-next-line import/first
+import { setLogSink } from '@/core/logger';
+
+setLogSink(() => undefined);

@@ -4,6 +4,27 @@
 
 const API = '/__sandbox/api';
 
+/**
+ * The shapes GET /__sandbox/api/state answers.
+ * @typedef {{ rideId: string, status: string, otp: string }} ActiveRide
+ * @typedef {{ email: string, role: string, name: string, verified: boolean, online: boolean,
+ *   lastPosition: { latitude: number, longitude: number, at: string } | null, heartbeats: number,
+ *   channelSessions: number, balance: number, activeRide: ActiveRide | null }} Driver
+ * @typedef {{ rideId: string, driver: string | null, status: string, cancelledBy: string | null, otp: string,
+ *   fromLocation: string, toLocation: string, fareEstimate: number, requestedAt: string }} Ride
+ * @typedef {{ topupId: string, email: string | null, provider: string, phone: string, amount: number,
+ *   status: string, createdAt: string }} TopUp
+ * @typedef {{ payoutId: string, email: string | null, provider: string, mobileNumber: string, amount: number,
+ *   status: string, createdAt: string }} Payout
+ * @typedef {{ kind: string, for: string, code: string }} Code
+ * @typedef {{ id: string, user: string | null, state: string, subscriptions: string[] }} ChannelSession
+ * @typedef {{ method: string, path: string, status: number | null, delayMs: number, dropConnection: boolean,
+ *   remaining: number }} Fault
+ * @typedef {{ time: string, method: string, path: string, status: number, ms: number, user: string | null }} RequestRecord
+ * @typedef {{ now: string, drivers: Driver[], rides: Ride[], topups: TopUp[], payouts: Payout[], codes: Code[],
+ *   channel: ChannelSession[], faults: Fault[], requests: RequestRecord[] }} State
+ */
+
 /** @param {unknown} value */
 function esc(value) {
   return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -90,12 +111,15 @@ document.addEventListener('click', (event) => {
   if (run) void run(target.dataset);
 });
 
-/** @param {any} state */
+// Rides the passenger can still cancel, and whose rider code still matters.
+const LIVE = ['REQUESTED', 'ACCEPTED', 'DRIVER_ARRIVED', 'PICKED_UP'];
+
+/** @param {State} state */
 function render(state) {
   el('clock').textContent = `sandbox time ${new Date(state.now).toLocaleString()}`;
 
   el('drivers').innerHTML = table('No accounts', ['Account', 'State', 'Position', 'Beats', 'Channel', 'Wallet', 'Ride', ''],
-    state.drivers.map((/** @type {any} */ d) => [
+    state.drivers.map((d) => [
       `<b>${esc(d.name)}</b><br><span class="mono">${esc(d.email)}</span> · ${esc(d.role)}`,
       `${d.verified ? '<span class="ok">approved</span>' : '<span class="warn">under review</span>'}<br>${d.online ? '<span class="ok">online</span>' : 'offline'}`,
       d.lastPosition ? `<span class="mono">${d.lastPosition.latitude.toFixed(5)}, ${d.lastPosition.longitude.toFixed(5)}</span><br>${time(d.lastPosition.at)}` : '—',
@@ -114,28 +138,28 @@ function render(state) {
 
   for (const select of document.querySelectorAll('select[data-drivers]')) {
     if (!(select instanceof HTMLSelectElement)) continue;
-    const emails = state.drivers.filter((/** @type {any} */ d) => d.role === 'DRIVER').map((/** @type {any} */ d) => d.email);
+    const emails = state.drivers.filter((d) => d.role === 'DRIVER').map((d) => d.email);
     if (select.dataset.filled === emails.join(',')) continue;
     const current = select.value;
-    select.innerHTML = emails.map((/** @type {string} */ e) => `<option>${esc(e)}</option>`).join('');
+    select.innerHTML = emails.map((e) => `<option>${esc(e)}</option>`).join('');
     if (emails.includes(current)) select.value = current;
     select.dataset.filled = emails.join(',');
   }
 
   el('rides').innerHTML = table('No recent rides', ['Ride', 'Driver', 'Status', 'Code', 'Route', 'Fare', 'Requested', ''],
-    state.rides.map((/** @type {any} */ r) => [
+    state.rides.map((r) => [
       `<span class="mono">${esc(r.rideId)}</span>`,
       esc(r.driver),
       esc(r.status) + (r.cancelledBy ? ` by ${esc(r.cancelledBy)}` : ''),
-      `<span class="code">${esc(r.otp)}</span>`,
+      LIVE.includes(r.status) ? `<span class="code">${esc(r.otp)}</span>` : '—',
       `${esc(r.fromLocation)} → ${esc(r.toLocation)}`,
       money(r.fareEstimate),
       time(r.requestedAt),
-      ['REQUESTED', 'ACCEPTED', 'DRIVER_ARRIVED', 'PICKED_UP'].includes(r.status) ? button('cancel', { ride: r.rideId }, 'Passenger cancels', 'danger') : '',
+      LIVE.includes(r.status) ? button('cancel', { ride: r.rideId }, 'Passenger cancels', 'danger') : '',
     ]));
 
   el('topups').innerHTML = table('No top-ups yet', ['Top-up', 'Driver', 'Amount', 'Status', ''],
-    state.topups.map((/** @type {any} */ t) => [
+    state.topups.map((t) => [
       `<span class="mono">${esc(t.topupId)}</span><br>${time(t.createdAt)}`,
       `${esc(t.email)}<br>${esc(t.provider)} ${esc(t.phone)}`,
       money(t.amount),
@@ -146,7 +170,7 @@ function render(state) {
     ]));
 
   el('payouts').innerHTML = table('No payouts yet', ['Payout', 'Driver', 'Amount', 'Status', ''],
-    state.payouts.map((/** @type {any} */ p) => [
+    state.payouts.map((p) => [
       `<span class="mono">${esc(p.payoutId)}</span><br>${time(p.createdAt)}`,
       `${esc(p.email)}<br>${esc(p.provider)} ${esc(p.mobileNumber)}`,
       money(p.amount),
@@ -157,13 +181,13 @@ function render(state) {
     ]));
 
   el('codes').innerHTML = table('No codes waiting', ['Kind', 'For', 'Code'],
-    state.codes.map((/** @type {any} */ c) => [esc(c.kind), esc(c.for), `<span class="code">${esc(c.code)}</span>`]));
+    state.codes.map((c) => [esc(c.kind), esc(c.for), `<span class="code">${esc(c.code)}</span>`]));
 
   el('channel').innerHTML = table('No open sessions', ['Session', 'User', 'State', 'Subscriptions'],
-    state.channel.map((/** @type {any} */ s) => [`<span class="mono">${esc(s.id)}</span>`, esc(s.user ?? '—'), esc(s.state), esc(s.subscriptions.join(', '))]));
+    state.channel.map((s) => [`<span class="mono">${esc(s.id)}</span>`, esc(s.user ?? '—'), esc(s.state), esc(s.subscriptions.join(', '))]));
 
   el('fault-list').innerHTML = table('No faults armed', ['Method', 'Path', 'Effect', 'Left'],
-    state.faults.map((/** @type {any} */ f) => [
+    state.faults.map((f) => [
       esc(f.method),
       `<span class="mono">${esc(f.path)}</span>`,
       [f.delayMs ? `wait ${f.delayMs} ms` : '', f.dropConnection ? 'drop' : '', f.status ? `status ${f.status}` : ''].filter(Boolean).join(', '),
@@ -171,7 +195,7 @@ function render(state) {
     ]));
 
   el('requests').innerHTML = table('No requests yet', ['Time', 'Request', 'Status', 'ms', 'User'],
-    [...state.requests].reverse().map((/** @type {any} */ r) => [
+    [...state.requests].reverse().map((r) => [
       time(r.time),
       `<span class="mono">${esc(r.method)} ${esc(r.path)}</span>`,
       `<span class="${r.status >= 500 ? 'bad' : r.status >= 400 ? 'warn' : 'ok'}">${esc(r.status)}</span>`,
@@ -312,7 +336,7 @@ el('reset').addEventListener('click', () => {
 });
 
 async function refresh() {
-  render(await call('GET', '/state'));
+  render(/** @type {State} */ (await call('GET', '/state')));
 }
 
 async function poll() {

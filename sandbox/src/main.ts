@@ -33,14 +33,10 @@ async function main(): Promise<void> {
 
   if (cli.withApp) {
     const expo = path.resolve(__dirname, '..', '..', 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-    const child = spawn(expo, ['start', ...cli.appArgs], { stdio: 'inherit', env: { ...process.env, SANDBOX_URL: sandbox.url } });
+    const child = spawn(expo, ['start', ...cli.appArgs], { stdio: 'inherit' });
+    // The sandbox lives as long as the app's dev server; a signal ends the dev server first.
     child.on('exit', (code) => void stop(code ?? 0));
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-      process.on(signal, () => {
-        child.kill(signal);
-        void stop(0);
-      });
-    }
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
     return;
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop(0));

@@ -60,8 +60,8 @@ export class StompParser {
   constructor(private readonly maxFrameBytes = 64 * 1024) {}
 
   /** Feeds transport data; answers every frame and heart-beat completed by it. */
-  push(chunk: string | Uint8Array): StompEvent[] {
-    const bytes = typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : Buffer.from(chunk);
+  push(chunk: string): StompEvent[] {
+    const bytes = Buffer.from(chunk, 'utf8');
     this.buffer = this.buffer.length === 0 ? bytes : Buffer.concat([this.buffer, bytes]);
     const events: StompEvent[] = [];
     for (;;) {

@@ -28,12 +28,10 @@ const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
 function buildFonts(): MD3Theme['fonts'] {
   const base = MD3LightTheme.fonts;
   const config = Object.fromEntries(
-    Object.entries(base)
-      .filter(([key]) => key !== 'default')
-      .map(([key, value]) => {
-        const style = value as MD3Type;
-        return [key, { ...style, fontFamily: interFamily[toWeight(style.fontWeight)] }];
-      }),
+    Object.entries(base).map(([key, value]) => {
+      const style = value as MD3Type;
+      return [key, { ...style, fontFamily: interFamily[toWeight(style.fontWeight)] }];
+    }),
   );
   return configureFonts({ config, isV3: true });
 }

@@ -34,17 +34,22 @@ function AppShell() {
   useAnnouncementBanner();
   const theme = useMemo(() => buildAppTheme(), []);
   const [fontsLoaded, fontError] = useFonts(interFonts);
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || fontError !== null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style="dark" />
-          <Stack
-            screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
-            screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
-          />
-          <RouteGuard />
+          {ready ? (
+            <>
+              <Stack
+                screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
+                screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
+              />
+              <RouteGuard />
+            </>
+          ) : null}
+          {/* On screen from the first frame, so an early announcement finds it. */}
           <MessageAreaView messengerKey={rootMessengerKey} />
         </PaperProvider>
       </SafeAreaProvider>

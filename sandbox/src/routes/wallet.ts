@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { ApiError, requireDriver } from '../http';
-import { balanceCents, type Account, type PaymentMethod } from '../model';
+import { balanceCents, type Account, type PaymentMethod, type Payout, type TopUp } from '../model';
 import { E164ISH, asObject, fromCents, optString, reqNumber, reqString, toCents, type JsonObject } from '../validate';
 import { addEntry, entryView, ledgerNewestFirst, once, payoutView, providerName, scheduleAutoSettle, topupView } from '../wallet';
 import { intParam } from './driver';
@@ -66,14 +66,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     if (!E164ISH.test(phone)) throw new ApiError(400, 'Enter a valid mobile number.');
 
     const answer = once(ctx.world, `${account.id}|topup`, reference, JSON.stringify([cents, provider, phone]), () => {
-      const topup = {
+      const topup: TopUp = {
         id: `tp-${randomUUID().slice(0, 8)}`,
         accountId: account.id,
         amountCents: cents,
         provider,
         phone,
         clientReference: reference ?? null,
-        status: 'PENDING' as const,
+        status: 'PENDING',
         createdAt: ctx.clock(),
         settledAt: null,
       };
@@ -108,14 +108,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
         throw new ApiError(400, 'Add a payout mobile number before withdrawing.');
       }
       const provider = method(ctx, account.payoutProvider, 'supportsPayout');
-      const payout = {
+      const payout: Payout = {
         id: `po-${randomUUID().slice(0, 8)}`,
         accountId: account.id,
         amountCents: cents,
         provider: provider.code,
         mobileNumber: account.payoutMobileNumber,
         clientReference: reference ?? null,
-        status: 'PENDING' as const,
+        status: 'PENDING',
         createdAt: ctx.clock(),
         settledAt: null,
       };

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { debugLog } from '../logger';
 import { showSnack } from '../messenger/messenger';
@@ -19,10 +19,14 @@ export function supportMailto(address: string): string {
   return `mailto:${path}?subject=${formEncode(SUPPORT_SUBJECT)}`;
 }
 
-/** Reports whether the platform took the address; a refusal or an unparseable address is false. */
+/**
+ * Whether the platform took the address: it rejects when nothing handles it or the address does not parse.
+ * React Native's launcher rather than expo-linking's, which on the web replaces the app with the page.
+ */
 async function launch(url: string): Promise<boolean> {
   try {
-    return (await Linking.openURL(url)) !== false;
+    await Linking.openURL(url);
+    return true;
   } catch (error) {
     debugLog(`open link failed (ignored): ${String(error)}`);
     return false;

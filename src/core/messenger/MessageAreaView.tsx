@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Banner, Icon, Snackbar, Text, useTheme } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -10,7 +10,8 @@ export function MessageAreaView({ messengerKey }: { messengerKey: MessengerKey }
   const theme = useTheme();
   const snack = useStore(messengerKey.store, (s) => s.snack);
   const banner = useStore(messengerKey.store, (s) => s.banner);
-  useEffect(() => {
+  // Before paint, so a configuration answer that arrives right after the first frame finds the area.
+  useLayoutEffect(() => {
     messengerKey.setMounted(true);
     return () => messengerKey.setMounted(false);
   }, [messengerKey]);

@@ -68,7 +68,6 @@ export function LoginScreen() {
           <View style={styles.form}>
             <FormField
               caption="EMAIL"
-              label="Email"
               accessibilityLabel="Email"
               placeholder="driver@example.com"
               value={email}
@@ -88,7 +87,6 @@ export function LoginScreen() {
             <FormField
               ref={passwordRef}
               caption="PASSWORD"
-              label="Password"
               accessibilityLabel="Password"
               placeholder="Enter your password"
               value={password}

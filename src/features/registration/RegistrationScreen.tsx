@@ -1,5 +1,79 @@
-import { Placeholder } from '@/core/widgets/Placeholder';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { _Step1Profile } from './steps/Step1Profile';
+import { _Step2Vehicle } from './steps/Step2Vehicle';
+import { _Step3Documents } from './steps/Step3Documents';
+import { _Step4Payout } from './steps/Step4Payout';
+import { BottomBar } from './wizard/BottomBar';
+import { DatePickerHost } from './wizard/DatePickerHost';
+import { StartOverDialog } from './wizard/StartOverDialog';
+import { StepIndicator } from './wizard/StepIndicator';
+import { useRegistrationWizard } from './wizard/useRegistrationWizard';
+import { WizardPager } from './wizard/WizardPager';
+
+const PAGE_BACKGROUND = '#FFFFFF';
+
+/** The four-page driver application. */
 export function RegistrationScreen() {
-  return <Placeholder title="Register" />;
+  const wizard = useRegistrationWizard();
+
+  if (wizard.restoring || wizard.pager === null) {
+    return (
+      <View style={[styles.root, styles.centered]}>
+        <ActivityIndicator accessibilityLabel="Loading your registration" />
+      </View>
+    );
+  }
+
+  const stepProps = {
+    inputs: wizard.inputs,
+    errors: wizard.errors,
+    uploading: wizard.uploading,
+    onChange: wizard.change,
+    onUpload: wizard.upload,
+    onPickDate: wizard.pickDate,
+  };
+  const renderPage = (index: number) => {
+    switch (index) {
+      case 0:
+        return <_Step1Profile {...stepProps} hidden={wizard.hidden} onToggleHidden={wizard.toggleHidden} />;
+      case 1:
+        return <_Step2Vehicle {...stepProps} />;
+      case 2:
+        return <_Step3Documents {...stepProps} />;
+      default:
+        return <_Step4Payout {...stepProps} />;
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <View style={styles.topBar}>
+        {wizard.restoredFromDraft || wizard.step > 0 ? (
+          <Button mode="text" icon="refresh" onPress={wizard.askStartOver} compact>
+            Start over
+          </Button>
+        ) : null}
+      </View>
+      <StepIndicator step={wizard.step} />
+      <WizardPager target={wizard.pager} pageCount={4} renderPage={renderPage} />
+      <BottomBar step={wizard.step} busy={wizard.busy} onBack={wizard.onBack} onContinue={wizard.onContinue} />
+
+      <DatePickerHost pick={wizard.datePick} onDismiss={wizard.closeDatePicker} onPicked={wizard.datePicked} />
+      <StartOverDialog
+        visible={wizard.startOverOpen}
+        onCancel={wizard.cancelStartOver}
+        onConfirm={wizard.confirmStartOver}
+      />
+      {wizard.verifySheet}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  topBar: { minHeight: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
+});

@@ -193,7 +193,7 @@ describe('the PUT to storage', () => {
     ['after the bytes were sent', 'receiveTimeout', true],
   ])('a time-out %s is named %s', async (_, kind, sent) => {
     backend(presignOk, async ({ config }) => {
-      if (sent) config.onUploadProgress?.({ loaded: 4, total: 4, bytes: 4 });
+      if (sent) config.onUploadProgress?.({ loaded: 4, total: 4, bytes: 4, lengthComputable: true });
       throw transportError(config, AxiosError.ETIMEDOUT, 'timeout of 120000ms exceeded');
     });
     await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow(

@@ -80,7 +80,7 @@ describe('body of GET /payment-methods', () => {
 });
 
 describe('methods offered to a reader', () => {
-  const held = (list: object[]): PaymentMethodsState => Async.data(list.map((json) => PaymentMethod.fromJson(json)));
+  const held = (list: Record<string, unknown>[]): PaymentMethodsState => Async.data(list.map((json) => PaymentMethod.fromJson(json)));
   const codes = (state: PaymentMethodsState, op: 'topup' | 'payout') => offeredPaymentMethods(state, op).map((m) => m.code);
   const builtIn = ['ECOCASH', 'ONEMONEY'];
 

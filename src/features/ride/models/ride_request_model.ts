@@ -7,7 +7,7 @@ import {
   requiredText,
   type JsonObject,
 } from './json_fields';
-export { RideStatus } from './ride_status';
+export { RideStatus, rideStatusFromString } from './ride_status';
 
 const DEFAULT_TIMEOUT_SECONDS = 15;
 

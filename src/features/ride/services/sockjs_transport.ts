@@ -16,7 +16,8 @@ export interface WebSocketLike {
   close(code?: number, reason?: string): void;
 }
 
-export type WebSocketConstructor = new (url: string) => WebSocketLike;
+/** Typed loosely: each implementation declares its handlers' events in its own way. */
+export type WebSocketConstructor = new (url: string) => unknown;
 
 /**
  * The raw SockJS WebSocket address of an http(s) endpoint: ws(s), a three-digit server id, an
@@ -65,7 +66,7 @@ export class SockJsSocket implements IStompSocket {
 
   constructor(address: string, WebSocketImpl: WebSocketConstructor) {
     this.url = redactUrl(address);
-    this._ws = new WebSocketImpl(address);
+    this._ws = new WebSocketImpl(address) as WebSocketLike;
     this._ws.onmessage = (event) => this._onFrame(event.data);
     this._ws.onerror = (event) => {
       this.errorText = describeError(event);
@@ -127,9 +128,12 @@ export class SockJsSocket implements IStompSocket {
 }
 
 function parseArray(payload: string): string[] {
-  const value: unknown = JSON.parse(payload);
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is string => typeof item === 'string');
+  try {
+    const value: unknown = JSON.parse(payload);
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
 }
 
 function parseClose(payload: string): [number, string] {

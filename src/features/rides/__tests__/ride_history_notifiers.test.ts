@@ -1,9 +1,16 @@
 import { HttpFailure } from '@/core/failures';
+import { Container } from '@/core/state/container';
 import type { AsyncValue } from '@/core/state/notifier';
 
-import type { RideHistoryRepository } from '../data/ride_history_repository';
+import { rideHistoryRepositoryProvider, type RideHistoryRepository } from '../data/ride_history_repository';
 import type { RideHistoryPage } from '../models/ride_history_page';
-import { EarningsNotifier, RideHistoryNotifier } from '../providers/ride_history_notifiers';
+import {
+  earningsProvider,
+  EarningsNotifier,
+  forgetRideHistory,
+  RideHistoryNotifier,
+  rideHistoryProvider,
+} from '../providers/ride_history_notifiers';
 
 const emptyPage: RideHistoryPage = { rides: [], totalCompletedRides: 0, totalCancelledRides: 0, totalEarnings: 0, hasNext: false };
 const pageOf = (totalCompletedRides: number): RideHistoryPage => ({ ...emptyPage, totalCompletedRides });
@@ -50,5 +57,23 @@ describe.each([
     expect(notifier.state.kind).toBe('error');
     await notifier.refresh();
     expect(notifier.state).toEqual({ kind: 'data', value: pageOf(2) });
+  });
+});
+
+describe('forgetting the pages at sign-out', () => {
+  it('drops both holders, so the next driver loads their own', async () => {
+    const { repository, fetch } = fakeRepository(pageOf(1), pageOf(1), pageOf(2), pageOf(2));
+    const container = new Container([[rideHistoryRepositoryProvider, () => repository]]);
+    const before = [container.read(rideHistoryProvider), container.read(earningsProvider)];
+    await settle();
+    forgetRideHistory(container);
+    expect(before.map((n) => n.mounted)).toEqual([false, false]);
+    const after = [container.read(rideHistoryProvider), container.read(earningsProvider)];
+    await settle();
+    expect(after.map((n) => n.state)).toEqual([
+      { kind: 'data', value: pageOf(2) },
+      { kind: 'data', value: pageOf(2) },
+    ]);
+    expect(fetch).toHaveBeenCalledTimes(4);
   });
 });

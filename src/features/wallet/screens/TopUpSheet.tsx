@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, HelperText, Icon, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
-import { v4 } from 'uuid';
 
 import { errorMessage } from '@/core/api_error';
 import { useProvider, useWatchState } from '@/core/state/hooks';
@@ -15,6 +14,7 @@ import {
 
 import { ClientReference } from '../models/client_reference';
 import { filterPhone, parseAmount, validatePhone, validateTopUpAmount } from '../models/money_input';
+import { newTopUpReference } from '../models/reference_ids';
 import { effectiveMethodCode } from '../models/top_up_method';
 import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller';
 import { walletProvider } from '../providers/wallet_provider';
@@ -57,7 +57,7 @@ function TopUpFlow({ onClose, payoutContact }: { onClose: () => void; payoutCont
   const methodsState = useWatchState(paymentMethodsProvider);
   const stillShown = useStillShown();
 
-  const [reference] = useState(() => new ClientReference(v4));
+  const [reference] = useState(() => new ClientReference(newTopUpReference));
   const poller = useRef<TopUpPoller | null>(null);
   useEffect(
     () => () => {

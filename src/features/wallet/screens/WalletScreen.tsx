@@ -103,12 +103,19 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
         <View style={styles.header}>
           <BalanceCard balance={summary.balance} />
           <View style={styles.actions}>
-            <Button mode="contained" icon="plus" style={styles.action} onPress={() => onOpen('topUp')}>
+            <Button
+              mode="contained"
+              icon="plus"
+              testID="wallet-top-up"
+              style={styles.action}
+              onPress={() => onOpen('topUp')}
+            >
               Top up
             </Button>
             <Button
               mode="outlined"
               icon="arrow-top-right"
+              testID="wallet-withdraw"
               style={styles.action}
               disabled={balance <= 0}
               onPress={() => onOpen('withdraw')}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
-import { v7 } from 'uuid';
 
 import { errorMessage } from '@/core/api_error';
 import { rootMessengerKey } from '@/core/messenger/messenger';
@@ -11,6 +10,7 @@ import { inter } from '@/core/theme';
 import { ClientReference } from '../models/client_reference';
 import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
+import { newPayoutReference } from '../models/reference_ids';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
 import { BottomSheet } from '../widgets/BottomSheet';
@@ -70,7 +70,7 @@ function WithdrawForm({ onClose, currency, balance, onFailure }: FormProps) {
   const wallet = useProvider(walletProvider);
   const stillShown = useStillShown();
   const [opened] = useState(() => ({ currency, balance }));
-  const [reference] = useState(() => new ClientReference(v7));
+  const [reference] = useState(() => new ClientReference(newPayoutReference));
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);

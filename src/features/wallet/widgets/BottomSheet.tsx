@@ -56,6 +56,7 @@ function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={onDismiss}
+        accessibilityRole="button"
         accessibilityLabel="Close"
       />
       {above}

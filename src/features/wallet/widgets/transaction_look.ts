@@ -14,9 +14,11 @@ export const TRANSACTION_LOOK: Readonly<Record<WalletTxType, { title: string; ic
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local time as "Mar 5 · 09:07". */
-export function formatTransactionTime(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getDate()} · ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+/** "Mar 5 · 09:07" in the phone's local time (or at the given offset east of UTC, in minutes). */
+export function formatTransactionTime(date: Date, offsetMinutes = -date.getTimezoneOffset()): string {
+  const local = new Date(date.getTime() + offsetMinutes * 60_000);
+  const [month, day, hours, minutes] = [local.getUTCMonth(), local.getUTCDate(), local.getUTCHours(), local.getUTCMinutes()];
+  return `${MONTHS[month]} ${day} · ${pad(hours)}:${pad(minutes)}`;
 }
 
 /** The date when there is one, else the description (the description never shows beside a date). */

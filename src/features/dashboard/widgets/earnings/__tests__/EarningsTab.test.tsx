@@ -93,6 +93,17 @@ describe('EarningsTab', () => {
     expect(screen.getByText('Taking longer than usual')).toBeOnTheScreen();
   });
 
+  it('charts the last seven days from the page held, today last', async () => {
+    const { fetch } = renderTab(page);
+    const chart = await screen.findByRole('image');
+    expect(chart).toHaveAccessibleName(
+      'Earnings by day: Mon $0.00, Tue $0.00, Wed $10.00, Thu $0.00, Fri $0.00, Sat $0.00, Sun $4.50',
+    );
+    fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 300, height: 150 } } });
+    expect(screen.UNSAFE_queryAllByProps({ children: '$10.00' }).length).toBeGreaterThan(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the full history over the tab, which loads all rides', async () => {
     const { fetch } = renderTab(page);
     fireEvent.press(await screen.findByText('View full ride history'));

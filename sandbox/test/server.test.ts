@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { DRIVER, PENDING, field, startTestSandbox, type TestSandbox } from './helpers';
+
+let sb: TestSandbox;
+let webBuild: string;
+
+before(async () => {
+  webBuild = await mkdtemp(path.join(tmpdir(), 'vantori-web-'));
+  await mkdir(path.join(webBuild, '_expo'));
+  await writeFile(path.join(webBuild, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(path.join(webBuild, '_expo', 'app.js'), 'console.log("app")');
+  sb = await startTestSandbox({ staticDir: webBuild });
+});
+after(async () => {
+  await sb.close();
+  await rm(webBuild, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await sb.control('POST', '/reset');
+});
+
+describe('serving', () => {
+  test('binds to loopback unless told otherwise', async () => {
+    assert.equal(new URL(sb.url).hostname, '127.0.0.1');
+  });
+
+  test('the web build at "/", its files, and the index page for client-side routes', async () => {
+    const page = async (p: string) => {
+      const r = await fetch(`${sb.url}${p}`);
+      return [r.status, await r.text()];
+    };
+    assert.deepEqual(await page('/'), [200, '<!doctype html><div id="root"></div>']);
+    assert.deepEqual(await page('/dashboard/wallet'), [200, '<!doctype html><div id="root"></div>']);
+    assert.deepEqual(await page('/_expo/app.js'), [200, 'console.log("app")']);
+    assert.equal((await page('/_expo/missing.js'))[0], 404);
+    assert.equal((await page('/api/nothing-here'))[0], 404);
+    assert.match(String((await page('/__sandbox'))[1]), /dispatch console/);
+  });
+
+  test('without a web build "/" says it is not exported yet', async () => {
+    const bare = await startTestSandbox();
+    try {
+      const answer = await fetch(bare.url);
+      assert.equal(answer.status, 503);
+      assert.match(await answer.text(), /not exported yet/);
+    } finally {
+      await bare.close();
+    }
+  });
+
+  test("the Metro dev server's origin may call the API and upload", async () => {
+    const preflight = await fetch(`${sb.url}/__s3/vantori-driver-uploads/x`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'content-type,x-amz-tagging' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /x-amz-tagging/);
+    const other = await fetch(`${sb.url}/api/system/status`, { headers: { origin: 'http://evil.example' } });
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('injected faults', () => {
+  test('a status fault answers the next matching requests, then stops', async () => {
+    await sb.control('POST', '/faults', { method: 'GET', path: '/system/status', status: 503, count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await sb.api('GET', '/system/status')).status);
+    assert.deepEqual(statuses, [503, 503, 200]);
+  });
+
+  test('a path pattern with "*" matches one segment', async () => {
+    await sb.control('POST', '/faults', { path: '/driver/rides/*/accept', status: 409, body: { message: 'Taken by another driver' } });
+    const { accessToken } = await sb.login();
+    const answer = await sb.api('POST', '/driver/rides/ride-1/accept', { token: accessToken });
+    assert.deepEqual([answer.status, field(answer.body, 'message')], [409, 'Taken by another driver']);
+  });
+
+  test('a delay holds the answer back; a drop closes the connection unanswered', async () => {
+    await sb.control('POST', '/faults', { path: '/config', delayMs: 150 });
+    const started = Date.now();
+    assert.equal((await sb.api('GET', '/config?app=DRIVER')).status, 200);
+    assert.ok(Date.now() - started >= 140);
+
+    await sb.control('POST', '/faults', { path: '/config', dropConnection: true });
+    await assert.rejects(sb.api('GET', '/config?app=DRIVER'));
+    assert.equal((await sb.api('GET', '/config?app=DRIVER')).status, 200);
+  });
+
+  test('a fault needs an effect', async () => {
+    assert.equal((await sb.control('POST', '/faults', { path: '/config' })).status, 400);
+  });
+});
+
+describe('configuration and status', () => {
+  test('the console changes what the app reads, reset restores the seed', async () => {
+    await sb.control('PUT', '/status', { maintenanceMode: true, maintenanceMessage: 'Back at 14:00' });
+    await sb.control('PUT', '/config', { minSupportedVersionCode: 7.9, features: { phoneVerificationRequired: 'yes' } });
+    assert.deepEqual((await sb.api('GET', '/system/status')).body, { maintenanceMode: true, maintenanceMessage: 'Back at 14:00' });
+    const config = (await sb.api('GET', '/config?app=DRIVER')).body;
+    assert.equal(field(config, 'minSupportedVersionCode'), 7.9);
+    assert.equal(field(config, 'features', 'phoneVerificationRequired'), 'yes', 'values are served as given');
+    assert.equal(typeof field(config, 'updateUrl'), 'string', 'other members are kept');
+
+    await sb.control('POST', '/reset');
+    assert.equal(field((await sb.api('GET', '/system/status')).body, 'maintenanceMode'), false);
+  });
+});
+
+describe('driver presence and push tokens', () => {
+  test('going online, heart-beats and going offline show in the driver view', async () => {
+    const { accessToken: token } = await sb.login();
+    const position = { latitude: -17.8292, longitude: 31.0522 };
+    assert.equal((await sb.api('PATCH', '/driver/status?online=true', { token, body: position })).status, 200);
+    assert.equal((await sb.api('PUT', '/driver/online', { token, body: position })).status, 200);
+    for (const latitude of [-17.83, -17.831]) {
+      assert.equal((await sb.api('PUT', '/driver/location', { token, body: { latitude, longitude: 31.05 } })).status, 204);
+    }
+    let driver = (await sb.control('GET', `/drivers/${DRIVER}`)).body;
+    assert.deepEqual([field(driver, 'online'), field(driver, 'heartbeats'), field(driver, 'lastPosition', 'latitude')], [true, 2, -17.831]);
+    assert.equal(field((await sb.api('GET', '/driver/profile', { token })).body, 'isOnline'), true);
+
+    await sb.api('PATCH', '/driver/status?online=false', { token });
+    await sb.api('PUT', '/driver/offline', { token });
+    driver = (await sb.control('GET', `/drivers/${DRIVER}`)).body;
+    assert.equal(field(driver, 'online'), false);
+  });
+
+  test('a driver under review cannot go online', async () => {
+    const { accessToken: token } = await sb.login(PENDING);
+    const answer = await sb.api('PATCH', '/driver/status?online=true', { token });
+    assert.equal(answer.status, 403);
+    assert.equal(field(answer.body, 'message'), 'Your driver application is still under review.');
+  });
+
+  test('a push token is kept per account until it is removed', async () => {
+    const { accessToken: token } = await sb.login();
+    const register = { token: 'fcm-token-1', platform: 'ANDROID', app: 'DRIVER' };
+    assert.equal((await sb.api('POST', '/notifications/register-token', { token, body: register })).status, 204);
+    assert.equal((await sb.api('POST', '/notifications/register-token', { token, body: register })).status, 204);
+    const tokens = () => sb.control('GET', `/drivers/${DRIVER}`).then((a) => (field(a.body, 'pushTokens') as Array<{ token: string }>).map((t) => t.token));
+    assert.deepEqual(await tokens(), ['fcm-token-1']);
+    assert.equal((await sb.api('DELETE', '/notifications/token?token=fcm-token-1', { token })).status, 204);
+    assert.deepEqual(await tokens(), []);
+    assert.equal((await sb.api('POST', '/notifications/register-token', { body: register })).status, 401);
+  });
+});

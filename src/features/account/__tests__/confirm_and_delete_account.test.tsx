@@ -1,0 +1,119 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { HttpFailure } from '@/core/failures';
+import { rootMessengerKey } from '@/core/messenger/messenger';
+import { Container } from '@/core/state/container';
+
+import { confirmAndDeleteAccount } from '../confirm_and_delete_account';
+import { accountRepositoryProvider, type AccountRepository } from '../data/account_repository';
+import { DeleteAccountDialog } from '../DeleteAccountDialog';
+import { signOut } from '../sign_out';
+
+jest.mock('../sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
+
+const serverError = new HttpFailure('badResponse', 'boom', { response: { status: 500, data: null } });
+const SERVER_TEXT = 'Vantori is having trouble right now. Please try again shortly.';
+
+function setUp({ yes = true, deleteFails = false, signOutFails = false } = {}) {
+  const deleteMe = jest.fn(async (): Promise<void> => (deleteFails ? Promise.reject(serverError) : undefined));
+  const container = new Container([[accountRepositoryProvider, () => ({ deleteMe }) as unknown as AccountRepository]]);
+  jest.mocked(signOut).mockImplementation(async () => (signOutFails ? Promise.reject(new Error('x')) : undefined));
+  let shown = true;
+  const context = {
+    confirm: jest.fn(async () => yes),
+    isShown: () => shown,
+    leave: () => {
+      shown = false;
+    },
+  };
+  return { deleteMe, container, context };
+}
+
+const snack = () => rootMessengerKey.store.getState().snack?.message;
+
+beforeEach(() => {
+  jest.mocked(signOut).mockClear();
+  rootMessengerKey.setMounted(true);
+  rootMessengerKey.current?.removeCurrentSnackBar();
+});
+
+describe('confirmAndDeleteAccount', () => {
+  it('deletes, then signs out, when the driver says yes', async () => {
+    const { deleteMe, container, context } = setUp();
+    await confirmAndDeleteAccount(context, container);
+    expect(deleteMe).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledWith(container);
+    expect(snack()).toBeUndefined();
+  });
+
+  it('sends nothing on no', async () => {
+    const { deleteMe, container, context } = setUp({ yes: false });
+    await confirmAndDeleteAccount(context, container);
+    expect(deleteMe).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the screen went away while the dialog was open', async () => {
+    const { deleteMe, container, context } = setUp();
+    context.confirm.mockImplementation(async () => {
+      context.leave();
+      return true;
+    });
+    await confirmAndDeleteAccount(context, container);
+    expect(deleteMe).not.toHaveBeenCalled();
+  });
+
+  it('does not sign out when the screen went away during the request', async () => {
+    const { deleteMe, container, context } = setUp();
+    deleteMe.mockImplementation(async () => context.leave());
+    await confirmAndDeleteAccount(context, container);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the deletion', { deleteFails: true }, SERVER_TEXT],
+    ['the sign-out', { signOutFails: true }, 'Something went wrong. Please try again.'],
+  ])('a failure of %s is shown in a snack bar', async (_step, options, message) => {
+    const { container, context } = setUp(options);
+    await confirmAndDeleteAccount(context, container);
+    expect(rootMessengerKey.store.getState().snack).toMatchObject({ message, tone: 'error' });
+  });
+
+  it('says nothing about a failure once the screen is gone', async () => {
+    const { deleteMe, container, context } = setUp();
+    deleteMe.mockImplementation(async () => {
+      context.leave();
+      throw serverError;
+    });
+    await confirmAndDeleteAccount(context, container);
+    expect(snack()).toBeUndefined();
+  });
+});
+
+describe('DeleteAccountDialog', () => {
+  it.each([
+    ['Cancel', false],
+    ['Delete', true],
+  ])('%s answers %s', (label, yes) => {
+    const onAnswer = jest.fn();
+    render(
+      <PaperProvider>
+        <DeleteAccountDialog visible onAnswer={onAnswer} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText(label));
+    expect(onAnswer).toHaveBeenCalledWith(yes);
+  });
+
+  it('a tap outside answers no', async () => {
+    const onAnswer = jest.fn();
+    render(
+      <PaperProvider>
+        <DeleteAccountDialog visible onAnswer={onAnswer} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledWith(false));
+  });
+});

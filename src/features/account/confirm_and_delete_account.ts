@@ -1,0 +1,28 @@
+import { errorMessage } from '@/core/api_error';
+import { showSnack } from '@/core/messenger/messenger';
+import type { Container } from '@/core/state/container';
+
+import { accountRepositoryProvider } from './data/account_repository';
+import { signOut } from './sign_out';
+
+/** The screen that asked for the deletion. */
+export interface DeletionContext {
+  /** Shows the confirmation; true only for "Delete" (dismissing counts as no). */
+  confirm(): Promise<boolean>;
+  /** False once that screen is gone: late results must not touch it. */
+  isShown(): boolean;
+}
+
+/** Asks, deletes the account, then signs out; a failure leaves the driver signed in with a snack bar. */
+export async function confirmAndDeleteAccount(context: DeletionContext, container: Container): Promise<void> {
+  const yes = await context.confirm();
+  if (!yes || !context.isShown()) return;
+  try {
+    await container.read(accountRepositoryProvider).deleteMe();
+    if (!context.isShown()) return;
+    await signOut(container);
+  } catch (error) {
+    if (!context.isShown()) return;
+    showSnack({ message: errorMessage(error, { context: 'delete-account' }), tone: 'error' });
+  }
+}

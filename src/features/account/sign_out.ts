@@ -1,0 +1,7 @@
+import type { Container } from '@/core/state/container';
+import { authProvider } from '@/features/auth/auth_provider';
+
+/** Ends the sign-in; the route guard then shows the sign-in screen. */
+export function signOut(container: Container): Promise<void> {
+  return container.read(authProvider).logout();
+}

@@ -1,0 +1,266 @@
+import { DriverNotifier, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_provider';
+import { LocationService } from '@/features/ride/services/location_service';
+import type { RestClient } from '@/features/ride/services/rest_client';
+import { badResponse, FakeLocationPlatform, noAnswer } from '@/features/ride/__tests__/fakes';
+
+const profileAnswer = (isOnline = false) => ({ id: 'd-1', firstName: 'Tendai', lastName: 'Moyo', isOnline, verified: true });
+
+type Answer = unknown | Error;
+
+/** A REST client whose answers the test queues per "METHOD path"; every call goes to `log`. */
+function fakeClient(log: string[]) {
+  const answers = new Map<string, Answer[]>();
+  const bodies: Record<string, unknown> = {};
+  const respond = async (method: string, url: string, body?: unknown) => {
+    const key = `${method} ${url}`;
+    log.push(key);
+    bodies[key] = body;
+    const queue = answers.get(key) ?? [];
+    const answer = queue.length > 1 ? queue.shift() : queue[0];
+    if (answer instanceof Error) throw answer;
+    return { data: answer };
+  };
+  const client: RestClient = {
+    get: (url) => respond('GET', url),
+    post: (url, data) => respond('POST', url, data),
+    put: (url, data) => respond('PUT', url, data),
+    patch: (url, data) => respond('PATCH', url, data),
+  };
+  return {
+    client,
+    bodies,
+    answer(key: string, ...queue: Answer[]) {
+      answers.set(key, queue);
+    },
+  };
+}
+
+async function setUp({ online = false } = {}) {
+  const log: string[] = [];
+  const platform = new FakeLocationPlatform(log);
+  const rest = fakeClient(log);
+  rest.answer('GET /driver/profile', profileAnswer(online));
+  const notifier = new DriverNotifier(rest.client, new LocationService(platform));
+  await flush();
+  log.length = 0;
+  return { log, platform, rest, notifier };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('loading the profile', () => {
+  it('starts loading at creation and holds the profile afterwards', async () => {
+    const rest = fakeClient([]);
+    rest.answer('GET /driver/profile', profileAnswer());
+    const notifier = new DriverNotifier(rest.client, new LocationService(new FakeLocationPlatform()));
+    expect(notifier.state.loading).toBe(true);
+
+    await flush();
+    expect(notifier.state).toMatchObject({ loading: false, error: null, profile: { firstName: 'Tendai' } });
+  });
+
+  it.each([
+    ['an error answer with a message', badResponse(403, { message: 'Account suspended' }), 'Account suspended'],
+    ['an error answer that is not an object', badResponse(500, '<html>'), "Can't reach Vantori. Check your connection."],
+    ['no answer', noAnswer(), "Can't reach Vantori. Check your connection."],
+    ['an answer without firstName', { id: 'd-1', lastName: 'Moyo' }, 'Something went wrong loading your profile.'],
+  ])('shows %s as its message and keeps the profile held', async (_, answer, message) => {
+    const { rest, notifier } = await setUp();
+    rest.answer('GET /driver/profile', answer);
+
+    await notifier.fetchProfile();
+    expect(notifier.state).toMatchObject({ loading: false, error: message, profile: { id: 'd-1' } });
+  });
+
+  it('resumes the heartbeat without a status call when the server says online', async () => {
+    const { platform, log } = await setUp({ online: true });
+    expect(platform.openStreams.map((s) => s.settings.mode)).toEqual(['online']);
+    expect(log.filter((entry) => entry.startsWith('PATCH'))).toEqual([]);
+  });
+
+  it('drops an answer that arrives after the holder was discarded', async () => {
+    const rest = fakeClient([]);
+    let answer: (value: { data: unknown }) => void = () => undefined;
+    rest.client.get = () => new Promise((resolve) => (answer = resolve));
+    const platform = new FakeLocationPlatform();
+    const notifier = new DriverNotifier(rest.client, new LocationService(platform));
+    const seen = jest.fn();
+    notifier.subscribe(seen);
+
+    notifier.dispose();
+    answer({ data: profileAnswer(true) });
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+    expect(platform.streams).toHaveLength(0);
+  });
+});
+
+describe('switching online and offline', () => {
+  it('goes online in order: permission, quick position, PATCH, state, seed, tracking', async () => {
+    const { log, platform, rest, notifier } = await setUp();
+    platform.last = { latitude: -17.83, longitude: 31.05 };
+    notifier.subscribe((state, previous) => {
+      if (state.isOnline !== previous.isOnline) log.push(`state online=${state.isOnline}`);
+    });
+
+    await notifier.toggleOnlineStatus();
+    expect(log).toEqual([
+      'services',
+      'check permission',
+      'services',
+      'check permission',
+      'last known',
+      'PATCH /driver/status?online=true',
+      'state online=true',
+      'PUT /driver/online',
+      'services',
+      'check permission',
+      'watch online',
+    ]);
+    expect(rest.bodies['PATCH /driver/status?online=true']).toEqual({ latitude: -17.83, longitude: 31.05 });
+    expect(rest.bodies['PUT /driver/online']).toEqual({ latitude: -17.83, longitude: 31.05 });
+    expect(notifier.state).toMatchObject({ togglingStatus: false, error: null, connectionDegraded: false });
+  });
+
+  it('without a position sends the PATCH without a body and skips the seed', async () => {
+    const { log, platform, rest, notifier } = await setUp();
+    platform.current = () => Promise.reject(new Error('no fix'));
+
+    await notifier.toggleOnlineStatus();
+    expect(rest.bodies['PATCH /driver/status?online=true']).toBeUndefined();
+    expect(log).not.toContain('PUT /driver/online');
+    expect(notifier.state.isOnline).toBe(true);
+  });
+
+  it('goes offline: PATCH, state, offline signal, then tracking stops', async () => {
+    const { log, platform, rest, notifier } = await setUp({ online: true });
+    rest.answer('PUT /driver/offline', noAnswer());
+
+    await notifier.toggleOnlineStatus();
+    expect(log).toEqual(['PATCH /driver/status?online=false', 'PUT /driver/offline']);
+    expect(rest.bodies['PATCH /driver/status?online=false']).toBeUndefined();
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: null });
+    await flush();
+    expect(platform.openStreams).toHaveLength(0);
+  });
+
+  it('a failed seed does not stop going online', async () => {
+    const { platform, rest, notifier } = await setUp();
+    platform.last = { latitude: 1, longitude: 2 };
+    rest.answer('PUT /driver/online', badResponse(500));
+
+    await notifier.toggleOnlineStatus();
+    expect(notifier.state).toMatchObject({ isOnline: true, error: null });
+    expect(platform.openStreams).toHaveLength(1);
+  });
+
+  it('with location unusable makes no backend call and stays offline', async () => {
+    const { log, platform, notifier } = await setUp();
+    platform.servicesOn = false;
+
+    await notifier.toggleOnlineStatus();
+    expect(log.some((entry) => /^(PATCH|PUT)/.test(entry))).toBe(false);
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: LOCATION_NEEDED_TEXT });
+  });
+
+  it.each([
+    ['an error answer with a message', badResponse(409, { message: 'Wallet balance too low' }), 'Wallet balance too low'],
+    ['an error answer without one', badResponse(500, { error: 'x' }), "Couldn't update your status. Check your connection."],
+    ['no answer', noAnswer(), "Couldn't update your status. Check your connection."],
+    ['an unexpected error', new Error('boom'), "Couldn't update your status. Please try again."],
+  ])('a PATCH failing with %s keeps the old status', async (_, failure, message) => {
+    const { platform, rest, notifier } = await setUp();
+    rest.answer('PATCH /driver/status?online=true', failure);
+
+    await notifier.toggleOnlineStatus();
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: message });
+    expect(platform.streams).toHaveLength(0);
+  });
+
+  it('disables the switch while it runs', async () => {
+    const { notifier } = await setUp();
+    const toggling = notifier.toggleOnlineStatus();
+    expect(notifier.state.togglingStatus).toBe(true);
+    await toggling;
+    expect(notifier.state.togglingStatus).toBe(false);
+  });
+
+  it('a PATCH answered after the holder was discarded starts no tracking', async () => {
+    const { platform, rest, notifier } = await setUp();
+    let answer: () => void = () => undefined;
+    rest.client.patch = () => new Promise((resolve) => (answer = () => resolve({})));
+
+    const toggling = notifier.toggleOnlineStatus();
+    await flush();
+    notifier.dispose();
+    answer();
+    await toggling;
+    expect(platform.streams).toHaveLength(0);
+  });
+});
+
+describe('heartbeat', () => {
+  async function online() {
+    const setup = await setUp({ online: true });
+    const changes: boolean[] = [];
+    setup.notifier.subscribe((state) => changes.push(state.connectionDegraded));
+    const beat = async (ok: boolean) => {
+      setup.rest.answer('PUT /driver/location', ok ? {} : noAnswer());
+      setup.platform.openStreams[0].emit({ latitude: -17.8, longitude: 31 });
+      await flush();
+    };
+    return { ...setup, changes, beat };
+  }
+
+  it('sends every fix as a position', async () => {
+    const { rest, log, beat } = await online();
+    await beat(true);
+    expect(log).toEqual(['PUT /driver/location']);
+    expect(rest.bodies['PUT /driver/location']).toEqual({ latitude: -17.8, longitude: 31 });
+  });
+
+  it('two failures and a success never degrade the connection', async () => {
+    const { notifier, changes, beat } = await online();
+    await beat(false);
+    await beat(false);
+    expect(notifier.missedHeartbeats).toBe(2);
+    await beat(true);
+    expect(notifier.missedHeartbeats).toBe(0);
+    expect(changes).toEqual([]);
+  });
+
+  it('raises the flag once on the third failure in a row and lowers it on the first success', async () => {
+    const { notifier, changes, beat } = await online();
+    for (let i = 0; i < 4; i += 1) await beat(false);
+    expect(changes).toEqual([true]);
+    expect(notifier.missedHeartbeats).toBe(4);
+
+    await beat(true);
+    await beat(true);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it('a successful switch clears a degraded flag', async () => {
+    const { notifier, beat } = await online();
+    for (let i = 0; i < 3; i += 1) await beat(false);
+    expect(notifier.state.connectionDegraded).toBe(true);
+
+    await notifier.toggleOnlineStatus();
+    expect(notifier.state.connectionDegraded).toBe(false);
+    expect(notifier.missedHeartbeats).toBe(0);
+  });
+
+  it('stops tracking when discarded and ignores sends that finish afterwards', async () => {
+    const { notifier, platform, rest, changes } = await online();
+    let fail: () => void = () => undefined;
+    rest.client.put = () => new Promise((_, reject) => (fail = () => reject(noAnswer())));
+    for (let i = 0; i < 3; i += 1) platform.openStreams[0].emit({ latitude: 0, longitude: 0 });
+
+    notifier.dispose();
+    fail();
+    await flush();
+    expect(platform.openStreams).toHaveLength(0);
+    expect(changes).toEqual([]);
+    expect(notifier.missedHeartbeats).toBe(0);
+  });
+});

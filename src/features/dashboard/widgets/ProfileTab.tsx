@@ -1,0 +1,111 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LegalLinks } from '@/core/constants/legal_links';
+import { debugLog } from '@/core/logger';
+import { useContainer, useWatch } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { signOut } from '@/features/account/sign_out';
+import { useAccountDeletion } from '@/features/account/use_account_deletion';
+import { driverProvider } from '@/features/dashboard/driver_provider';
+import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
+
+import { ProfileAvatar } from './profile/ProfileAvatar';
+import { ProfileSkeleton } from './profile/ProfileSkeleton';
+import { InfoTile, LinkTile } from './profile/ProfileTiles';
+import { fullName, ratingText } from './profile/profile_view';
+
+const AMBER = '#FFB300';
+const ORANGE = '#F57C00';
+
+/** Who the driver is and how the account stands; legal pages, account deletion and sign-out. */
+export function ProfileTab() {
+  const theme = useTheme();
+  const profile = useWatch(driverProvider, (state) => state.profile);
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      {profile ? <ProfileBody profile={profile} /> : <ProfileSkeleton />}
+    </SafeAreaView>
+  );
+}
+
+function ProfileBody({ profile }: { profile: DriverProfile }) {
+  const theme = useTheme();
+  const container = useContainer();
+  const deletion = useAccountDeletion();
+  const logOut = () => {
+    signOut(container).catch((error: unknown) => debugLog(`logout failed (ignored): ${String(error)}`));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={[styles.heading, { color: theme.colors.onBackground }]} accessibilityRole="header">
+        Profile
+      </Text>
+      <View style={styles.identity}>
+        <ProfileAvatar key={profile.profileImageUrl ?? ''} firstName={profile.firstName} imageUrl={profile.profileImageUrl} />
+        <Text style={[styles.name, { color: theme.colors.onBackground }]}>
+          {fullName(profile.firstName, profile.lastName)}
+        </Text>
+        <View style={styles.standing}>
+          <Icon source="star" size={18} color={AMBER} />
+          <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>{ratingText(profile.rating)}</Text>
+          <Text style={{ color: theme.colors.outline }}>·</Text>
+          {profile.isVerified ? (
+            <>
+              <Icon source="check-decagram" size={18} color={theme.colors.primary} />
+              <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>Verified</Text>
+            </>
+          ) : (
+            <>
+              <Icon source="timer-sand" size={18} color={ORANGE} />
+              <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>Under review</Text>
+            </>
+          )}
+        </View>
+      </View>
+
+      <InfoTile icon="map-marker-path" label="Total trips">
+        <Text style={[styles.value, { color: theme.colors.onSurface }]}>{profile.totalRides}</Text>
+      </InfoTile>
+      <InfoTile icon="steering" label="Status">
+        <View style={styles.status}>
+          <Icon source={profile.isOnline ? 'broadcast' : 'power'} size={18} color={theme.colors.onSurfaceVariant} />
+          <Text style={[styles.value, { color: theme.colors.onSurface }]}>{profile.isOnline ? 'Online' : 'Offline'}</Text>
+        </View>
+      </InfoTile>
+
+      <View style={styles.links}>
+        <LinkTile icon="lock-outline" label="Privacy Policy" onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
+        <LinkTile icon="gavel" label="Terms of Service" onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
+        <LinkTile icon="delete-outline" label="Delete account" onPress={deletion.start} />
+      </View>
+
+      <Button
+        mode="outlined"
+        icon="logout"
+        textColor={theme.colors.error}
+        style={[styles.logout, { borderColor: theme.colors.error }]}
+        onPress={logOut}
+      >
+        Log out
+      </Button>
+      {deletion.dialog}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingBottom: 32 },
+  heading: { ...inter('700'), fontSize: 28, marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  identity: { alignItems: 'center', gap: 10, marginVertical: 16 },
+  name: { ...inter('700'), fontSize: 22, textAlign: 'center', marginHorizontal: 16 },
+  standing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  standingText: { ...inter('600'), fontSize: 14 },
+  value: { ...inter('700'), fontSize: 15 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  links: { marginTop: 12 },
+  logout: { marginHorizontal: 16, marginTop: 16 },
+});

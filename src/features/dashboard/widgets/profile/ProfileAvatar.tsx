@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { Avatar, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { avatarContent, initialOf } from './profile_view';
+
+const SIZE = 96;
+
+/** The driver's picture, or the initial on the primary container colour (also when the picture fails to load). */
+export function ProfileAvatar({ firstName, imageUrl }: { firstName: string; imageUrl: string | null }) {
+  const theme = useTheme();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const content = avatarContent(firstName, imageUrl);
+  if (content.kind === 'image' && content.uri !== failedUri) {
+    return (
+      <Avatar.Image
+        size={SIZE}
+        source={{ uri: content.uri }}
+        onError={() => setFailedUri(content.uri)}
+        accessibilityLabel="Profile picture"
+      />
+    );
+  }
+  return (
+    <Avatar.Text
+      size={SIZE}
+      label={initialOf(firstName)}
+      style={{ backgroundColor: theme.colors.primaryContainer }}
+      color={theme.colors.onPrimaryContainer}
+      labelStyle={inter('700')}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+/** A row with a symbol, a label and a value at the right. */
+export function InfoTile({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.tile, { backgroundColor: theme.colors.surface }]}>
+      <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />
+      <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A whole tappable row with a symbol, a label and a chevron. */
+export function LinkTile({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
+      ]}
+    >
+      <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />
+      <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
+      <Icon source="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  label: { ...inter('500'), fontSize: 15, flex: 1 },
+});

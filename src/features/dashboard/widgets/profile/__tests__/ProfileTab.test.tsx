@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { LegalLinks } from '@/core/constants/legal_links';
+import { HttpFailure } from '@/core/failures';
+import { rootMessengerKey } from '@/core/messenger/messenger';
+import { StateNotifier } from '@/core/state/notifier';
+import { accountRepositoryProvider, type AccountRepository } from '@/features/account/data/account_repository';
+import { signOut } from '@/features/account/sign_out';
+import { driverProvider } from '@/features/dashboard/driver_provider';
+import { DriverProfile } from '@/features/dashboard/models/driver_profile';
+import { DriverState } from '@/features/dashboard/models/driver_state';
+import { renderScreen } from '@/features/rides/__tests__/render_screen';
+
+import { ProfileTab } from '../../ProfileTab';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/features/account/sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
+
+class FakeDriver extends StateNotifier<DriverState> {
+  show(profile: DriverProfile | null) {
+    this.setState(new DriverState(profile));
+  }
+}
+
+const profileJson = {
+  id: 'd1',
+  firstName: 'tendai',
+  lastName: 'Moyo',
+  profileImageUrl: '',
+  verified: false,
+  rating: 4.76,
+  totalRides: 42,
+  isOnline: true,
+};
+
+function renderProfile(profile: DriverProfile | null, deleteMe = jest.fn(async () => undefined)) {
+  const driver = new FakeDriver(new DriverState(profile));
+  const repository = { deleteMe } as unknown as AccountRepository;
+  const utils = renderScreen(<ProfileTab />, [
+    [driverProvider, () => driver],
+    [accountRepositoryProvider, () => repository],
+  ]);
+  return { ...utils, driver, deleteMe };
+}
+
+const snack = () => rootMessengerKey.store.getState().snack;
+
+beforeEach(() => {
+  jest.mocked(signOut).mockClear();
+  rootMessengerKey.setMounted(true);
+  rootMessengerKey.current?.removeCurrentSnackBar();
+});
+
+describe('ProfileTab', () => {
+  it('shows the skeleton until the profile arrives, then the profile', () => {
+    const { driver } = renderProfile(null);
+    expect(screen.getByLabelText('Loading profile')).toBeOnTheScreen();
+    act(() => driver.show(DriverProfile.fromJson(profileJson)));
+    expect(screen.getByText('T')).toBeOnTheScreen();
+    expect(screen.getByText('tendai Moyo')).toBeOnTheScreen();
+    expect(screen.getByText('4.8')).toBeOnTheScreen();
+    expect(screen.getByText('Under review')).toBeOnTheScreen();
+    expect(screen.getByText('42')).toBeOnTheScreen();
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+  });
+
+  it('follows changes of the driver state', () => {
+    const { driver } = renderProfile(DriverProfile.fromJson(profileJson));
+    act(() => driver.show(DriverProfile.fromJson({ ...profileJson, verified: true, isOnline: false, rating: 5 })));
+    expect(screen.getByText('Verified')).toBeOnTheScreen();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    expect(screen.getByText('5.0')).toBeOnTheScreen();
+  });
+
+  it('opens the privacy policy at its configured address', () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderProfile(DriverProfile.fromJson(profileJson));
+    fireEvent.press(screen.getByLabelText('Privacy Policy'));
+    expect(Linking.openURL).toHaveBeenCalledWith(LegalLinks.privacyUrl);
+  });
+
+  it('logs out at once, without asking', () => {
+    renderProfile(DriverProfile.fromJson(profileJson));
+    fireEvent.press(screen.getByText('Log out'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  describe('Delete account', () => {
+    it('asks first, and Cancel sends nothing', async () => {
+      const { deleteMe } = renderProfile(DriverProfile.fromJson(profileJson));
+      fireEvent.press(screen.getByLabelText('Delete account'));
+      expect(screen.getByText('Delete account?')).toBeOnTheScreen();
+      expect(screen.getByText(/Your \$10 signup bonus is forfeited/)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancel'));
+      await act(async () => undefined);
+      expect(deleteMe).not.toHaveBeenCalled();
+      expect(signOut).not.toHaveBeenCalled();
+    });
+
+    it('Delete deletes the account, then signs out', async () => {
+      const { deleteMe, container } = renderProfile(DriverProfile.fromJson(profileJson));
+      fireEvent.press(screen.getByLabelText('Delete account'));
+      fireEvent.press(screen.getByText('Delete'));
+      await waitFor(() => expect(signOut).toHaveBeenCalledWith(container));
+      expect(deleteMe).toHaveBeenCalledTimes(1);
+      expect(snack()).toBeNull();
+    });
+
+    it('a refused deletion keeps the driver signed in and says why', async () => {
+      const failure = new HttpFailure('badResponse', 'boom', { response: { status: 500, data: { message: 'x' } } });
+      renderProfile(DriverProfile.fromJson(profileJson), jest.fn(async () => Promise.reject(failure)));
+      fireEvent.press(screen.getByLabelText('Delete account'));
+      fireEvent.press(screen.getByText('Delete'));
+      await waitFor(() =>
+        expect(snack()).toMatchObject({
+          message: 'Vantori is having trouble right now. Please try again shortly.',
+          tone: 'error',
+        }),
+      );
+      expect(signOut).not.toHaveBeenCalled();
+      expect(screen.getByText('tendai Moyo')).toBeOnTheScreen();
+    });
+  });
+});

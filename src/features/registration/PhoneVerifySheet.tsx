@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { useProvider } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import { useMounted } from '@/core/widgets/useMounted';
+
+import { registrationRepositoryProvider } from './data/registration_repository';
+import { digitsOnly } from './steps/validators';
+
+const SEND_FAILED = 'Could not send a code. Please try again.';
+const EMPTY_CODE = 'Enter the code we sent you.';
+const WRONG_CODE = "That code isn't right or has expired. Please try again.";
+const CHECK_FAILED = 'Could not verify the code. Please try again.';
+
+interface Props {
+  /** International form. */
+  phone: string;
+  /** The verification token, or null when dismissed without one. */
+  onClose: (token: string | null) => void;
+}
+
+/** Sends a code to the number as it opens and closes with the backend's token once the code is right. */
+export function PhoneVerifySheet({ phone, onClose }: Props) {
+  const theme = useTheme();
+  const repository = useProvider(registrationRepositoryProvider);
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [sending, setSending] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+
+  const _sendCode = useCallback(async () => {
+    setSending(true);
+    setError(null);
+    try {
+      await repository.startPhoneVerification(phone);
+    } catch {
+      if (mounted.current) setError(SEND_FAILED);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  }, [mounted, phone, repository]);
+
+  const _verify = async () => {
+    const trimmed = code.trim();
+    if (trimmed === '') {
+      setError(EMPTY_CODE);
+      return;
+    }
+    setVerifying(true);
+    setError(null);
+    try {
+      const result = await repository.checkPhoneVerification(phone, trimmed);
+      if (!mounted.current) return;
+      if (result.verified && result.token !== null) {
+        onClose(result.token);
+        return;
+      }
+      setVerifying(false);
+      setError(WRONG_CODE);
+    } catch {
+      if (!mounted.current) return;
+      setVerifying(false);
+      setError(CHECK_FAILED);
+    }
+  };
+
+  useEffect(() => {
+    void _sendCode();
+    // Once, as the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
+      <View style={styles.host}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Close verification"
+          onPress={() => onClose(null)}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 24 + keyboardHeight }]}
+        >
+          <View style={[styles.grip, { backgroundColor: theme.colors.outlineVariant }]} />
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+            Verify your phone
+          </Text>
+          <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
+            {`We sent a code to ${phone}. Enter it to continue your registration.`}
+          </Text>
+          <AppTextField
+            label="Verification code"
+            accessibilityLabel="Verification code"
+            value={code}
+            onChangeText={(text) => setCode(digitsOnly(text, 8))}
+            keyboardType="number-pad"
+            maxLength={8}
+            autoFocus
+            left={<TextInput.Icon icon="message-text-outline" />}
+          />
+          {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
+          <Button
+            mode="contained"
+            onPress={() => void _verify()}
+            loading={verifying}
+            disabled={verifying}
+            style={styles.verify}
+            contentStyle={styles.verifyContent}
+          >
+            Verify
+          </Button>
+          <Button mode="text" onPress={() => void _sendCode()} disabled={sending} style={styles.resend}>
+            {sending ? 'Sending…' : 'Resend code'}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Opens the sheet on demand: `show(phone)` resolves with the token, or null when dismissed. */
+export function usePhoneVerifySheet() {
+  const [request, setRequest] = useState<{ phone: string; resolve: (token: string | null) => void } | null>(null);
+  const pending = useRef<((token: string | null) => void) | null>(null);
+
+  const show = useCallback(
+    (phone: string) =>
+      new Promise<string | null>((resolve) => {
+        pending.current = resolve;
+        setRequest({ phone, resolve });
+      }),
+    [],
+  );
+
+  // A screen that goes away with the sheet open gets no token.
+  useEffect(() => () => pending.current?.(null), []);
+
+  const sheet =
+    request === null ? null : (
+      <PhoneVerifySheet
+        phone={request.phone}
+        onClose={(token) => {
+          pending.current = null;
+          setRequest(null);
+          request.resolve(token);
+        }}
+      />
+    );
+  return { show, sheet };
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 24, paddingTop: 12 },
+  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 18 },
+  title: { ...inter('800'), fontSize: 22, marginBottom: 8 },
+  body: { ...inter('400'), fontSize: 14, lineHeight: 20, marginBottom: 18 },
+  error: { ...inter('500'), fontSize: 13, marginTop: 10 },
+  verify: { marginTop: 18, borderRadius: 14 },
+  verifyContent: { height: 50 },
+  resend: { alignSelf: 'center', marginTop: 8 },
+});

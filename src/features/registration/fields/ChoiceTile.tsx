@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+interface Props {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** 'tile' for the seat numbers, 'chip' for the vehicle classes. */
+  shape: 'tile' | 'chip';
+  accessibilityLabel?: string;
+}
+
+/** One choice of a group: filled with the primary colour when chosen, outlined otherwise. */
+export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel }: Props) {
+  const theme = useTheme();
+  const [amount] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(amount, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [amount, selected]);
+
+  const backgroundColor = amount.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', theme.colors.primary] });
+  const borderColor = amount.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors.outline, theme.colors.primary],
+  });
+  const color = amount.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.onSurface, '#FFFFFF'] });
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onPress}
+      style={shape === 'tile' ? styles.tileHost : undefined}
+    >
+      <Animated.View style={[shape === 'tile' ? styles.tile : styles.chip, { backgroundColor, borderColor }]}>
+        <Animated.Text style={[shape === 'tile' ? styles.tileText : styles.chipText, { color }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tileHost: { flex: 1 },
+  tile: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  tileText: { ...inter('700'), fontSize: 18 },
+  chip: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, borderWidth: 1.5 },
+  chipText: { ...inter('600'), fontSize: 14 },
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { formatPickedDate } from '../steps/formats';
+
+interface Props {
+  label: string;
+  date: Date | null;
+  onPress: () => void;
+}
+
+/** A tappable row that shows the picked day, or DD / MM / YYYY. */
+export function DatePickerField({ label, date, onPress }: Props) {
+  const theme = useTheme();
+  return (
+    <View style={styles.root}>
+      <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: formatPickedDate(date) }}
+        onPress={onPress}
+        style={[styles.row, { borderColor: theme.colors.outline, backgroundColor: theme.colors.elevation.level1 }]}
+      >
+        <Icon source="calendar-month-outline" size={22} color={theme.colors.onSurfaceVariant} />
+        <Text style={[styles.value, { color: date ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}>
+          {formatPickedDate(date)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginBottom: 14 },
+  caption: { ...inter('600'), fontSize: 13, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 16 },
+  value: { ...inter('500'), fontSize: 16 },
+});

@@ -1,0 +1,140 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { formatExpiry, isPdfAddress } from '../steps/formats';
+
+const UPLOADED_GREEN = '#16A34A';
+
+interface Props {
+  title: string;
+  badge: 'Required' | 'Optional';
+  icon: string;
+  iconColor: string;
+  iconBackground: string;
+  url: string | null;
+  uploading: boolean;
+  expiry: Date | null;
+  onPick: () => void;
+  onExpiry: () => void;
+}
+
+/** One document: its upload area and its expiry date. */
+export function DocumentCard({ title, badge, icon, iconColor, iconBackground, url, uploading, expiry, onPick, onExpiry }: Props) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { borderColor: url ? UPLOADED_GREEN : theme.colors.outlineVariant }]}>
+      <View style={styles.header}>
+        <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
+          <Icon source={icon} size={22} color={iconColor} />
+        </View>
+        <View style={styles.headerText}>
+          <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
+          <Text style={[styles.required, { color: theme.colors.onSurfaceVariant }]}>{badge}</Text>
+        </View>
+        {url ? (
+          <View style={styles.uploaded}>
+            <Icon source="check" size={14} color={UPLOADED_GREEN} />
+            <Text style={styles.uploadedText}>Uploaded</Text>
+          </View>
+        ) : null}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Upload ${title}`}
+        accessibilityState={{ busy: uploading, disabled: uploading }}
+        disabled={uploading}
+        onPress={onPick}
+        style={[styles.area, { backgroundColor: theme.colors.elevation.level1, borderColor: theme.colors.outlineVariant }]}
+      >
+        <UploadArea url={url} uploading={uploading} />
+      </Pressable>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title} expiry date`}
+        onPress={onExpiry}
+        style={styles.expiry}
+      >
+        <Icon source="calendar-month-outline" size={18} color={theme.colors.onSurfaceVariant} />
+        <Text style={[styles.expiryText, { color: expiry ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}>
+          {expiry ? formatExpiry(expiry) : 'Expiry date'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function UploadArea({ url, uploading }: { url: string | null; uploading: boolean }) {
+  const theme = useTheme();
+  if (url === null) {
+    return uploading ? (
+      <ActivityIndicator />
+    ) : (
+      <View style={styles.row}>
+        <Icon source="upload" size={20} color={theme.colors.primary} />
+        <Text style={[styles.areaText, { color: theme.colors.onSurfaceVariant }]}>Tap to upload PDF or image</Text>
+      </View>
+    );
+  }
+  if (isPdfAddress(url)) {
+    return (
+      <View style={styles.row}>
+        <Icon source="file-pdf-box" size={26} color="#DC2626" />
+        <Text style={[styles.areaText, { color: theme.colors.onSurface }]}>PDF uploaded</Text>
+      </View>
+    );
+  }
+  return (
+    <>
+      <Image source={{ uri: url }} style={StyleSheet.absoluteFill} />
+      <View style={styles.replace}>
+        <Text style={styles.replaceText}>Replace</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1.5, padding: 14, marginBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1 },
+  title: { ...inter('700'), fontSize: 15 },
+  required: { ...inter('400'), fontSize: 12, marginTop: 2 },
+  uploaded: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: '#DCFCE7',
+  },
+  uploadedText: { ...inter('600'), fontSize: 12, color: UPLOADED_GREEN },
+  area: {
+    height: 80,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  areaText: { ...inter('500'), fontSize: 13 },
+  replace: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+  },
+  replaceText: { ...inter('600'), fontSize: 11, color: '#FFFFFF' },
+  expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  expiryText: { ...inter('500'), fontSize: 14 },
+});

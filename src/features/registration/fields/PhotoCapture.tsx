@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+interface Props {
+  url: string | null;
+  uploading: boolean;
+  onPress: () => void;
+}
+
+const SIZE = 90;
+
+/** The round profile portrait: tap to take (or retake) the photo with the front camera. */
+export function PhotoCapture({ url, uploading, onPress }: Props) {
+  const theme = useTheme();
+  return (
+    <View style={styles.root}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profile photo"
+        accessibilityState={{ busy: uploading, disabled: uploading }}
+        disabled={uploading}
+        onPress={onPress}
+        style={[styles.portrait, { backgroundColor: theme.colors.surfaceVariant, borderColor: theme.colors.primary }]}
+      >
+        {url ? (
+          <Image source={{ uri: url }} style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : uploading ? (
+          <ActivityIndicator />
+        ) : (
+          <Icon source="account" size={48} color={theme.colors.onSurfaceVariant} />
+        )}
+        {uploading ? null : (
+          <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
+            <Icon source={url ? 'pencil' : 'camera'} size={14} color={theme.colors.onPrimary} />
+          </View>
+        )}
+      </Pressable>
+      {url ? (
+        <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>Tap to retake</Text>
+      ) : (
+        <>
+          <Text style={[styles.caption, { color: theme.colors.onSurface }]}>Your photo</Text>
+          <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>Profile & identity verification</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', marginBottom: 20 },
+  portrait: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: SIZE - 4, height: SIZE - 4, borderRadius: (SIZE - 4) / 2 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { ...inter('600'), fontSize: 14, marginTop: 10 },
+  note: { ...inter('400'), fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
+
+import { _emojiFor } from '../steps/payout_choices';
+
+const GAP = 12;
+
+interface Props {
+  methods: readonly PaymentMethod[];
+  chosen: string;
+  onChoose: (code: string) => void;
+}
+
+/** The payout providers, one full-width card for a single method, otherwise two to a row. */
+export function ProviderGrid({ methods, chosen, onChoose }: Props) {
+  const theme = useTheme();
+  const [width, setWidth] = useState(0);
+  if (methods.length === 0) {
+    return (
+      <Text style={[styles.none, { color: theme.colors.error }]}>No payout methods are available right now.</Text>
+    );
+  }
+  const cardWidth = methods.length === 1 ? width : width / 2 - GAP / 2;
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      style={styles.grid}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {methods.map((method) => (
+        <View
+          key={method.code}
+          style={width > 0 ? { width: cardWidth } : methods.length === 1 ? styles.full : styles.half}
+        >
+          <_ProviderCard method={method} selected={method.code === chosen} onPress={() => onChoose(method.code)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function _ProviderCard({ method, selected, onPress }: { method: PaymentMethod; selected: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={method.displayName}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onPress}
+      style={[
+        styles.card,
+        selected
+          ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary, borderWidth: 2 }
+          : { backgroundColor: '#FFFFFF', borderColor: theme.colors.outlineVariant, borderWidth: 1 },
+      ]}
+    >
+      <Glyph method={method} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: theme.colors.onSurface }]}>{method.displayName}</Text>
+        {method.description ? (
+          <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+            {method.description}
+          </Text>
+        ) : null}
+      </View>
+      {selected ? (
+        <View style={[styles.check, { backgroundColor: theme.colors.primary }]}>
+          <Icon source="check" size={12} color={theme.colors.onPrimary} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The logo at its address, or the provider's emoji when there is none or it cannot be loaded. */
+function Glyph({ method }: { method: PaymentMethod }) {
+  const [failed, setFailed] = useState(false);
+  if (method.logoUrl && !failed) {
+    return <Image source={{ uri: method.logoUrl }} style={styles.logo} onError={() => setFailed(true)} />;
+  }
+  return <Text style={styles.emoji}>{_emojiFor(method.code)}</Text>;
+}
+
+const styles = StyleSheet.create({
+  none: { ...inter('500'), fontSize: 14, marginVertical: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginBottom: 16 },
+  full: { width: '100%' },
+  half: { width: '47%' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 12, minHeight: 64 },
+  texts: { flex: 1 },
+  name: { ...inter('700'), fontSize: 14 },
+  description: { ...inter('400'), fontSize: 12, marginTop: 2 },
+  check: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 24, height: 24 },
+  emoji: { fontSize: 22, width: 24, textAlign: 'center' },
+});

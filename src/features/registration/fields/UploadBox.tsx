@@ -1,0 +1,82 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { isPdfAddress } from '../steps/formats';
+
+interface Props {
+  url: string | null;
+  uploading: boolean;
+  onPress: () => void;
+  icon: string;
+  label: string;
+  height: number;
+  compact?: boolean;
+}
+
+/** A rounded box that shows an uploaded picture, or what to photograph. */
+export function UploadBox({ url, uploading, onPress, icon, label, height, compact = false }: Props) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: uploading, disabled: uploading }}
+      disabled={uploading}
+      onPress={onPress}
+      style={[
+        styles.box,
+        { height, borderColor: url ? theme.colors.primary : theme.colors.outlineVariant },
+        { backgroundColor: theme.colors.elevation.level1 },
+      ]}
+    >
+      {url ? (
+        <>
+          {isPdfAddress(url) ? null : <Image source={{ uri: url }} style={StyleSheet.absoluteFill} />}
+          <View style={styles.badge}>
+            <Icon source="check-circle" size={14} color="#FFFFFF" />
+            <Text style={styles.badgeText}>{compact ? label : 'Tap to retake'}</Text>
+          </View>
+        </>
+      ) : uploading ? (
+        <ActivityIndicator size={compact ? 18 : 26} />
+      ) : (
+        <View style={styles.empty}>
+          <Icon source={icon} size={compact ? 24 : 32} color={theme.colors.onSurfaceVariant} />
+          <Text style={[compact ? styles.labelCompact : styles.label, { color: theme.colors.onSurfaceVariant }]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  label: { ...inter('500'), fontSize: 14, textAlign: 'center' },
+  labelCompact: { ...inter('500'), fontSize: 12, textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+  },
+  badgeText: { ...inter('600'), fontSize: 11, color: '#FFFFFF' },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, Menu, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { OPERATING_CITIES } from './choices';
+
+interface Props {
+  city: string | null;
+  onChoose: (city: string) => void;
+}
+
+export function CityDropdown({ city, onChoose }: Props) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={width > 0 ? { width } : undefined}
+      anchor={
+        <Pressable
+          accessibilityRole="combobox"
+          accessibilityLabel="Primary operating city"
+          accessibilityValue={{ text: city ?? 'Select city' }}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(true)}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.elevation.level1 }]}
+        >
+          <Icon source="map-marker-outline" size={22} color={theme.colors.onSurfaceVariant} />
+          <Text style={[styles.value, { color: city ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}>
+            {city ?? 'Select city'}
+          </Text>
+          <Icon source={open ? 'menu-up' : 'menu-down'} size={22} color={theme.colors.onSurfaceVariant} />
+        </Pressable>
+      }
+    >
+      {OPERATING_CITIES.map((name) => (
+        <Menu.Item
+          key={name}
+          title={name}
+          accessibilityLabel={name}
+          onPress={() => {
+            setOpen(false);
+            onChoose(name);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 18,
+  },
+  value: { ...inter('500'), fontSize: 16, flex: 1 },
+});

@@ -1,0 +1,151 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Switch, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { ChoiceTile } from '../fields/ChoiceTile';
+import { LicensePlateField } from '../fields/LicensePlateField';
+import { OField } from '../fields/OField';
+import { StepTitle } from '../fields/StepTitle';
+import { UploadBox } from '../fields/UploadBox';
+import { VEHICLE_SLOTS } from '../wizard/wizard_inputs';
+import { Caption } from './Caption';
+import { SEAT_CHOICES, VEHICLE_CLASSES } from './choices';
+import type { StepProps } from './step_props';
+import { StepPage } from './StepPage';
+import { digitsOnly } from './validators';
+
+const PHOTO_LABELS = ['Front', 'Side', 'Back'] as const;
+
+export function _Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }: StepProps) {
+  const theme = useTheme();
+  const model = useRef<NativeTextInput>(null);
+  const year = useRef<NativeTextInput>(null);
+  return (
+    <StepPage>
+      <StepTitle overline="STEP 2 OF 4" title="Vehicle details" subtitle="Tell us about the car you'll be driving." />
+      <View style={styles.row}>
+        <OField
+          style={styles.half}
+          label="Make"
+          hint="Toyota"
+          icon="car-outline"
+          value={inputs.make}
+          onChangeText={(make) => onChange({ make })}
+          autoCapitalize="words"
+          onSubmitEditing={() => model.current?.focus()}
+          error={errors.make}
+        />
+        <OField
+          style={styles.half}
+          inputRef={model}
+          label="Model"
+          hint="Corolla"
+          value={inputs.model}
+          onChangeText={(modelText) => onChange({ model: modelText })}
+          autoCapitalize="words"
+          onSubmitEditing={() => year.current?.focus()}
+          error={errors.model}
+        />
+      </View>
+      <OField
+        inputRef={year}
+        label="Manufacture year"
+        hint="2020"
+        icon="calendar-outline"
+        keyboardType="number-pad"
+        filter={(text) => digitsOnly(text)}
+        value={inputs.year}
+        onChangeText={(yearText) => onChange({ year: yearText })}
+        error={errors.year}
+      />
+
+      <Caption>Passenger seats</Caption>
+      <View accessibilityRole="radiogroup" style={styles.tiles}>
+        {SEAT_CHOICES.map((seats) => (
+          <ChoiceTile
+            key={seats}
+            shape="tile"
+            label={String(seats)}
+            accessibilityLabel={`${seats} seats`}
+            selected={inputs.passengerSeats === seats}
+            onPress={() => onChange({ passengerSeats: seats })}
+          />
+        ))}
+      </View>
+
+      <Caption>Vehicle class</Caption>
+      <View accessibilityRole="radiogroup" style={styles.chips}>
+        {VEHICLE_CLASSES.map(({ code, label }) => (
+          <ChoiceTile
+            key={code}
+            shape="chip"
+            label={label}
+            selected={inputs.vehicleClass === code}
+            onPress={() => onChange({ vehicleClass: code })}
+          />
+        ))}
+      </View>
+
+      <LicensePlateField value={inputs.plate} onChangeText={(plate) => onChange({ plate })} error={errors.plate} />
+      <OField
+        label="Vehicle color"
+        hint="White"
+        action="done"
+        value={inputs.color}
+        onChangeText={(color) => onChange({ color })}
+        autoCapitalize="words"
+        error={errors.color}
+      />
+
+      <View style={[styles.acRow, { borderColor: theme.colors.outlineVariant }]}>
+        <Text style={[styles.acText, { color: theme.colors.onSurface }]}>Working air conditioning (A/C)</Text>
+        <Switch
+          accessibilityLabel="Working air conditioning (A/C)"
+          value={inputs.hasAC}
+          onValueChange={(hasAC) => onChange({ hasAC })}
+        />
+      </View>
+
+      <Caption>Vehicle photos</Caption>
+      <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+        Add three clear photos showing the whole car.
+      </Text>
+      <View style={styles.photos}>
+        {VEHICLE_SLOTS.map((slot, index) => (
+          <UploadBox
+            key={slot}
+            compact
+            height={104}
+            icon="car-side"
+            label={PHOTO_LABELS[index]}
+            url={inputs.files[slot]}
+            uploading={uploading[slot]}
+            onPress={() => onUpload(slot)}
+          />
+        ))}
+      </View>
+    </StepPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  tiles: { flexDirection: 'row', gap: 10, marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 18 },
+  acRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 18,
+  },
+  acText: { ...inter('500'), fontSize: 14, flex: 1 },
+  note: { ...inter('400'), fontSize: 13, marginTop: -4, marginBottom: 10 },
+  photos: { flexDirection: 'row', gap: 10, height: 104 },
+});

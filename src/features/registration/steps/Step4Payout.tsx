@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text, useTheme } from 'react-native-paper';
+
+import { useWatchState } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import {
+  paymentMethodsFirstLoad,
+  paymentMethodsProvider,
+} from '@/features/payment_methods/providers/payment_methods_provider';
+
+import { PhoneField } from '../fields/PhoneField';
+import { ProviderGrid } from '../fields/ProviderGrid';
+import { StepTitle } from '../fields/StepTitle';
+import { Caption } from './Caption';
+import { CityDropdown } from './CityDropdown';
+import { payoutChoices } from './payout_choices';
+import type { StepProps } from './step_props';
+import { StepPage } from './StepPage';
+
+type Props = Pick<StepProps, 'inputs' | 'errors' | 'onChange'>;
+
+export function _Step4Payout({ inputs, errors, onChange }: Props) {
+  const theme = useTheme();
+  const methodsState = useWatchState(paymentMethodsProvider);
+  const { methods, shown, replacement } = payoutChoices(methodsState, inputs.payoutProvider);
+
+  // A chosen provider that is not offered gives way to the first one that is, after this frame.
+  useEffect(() => {
+    if (replacement !== null) onChange({ payoutProvider: replacement });
+  }, [replacement, onChange]);
+
+  return (
+    <StepPage>
+      <StepTitle
+        overline="STEP 4 OF 4"
+        title="Payout & region"
+        subtitle="Where you'll drive and how you want to be paid."
+      />
+      <Caption>Primary operating city</Caption>
+      <CityDropdown city={inputs.city} onChoose={(city) => onChange({ city })} />
+
+      <Caption>Payment provider</Caption>
+      {paymentMethodsFirstLoad(methodsState) ? (
+        <ProgressBar indeterminate style={styles.progress} accessibilityLabel="Loading payment providers" />
+      ) : (
+        <ProviderGrid
+          methods={methods}
+          chosen={inputs.payoutProvider}
+          onChoose={(payoutProvider) => onChange({ payoutProvider })}
+        />
+      )}
+
+      <View style={[styles.numberBox, { backgroundColor: theme.colors.elevation.level1 }]}>
+        <Text style={[styles.numberCaption, { color: theme.colors.onSurface }]}>{`${shown.displayName} mobile number`}</Text>
+        <PhoneField
+          label="Payout mobile number"
+          showLabel={false}
+          value={inputs.payoutNumber}
+          onChangeText={(payoutNumber) => onChange({ payoutNumber })}
+          error={errors.payoutNumber}
+        />
+        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+          Payouts sent within 24 hours of trip completion
+        </Text>
+      </View>
+    </StepPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { marginVertical: 16 },
+  numberBox: { borderRadius: 16, padding: 14 },
+  numberCaption: { ...inter('700'), fontSize: 14, marginBottom: 10 },
+  note: { ...inter('400'), fontSize: 12 },
+});

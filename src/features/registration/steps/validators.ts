@@ -1,0 +1,59 @@
+// Field checks of the wizard pages; they run when Continue is pressed, never while typing.
+
+export type Validator = (text: string) => string | null;
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export const validateRequired: Validator = (text) => (text.trim() === '' ? 'Required' : null);
+
+export const validateLocalPhone: Validator = (text) => {
+  const value = text.trim();
+  if (value === '') return 'Required';
+  return /^7\d{8}$/.test(value) ? null : 'Enter a 9-digit number starting with 7, e.g. 771234567';
+};
+
+export const validateEmail: Validator = (text) => {
+  const value = text.trim();
+  if (value === '') return 'Required';
+  return EMAIL.test(value) ? null : 'Enter a valid email address';
+};
+
+/** Not trimmed: the password is used exactly as typed. */
+export const validatePassword: Validator = (text) => {
+  if (text === '') return 'Required';
+  if (text.length < 8) return 'Minimum 8 characters';
+  if (!/[A-Z]/.test(text)) return 'Include at least one uppercase letter';
+  if (!/[0-9]/.test(text)) return 'Include at least one number';
+  return null;
+};
+
+export const validateConfirmPassword =
+  (password: string): Validator =>
+  (text) => {
+    if (text === '') return 'Required';
+    return text === password ? null : 'Passwords do not match';
+  };
+
+/** A whole number from 1990 to the current calendar year. */
+export const validateYear =
+  (now: Date = new Date()): Validator =>
+  (text) => {
+    const value = text.trim();
+    if (value === '') return 'Required';
+    const year = parseWholeNumber(value);
+    return year === null || year < 1990 || year > now.getFullYear() ? 'Enter a valid year' : null;
+  };
+
+export const validatePlate: Validator = (text) => {
+  const value = text.trim();
+  if (value === '') return 'Required';
+  return value.length < 5 ? 'Enter a valid plate number' : null;
+};
+
+/** A decimal integer, or null when the text is not one. */
+export function parseWholeNumber(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Input filter: digits only, at most `max` of them. */
+export const digitsOnly = (text: string, max = Infinity) => text.replace(/\D/g, '').slice(0, max);

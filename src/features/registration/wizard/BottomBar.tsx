@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+interface Props {
+  step: number;
+  busy: boolean;
+  onBack: () => void;
+  onContinue: () => void;
+}
+
+export function BottomBar({ step, busy, onBack, onContinue }: Props) {
+  const theme = useTheme();
+  const last = step === 3;
+  return (
+    <View style={[styles.root, { borderTopColor: theme.colors.outlineVariant }]}>
+      <IconButton
+        mode="outlined"
+        icon={step === 0 ? 'close' : 'arrow-left'}
+        accessibilityLabel={step === 0 ? 'Close' : 'Back'}
+        onPress={onBack}
+        size={24}
+        style={styles.back}
+      />
+      <Button
+        mode="contained"
+        onPress={onContinue}
+        disabled={busy}
+        icon={busy || last ? undefined : 'arrow-right'}
+        accessibilityLabel={last ? 'Complete Registration' : 'Continue'}
+        accessibilityState={{ busy, disabled: busy }}
+        style={styles.main}
+        contentStyle={styles.mainContent}
+        labelStyle={styles.mainLabel}
+      >
+        {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : last ? 'Complete Registration' : 'Continue'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1 },
+  back: { margin: 0, width: 52, height: 52, borderRadius: 14 },
+  main: { flex: 1, borderRadius: 14 },
+  mainContent: { height: 52, flexDirection: 'row-reverse' },
+  mainLabel: { ...inter('700'), fontSize: 16 },
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+const LABELS = ['Profile', 'Vehicle', 'Documents', 'Payout'] as const;
+const ALIGN = ['left', 'center', 'center', 'right'] as const;
+
+function Segment({ reached }: { reached: boolean }) {
+  const theme = useTheme();
+  const [amount] = useState(() => new Animated.Value(reached ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(amount, { toValue: reached ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+  }, [amount, reached]);
+  const backgroundColor = amount.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors.outline, theme.colors.primary],
+  });
+  return <Animated.View style={[styles.segment, { backgroundColor }]} />;
+}
+
+/** Four bars and their labels; bars up to the current step are in the primary colour. */
+export function StepIndicator({ step }: { step: number }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={styles.root}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${step + 1} of 4: ${LABELS[step]}`}
+      accessibilityValue={{ min: 1, max: 4, now: step + 1 }}
+    >
+      <View style={styles.bars}>
+        {LABELS.map((label, index) => (
+          <Segment key={label} reached={index <= step} />
+        ))}
+      </View>
+      <View style={styles.labels}>
+        {LABELS.map((label, index) => (
+          <Text
+            key={label}
+            style={[
+              styles.label,
+              { textAlign: ALIGN[index] },
+              index === step
+                ? { ...inter('700'), color: theme.colors.primary }
+                : { ...inter('500'), color: theme.colors.onSurfaceVariant },
+            ]}
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 20, paddingBottom: 12 },
+  bars: { flexDirection: 'row', gap: 6 },
+  segment: { flex: 1, height: 4, borderRadius: 2 },
+  labels: { flexDirection: 'row', marginTop: 8 },
+  label: { flex: 1, fontSize: 12 },
+});

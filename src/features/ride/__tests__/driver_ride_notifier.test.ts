@@ -1,0 +1,339 @@
+import { EventStream } from '@/core/events';
+import { Telemetry } from '@/core/observability/telemetry';
+import { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import {
+  DriverRideNotifier,
+  DriverRidePhase,
+  type DriverRideDependencies,
+} from '@/features/ride/providers/driver_ride_notifier';
+import type { RestClient } from '@/features/ride/services/rest_client';
+
+import { badResponse, noAnswer } from './fakes';
+
+jest.mock('@/core/observability/telemetry', () => ({
+  Telemetry: { breadcrumb: jest.fn(), captureError: jest.fn(async () => undefined) },
+}));
+
+const ride = (rideId = 'r-1') =>
+  new RideRequestModel(rideId, 'Avondale', 'Borrowdale', 5200, 6.5, null, 'Tariro', '+263771234567', 'SEDAN', 15);
+
+function setUp({ token = 'token', driverId = 'd-1' }: { token?: string | null; driverId?: string | null } = {}) {
+  const channel = {
+    connect: jest.fn(),
+    disconnect: jest.fn(),
+    connectionStream: new EventStream<boolean>(),
+    rideRequestStream: new EventStream<RideRequestModel>(),
+    rideCancelledStream: new EventStream<void>(),
+  };
+  const location = { startTracking: jest.fn(async () => undefined), stopTracking: jest.fn() };
+  const client = {
+    get: jest.fn(),
+    post: jest.fn<Promise<unknown>, [string]>(async () => ({})),
+    put: jest.fn<Promise<unknown>, [string, unknown?]>(async () => ({})),
+    patch: jest.fn<Promise<unknown>, [string, unknown?, unknown?]>(async () => ({})),
+  } satisfies RestClient;
+  const deps: DriverRideDependencies = {
+    channel,
+    location,
+    client,
+    readToken: async () => token,
+    readDriverId: async () => driverId,
+  };
+  const notifier = new DriverRideNotifier(deps);
+  const phase = () => notifier.state.value?.phase;
+  const offer = async (offered = ride()) => channel.rideRequestStream.emit(offered);
+  return { notifier, channel, location, client, phase, offer };
+}
+
+/** A holder in `phase` with ride r-1. */
+async function inPhase(phase: DriverRidePhase) {
+  const setup = setUp();
+  const steps: Record<DriverRidePhase, () => Promise<void>> = {
+    idle: async () => undefined,
+    requested: () => setup.offer(),
+    accepted: async () => {
+      await setup.offer();
+      await setup.notifier.acceptRide();
+    },
+    arrived: async () => {
+      await steps.accepted();
+      await setup.notifier.markArrived();
+    },
+    started: async () => {
+      await steps.arrived();
+      await setup.notifier.startRide('1234');
+    },
+    completed: async () => {
+      await steps.started();
+      await setup.notifier.completeRide();
+    },
+    cancelledByPassenger: async () => {
+      await steps.accepted();
+      setup.channel.rideCancelledStream.emit();
+    },
+  };
+  await steps[phase]();
+  expect(setup.phase()).toBe(phase);
+  jest.clearAllMocks();
+  return setup;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('phases', () => {
+  it('starts idle with a value', () => {
+    const { notifier } = setUp();
+    expect(notifier.state).toEqual({
+      kind: 'data',
+      value: expect.objectContaining({ phase: 'idle', ride: null, errorMessage: null, wsConnected: false }),
+    });
+  });
+
+  it.each([DriverRidePhase.requested, DriverRidePhase.accepted, DriverRidePhase.started, DriverRidePhase.completed])(
+    'a request in %s is dropped',
+    async (phase) => {
+      const { offer, notifier } = await inPhase(phase);
+      await offer(ride('r-2'));
+      expect(notifier.state.value?.ride?.rideId).toBe('r-1');
+      expect(notifier.state.value?.phase).toBe(phase);
+    },
+  );
+
+  it('a request within 4 seconds after completion is dropped; after the reset one is taken', async () => {
+    const { offer, phase, notifier } = await inPhase(DriverRidePhase.completed);
+    await jest.advanceTimersByTimeAsync(3999);
+    await offer(ride('r-2'));
+    expect(phase()).toBe('completed');
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(phase()).toBe('idle');
+    await offer(ride('r-3'));
+    expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-3' } });
+  });
+
+  it.each([DriverRidePhase.idle, DriverRidePhase.requested, DriverRidePhase.completed, DriverRidePhase.cancelledByPassenger])(
+    'a cancellation in %s is ignored',
+    async (phase) => {
+      const { channel, location, phase: current } = await inPhase(phase);
+      channel.rideCancelledStream.emit();
+      expect(current()).toBe(phase);
+      expect(location.stopTracking).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started])(
+    'a cancellation in %s stops the tracking and keeps the ride for the dialog',
+    async (phase) => {
+      const { channel, location, notifier } = await inPhase(phase);
+      channel.rideCancelledStream.emit();
+      expect(location.stopTracking).toHaveBeenCalled();
+      expect(notifier.state.value).toMatchObject({ phase: 'cancelledByPassenger', ride: { rideId: 'r-1' } });
+
+      notifier._resetToIdle();
+      expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null });
+    },
+  );
+
+  it('a connection report changes only the flag, and every reset clears it', async () => {
+    const { channel, notifier } = await inPhase(DriverRidePhase.accepted);
+    channel.connectionStream.emit(true);
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', wsConnected: true });
+    channel.connectionStream.emit(false);
+    channel.connectionStream.emit(true);
+
+    await notifier.cancelRide();
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', wsConnected: false });
+  });
+});
+
+describe('answering a request', () => {
+  it('accepting moves to accepted, leaves a breadcrumb and starts ride tracking that sends every fix', async () => {
+    const { notifier, client, location } = await inPhase(DriverRidePhase.requested);
+    await notifier.acceptRide();
+
+    expect(client.post).toHaveBeenCalledWith('/driver/rides/r-1/accept');
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', ride: { rideId: 'r-1' } });
+    expect(Telemetry.breadcrumb).toHaveBeenCalledWith('ride accepted', 'ride', { data: { rideId: 'r-1' } });
+
+    const [[onPosition]] = location.startTracking.mock.calls as unknown as [[(lat: number, lng: number) => void]];
+    client.put.mockRejectedValueOnce(noAnswer());
+    onPosition(-17.8, 31.04);
+    expect(client.put).toHaveBeenCalledWith('/driver/location', { latitude: -17.8, longitude: 31.04 });
+  });
+
+  it.each([
+    ['a message', badResponse(409, { message: 'Another driver took this ride' }), 'Another driver took this ride'],
+    ['a body that is not an object', badResponse(410, 'gone'), 'This ride is no longer available'],
+    ['no message', badResponse(404, { error: 'Not Found' }), 'This ride is no longer available'],
+    ['no answer', noAnswer(), 'This ride is no longer available'],
+  ])('a refused accept with %s leaves the driver idle with its text', async (_, failure, text) => {
+    const { notifier, client, location } = await inPhase(DriverRidePhase.requested);
+    client.post.mockRejectedValueOnce(failure);
+
+    await notifier.acceptRide();
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, errorMessage: text });
+    expect(location.startTracking).not.toHaveBeenCalled();
+  });
+
+  it('an unexpected accept error changes nothing and reaches the caller', async () => {
+    const { notifier, client } = await inPhase(DriverRidePhase.requested);
+    client.post.mockRejectedValueOnce(new Error('boom'));
+    await expect(notifier.acceptRide()).rejects.toThrow('boom');
+    expect(notifier.state.value?.phase).toBe('requested');
+  });
+
+  it.each([
+    ['succeeds', null],
+    ['fails', badResponse(500)],
+  ])('declining returns to idle when the reject call %s', async (_, failure) => {
+    const { notifier, client } = await inPhase(DriverRidePhase.requested);
+    if (failure) client.post.mockRejectedValueOnce(failure);
+
+    await notifier.rejectRide();
+    expect(client.post).toHaveBeenCalledWith('/driver/rides/r-1/reject');
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, errorMessage: null });
+  });
+
+  it('does nothing without a ride', async () => {
+    const { notifier, client } = setUp();
+    await notifier.acceptRide();
+    await notifier.rejectRide();
+    await notifier.completeRide();
+    expect(client.post).not.toHaveBeenCalled();
+    expect(client.patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('ride progress', () => {
+  const bodyOf = (call: unknown[]) => JSON.parse(call[1] as string) as unknown;
+
+  it.each([
+    [DriverRidePhase.accepted, 'markArrived', { status: 'DRIVER_ARRIVED' }, DriverRidePhase.arrived],
+    [DriverRidePhase.arrived, 'startRide', { status: 'PICKED_UP', otp: '0042' }, DriverRidePhase.started],
+    [DriverRidePhase.started, 'completeRide', { status: 'COMPLETED' }, DriverRidePhase.completed],
+    [DriverRidePhase.accepted, 'cancelRide', { status: 'CANCELLED' }, DriverRidePhase.idle],
+  ] as const)('in %s, %s sends %j and moves to %s', async (from, operation, body, to) => {
+    const { notifier, client, phase } = await inPhase(from);
+    await (operation === 'startRide' ? notifier.startRide('0042') : notifier[operation]());
+
+    const [call] = client.patch.mock.calls;
+    expect(call[0]).toBe('/driver/rides/r-1/status');
+    expect(bodyOf(call)).toEqual(body);
+    expect(call[2]).toEqual({ headers: { 'Content-Type': 'application/json' } });
+    expect(phase()).toBe(to);
+    expect(Telemetry.breadcrumb).toHaveBeenCalledWith(`ride status → ${body.status}`, 'ride', { data: { rideId: 'r-1' } });
+  });
+
+  it('completing and cancelling stop the ride tracking', async () => {
+    for (const [from, operation] of [
+      [DriverRidePhase.started, 'completeRide'],
+      [DriverRidePhase.arrived, 'cancelRide'],
+    ] as const) {
+      const { notifier, location } = await inPhase(from);
+      await notifier[operation]();
+      expect(location.stopTracking).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a failed "COMPLETED" keeps started and the tracking, shows its message once, and the retry succeeds', async () => {
+    const { notifier, client, location, channel } = await inPhase(DriverRidePhase.started);
+    client.patch.mockRejectedValueOnce(badResponse(400, { message: 'Trip too short' }));
+
+    await expect(notifier.completeRide()).rejects.toThrow();
+    expect(notifier.state.value).toMatchObject({ phase: 'started', errorMessage: 'Trip too short' });
+    expect(location.stopTracking).not.toHaveBeenCalled();
+
+    channel.connectionStream.emit(true);
+    expect(notifier.state.value?.errorMessage).toBeNull();
+    await notifier.completeRide();
+    expect(notifier.state.value?.phase).toBe('completed');
+  });
+
+  it('a failed status call without a message says "Request failed"', async () => {
+    const { notifier, client } = await inPhase(DriverRidePhase.accepted);
+    client.patch.mockRejectedValueOnce(noAnswer());
+    await expect(notifier.markArrived()).rejects.toThrow();
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', errorMessage: 'Request failed' });
+  });
+});
+
+describe('ride ids in request paths', () => {
+  it.each([
+    ['../../account/me', '/driver/rides/..%2F..%2Faccount%2Fme/accept'],
+    ['..', '/driver/rides/%2E%2E/accept'],
+    ['r 1?x#y', '/driver/rides/r%201%3Fx%23y/accept'],
+  ])('%p stays one segment', async (rideId, path) => {
+    const { notifier, client, offer } = setUp();
+    await offer(ride(rideId));
+    await notifier.acceptRide();
+    expect(client.post).toHaveBeenCalledWith(path);
+  });
+
+  it('the status call is encoded the same way', async () => {
+    const { notifier, client, offer } = setUp();
+    await offer(ride('../../account/me'));
+    await notifier.acceptRide();
+    await notifier.markArrived();
+    expect(client.patch.mock.calls[0][0]).toBe('/driver/rides/..%2F..%2Faccount%2Fme/status');
+  });
+});
+
+describe('the channel', () => {
+  it.each([
+    ['a token and a driver id', 'token', 'd-1', 1],
+    ['no token', null, 'd-1', 0],
+    ['no driver id', 'token', null, 0],
+  ])('initWebSocket with %s connects %i time(s)', async (_, token, driverId, times) => {
+    const { notifier, channel } = setUp({ token, driverId });
+    await notifier.initWebSocket();
+    expect(channel.connect).toHaveBeenCalledTimes(times);
+  });
+
+  it('initWebSocket does not connect while the channel reports connected, nor after the holder was discarded', async () => {
+    const connectedHolder = setUp();
+    connectedHolder.channel.connectionStream.emit(true);
+    await connectedHolder.notifier.initWebSocket();
+    expect(connectedHolder.channel.connect).not.toHaveBeenCalled();
+
+    const discarded = setUp();
+    const init = discarded.notifier.initWebSocket();
+    discarded.notifier.dispose();
+    await init;
+    expect(discarded.channel.connect).not.toHaveBeenCalled();
+  });
+
+  it('disconnectWebSocket closes the channel', () => {
+    const { notifier, channel } = setUp();
+    notifier.disconnectWebSocket();
+    expect(channel.disconnect).toHaveBeenCalled();
+  });
+});
+
+describe('discarding the holder', () => {
+  it('stops listening, stops tracking and cancels the pending reset', async () => {
+    const { notifier, channel, location, offer } = await inPhase(DriverRidePhase.completed);
+    const seen = jest.fn();
+    notifier.subscribe(seen);
+
+    notifier.dispose();
+    expect(location.stopTracking).toHaveBeenCalled();
+    await offer(ride('r-2'));
+    channel.connectionStream.emit(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(seen).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an accept answered after discarding starts no tracking', async () => {
+    const { notifier, client, location } = await inPhase(DriverRidePhase.requested);
+    let answer: () => void = () => undefined;
+    client.post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
+
+    const accepting = notifier.acceptRide();
+    notifier.dispose();
+    answer();
+    await accepting;
+    expect(location.startTracking).not.toHaveBeenCalled();
+  });
+});

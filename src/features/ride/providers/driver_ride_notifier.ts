@@ -1,0 +1,223 @@
+import { ApiClient } from '@/core/api_client';
+import { jsonToText } from '@/core/api_error';
+import { HttpFailure } from '@/core/failures';
+import { debugLog } from '@/core/logger';
+import { Telemetry } from '@/core/observability/telemetry';
+import { SecureStorage } from '@/core/secure_storage';
+import { provider } from '@/core/state/container';
+import { Async, AsyncNotifier } from '@/core/state/notifier';
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { answerMessage } from '@/features/ride/services/answer_message';
+import {
+  driverWebSocketServiceProvider,
+  type DriverWebSocketService,
+} from '@/features/ride/services/driver_websocket_service';
+import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
+import { pathSegment } from '@/features/ride/services/path_segment';
+import type { RestClient } from '@/features/ride/services/rest_client';
+
+export { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+
+const RIDE_GONE_TEXT = 'This ride is no longer available';
+const REQUEST_FAILED_TEXT = 'Request failed';
+const COMPLETED_SHOWN_MS = 4000;
+
+const ACTIVE_PHASES: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
+
+export interface DriverRideDependencies {
+  channel: Pick<
+    DriverWebSocketService,
+    'connect' | 'disconnect' | 'connectionStream' | 'rideRequestStream' | 'rideCancelledStream'
+  >;
+  location: Pick<LocationService, 'startTracking' | 'stopTracking'>;
+  client: RestClient;
+  readToken: () => Promise<string | null>;
+  readDriverId: () => Promise<string | null>;
+}
+
+const statusOf = (failure: HttpFailure): string => String(failure.response?.status ?? 'none');
+const bodyOf = (failure: HttpFailure): string => jsonToText(failure.response?.data);
+
+/** Runs one ride at a time, from the channel's offer until the ride ends. */
+export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
+  private readonly _unsubscribe: (() => void)[];
+  private readonly _resetTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: DriverRideDependencies) {
+    // Set-up is synchronous, so the holder has a value from the start and no request can arrive before it.
+    super(Async.data(DriverRideState.initial));
+    const { channel } = deps;
+    this._unsubscribe = [
+      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ wsConnected: connected }))),
+      channel.rideRequestStream.listen((ride) => this._onRequest(ride)),
+      channel.rideCancelledStream.listen(() => this._onCancelled()),
+    ];
+  }
+
+  private get _current(): DriverRideState {
+    return this.state.value ?? DriverRideState.initial;
+  }
+
+  async initWebSocket(): Promise<void> {
+    debugLog(`[NOTIFIER] initWebSocket() called from: ${new Error().stack ?? 'unknown'}`);
+    const token = await this.deps.readToken();
+    const driverId = await this.deps.readDriverId();
+    // Signed out while reading: the channel must stay closed.
+    if (!this.mounted || !token || !driverId || this._current.wsConnected) return;
+    this.deps.channel.connect();
+  }
+
+  disconnectWebSocket(): void {
+    this.deps.channel.disconnect();
+  }
+
+  async acceptRide(): Promise<void> {
+    const ride = this._current.ride;
+    if (!ride) return;
+    try {
+      await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/accept`);
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      debugLog(`[ACCEPT] ${statusOf(error)}: ${bodyOf(error)}`);
+      this._set(DriverRideState.initial.copyWith({ errorMessage: answerMessage(error) ?? RIDE_GONE_TEXT }));
+      return;
+    }
+    if (!this.mounted) return;
+    Telemetry.breadcrumb('ride accepted', 'ride', { data: { rideId: ride.rideId } });
+    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted }));
+    this._startLocationTracking();
+  }
+
+  async rejectRide(): Promise<void> {
+    const ride = this._current.ride;
+    if (!ride) return;
+    try {
+      await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/reject`);
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      debugLog(`[REJECT] ${statusOf(error)}: ${bodyOf(error)}`);
+    } finally {
+      this._resetToIdle();
+    }
+  }
+
+  async markArrived(): Promise<void> {
+    const ride = this._current.ride;
+    if (!ride) return;
+    await this._patchStatus(ride.rideId, 'DRIVER_ARRIVED');
+    this._set(this._current.copyWith({ phase: DriverRidePhase.arrived }));
+  }
+
+  async startRide(otp: string): Promise<void> {
+    const ride = this._current.ride;
+    if (!ride) return;
+    await this._patchStatus(ride.rideId, 'PICKED_UP', otp);
+    this._set(this._current.copyWith({ phase: DriverRidePhase.started }));
+  }
+
+  async completeRide(): Promise<void> {
+    const ride = this._current.ride;
+    if (!ride) return;
+    await this._patchStatus(ride.rideId, 'COMPLETED');
+    if (!this.mounted) return;
+    this.deps.location.stopTracking();
+    this._set(this._current.copyWith({ phase: DriverRidePhase.completed }));
+    const timer = setTimeout(() => {
+      this._resetTimers.delete(timer);
+      this._resetToIdle();
+    }, COMPLETED_SHOWN_MS);
+    this._resetTimers.add(timer);
+  }
+
+  async cancelRide(): Promise<void> {
+    const ride = this._current.ride;
+    if (!ride) return;
+    await this._patchStatus(ride.rideId, 'CANCELLED');
+    if (!this.mounted) return;
+    this.deps.location.stopTracking();
+    this._resetToIdle();
+  }
+
+  /** Back to no ride; also forgets the channel flag until the channel next reports. */
+  _resetToIdle(): void {
+    this._set(DriverRideState.initial);
+  }
+
+  override dispose(): void {
+    this._cleanup();
+    super.dispose();
+  }
+
+  private _cleanup(): void {
+    for (const unsubscribe of this._unsubscribe.splice(0)) unsubscribe();
+    for (const timer of this._resetTimers) clearTimeout(timer);
+    this._resetTimers.clear();
+    this.deps.location.stopTracking();
+  }
+
+  private _set(next: DriverRideState): void {
+    this.setState(Async.data(next));
+  }
+
+  private _onRequest(ride: RideRequestModel): void {
+    const current = this._current;
+    debugLog(`[NOTIFIER] Stream received: ${ride.rideId}`);
+    debugLog(`[NOTIFIER] Current state: ${this.state.kind}, phase: ${current.phase}`);
+    // A request on screen, a ride under way or one completed moments ago: the driver gets nothing else.
+    if (current.phase !== DriverRidePhase.idle) return;
+    this._set(current.copyWith({ phase: DriverRidePhase.requested, ride }));
+  }
+
+  private _onCancelled(): void {
+    const current = this._current;
+    // A cancellation names no ride; it concerns the ride under way, if there is one.
+    if (!ACTIVE_PHASES.includes(current.phase)) return;
+    this.deps.location.stopTracking();
+    this._set(current.copyWith({ phase: DriverRidePhase.cancelledByPassenger }));
+  }
+
+  private async _patchStatus(rideId: string, status: string, otp?: string): Promise<void> {
+    const body = otp === undefined ? { status } : { status, otp };
+    try {
+      await this.deps.client.patch(`/driver/rides/${pathSegment(rideId)}/status`, JSON.stringify(body), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        debugLog(`[PATCH] Status: ${statusOf(error)}`);
+        debugLog(`[PATCH] Body: ${bodyOf(error)}`);
+        debugLog(`[PATCH] Message: ${error.message}`);
+        this._set(this._current.copyWith({ errorMessage: answerMessage(error) ?? REQUEST_FAILED_TEXT }));
+      }
+      throw error;
+    }
+    Telemetry.breadcrumb(`ride status → ${status}`, 'ride', { data: { rideId } });
+  }
+
+  private _startLocationTracking(): void {
+    this.deps.location
+      .startTracking((latitude, longitude) => void this._pushLocation(latitude, longitude))
+      .catch((error: unknown) => debugLog(`ride tracking failed (ignored): ${String(error)}`));
+  }
+
+  private async _pushLocation(latitude: number, longitude: number): Promise<void> {
+    try {
+      await this.deps.client.put('/driver/location', { latitude, longitude });
+    } catch {
+      // A missed ride position is made good by the next fix.
+    }
+  }
+}
+
+export const driverRideProvider = provider('driverRideProvider', (ref) => {
+  const notifier = new DriverRideNotifier({
+    channel: ref.read(driverWebSocketServiceProvider),
+    location: ref.read(locationServiceProvider),
+    client: ApiClient.instance,
+    readToken: SecureStorage.getToken,
+    readDriverId: SecureStorage.getDriverId,
+  });
+  ref.onDispose(() => notifier.dispose());
+  return notifier;
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { validate, version } from 'uuid';
+
+import { HttpFailure, SocketFailure } from '@/core/failures';
+import { PaymentMethod } from '@/features/payment_methods/models/payment_method';
+
+import { TopUpInitiation, type TopUpStatus } from '../models/top_up';
+import { TopUpSheet, type PayoutContact } from '../screens/TopUpSheet';
+import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),
+}));
+
+function Host({ payoutContact }: { payoutContact?: PayoutContact }) {
+  const [open, setOpen] = useState(true);
+  return <TopUpSheet visible={open} onDismiss={() => setOpen(false)} payoutContact={payoutContact} />;
+}
+
+const CONTACT = { payoutMobileNumber: '+263771234567', payoutProvider: 'ONEMONEY' };
+const NOT_COMPLETED = 'Payment was not completed. Please try again.';
+
+async function openSheet(
+  options: { repo?: FakeWalletRepo; methods?: () => Promise<PaymentMethod[]>; contact?: PayoutContact } = {},
+) {
+  const repo = options.repo ?? fakeWalletRepo();
+  const view = renderWithWallet(<Host payoutContact={options.contact ?? CONTACT} />, { repo, methods: options.methods });
+  await act(async () => {});
+  return { ...view, repo };
+}
+
+const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('top-up-amount'), text);
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+};
+const advance = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+const sentReferences = (repo: FakeWalletRepo) => repo.topUp.mock.calls.map((call) => call[3]);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TopUpSheet form', () => {
+  it('starts from the driver profile and keeps only what the filters allow', async () => {
+    await openSheet();
+    expect(screen.getByText('Top up wallet')).toBeTruthy();
+    expect(screen.getByTestId('top-up-phone').props.value).toBe('+263771234567');
+
+    typeAmount('12.345');
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('12.34');
+    typeAmount('-5');
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('top-up-phone'), '+263 77-123 4567');
+    expect(screen.getByTestId('top-up-phone').props.value).toBe('+263771234567');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['', '', ['Enter an amount greater than zero', 'Enter the mobile number to charge']],
+    ['0.00', '077123456', ['Enter an amount greater than zero', 'Enter a valid mobile number']],
+    ['5', '26377+1234567', ['Enter a valid mobile number']],
+  ])('refuses amount %j with phone %j', async (amount, phone, messages) => {
+    const { repo } = await openSheet();
+    typeAmount(amount);
+    fireEvent.changeText(screen.getByTestId('top-up-phone'), phone);
+    await press('Top up');
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(repo.topUp).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['the profile’s provider when it is offered', 'ONEMONEY', 'OneMoney'],
+    ['the first method when it is not', 'TELECASH', 'EcoCash'],
+  ])('selects %s', async (_, payoutProvider, selected) => {
+    await openSheet({ contact: { payoutMobileNumber: '0771234567', payoutProvider } });
+    expect(screen.getByRole('button', { name: selected }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('sends the tapped method, the amount and the trimmed phone', async () => {
+    const { repo } = await openSheet();
+    typeAmount('.5');
+    await press('EcoCash');
+    await press('Top up');
+    expect(repo.topUp).toHaveBeenCalledWith(0.5, 'ECOCASH', '+263771234567', expect.any(String));
+  });
+
+  it('shows a progress bar and holds back "Top up" while the methods first load', async () => {
+    await openSheet({ methods: () => new Promise(() => undefined) });
+    expect(screen.getByTestId('top-up-methods-loading')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Top up' })).toBeDisabled();
+  });
+
+  it('offers nothing when no backend method supports top-up', async () => {
+    await openSheet({ methods: async () => [new PaymentMethod('TELECASH', 'Telecash', null, null, false, true)] });
+    expect(screen.getByText('No top-up methods are available right now.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Top up' })).toBeDisabled();
+  });
+});
+
+describe('TopUpSheet outcome', () => {
+  it('goes straight to the confirmation when the answer is already paid', async () => {
+    const repo = fakeWalletRepo();
+    repo.topUp.mockResolvedValueOnce(new TopUpInitiation('t1', 'paid'));
+    await openSheet({ repo });
+    typeAmount('10');
+    await press('Top up');
+
+    expect(screen.getByText('Top-up confirmed')).toBeTruthy();
+    expect(screen.getByText('Your wallet balance has been updated.')).toBeTruthy();
+    await advance(60_000);
+    expect(repo.topUpStatus).not.toHaveBeenCalled();
+    await press('Done');
+    expect(screen.queryByTestId('top-up-sheet')).toBeNull();
+  });
+
+  it.each<TopUpStatus>(['failed', 'cancelled'])('a %s answer asks again with a new reference', async (status) => {
+    const repo = fakeWalletRepo();
+    repo.topUp.mockResolvedValueOnce(new TopUpInitiation('t1', status));
+    await openSheet({ repo });
+    typeAmount('10');
+    await press('Top up');
+    expect(screen.getByText(NOT_COMPLETED)).toBeTruthy();
+
+    await press('Top up');
+    const [first, second] = sentReferences(repo);
+    expect(second).not.toBe(first);
+  });
+
+  it('keeps the reference for a retry after a failure to start, and makes a new one when the amount changes', async () => {
+    const repo = fakeWalletRepo();
+    const offline = new HttpFailure('connectionError', 'down', { cause: new SocketFailure() });
+    repo.topUp.mockRejectedValueOnce(offline).mockRejectedValueOnce(new Error('boom'));
+    await openSheet({ repo });
+    typeAmount('10');
+
+    await press('Top up');
+    expect(screen.getByText('No internet connection. Check your network and try again.')).toBeTruthy();
+    await press('Top up');
+    expect(screen.getByText('Could not start top-up. Please try again.')).toBeTruthy();
+    typeAmount('10.5');
+    await press('Top up');
+
+    const [first, retry, changed] = sentReferences(repo);
+    expect(validate(first!) && version(first!)).toBe(4);
+    expect(retry).toBe(first);
+    expect(changed).not.toBe(first);
+  });
+
+  it('waits for approval, polling every 3 s, and shows the slow texts after the 20th poll', async () => {
+    const { repo } = await openSheet();
+    typeAmount('10');
+    await press('Top up');
+    expect(screen.getByText('Approve on your phone')).toBeTruthy();
+    expect(screen.getByTestId('top-up-waiting')).toBeTruthy();
+
+    await advance(3_000);
+    expect(repo.topUpStatus).toHaveBeenCalledWith('t1');
+    await advance(18 * 3_000);
+    expect(repo.topUpStatus).toHaveBeenCalledTimes(19);
+    expect(screen.getByText('Approve on your phone')).toBeTruthy();
+    await advance(3_000);
+
+    expect(screen.getByText('Still awaiting payment')).toBeTruthy();
+    expect(screen.queryByTestId('top-up-waiting')).toBeNull();
+    await advance(30_000);
+    expect(repo.topUpStatus).toHaveBeenCalledTimes(20);
+  });
+
+  it.each<[TopUpStatus, string]>([
+    ['paid', 'Top-up confirmed'],
+    ['failed', NOT_COMPLETED],
+  ])('a poll answered %s ends the wait', async (status, text) => {
+    const repo = fakeWalletRepo();
+    repo.topUpStatus.mockResolvedValueOnce('pending').mockResolvedValueOnce(status);
+    await openSheet({ repo });
+    typeAmount('10');
+    await press('Top up');
+    await advance(6_000);
+
+    expect(screen.getByText(text)).toBeTruthy();
+    await advance(30_000);
+    expect(repo.topUpStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops polling at once when the sheet is closed', async () => {
+    const { repo } = await openSheet();
+    typeAmount('10');
+    await press('Top up');
+    await advance(3_000);
+    await press('Done');
+
+    expect(screen.queryByTestId('top-up-sheet')).toBeNull();
+    await advance(60_000);
+    expect(repo.topUpStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not start polling when the sheet closed while the request was under way', async () => {
+    const repo = fakeWalletRepo();
+    let answer!: (initiation: TopUpInitiation) => void;
+    repo.topUp.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openSheet({ repo });
+    typeAmount('10');
+    await press('Top up');
+    await press('Close');
+
+    await act(async () => answer(new TopUpInitiation('t1', 'pending')));
+    await advance(60_000);
+    expect(repo.topUpStatus).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,40 @@
+import { Money } from '../models/money';
+
+describe('Money', () => {
+  it.each([
+    ['USD', '$'],
+    ['usd', '$'],
+    ['ZWG', 'ZWG '],
+    ['zwl', 'ZWG '],
+    ['EUR', 'EUR '],
+    ['eur', 'eur '],
+  ])('symbol of %s is %j', (currency, symbol) => {
+    expect(Money.symbol(currency)).toBe(symbol);
+  });
+
+  it.each<[string, number, string]>([
+    ['usd', 12.5, '$12.50'],
+    ['USD', 1234567.891, '$1234567.89'],
+    ['ZWL', 3, 'ZWG 3.00'],
+    ['EUR', -0.5, '-EUR 0.50'],
+    ['eur', 2, 'eur 2.00'],
+    ['USD', 0, '$0.00'],
+    ['USD', -0, '$0.00'],
+  ])('format(%s, %d) is %j', (currency, amount, text) => {
+    expect(Money.format(currency, amount)).toBe(text);
+  });
+
+  it.each<[string, number, string]>([
+    ['USD', -2.5, '\u2212$2.50'],
+    ['USD', 0, '+$0.00'],
+    ['ZWG', 10, '+ZWG 10.00'],
+    ['EUR', -1000, '\u2212EUR 1000.00'],
+  ])('signed(%s, %d) is %j', (currency, amount, text) => {
+    expect(Money.signed(currency, amount)).toBe(text);
+  });
+
+  it('writes a hyphen-minus in format and U+2212 in signed', () => {
+    expect(Money.format('USD', -1).charCodeAt(0)).toBe(0x2d);
+    expect(Money.signed('USD', -1).charCodeAt(0)).toBe(0x2212);
+  });
+});

@@ -1,0 +1,124 @@
+import { validate, version } from 'uuid';
+
+import { fallbackPaymentMethods, PaymentMethod } from '@/features/payment_methods/models/payment_method';
+
+import { ClientReference } from '../models/client_reference';
+import {
+  AMOUNT_EXCEEDS_BALANCE,
+  AMOUNT_REQUIRED,
+  filterAmount,
+  filterPhone,
+  PHONE_INVALID,
+  PHONE_REQUIRED,
+  validatePhone,
+  validateTopUpAmount,
+  validateWithdrawAmount,
+} from '../models/money_input';
+import { newPayoutReference, newTopUpReference } from '../models/reference_ids';
+import { effectiveMethodCode } from '../models/top_up_method';
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),
+}));
+
+describe('amount filter', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['10.999', '10.99'],
+    ['-5', ''],
+    ['.5', '.5'],
+    ['1.2.3', '1.2'],
+    ['12a3', '12'],
+    ['007', '007'],
+    ['5.', '5.'],
+    [' 5', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(filterAmount(typed)).toBe(kept);
+  });
+});
+
+describe('phone filter', () => {
+  it.each([
+    ['+263 77 123-4567', '+263771234567'],
+    ['07x7', '077'],
+    ['12+34', '12+34'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(filterPhone(typed)).toBe(kept);
+  });
+});
+
+describe('top-up validation', () => {
+  it.each<[string, string | null]>([
+    ['', AMOUNT_REQUIRED],
+    ['0', AMOUNT_REQUIRED],
+    ['0.00', AMOUNT_REQUIRED],
+    ['.', AMOUNT_REQUIRED],
+    ['.5', null],
+    ['5.', null],
+    [' 12.50 ', null],
+  ])('amount %j', (text, message) => {
+    expect(validateTopUpAmount(text)).toBe(message);
+  });
+
+  it.each<[string, string | null]>([
+    ['', PHONE_REQUIRED],
+    ['   ', PHONE_REQUIRED],
+    ['077123456', PHONE_INVALID],
+    ['0771234567890123', PHONE_INVALID],
+    ['26377+1234567', PHONE_INVALID],
+    ['+263771234567', null],
+    ['0771234567', null],
+    [' +263771234567 ', null],
+  ])('phone %j', (text, message) => {
+    expect(validatePhone(text)).toBe(message);
+  });
+
+  it.each([
+    ['ONEMONEY', fallbackPaymentMethods, 'ONEMONEY'],
+    ['TELECASH', fallbackPaymentMethods, 'ECOCASH'],
+    [null, fallbackPaymentMethods, 'ECOCASH'],
+    [null, [new PaymentMethod('ONEMONEY', 'OneMoney')], 'ONEMONEY'],
+    ['ONEMONEY', [], 'ECOCASH'],
+  ])('chosen %j, offered %#, selects %s', (selected, offered, expected) => {
+    expect(effectiveMethodCode(offered, selected)).toBe(expected);
+  });
+});
+
+describe('withdrawal validation with a balance of 25', () => {
+  it.each<[string, string | null]>([
+    ['', AMOUNT_REQUIRED],
+    ['0', AMOUNT_REQUIRED],
+    ['0.00', AMOUNT_REQUIRED],
+    ['25.01', AMOUNT_EXCEEDS_BALANCE],
+    ['25', null],
+    ['25.00', null],
+    ['0.01', null],
+  ])('%j', (text, message) => {
+    expect(validateWithdrawAmount(text, 25)).toBe(message);
+  });
+});
+
+describe('client reference', () => {
+  it('is made once and kept until discarded', () => {
+    const generate = jest.fn().mockReturnValueOnce('a').mockReturnValueOnce('b');
+    const reference = new ClientReference(generate);
+
+    expect(reference.value).toBeNull();
+    expect(reference.take()).toBe('a');
+    expect(reference.take()).toBe('a');
+    reference.discard();
+    expect(reference.value).toBeNull();
+    expect(reference.take()).toBe('b');
+    expect(generate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { kind: 'top-up', generate: newTopUpReference, expected: 4 },
+    { kind: 'payout', generate: newPayoutReference, expected: 7 },
+  ])('of a $kind is a fresh UUID of version $expected', ({ generate, expected }) => {
+    const [a, b] = [generate(), generate()];
+    expect(a).toHaveLength(36);
+    expect(validate(a) && version(a)).toBe(expected);
+    expect(b).not.toBe(a);
+  });
+});
