@@ -38,7 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'VIBRATE',
       'WAKE_LOCK',
     ],
-    blockedPermissions: ['ACCESS_BACKGROUND_LOCATION'],
+    // Positions flow through the foreground service only; the alert sound needs no microphone.
+    blockedPermissions: ['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'],
   },
   web: {
     bundler: 'metro',

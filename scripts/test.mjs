@@ -1,4 +1,5 @@
 // `npm test`: every check — types, lint, unit and integration tests, both exports, browser end-to-end.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';

@@ -3,10 +3,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { DRIVER, SandboxControl } from './sandbox';
 
 export const test = base.extend<{ sandbox: SandboxControl }>({
-  sandbox: async ({ request }, use) => {
+  sandbox: async ({ request }, provide) => {
     const sandbox = new SandboxControl(request);
     await sandbox.reset();
-    await use(sandbox);
+    await provide(sandbox);
   },
 });
 

@@ -16,6 +16,7 @@ import {
   negotiateHeartbeat,
   negotiateVersion,
   serializeFrame,
+  type HeartbeatPlan,
   type StompFrame,
   type StompHeaders,
 } from './stomp';
@@ -83,7 +84,11 @@ export class RideChannel {
     sockjsServer.on('connection', (conn: Connection) => this.open(conn));
     sockjsServer.installHandlers(server);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
-      if (!pathOf(req.url ?? '').startsWith(`${WS_PREFIX}/`)) return;
+      // Nothing else here speaks WebSocket; an upgrade elsewhere would hang forever.
+      if (!pathOf(req.url ?? '').startsWith(`${WS_PREFIX}/`)) {
+        socket.destroy();
+        return;
+      }
       const key = `${req.socket.remoteAddress}:${req.socket.remotePort}`;
       this.sockets.set(key, socket);
       socket.once('close', () => this.sockets.delete(key));
@@ -275,7 +280,7 @@ export class RideChannel {
       return;
     }
     const wish = this.hooks.heartbeatMs();
-    let plan;
+    let plan: HeartbeatPlan;
     try {
       plan = negotiateHeartbeat(h['heart-beat'], { sendMs: wish, receiveMs: wish });
     } catch (error) {

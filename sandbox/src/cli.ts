@@ -27,7 +27,6 @@ Options (environment variable in brackets):
   --topup-outcome <s>      PAID, FAILED or CANCELLED [SANDBOX_TOPUP_OUTCOME] (default ${DEFAULT_SETTINGS.topupAutoSettleOutcome})
   --heartbeat-ms <ms>      STOMP heart-beat the server asks for, 0 = none [SANDBOX_HEARTBEAT_MS] (default ${DEFAULT_SETTINGS.stompHeartbeatMs})
   --upload-ttl <s>         lifetime of presigned upload addresses [SANDBOX_UPLOAD_TTL] (default ${DEFAULT_SETTINGS.uploadUrlTtlSeconds})
-  --with-app               also run "expo start"; arguments after "--" go to it
   --help                   this text
   [SANDBOX_SECRET]         HMAC secret of presigned addresses (default: random per process)
 
@@ -70,21 +69,15 @@ function wholeNumber(name: string, text: string, min = 0): number {
 
 export interface Cli {
   options: SandboxOptions;
-  withApp: boolean;
-  appArgs: string[];
   help: boolean;
 }
 
 export function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
-  const dashDash = argv.indexOf('--');
-  const own = dashDash === -1 ? argv : argv.slice(0, dashDash);
-  const appArgs = dashDash === -1 ? [] : argv.slice(dashDash + 1);
   const values = new Map<string, string>();
   const corsOrigins: string[] = [];
-  let withApp = false;
   let help = false;
 
-  const fromEnv: Array<[string, string]> = [
+  const fromEnv: [string, string][] = [
     ['port', 'SANDBOX_PORT'],
     ['host', 'SANDBOX_HOST'],
     ['static-dir', 'SANDBOX_STATIC_DIR'],
@@ -102,28 +95,26 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     if (value !== undefined && value !== '') values.set(flag, value);
   }
   if (env['SANDBOX_CORS_ORIGINS']) corsOrigins.push(...env['SANDBOX_CORS_ORIGINS'].split(',').map((o) => o.trim()).filter(Boolean));
-  const envCors = corsOrigins.length;
+  let corsFromFlags = false;
 
-  for (let i = 0; i < own.length; i++) {
-    const arg = own[i] ?? '';
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] ?? '';
     if (arg === '--help' || arg === '-h') {
       help = true;
       continue;
     }
-    if (arg === '--with-app') {
-      withApp = true;
-      continue;
-    }
     const match = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
     const flag = match?.[1];
-    if (!match || flag === undefined || !fromEnv.some(([f]) => f === flag) && flag !== 'cors-origin') {
+    const known = flag === 'cors-origin' || fromEnv.some(([f]) => f === flag);
+    if (!match || flag === undefined || !known) {
       throw new UsageError(`unknown option "${arg}"`);
     }
-    const value = match[2] ?? own[++i];
+    const value = match[2] ?? argv[++i];
     if (value === undefined) throw new UsageError(`--${flag} needs a value`);
     if (flag === 'cors-origin') {
       // Flags replace the environment's list rather than adding to it.
-      if (corsOrigins.length === envCors) corsOrigins.splice(0, envCors);
+      if (!corsFromFlags) corsOrigins.length = 0;
+      corsFromFlags = true;
       corsOrigins.push(value);
     } else {
       values.set(flag, value);
@@ -166,6 +157,6 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
   if (corsOrigins.length > 0) options.corsOrigins = corsOrigins;
   const secret = env['SANDBOX_SECRET'];
   if (secret !== undefined && secret !== '') options.secret = secret;
-  return { options, withApp, appArgs, help };
+  return { options, help };
 }
 

@@ -32,7 +32,7 @@ function toPattern(path: string): RegExp {
 }
 
 export class FaultList {
-  private faults: Array<Fault & { pattern: RegExp }> = [];
+  private faults: (Fault & { pattern: RegExp })[] = [];
   private seq = 0;
 
   add(input: unknown): Fault {

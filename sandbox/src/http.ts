@@ -10,7 +10,7 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
-    readonly fieldErrors?: Array<{ field: string; message: string }>,
+    readonly fieldErrors?: { field: string; message: string }[],
   ) {
     super(message);
   }
@@ -31,7 +31,7 @@ const REASONS: Record<number, string> = {
   503: 'Service Unavailable',
 };
 
-export function errorBody(status: number, message: string, path: string, fieldErrors?: Array<{ field: string; message: string }>) {
+export function errorBody(status: number, message: string, path: string, fieldErrors?: { field: string; message: string }[]) {
   return {
     status,
     error: REASONS[status] ?? 'Error',
@@ -43,7 +43,7 @@ export function errorBody(status: number, message: string, path: string, fieldEr
 }
 
 /** The status and message of any failure thrown by a route. */
-export function describeError(error: unknown): { status: number; message: string; fieldErrors?: Array<{ field: string; message: string }> } {
+export function describeError(error: unknown): { status: number; message: string; fieldErrors?: { field: string; message: string }[] } {
   if (error instanceof ApiError) {
     return { status: error.status, message: error.message, ...(error.fieldErrors ? { fieldErrors: error.fieldErrors } : {}) };
   }

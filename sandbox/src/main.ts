@@ -1,7 +1,5 @@
 // Command line of the sandbox backend: flags and environment in, startSandbox out.
 
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { HELP, UsageError, parseCli, type Cli } from './cli';
 import { DEFAULT_HOST, startSandbox } from './server';
 
@@ -24,22 +22,13 @@ async function main(): Promise<void> {
   }
   const sandbox = await startSandbox(cli.options);
   let stopping = false;
-  const stop = async (code: number): Promise<void> => {
+  const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
     await sandbox.close();
-    process.exit(code);
+    process.exit(0);
   };
-
-  if (cli.withApp) {
-    const expo = path.resolve(__dirname, '..', '..', 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-    const child = spawn(expo, ['start', ...cli.appArgs], { stdio: 'inherit' });
-    // The sandbox lives as long as the app's dev server; a signal ends the dev server first.
-    child.on('exit', (code) => void stop(code ?? 0));
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
-    return;
-  }
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop(0));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop());
 }
 
 main().catch((error: unknown) => {

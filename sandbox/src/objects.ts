@@ -18,7 +18,6 @@ export interface StoredObject {
   size: number;
   tagging: string;
   uploadedAt: number;
-  file: string;
 }
 
 export class S3Error extends Error {
@@ -147,7 +146,7 @@ export class ObjectStore {
     const file = this.fileFor(key);
     await mkdir(path.dirname(file), { recursive: true });
     await writeFile(file, body);
-    const stored = { key, contentType, size: body.length, tagging, uploadedAt: now, file };
+    const stored = { key, contentType, size: body.length, tagging, uploadedAt: now };
     this.objects.set(key, stored);
     return stored;
   }
@@ -170,10 +169,6 @@ export class ObjectStore {
     } catch {
       return undefined;
     }
-  }
-
-  list(): StoredObject[] {
-    return [...this.objects.values()];
   }
 
   async clear(): Promise<void> {

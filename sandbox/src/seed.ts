@@ -29,7 +29,7 @@ import {
 } from './validate';
 import { rideMovements } from './rides';
 
-export const DEFAULT_SEED_FILE = path.join(__dirname, '..', 'fixtures', 'seed.json');
+const DEFAULT_SEED_FILE = path.join(__dirname, '..', 'fixtures', 'seed.json');
 
 export type Seed = JsonObject;
 
@@ -178,7 +178,7 @@ export function buildWorld(seed: Seed, now: number): World {
   let ledgerSeq = 0;
   const nextLedgerId = (): string => `tx-${String(++ledgerSeq).padStart(4, '0')}`;
   const rides = new Map<string, Ride>();
-  const pending: Array<{ account: Account; entry: LedgerEntry }> = [];
+  const pending: { account: Account; entry: LedgerEntry }[] = [];
   for (const raw of list(seed, 'rides')) {
     const driver = byEmail(raw);
     const ride = readRide(raw, driver, now);

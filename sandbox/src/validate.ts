@@ -53,6 +53,17 @@ export function reqNumber(o: JsonObject, key: string, missing = `"${key}" is req
   return value;
 }
 
+/** A whole-number query parameter within bounds. */
+export function intParam(q: JsonObject, key: string, fallback: number, min: number, max: number): number {
+  const raw = optString(q, key);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new InputError(`"${key}" must be a whole number from ${min} to ${max}.`, key);
+  }
+  return value;
+}
+
 export function optBoolean(o: JsonObject, key: string): boolean | undefined {
   if (!present(o, key)) return undefined;
   const value = o[key];

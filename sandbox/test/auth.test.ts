@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 
 describe('login', () => {
-  const cases: Array<{ name: string; body: Record<string, unknown>; status: number; message?: string; role?: string }> = [
+  const cases: { name: string; body: Record<string, unknown>; status: number; message?: string; role?: string }[] = [
     { name: 'the approved driver', body: { email: DRIVER, password: PASSWORD, role: 'DRIVER' }, status: 200, role: 'DRIVER' },
     { name: 'the e-mail in another case', body: { email: 'Driver@Vantori.TEST', password: PASSWORD, role: 'DRIVER' }, status: 200, role: 'DRIVER' },
     { name: 'the driver under review', body: { email: PENDING, password: PASSWORD, role: 'DRIVER' }, status: 200, role: 'DRIVER' },

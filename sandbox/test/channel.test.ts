@@ -140,7 +140,7 @@ describe('ride channel', () => {
 });
 
 describe('ride channel refusals', () => {
-  const cases: Array<{ name: string; token: () => Promise<string | null> }> = [
+  const cases: { name: string; token: () => Promise<string | null> }[] = [
     { name: 'no token', token: async () => null },
     { name: 'an unknown token', token: async () => 'at_not-a-real-token' },
     {
@@ -200,7 +200,10 @@ describe('ride channel framing', () => {
 
   test('a CONNECT split across SockJS messages, and two frames in one, are both understood', async () => {
     const { socket, received } = await raw(await token());
-    socket.sendRaw(JSON.stringify(['CONNECT\naccept-version:1.2\nhea', 'rt-beat:0,0\n\n\0SUBSCRIBE\nid:sub-0\ndestination:/user/queue/rides\nreceipt:r1\n\n\0']));
+    const connect = 'CONNECT\naccept-version:1.2\nheart-beat:0,0\n\n\0';
+    const subscribe = 'SUBSCRIBE\nid:sub-0\ndestination:/user/queue/rides\nreceipt:r1\n\n\0';
+    // One SockJS frame: the CONNECT cut in two messages, the SUBSCRIBE riding on the second.
+    socket.sendRaw(JSON.stringify([connect.slice(0, 30), connect.slice(30) + subscribe]));
     await waitFor('CONNECTED and RECEIPT', () => (received.length >= 2 ? true : undefined));
     assert.match(received[0] ?? '', /^CONNECTED\n/);
     assert.match(received[1] ?? '', /^RECEIPT\nreceipt-id:r1\n/);

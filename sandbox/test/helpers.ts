@@ -66,7 +66,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
 }
 
 /** Reads a member path of a JSON answer, failing clearly when the shape differs. */
-export function field(value: unknown, ...path: Array<string | number>): unknown {
+export function field(value: unknown, ...path: (string | number)[]): unknown {
   let current = value;
   for (const key of path) {
     if (typeof current !== 'object' || current === null) throw new Error(`no ${path.join('.')} in ${JSON.stringify(value)}`);

@@ -90,7 +90,7 @@ test('an application creates a driver under review who can sign in', async () =>
   const [app] = (await sb.control('GET', '/applications')).body as unknown[];
   assert.equal(field(app, 'email'), 'tatenda@vantori.test');
   assert.equal(field(app, 'details', 'password'), undefined, 'the password is not kept with the application');
-  const files = field(app, 'files') as Array<{ uploaded: boolean }>;
+  const files = field(app, 'files') as { uploaded: boolean }[];
   assert.equal(files.length, 7);
   assert.ok(files.every((f) => f.uploaded));
 
@@ -100,7 +100,7 @@ test('an application creates a driver under review who can sign in', async () =>
 });
 
 test('applications that break a rule are refused with a message', async () => {
-  const cases: Array<[string, Record<string, unknown>, number]> = [
+  const cases: [string, Record<string, unknown>, number][] = [
     ['a taken e-mail', { email: DRIVER }, 409],
     ['a plate already registered', { vehicle: { ...((await application()).vehicle as object), registrationNumber: 'afj-4821' } }, 409],
     ['an applicant under 18', { dateOfBirth: `${new Date().getFullYear() - 17}-01-01` }, 400],

@@ -39,7 +39,7 @@ describe('a ride from request to completion', () => {
     assert.equal(field((await status(rideId, { status: 'COMPLETED' })).body, 'status'), 'COMPLETED');
 
     assert.equal(await balanceCents(), before + 1250 - 125);
-    const ledger = field((await sb.control('GET', `/drivers/${DRIVER}`)).body, 'ledger') as Array<{ type: string; amount: number }>;
+    const ledger = field((await sb.control('GET', `/drivers/${DRIVER}`)).body, 'ledger') as { type: string; amount: number }[];
     assert.deepEqual(
       ledger.slice(0, 2).map((e) => [e.type, e.amount]).sort(),
       [['COMMISSION_DEBIT', -1.25], ['EARNINGS_CREDIT', 12.5]],
@@ -50,7 +50,7 @@ describe('a ride from request to completion', () => {
     assert.equal(field(history.body, 'totalCompletedRides'), 11);
   });
 
-  const outOfOrder: Array<[string, string[], string]> = [
+  const outOfOrder: [string, string[], string][] = [
     ['completing a ride that has not started', ['accept'], 'COMPLETED'],
     ['arriving before accepting', [], 'DRIVER_ARRIVED'],
     ['cancelling a ride under way', ['accept', 'DRIVER_ARRIVED', 'PICKED_UP'], 'CANCELLED'],
@@ -132,7 +132,7 @@ describe('ride history', () => {
       [field(all, 'totalCompletedRides'), field(all, 'totalCancelledRides'), field(all, 'totalEarnings')],
       [10, 3, 96],
     );
-    const rides = field(all, 'rides') as Array<Record<string, unknown>>;
+    const rides = field(all, 'rides') as Record<string, unknown>[];
     assert.equal(rides.length, 13);
     const times = rides.map((r) => String(r['completedAt'] ?? r['cancelledAt']));
     assert.deepEqual(times, [...times].sort().reverse());

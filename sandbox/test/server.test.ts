@@ -142,7 +142,7 @@ describe('driver presence and push tokens', () => {
     const register = { token: 'fcm-token-1', platform: 'ANDROID', app: 'DRIVER' };
     assert.equal((await sb.api('POST', '/notifications/register-token', { token, body: register })).status, 204);
     assert.equal((await sb.api('POST', '/notifications/register-token', { token, body: register })).status, 204);
-    const tokens = () => sb.control('GET', `/drivers/${DRIVER}`).then((a) => (field(a.body, 'pushTokens') as Array<{ token: string }>).map((t) => t.token));
+    const tokens = () => sb.control('GET', `/drivers/${DRIVER}`).then((a) => (field(a.body, 'pushTokens') as { token: string }[]).map((t) => t.token));
     assert.deepEqual(await tokens(), ['fcm-token-1']);
     assert.equal((await sb.api('DELETE', '/notifications/token?token=fcm-token-1', { token })).status, 204);
     assert.deepEqual(await tokens(), []);

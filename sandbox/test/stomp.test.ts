@@ -15,7 +15,7 @@ const frames = (events: StompEvent[]): StompFrame[] =>
   events.flatMap((e) => (e.kind === 'frame' ? [e.frame] : []));
 
 describe('StompParser reads single frames', () => {
-  const cases: Array<{ name: string; wire: string; frame: StompFrame }> = [
+  const cases: { name: string; wire: string; frame: StompFrame }[] = [
     {
       name: 'JSON body ended by NUL, no content-length',
       wire: 'MESSAGE\ndestination:/user/queue/rides\n\n{"rideId":"r1","fare":7.5}\0',
@@ -107,7 +107,7 @@ describe('StompParser streams', () => {
 });
 
 describe('StompParser refuses malformed input', () => {
-  const cases: Array<[string, string]> = [
+  const cases: [string, string][] = [
     ['a command in lower case', 'send\n\n\0'],
     ['a header line without a colon', 'SEND\nnocolon\n\n\0'],
     ['an unknown escape', 'SEND\nh:a\\tb\n\n\0'],
@@ -139,7 +139,7 @@ describe('serializeFrame', () => {
 describe('negotiation', () => {
   test('heart-beats: max of both wishes, 0 when either side declines', () => {
     const server = { sendMs: 10_000, receiveMs: 10_000 };
-    const cases: Array<[string | undefined, { sendEveryMs: number; expectEveryMs: number }]> = [
+    const cases: [string | undefined, { sendEveryMs: number; expectEveryMs: number }][] = [
       ['10000,10000', { sendEveryMs: 10_000, expectEveryMs: 10_000 }],
       ['4000,20000', { sendEveryMs: 20_000, expectEveryMs: 10_000 }],
       ['0,0', { sendEveryMs: 0, expectEveryMs: 0 }],

@@ -63,7 +63,7 @@ describe('presigned upload', () => {
     assert.equal(answer.status, 200);
   });
 
-  const refusals: Array<{ name: string; change: (url: string) => string; headers?: Record<string, string>; size?: number; status: number; code: string }> = [
+  const refusals: { name: string; change: (url: string) => string; headers?: Record<string, string>; size?: number; status: number; code: string }[] = [
     { name: 'a wrong signature', change: (u) => u.replace(/X-Amz-Signature=([0-9a-f]+)/, (_m, s: string) => `X-Amz-Signature=${s.slice(0, -1)}${s.endsWith('0') ? '1' : '0'}`), status: 403, code: 'SignatureDoesNotMatch' },
     { name: 'a longer expiry than signed', change: (u) => u.replace('X-Amz-Expires=600', 'X-Amz-Expires=6000'), status: 403, code: 'SignatureDoesNotMatch' },
     { name: 'no signature at all', change: (u) => u.split('?')[0] ?? u, status: 403, code: 'AccessDenied' },

@@ -107,7 +107,7 @@ describe('top-up', () => {
     assert.equal(field((await sb.api('GET', `/driver/wallet/topup/${id}`, { token })).body, 'status'), 'FAILED');
   });
 
-  const refused: Array<[string, Record<string, unknown>, number]> = [
+  const refused: [string, Record<string, unknown>, number][] = [
     ['a zero amount', { amount: 0, provider: 'ECOCASH' }, 400],
     ['three decimals', { amount: 1.005, provider: 'ECOCASH' }, 400],
     ['a payout-only method', { amount: 5, provider: 'INNBUCKS' }, 400],

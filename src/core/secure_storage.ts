@@ -20,7 +20,7 @@ export interface SavedAuth {
 /** The few values that survive a restart. Nothing is cached in memory. */
 export const SecureStorage = {
   /** Tests substitute an in-memory store. */
-  useStore(next: KeyValueStore): void {
+  replaceStore(next: KeyValueStore): void {
     store = next;
   },
 

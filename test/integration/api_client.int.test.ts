@@ -64,7 +64,7 @@ beforeEach(() => {
   backend.refreshCalls = 0;
   backend.seen = [];
   store = memoryStore({ access_token: 'access-1', refresh_token: 'refresh-1', user_id: 'u1', role: 'DRIVER' });
-  SecureStorage.useStore(store);
+  SecureStorage.replaceStore(store);
 });
 
 function countFailureEvents(): { count: () => number; stop: () => void } {
@@ -144,7 +144,7 @@ describe('token renewal', () => {
   });
 
   it('sends no Authorization header while no token is stored', async () => {
-    SecureStorage.useStore(memoryStore());
+    SecureStorage.replaceStore(memoryStore());
     await ApiClient.instance.post('/auth/login', {}).catch(() => undefined);
     expect(backend.seen[0]?.authorization).toBeUndefined();
   });

@@ -8,9 +8,8 @@ import { ApiError } from '../http';
 import { SIGNUP_BONUS_CENTS, TOPUP_OUTCOMES, balanceCents, iso, isActiveRide, type Account, type World } from '../model';
 import { cancelByPassenger, createRide, rideRequestMessage, rideView } from '../rides';
 import { updateSettings } from '../settings';
-import { asObject, fromCents, oneOf, optNumber, optString, phoneKey, reqNumber, reqString, toCents, type JsonObject } from '../validate';
+import { asObject, fromCents, intParam, oneOf, optNumber, optString, phoneKey, reqNumber, reqString, toCents, type JsonObject } from '../validate';
 import { addEntry, entryView, ledgerNewestFirst, payoutView, settlePayout, settleTopUp, topupView } from '../wallet';
-import { intParam } from './driver';
 
 export const CONTROL_PREFIX = '/__sandbox/api';
 
@@ -58,8 +57,14 @@ function driverSummary(ctx: Context, account: Account) {
 function rideWithOtp(world: World, rideId: string) {
   const ride = world.rides.get(rideId);
   if (!ride) throw new ApiError(404, `No ride ${rideId}.`);
-  return { ...rideView(ride), otp: ride.otp, driver: world.accounts.get(ride.driverId)?.email ?? null };
+  return { ...rideView(ride), otp: ride.otp, driver: emailOf(world, ride.driverId) };
 }
+
+const emailOf = (world: World, accountId: string): string | null => world.accounts.get(accountId)?.email ?? null;
+
+/** Newest first, with the driver's e-mail. */
+const topupList = (world: World) => [...world.topups.values()].reverse().map((t) => ({ ...topupView(world, t), email: emailOf(world, t.accountId) }));
+const payoutList = (world: World) => [...world.payouts.values()].reverse().map((p) => ({ ...payoutView(world, p), email: emailOf(world, p.accountId) }));
 
 export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => Promise<void>): void {
   const P = CONTROL_PREFIX;
@@ -79,10 +84,10 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
         .filter((r) => r.requestedAt > now - 6 * 3600_000)
         .sort((a, b) => b.requestedAt - a.requestedAt)
         .map((r) => rideWithOtp(world, r.id)),
-      topups: [...world.topups.values()].reverse().map((t) => ({ ...topupView(world, t), email: world.accounts.get(t.accountId)?.email ?? null })),
-      payouts: [...world.payouts.values()].reverse().map((p) => ({ ...payoutView(world, p), email: world.accounts.get(p.accountId)?.email ?? null })),
+      topups: topupList(world),
+      payouts: payoutList(world),
       codes: [
-        ...[...world.resetCodes].map(([id, c]) => ({ kind: 'password reset', for: world.accounts.get(id)?.email ?? id, code: liveCode(ctx, c) })),
+        ...[...world.resetCodes].map(([id, c]) => ({ kind: 'password reset', for: emailOf(world, id) ?? id, code: liveCode(ctx, c) })),
         ...[...world.phoneCodes.values()].map((c) => ({ kind: 'phone verification', for: c.phone, code: liveCode(ctx, c) })),
       ].filter((c) => c.code !== null),
       channel: ctx.channel.list(),
@@ -132,9 +137,7 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
     return { delivered };
   });
 
-  app.get(`${P}/topups`, async () =>
-    [...ctx.world.topups.values()].reverse().map((t) => ({ ...topupView(ctx.world, t), email: ctx.world.accounts.get(t.accountId)?.email ?? null })),
-  );
+  app.get(`${P}/topups`, async () => topupList(ctx.world));
 
   app.post<{ Params: { topupId: string } }>(`${P}/topups/:topupId/settle`, async (request) => {
     const topup = ctx.world.topups.get(request.params.topupId);
@@ -143,9 +146,7 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
     return topupView(ctx.world, topup);
   });
 
-  app.get(`${P}/payouts`, async () =>
-    [...ctx.world.payouts.values()].reverse().map((p) => ({ ...payoutView(ctx.world, p), email: ctx.world.accounts.get(p.accountId)?.email ?? null })),
-  );
+  app.get(`${P}/payouts`, async () => payoutList(ctx.world));
 
   app.post<{ Params: { payoutId: string } }>(`${P}/payouts/:payoutId/settle`, async (request) => {
     const payout = ctx.world.payouts.get(request.params.payoutId);
@@ -259,7 +260,7 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
   app.get(`${P}/applications`, async () =>
     ctx.world.applications.map((a) => ({
       applicationId: a.id,
-      email: ctx.world.accounts.get(a.accountId)?.email ?? null,
+      email: emailOf(ctx.world, a.accountId),
       driverId: a.accountId,
       verified: ctx.world.accounts.get(a.accountId)?.verified ?? false,
       submittedAt: iso(a.submittedAt),
@@ -267,7 +268,13 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
       details: a.details,
       files: a.fileUrls.map((url) => {
         const stored = ctx.objects.byFileUrl(url);
-        return { url, uploaded: stored !== undefined, contentType: stored?.contentType ?? null, size: stored?.size ?? null };
+        return {
+          url,
+          uploaded: stored !== undefined,
+          contentType: stored?.contentType ?? null,
+          size: stored?.size ?? null,
+          tagging: stored?.tagging ?? null,
+        };
       }),
     })),
   );

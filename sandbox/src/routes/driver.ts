@@ -8,9 +8,9 @@ import { ApiError, requireAccount, requireApprovedDriver, requireDriver } from '
 import { isActiveRide, iso, type Account, type Ride, type RideStatus, type World } from '../model';
 import { commissionCents, expireIfStale, historyItem, referenceTime, rideMovements, rideView } from '../rides';
 import { addEntry } from '../wallet';
-import { InputError, asObject, fromCents, isObject, oneOf, optNumber, optString, reqString, type JsonObject } from '../validate';
+import { InputError, asObject, fromCents, intParam, isObject, oneOf, optNumber, optString, reqString, type JsonObject } from '../validate';
 
-export function profileView(world: World, account: Account) {
+function profileView(world: World, account: Account) {
   const completed = [...world.rides.values()].filter((r) => r.driverId === account.id && r.status === 'COMPLETED');
   return {
     id: account.id,
@@ -38,16 +38,6 @@ function readPosition(o: JsonObject): { latitude: number; longitude: number } {
   if (latitude === undefined || longitude === undefined) throw new InputError('"latitude" and "longitude" are required.');
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw new InputError('The position is out of range.');
   return { latitude, longitude };
-}
-
-export function intParam(q: JsonObject, key: string, fallback: number, min: number, max: number): number {
-  const raw = optString(q, key);
-  if (raw === undefined) return fallback;
-  const value = Number(raw);
-  if (!/^\d+$/.test(raw) || value < min || value > max) {
-    throw new InputError(`"${key}" must be a whole number from ${min} to ${max}.`, key);
-  }
-  return value;
 }
 
 function setOnline(ctx: Context, account: Account, online: boolean): void {
@@ -166,7 +156,8 @@ export function driverRoutes(app: FastifyInstance, ctx: Context): void {
     if (target === 'COMPLETED') {
       for (const entry of rideMovements(ride, () => '')) addEntry(account, entry.type, entry.amountCents, entry.description, now);
       ctx.print(
-        `[ride] ${ride.id} completed: earned $${fromCents(ride.fareCents).toFixed(2)}, commission $${fromCents(commissionCents(ride.fareCents)).toFixed(2)}`,
+        `[ride] ${ride.id} completed: earned $${fromCents(ride.fareCents).toFixed(2)}, ` +
+          `commission $${fromCents(commissionCents(ride.fareCents)).toFixed(2)}`,
       );
     } else {
       ctx.print(`[ride] ${ride.id} → ${target}`);

@@ -13,6 +13,7 @@ import {
   EMAIL,
   InputError,
   asObject,
+  isObject,
   oneOf,
   optArray,
   optBoolean,
@@ -101,7 +102,7 @@ function readDocuments(raw: unknown[] | undefined, now: Date): SubmittedDocument
 function consumePhoneToken(ctx: Context, o: JsonObject, phone: string): void {
   const token = optString(o, 'phoneVerificationToken');
   const features = ctx.world.config['features'];
-  const required = typeof features === 'object' && features !== null && 'phoneVerificationRequired' in features && features.phoneVerificationRequired === true;
+  const required = isObject(features) && features['phoneVerificationRequired'] === true;
   if (token === undefined) {
     if (required) throw new ApiError(400, 'Please verify your phone number first.');
     return;
@@ -201,7 +202,14 @@ export function registrationRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.world.accounts.set(account.id, account);
     const { password: _password, ...details } = o;
     const fileUrls = [profileImageUrl, ...(selfieImageUrl ? [selfieImageUrl] : []), ...vehicle.imageUrls, ...documents.map((d) => d.fileUrl)];
-    const application = { id: `app-${randomUUID().slice(0, 8)}`, accountId: account.id, submittedAt: now.getTime(), uploadSessionId, details, fileUrls };
+    const application = {
+      id: `app-${randomUUID().slice(0, 8)}`,
+      accountId: account.id,
+      submittedAt: now.getTime(),
+      uploadSessionId,
+      details,
+      fileUrls,
+    };
     ctx.world.applications.push(application);
     ctx.print(`[registration] ${email} applied (${application.id}, ${fileUrls.length} files); the account is under review`);
     return reply.code(201).send({

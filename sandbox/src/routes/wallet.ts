@@ -5,9 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { ApiError, requireDriver } from '../http';
 import { balanceCents, type Account, type PaymentMethod, type Payout, type TopUp } from '../model';
-import { E164ISH, asObject, fromCents, optString, reqNumber, reqString, toCents, type JsonObject } from '../validate';
+import { E164ISH, asObject, fromCents, intParam, optString, reqNumber, reqString, toCents, type JsonObject } from '../validate';
 import { addEntry, entryView, ledgerNewestFirst, once, payoutView, providerName, scheduleAutoSettle, topupView } from '../wallet';
-import { intParam } from './driver';
 
 const MAX_TOPUP_CENTS = 100_000;
 

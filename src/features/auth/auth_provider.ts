@@ -8,6 +8,7 @@ import { StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider } from '@/core/system/system_status';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { forgetRideHistory } from '@/features/rides/providers/ride_history_notifiers';
 
 import { authRepositoryProvider, type AuthRepository } from './auth_repository';
 import { copyAuthState, initialAuthState, type AuthState, type AuthStatus } from './auth_state';
@@ -21,6 +22,8 @@ export interface SessionEffects {
   disconnectRideChannel(): void;
   discardRideHolder(): void;
   discardDriverHolder(): void;
+  /** The history and earnings pages belong to one account. */
+  discardAccountData(): void;
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
@@ -64,6 +67,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       await this.repository.login(email, password);
       this.effects.discardDriverHolder();
       this.effects.discardRideHolder();
+      this.effects.discardAccountData();
       await this.effects.refreshStatus();
       this.update({ loading: false, status: 'authenticated' });
     } catch (error) {
@@ -78,6 +82,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.effects.discardRideHolder();
     await this.repository.logout();
     this.effects.discardDriverHolder();
+    this.effects.discardAccountData();
     this.update({ status: 'unauthenticated' });
   }
 
@@ -119,6 +124,7 @@ export const authProvider = provider('authProvider', (ref) => {
     },
     discardRideHolder: () => container.invalidate(driverRideProvider),
     discardDriverHolder: () => container.invalidate(driverProvider),
+    discardAccountData: () => forgetRideHistory(container),
   });
   ref.onDispose(() => notifier.dispose());
   return notifier;

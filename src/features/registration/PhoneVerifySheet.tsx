@@ -28,14 +28,13 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
   const repository = useProvider(registrationRepositoryProvider);
   const mounted = useMounted();
   const [code, setCode] = useState('');
-  const [sending, setSending] = useState(false);
+  // The first code goes out as the sheet opens.
+  const [sending, setSending] = useState(true);
   const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
-  const _sendCode = useCallback(async () => {
-    setSending(true);
-    setError(null);
+  const requestCode = useCallback(async () => {
     try {
       await repository.startPhoneVerification(phone);
     } catch {
@@ -44,6 +43,12 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
       if (mounted.current) setSending(false);
     }
   }, [mounted, phone, repository]);
+
+  const _sendCode = () => {
+    setSending(true);
+    setError(null);
+    void requestCode();
+  };
 
   const _verify = async () => {
     const trimmed = code.trim();
@@ -69,11 +74,12 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
     }
   };
 
+  const opened = useRef(false);
   useEffect(() => {
-    void _sendCode();
-    // Once, as the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (opened.current) return;
+    opened.current = true;
+    void requestCode();
+  }, [requestCode]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
@@ -125,7 +131,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
           >
             Verify
           </Button>
-          <Button mode="text" onPress={() => void _sendCode()} disabled={sending} style={styles.resend}>
+          <Button mode="text" onPress={_sendCode} disabled={sending} style={styles.resend}>
             {sending ? 'Sending…' : 'Resend code'}
           </Button>
         </View>

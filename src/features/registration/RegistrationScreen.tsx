@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { _Step1Profile } from './steps/Step1Profile';
-import { _Step2Vehicle } from './steps/Step2Vehicle';
-import { _Step3Documents } from './steps/Step3Documents';
-import { _Step4Payout } from './steps/Step4Payout';
+import { Step1Profile } from './steps/Step1Profile';
+import { Step2Vehicle } from './steps/Step2Vehicle';
+import { Step3Documents } from './steps/Step3Documents';
+import { Step4Payout } from './steps/Step4Payout';
 import { BottomBar } from './wizard/BottomBar';
 import { DatePickerHost } from './wizard/DatePickerHost';
 import { StartOverDialog } from './wizard/StartOverDialog';
@@ -38,13 +38,13 @@ export function RegistrationScreen() {
   const renderPage = (index: number) => {
     switch (index) {
       case 0:
-        return <_Step1Profile {...stepProps} hidden={wizard.hidden} onToggleHidden={wizard.toggleHidden} />;
+        return <Step1Profile {...stepProps} hidden={wizard.hidden} onToggleHidden={wizard.toggleHidden} />;
       case 1:
-        return <_Step2Vehicle {...stepProps} />;
+        return <Step2Vehicle {...stepProps} />;
       case 2:
-        return <_Step3Documents {...stepProps} />;
+        return <Step3Documents {...stepProps} />;
       default:
-        return <_Step4Payout {...stepProps} />;
+        return <Step4Payout {...stepProps} />;
     }
   };
 

@@ -20,7 +20,7 @@ export function RegistrationSuccessScreen() {
           Application Submitted!
         </Text>
         <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
-          We'll review your application within 24–48 hours and notify you once you're approved to drive.
+          {"We'll review your application within 24–48 hours and notify you once you're approved to drive."}
         </Text>
       </View>
       <Button

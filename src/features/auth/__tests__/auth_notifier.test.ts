@@ -25,6 +25,7 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
     disconnectRideChannel: jest.fn(() => calls.push('disconnectRideChannel')),
     discardRideHolder: jest.fn(() => calls.push('discardRideHolder')),
     discardDriverHolder: jest.fn(() => calls.push('discardDriverHolder')),
+    discardAccountData: jest.fn(() => calls.push('discardAccountData')),
   };
 }
 
@@ -42,7 +43,7 @@ describe('session restore', () => {
     ['a token without a role', { access_token: 'a' }, 'unauthenticated'],
     ['an empty store', {}, 'unauthenticated'],
   ])('%s restores %s', async (_name, stored, expected) => {
-    SecureStorage.useStore(memoryStore(stored));
+    SecureStorage.replaceStore(memoryStore(stored));
     const notifier = new AuthNotifier(new AuthRepository(), effects([]));
     await flush();
     expect(notifier.state.status).toBe(expected);
@@ -50,7 +51,7 @@ describe('session restore', () => {
   });
 
   it('restores without a telemetry user when no user id is stored', async () => {
-    SecureStorage.useStore(memoryStore({ access_token: 'a', role: 'DRIVER' }));
+    SecureStorage.replaceStore(memoryStore({ access_token: 'a', role: 'DRIVER' }));
     const setUser = jest.spyOn(Telemetry, 'setUser');
     const notifier = new AuthNotifier(new AuthRepository(), effects([]));
     await flush();
@@ -61,7 +62,7 @@ describe('session restore', () => {
 
   it('waits at most 6 seconds for the status refresh', async () => {
     jest.useFakeTimers();
-    SecureStorage.useStore(memoryStore(SESSION));
+    SecureStorage.replaceStore(memoryStore(SESSION));
     let finish: () => void = () => undefined;
     const slow = () => new Promise<void>((resolve) => (finish = resolve));
     const notifier = new AuthNotifier(new AuthRepository(), effects([], slow));
@@ -76,12 +77,12 @@ describe('session restore', () => {
   });
 
   it('goes back through unknown on recheck', async () => {
-    SecureStorage.useStore(memoryStore({}));
+    SecureStorage.replaceStore(memoryStore({}));
     const notifier = new AuthNotifier(new AuthRepository(), effects([]));
     await flush();
     const seen: string[] = [];
     notifier.subscribe((s) => seen.push(s.status));
-    SecureStorage.useStore(memoryStore(SESSION));
+    SecureStorage.replaceStore(memoryStore(SESSION));
     await notifier.recheck();
     expect(seen).toEqual(['unknown', 'authenticated']);
     notifier.dispose();
@@ -93,7 +94,7 @@ describe('sign-in', () => {
 
   it('stores the session with an upper-cased role, removes the draft and clears the error', async () => {
     const store = memoryStore({ registration_draft: '{}' });
-    SecureStorage.useStore(store);
+    SecureStorage.replaceStore(store);
     const calls: string[] = [];
     const notifier = new AuthNotifier(new AuthRepository(() => loginClient(answer('Driver'))), effects(calls));
     await flush();
@@ -103,13 +104,13 @@ describe('sign-in', () => {
     expect(Object.fromEntries(store.data)).toEqual({ access_token: 'A2', refresh_token: 'R2', user_id: 'u2', role: 'DRIVER' });
     expect(notifier.state).toEqual({ status: 'authenticated', loading: false, error: null });
     expect(states[0]).toEqual({ loading: true, error: null });
-    expect(calls).toEqual(['discardDriverHolder', 'discardRideHolder', 'refreshStatus']);
+    expect(calls).toEqual(['discardDriverHolder', 'discardRideHolder', 'discardAccountData', 'refreshStatus']);
     notifier.dispose();
   });
 
   it('refuses another role and leaves the store untouched', async () => {
     const store = memoryStore({ registration_draft: 'draft', access_token: 'old' });
-    SecureStorage.useStore(store);
+    SecureStorage.replaceStore(store);
     const notifier = new AuthNotifier(new AuthRepository(() => loginClient(answer('RIDER'))), effects([]));
     await flush();
     await expect(notifier.login('r@x.co', 'secret1')).rejects.toThrow('Access denied. This app is for drivers only.');
@@ -119,7 +120,7 @@ describe('sign-in', () => {
   });
 
   it('keeps the status and sets the login message on a 401', async () => {
-    SecureStorage.useStore(memoryStore({}));
+    SecureStorage.replaceStore(memoryStore({}));
     const client = {
       post: jest.fn(async () => {
         throw new HttpFailure('badResponse', '401', { response: { status: 401, data: {} } });
@@ -135,20 +136,26 @@ describe('sign-in', () => {
 
 describe('sign-out', () => {
   it('runs its steps in order, removing the push registration while the token is stored', async () => {
-    SecureStorage.useStore(memoryStore(SESSION));
+    SecureStorage.replaceStore(memoryStore(SESSION));
     const calls: string[] = [];
     const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
     await flush();
     calls.length = 0;
     await notifier.logout();
-    expect(calls).toEqual(['unregisterPush(token=a)', 'disconnectRideChannel', 'discardRideHolder', 'discardDriverHolder']);
+    expect(calls).toEqual([
+      'unregisterPush(token=a)',
+      'disconnectRideChannel',
+      'discardRideHolder',
+      'discardDriverHolder',
+      'discardAccountData',
+    ]);
     expect(await SecureStorage.getToken()).toBeNull();
     expect(notifier.state.status).toBe('unauthenticated');
     notifier.dispose();
   });
 
   it('signs out on every authentication failure event', async () => {
-    SecureStorage.useStore(memoryStore(SESSION));
+    SecureStorage.replaceStore(memoryStore(SESSION));
     const calls: string[] = [];
     const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
     await flush();

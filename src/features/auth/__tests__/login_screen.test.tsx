@@ -31,7 +31,7 @@ function renderLogin(login: jest.Mock) {
 
 describe('LoginScreen', () => {
   it('sends one sign-in however fast "Sign In" is pressed, with the e-mail trimmed', async () => {
-    SecureStorage.useStore(memoryStore());
+    SecureStorage.replaceStore(memoryStore());
     let finish: () => void = () => undefined;
     const login = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     renderLogin(login);
@@ -47,7 +47,7 @@ describe('LoginScreen', () => {
   });
 
   it('validates before sending', async () => {
-    SecureStorage.useStore(memoryStore());
+    SecureStorage.replaceStore(memoryStore());
     const login = jest.fn();
     renderLogin(login);
     fireEvent.press(screen.getByLabelText('Sign In'));
@@ -61,7 +61,7 @@ describe('LoginScreen', () => {
     ['an empty draft', { registration_draft: '' }, false],
     ['no draft', {}, false],
   ])('offers "Continue your registration" only for %s', async (_name, stored, shown) => {
-    SecureStorage.useStore(memoryStore(stored));
+    SecureStorage.replaceStore(memoryStore(stored));
     renderLogin(jest.fn());
     await screen.findByText('Register as a driver');
     await waitFor(() => expect(screen.queryByText('Continue your registration') !== null).toBe(shown));

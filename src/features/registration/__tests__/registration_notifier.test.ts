@@ -32,7 +32,7 @@ const failure = (status: number, data: unknown) =>
 
 beforeEach(() => {
   store = memoryStore();
-  SecureStorage.useStore(store);
+  SecureStorage.replaceStore(store);
   S3UploadService.forgetSession();
   setLogSink(() => undefined);
 });
@@ -71,7 +71,7 @@ describe('step operations', () => {
   });
 
   it('a draft that cannot be written leaves the state as it is', async () => {
-    SecureStorage.useStore({ ...store, setItem: () => Promise.reject(new Error('keystore locked')) });
+    SecureStorage.replaceStore({ ...store, setItem: () => Promise.reject(new Error('keystore locked')) });
     const { notifier } = setup();
     notifier.updateData(completeForm());
     await flush();

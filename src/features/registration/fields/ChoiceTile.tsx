@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -17,7 +17,10 @@ interface Props {
 export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel }: Props) {
   const theme = useTheme();
   const [amount] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownAs = useRef(selected);
   useEffect(() => {
+    if (shownAs.current === selected) return;
+    shownAs.current = selected;
     Animated.timing(amount, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [amount, selected]);
 

@@ -7,7 +7,7 @@ import { AppTextField } from '@/core/widgets/AppTextField';
 import { FieldError } from './FieldError';
 
 /** Replaces every edit by its upper-case form; the length is unchanged, so the cursor stays put. */
-export const _UpperCaseFormatter = (text: string) => text.toUpperCase();
+const _UpperCaseFormatter = (text: string) => text.toUpperCase();
 
 interface Props {
   value: string;

@@ -36,14 +36,14 @@ export function ProviderGrid({ methods, chosen, onChoose }: Props) {
           key={method.code}
           style={width > 0 ? { width: cardWidth } : methods.length === 1 ? styles.full : styles.half}
         >
-          <_ProviderCard method={method} selected={method.code === chosen} onPress={() => onChoose(method.code)} />
+          <ProviderCard method={method} selected={method.code === chosen} onPress={() => onChoose(method.code)} />
         </View>
       ))}
     </View>
   );
 }
 
-export function _ProviderCard({ method, selected, onPress }: { method: PaymentMethod; selected: boolean; onPress: () => void }) {
+export function ProviderCard({ method, selected, onPress }: { method: PaymentMethod; selected: boolean; onPress: () => void }) {
   const theme = useTheme();
   return (
     <Pressable

@@ -13,15 +13,17 @@ interface Props {
   label: string;
   height: number;
   compact?: boolean;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
 }
 
 /** A rounded box that shows an uploaded picture, or what to photograph. */
-export function UploadBox({ url, uploading, onPress, icon, label, height, compact = false }: Props) {
+export function UploadBox({ url, uploading, onPress, icon, label, height, compact = false, accessibilityLabel }: Props) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ busy: uploading, disabled: uploading }}
       disabled={uploading}
       onPress={onPress}

@@ -1,16 +1,14 @@
 import { RegistrationFormData } from './registration_form_data';
 
-export const RegistrationStatus = {
-  idle: 'idle',
+export enum RegistrationStatus {
+  idle = 'idle',
   /** A step's server-side checks are running. */
-  validating: 'validating',
+  validating = 'validating',
   /** The final submission is running. */
-  loading: 'loading',
-  success: 'success',
-  error: 'error',
-} as const;
-
-export type RegistrationStatus = (typeof RegistrationStatus)[keyof typeof RegistrationStatus];
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
 
 /** The wizard's state. A copy keeps an error only when it is given again, so each one is shown once. */
 export class RegistrationState {

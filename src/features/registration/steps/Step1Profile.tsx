@@ -27,7 +27,7 @@ function EyeButton({ hidden, onPress, what }: { hidden: boolean; onPress: () => 
   );
 }
 
-export function _Step1Profile({ inputs, errors, uploading, onChange, onUpload, onPickDate, hidden, onToggleHidden }: Props) {
+export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, onPickDate, hidden, onToggleHidden }: Props) {
   const lastName = useRef<NativeTextInput>(null);
   const password = useRef<NativeTextInput>(null);
   const confirm = useRef<NativeTextInput>(null);

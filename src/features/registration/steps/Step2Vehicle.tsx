@@ -18,7 +18,7 @@ import { digitsOnly } from './validators';
 
 const PHOTO_LABELS = ['Front', 'Side', 'Back'] as const;
 
-export function _Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }: StepProps) {
+export function Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }: StepProps) {
   const theme = useTheme();
   const model = useRef<NativeTextInput>(null);
   const year = useRef<NativeTextInput>(null);
@@ -120,6 +120,7 @@ export function _Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }:
             height={104}
             icon="car-side"
             label={PHOTO_LABELS[index]}
+            accessibilityLabel={`${PHOTO_LABELS[index]} vehicle photo`}
             url={inputs.files[slot]}
             uploading={uploading[slot]}
             onPress={() => onUpload(slot)}

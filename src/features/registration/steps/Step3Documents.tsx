@@ -28,7 +28,7 @@ const CARDS: readonly Card[] = [
   },
 ];
 
-export function _Step3Documents({ inputs, uploading, onUpload, onPickDate }: Props) {
+export function Step3Documents({ inputs, uploading, onUpload, onPickDate }: Props) {
   const theme = useTheme();
   return (
     <StepPage>

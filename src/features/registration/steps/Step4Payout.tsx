@@ -20,7 +20,7 @@ import { StepPage } from './StepPage';
 
 type Props = Pick<StepProps, 'inputs' | 'errors' | 'onChange'>;
 
-export function _Step4Payout({ inputs, errors, onChange }: Props) {
+export function Step4Payout({ inputs, errors, onChange }: Props) {
   const theme = useTheme();
   const methodsState = useWatchState(paymentMethodsProvider);
   const { methods, shown, replacement } = payoutChoices(methodsState, inputs.payoutProvider);

@@ -9,7 +9,7 @@ interface Props {
 export function StartOverDialog({ visible, onCancel, onConfirm }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
+      <Dialog visible={visible} onDismiss={onCancel} testID="start-over-dialog">
         <Dialog.Title>Start over?</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">This clears your saved registration progress. You can&apos;t undo this.</Text>

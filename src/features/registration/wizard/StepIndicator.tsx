@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -10,7 +10,10 @@ const ALIGN = ['left', 'center', 'center', 'right'] as const;
 function Segment({ reached }: { reached: boolean }) {
   const theme = useTheme();
   const [amount] = useState(() => new Animated.Value(reached ? 1 : 0));
+  const shownAs = useRef(reached);
   useEffect(() => {
+    if (shownAs.current === reached) return;
+    shownAs.current = reached;
     Animated.timing(amount, { toValue: reached ? 1 : 0, duration: 300, useNativeDriver: false }).start();
   }, [amount, reached]);
   const backgroundColor = amount.interpolate({

@@ -54,7 +54,7 @@ beforeEach(async () => {
   FakeWebSocket.instances = [];
   Object.assign(backend, { refreshCalls: 0, refreshAnswer: 200 });
   store = memoryStore({ access_token: 'old', refresh_token: 'r-1', user_id: 'd-1', role: 'DRIVER' });
-  SecureStorage.useStore(store);
+  SecureStorage.replaceStore(store);
   service = new DriverWebSocketService({ wsBaseUrl: () => 'https://api.vantori.test/ws', WebSocketImpl: FakeWebSocket });
   service.connect();
   await settle();

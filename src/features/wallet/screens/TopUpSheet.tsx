@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, HelperText, Icon, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Chip, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useProvider, useWatchState } from '@/core/state/hooks';
@@ -21,6 +21,7 @@ import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { SheetBadge } from '../widgets/SheetBadge';
+import { ThinProgress } from '../widgets/ThinProgress';
 import { useStillShown } from './use_still_shown';
 
 /** The part of the driver profile the sheet starts from (read once, when it opens). */
@@ -197,14 +198,20 @@ interface SelectorProps {
 
 function MethodSelector({ firstLoad, methods, selected, onSelect }: SelectorProps) {
   const theme = useTheme();
-  if (firstLoad) return <ProgressBar indeterminate testID="top-up-methods-loading" />;
+  if (firstLoad) return <ThinProgress testID="top-up-methods-loading" />;
   if (methods.length === 0) {
     return <Text style={{ color: theme.colors.error }}>No top-up methods are available right now.</Text>;
   }
   return (
     <View style={styles.chips}>
       {methods.map((m) => (
-        <Chip key={m.code} selected={m.code === selected} showSelectedCheck onPress={() => onSelect(m.code)}>
+        <Chip
+          key={m.code}
+          mode="outlined"
+          selected={m.code === selected}
+          showSelectedCheck
+          onPress={() => onSelect(m.code)}
+        >
           {m.label}
         </Chip>
       ))}
@@ -233,7 +240,7 @@ function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void }) {
           ? 'This is taking longer than usual. Your balance will update automatically once the payment is confirmed.'
           : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
       </Text>
-      {slow ? null : <ProgressBar indeterminate testID="top-up-waiting" />}
+      {slow ? null : <ThinProgress testID="top-up-waiting" />}
       <Button mode="outlined" onPress={onDone} contentStyle={styles.buttonContent}>
         Done
       </Button>

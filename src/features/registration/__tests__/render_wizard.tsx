@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfigNotifier } from '@/core/config/app_config';
+import { appConfigProvider } from '@/core/config/app_config';
+import { MessageAreaView } from '@/core/messenger/MessageAreaView';
+import { rootMessengerKey } from '@/core/messenger/messenger';
+import { memoryStore, SecureStorage } from '@/core/secure_storage';
+import { Container } from '@/core/state/container';
+import { ContainerScope } from '@/core/state/hooks';
+import { Async, StateNotifier } from '@/core/state/notifier';
+import { buildAppTheme } from '@/core/theme';
+import { fallbackPaymentMethods } from '@/features/payment_methods/models/payment_method';
+import { paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
+
+import { registrationRepositoryProvider } from '../data/registration_repository';
+import { encodeDraft } from '../models/draft_record';
+import type { RegistrationFormData } from '../models/registration_form_data';
+import { RegistrationState, RegistrationStatus } from '../models/registration_state';
+import { fakeBackend, type Answers } from './fake_repository';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export const DRAFT_KEY = 'registration_draft';
+
+export function draftOf(form: RegistrationFormData, step: number, savedAt = new Date()): string {
+  return encodeDraft(new RegistrationState(form, step, RegistrationStatus.idle, null), 'session-1', savedAt);
+}
+
+interface Options {
+  draft?: string;
+  answers?: Answers;
+  phoneVerificationRequired?: boolean;
+}
+
+/** The screen inside a theme, a message area and a container of fakes; the store starts with `draft`. */
+export function renderWithFakes(ui: ReactElement, { draft, answers = {}, phoneVerificationRequired = false }: Options = {}) {
+  const store = memoryStore(draft === undefined ? {} : { [DRAFT_KEY]: draft });
+  SecureStorage.replaceStore(store);
+  const backend = fakeBackend(answers);
+  const config = { state: { feature: (name: string) => name === 'phoneVerificationRequired' && phoneVerificationRequired } };
+  const container = new Container([
+    [registrationRepositoryProvider, () => backend.repository],
+    [appConfigProvider, () => config as unknown as AppConfigNotifier],
+    [paymentMethodsProvider, () => new StateNotifier(Async.data(fallbackPaymentMethods))],
+  ]);
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ContainerScope container={container}>
+        <PaperProvider theme={buildAppTheme()}>
+          {ui}
+          <MessageAreaView messengerKey={rootMessengerKey} />
+        </PaperProvider>
+      </ContainerScope>
+    </SafeAreaProvider>,
+  );
+  return { ...view, store, calls: backend.calls, container };
+}
