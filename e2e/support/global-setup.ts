@@ -6,12 +6,17 @@ import { startSandbox } from '../../sandbox/src/server';
 
 const root = join(__dirname, '..', '..');
 
-/** Starts the sandbox on E2E_PORT serving the exported web build (exported first when missing). */
+/**
+ * Starts the sandbox on E2E_PORT serving the exported web build in E2E_DIST (default dist-e2e), exported
+ * first when missing or when E2E_REBUILD is set.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = Number(process.env.E2E_PORT ?? 18080);
-  const staticDir = join(root, 'dist-e2e');
-  if (!existsSync(join(staticDir, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  // Separate folders and ports let several runs share one machine.
+  const distName = process.env.E2E_DIST ?? 'dist-e2e';
+  const staticDir = join(root, distName);
+  if (process.env.E2E_REBUILD || !existsSync(join(staticDir, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api` },
