@@ -128,6 +128,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     }
   });
 
+  // Bodiless POSTs from some HTTP clients carry a form content type; an empty body of any type is no body.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else done(new ApiError(415, 'Request bodies must be JSON.'), undefined);
+  });
+
   await app.register(fastifyCors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],

@@ -62,9 +62,14 @@ async function errorStep(client: AxiosInstance, error: AxiosError): Promise<unkn
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return client.request(config);
   }
+  await _announceRenewalFailure();
+  throw error;
+}
+
+/** The session cannot be renewed: erase the stored credentials and tell the session. */
+async function _announceRenewalFailure(): Promise<void> {
   await SecureStorage.clear();
   _authFailureController.emit();
-  throw error;
 }
 
 function _create(): AxiosInstance {
@@ -90,4 +95,5 @@ export const ApiClient = {
   },
   /** The shared renewal, also used by the ride channel when its handshake is refused. */
   renewSession: _tryRefresh,
+  announceRenewalFailure: _announceRenewalFailure,
 };

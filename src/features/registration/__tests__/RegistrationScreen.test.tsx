@@ -37,11 +37,16 @@ const savedDraft = (store: { data: Map<string, string> }) => JSON.parse(store.da
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 beforeEach(() => {
+  // Animations then advance inside act, with the test's waits.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   setLogSink(() => undefined);
   S3UploadService.forgetSession();
 });
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  jest.useRealTimers();
+});
 
 describe('opening', () => {
   it('without a draft shows the profile page and no "Start over"', async () => {

@@ -9,13 +9,17 @@ export interface Call {
   body?: unknown;
 }
 
-/** Answers by "METHOD path": a body to return, or an error to throw. Unlisted calls answer {}. */
+/**
+ * Answers by "METHOD path": a body to return, an error to throw, or a function giving either
+ * (it may wait). Unlisted calls answer {}.
+ */
 export type Answers = Record<string, unknown>;
 
 export function fakeBackend(answers: Answers = {}): { repository: RegistrationRepository; calls: Call[] } {
   const calls: Call[] = [];
   const answer = async (key: string) => {
-    const value = key in answers ? answers[key] : {};
+    const given = key in answers ? answers[key] : {};
+    const value = typeof given === 'function' ? await (given as () => unknown)() : given;
     if (value instanceof Error) throw value;
     return { data: value } as AxiosResponse;
   };

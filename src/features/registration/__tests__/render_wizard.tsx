@@ -13,7 +13,10 @@ import { ContainerScope } from '@/core/state/hooks';
 import { Async, StateNotifier } from '@/core/state/notifier';
 import { buildAppTheme } from '@/core/theme';
 import { fallbackPaymentMethods } from '@/features/payment_methods/models/payment_method';
-import { paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
+import {
+  paymentMethodsProvider,
+  type PaymentMethodsState,
+} from '@/features/payment_methods/providers/payment_methods_provider';
 
 import { registrationRepositoryProvider } from '../data/registration_repository';
 import { encodeDraft } from '../models/draft_record';
@@ -33,10 +36,14 @@ interface Options {
   draft?: string;
   answers?: Answers;
   phoneVerificationRequired?: boolean;
+  paymentMethods?: PaymentMethodsState;
 }
 
 /** The screen inside a theme, a message area and a container of fakes; the store starts with `draft`. */
-export function renderWithFakes(ui: ReactElement, { draft, answers = {}, phoneVerificationRequired = false }: Options = {}) {
+export function renderWithFakes(
+  ui: ReactElement,
+  { draft, answers = {}, phoneVerificationRequired = false, paymentMethods = Async.data(fallbackPaymentMethods) }: Options = {},
+) {
   const store = memoryStore(draft === undefined ? {} : { [DRAFT_KEY]: draft });
   SecureStorage.replaceStore(store);
   const backend = fakeBackend(answers);
@@ -44,7 +51,7 @@ export function renderWithFakes(ui: ReactElement, { draft, answers = {}, phoneVe
   const container = new Container([
     [registrationRepositoryProvider, () => backend.repository],
     [appConfigProvider, () => config as unknown as AppConfigNotifier],
-    [paymentMethodsProvider, () => new StateNotifier(Async.data(fallbackPaymentMethods))],
+    [paymentMethodsProvider, () => new StateNotifier(paymentMethods)],
   ]);
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>

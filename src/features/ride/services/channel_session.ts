@@ -16,10 +16,7 @@ export interface ChannelSession {
 export const apiSession: ChannelSession = {
   currentToken: () => SecureStorage.getToken(),
   renew: () => ApiClient.renewSession(),
-  async signOut() {
-    await SecureStorage.clear();
-    ApiClient.authFailureStream.emit();
-  },
+  signOut: () => ApiClient.announceRenewalFailure(),
   async verify() {
     await ApiClient.instance.get('/driver/profile');
   },

@@ -13,7 +13,6 @@ const BY_CODE = new Map<string, TopUpStatus>([
   ['CANCELLED', 'cancelled'],
 ]);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration's members and its reader share the name
 export const TopUpStatus = {
   /** Reads the member "status": exact and case-sensitive; a non-text value is a TypeFailure. */
   fromJson(json: JsonObject): TopUpStatus {

@@ -19,7 +19,6 @@ const BY_CODE = new Map<string, WalletTxType>(
   Object.entries(API_CODES).map(([member, code]) => [code, member as WalletTxType]),
 );
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration's members and its reader share the name
 export const WalletTxType = {
   values: [...(Object.keys(API_CODES) as WalletTxType[]), 'unknown'] as readonly WalletTxType[],
   /** Exact, case-sensitive; anything else (and no code) is `unknown`. */

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
-import { useProvider, useWatchState } from '@/core/state/hooks';
+import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { driverProvider, type DriverProfile } from '@/features/dashboard/driver_provider';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,
@@ -24,17 +25,10 @@ import { SheetBadge } from '../widgets/SheetBadge';
 import { ThinProgress } from '../widgets/ThinProgress';
 import { useStillShown } from './use_still_shown';
 
-/** The part of the driver profile the sheet starts from (read once, when it opens). */
-export interface PayoutContact {
-  readonly payoutMobileNumber?: string | null;
-  readonly payoutProvider?: string | null;
-}
-
 export interface TopUpSheetProps {
   visible: boolean;
   /** Called for "Done", a swipe down, a tap outside and the back button. */
   onDismiss: () => void;
-  payoutContact?: PayoutContact | null;
 }
 
 type Stage = 'form' | 'submitting' | 'pending' | 'confirmed';
@@ -44,15 +38,25 @@ const START_FAILED = 'Could not start top-up. Please try again.';
 const CONFIRMED_GREEN = '#2E7D32';
 
 /** Funds the wallet by mobile money: the form, waiting for approval on the phone, the confirmation. */
-export function TopUpSheet({ visible, onDismiss, payoutContact = null }: TopUpSheetProps) {
+export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="top-up-sheet">
-      <TopUpFlow onClose={onDismiss} payoutContact={payoutContact} />
+      <TopUpFlow onClose={onDismiss} />
     </BottomSheet>
   );
 }
 
-function TopUpFlow({ onClose, payoutContact }: { onClose: () => void; payoutContact: PayoutContact | null }) {
+/** The profile as it stands when the sheet opens; it is not watched, and a missing holder is not created. */
+function useProfileAtOpen(): DriverProfile | null {
+  const container = useContainer();
+  const [profile] = useState(() =>
+    container.exists(driverProvider) ? container.read(driverProvider).state.profile : null,
+  );
+  return profile;
+}
+
+function TopUpFlow({ onClose }: { onClose: () => void }) {
+  const profile = useProfileAtOpen();
   const wallet = useProvider(walletProvider);
   const policy = useProvider(topUpPollPolicyProvider);
   const methodsState = useWatchState(paymentMethodsProvider);
@@ -70,8 +74,8 @@ function TopUpFlow({ onClose, payoutContact }: { onClose: () => void; payoutCont
 
   const [stage, setStage] = useState<Stage>('form');
   const [amount, setAmount] = useState('');
-  const [phone, setPhone] = useState(() => payoutContact?.payoutMobileNumber || '');
-  const [selected, setSelected] = useState<string | null>(() => payoutContact?.payoutProvider ?? null);
+  const [phone, setPhone] = useState(() => profile?.payoutMobileNumber || '');
+  const [selected, setSelected] = useState<string | null>(() => profile?.payoutProvider ?? null);
   const [amountError, setAmountError] = useState<string | null>(null);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);

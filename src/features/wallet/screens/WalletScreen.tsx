@@ -12,21 +12,19 @@ import { walletProvider } from '../providers/wallet_provider';
 import { BalanceCard } from '../widgets/BalanceCard';
 import { TransactionTile } from '../widgets/TransactionTile';
 import { WalletSkeleton } from '../widgets/WalletSkeleton';
-import { TopUpSheet, type PayoutContact } from './TopUpSheet';
+import { TopUpSheet } from './TopUpSheet';
 import { useStillShown } from './use_still_shown';
 import { WithdrawSheet } from './WithdrawSheet';
 
 export interface WalletScreenProps {
   /** Shown as a dashboard tab: no back action in the top bar. */
   embedded?: boolean;
-  /** The driver's payout number and provider, which the top-up form starts from. */
-  payoutContact?: PayoutContact | null;
 }
 
 type OpenSheet = 'topUp' | 'withdraw' | null;
 
 /** Balance, the two money actions and the recent transactions; the "/wallet" route and the Wallet tab. */
-export function WalletScreen({ embedded = false, payoutContact = null }: WalletScreenProps) {
+export function WalletScreen({ embedded = false }: WalletScreenProps) {
   const wallet = useProvider(walletProvider);
   const state = useWatchState(walletProvider);
   const [sheet, setSheet] = useState<OpenSheet>(null);
@@ -56,7 +54,7 @@ export function WalletScreen({ embedded = false, payoutContact = null }: WalletS
         </Tooltip>
       </Appbar.Header>
       {body}
-      <TopUpSheet visible={sheet === 'topUp'} onDismiss={() => setSheet(null)} payoutContact={payoutContact} />
+      <TopUpSheet visible={sheet === 'topUp'} onDismiss={() => setSheet(null)} />
       {summary !== undefined ? (
         <WithdrawSheet
           visible={sheet === 'withdraw'}
