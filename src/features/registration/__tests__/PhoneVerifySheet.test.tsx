@@ -12,7 +12,11 @@ jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-document-picker', () => ({}));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // Let requests and animations still under way settle inside act.
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const PHONE = '+263771234567';
 
@@ -41,15 +45,11 @@ describe('phone verification sheet', () => {
     await screen.findByText('Resend code');
     expect(starts()).toEqual([{ method: 'POST', path: '/auth/phone/verify/start', body: { phone: PHONE } }]);
 
-    process.stdout.write('A\n');
     fireEvent.press(screen.getByText('Resend code'));
-    process.stdout.write('B\n');
     expect(screen.getByText('Sending…')).toBeTruthy();
     fireEvent.press(screen.getByText('Sending…'));
     expect(starts()).toHaveLength(2);
-    process.stdout.write('C\n');
     await act(async () => release());
-    process.stdout.write('D\n');
     expect(await screen.findByText('Resend code')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Async } from '@/core/state/notifier';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
@@ -18,7 +18,11 @@ jest.mock('expo-document-picker', () => ({}));
 
 // Paper's menu and animations then advance inside act.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // Let requests and animations still under way settle inside act.
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function Controlled({ field }: { field: 'phone' | 'plate' }) {
   const { useState } = jest.requireActual<typeof import('react')>('react');

@@ -3,29 +3,41 @@ import { useState } from 'react';
 import { validate, version } from 'uuid';
 
 import { HttpFailure, SocketFailure } from '@/core/failures';
+import { driverProvider } from '@/features/dashboard/driver_provider';
 import { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
 import { TopUpInitiation, type TopUpStatus } from '../models/top_up';
-import { TopUpSheet, type PayoutContact } from '../screens/TopUpSheet';
+import { TopUpSheet } from '../screens/TopUpSheet';
 import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),
 }));
 
-function Host({ payoutContact }: { payoutContact?: PayoutContact }) {
+interface PayoutContact {
+  payoutMobileNumber: string | null;
+  payoutProvider: string | null;
+}
+
+function Host() {
   const [open, setOpen] = useState(true);
-  return <TopUpSheet visible={open} onDismiss={() => setOpen(false)} payoutContact={payoutContact} />;
+  return <TopUpSheet visible={open} onDismiss={() => setOpen(false)} />;
 }
 
 const CONTACT = { payoutMobileNumber: '+263771234567', payoutProvider: 'ONEMONEY' };
 const NOT_COMPLETED = 'Payment was not completed. Please try again.';
 
 async function openSheet(
-  options: { repo?: FakeWalletRepo; methods?: () => Promise<PaymentMethod[]>; contact?: PayoutContact } = {},
+  options: { repo?: FakeWalletRepo; methods?: () => Promise<PaymentMethod[]>; contact?: PayoutContact | null } = {},
 ) {
   const repo = options.repo ?? fakeWalletRepo();
-  const view = renderWithWallet(<Host payoutContact={options.contact ?? CONTACT} />, { repo, methods: options.methods });
+  const contact = options.contact === undefined ? CONTACT : options.contact;
+  const driver = { state: { profile: contact } };
+  const view = renderWithWallet(<Host />, {
+    repo,
+    methods: options.methods,
+    overrides: contact === null ? [] : [[driverProvider, () => driver]],
+  });
   await act(async () => {});
   return { ...view, repo };
 }
@@ -71,6 +83,13 @@ describe('TopUpSheet form', () => {
     await press('Top up');
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(repo.topUp).not.toHaveBeenCalled();
+  });
+
+  it('starts empty, with the first method, when no driver profile is held', async () => {
+    const { container } = await openSheet({ contact: null });
+    expect(screen.getByTestId('top-up-phone').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'EcoCash' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(container.exists(driverProvider)).toBe(false);
   });
 
   it.each<[string, string | null, string]>([

@@ -50,6 +50,8 @@ export function renderWithWallet(
     [paymentMethodsRepositoryProvider, () => ({ fetchMethods: methods })],
     ...overrides,
   ]);
+  // The extra holders stand for ones that already exist when the screen opens.
+  for (const [held] of overrides) container.read(held);
   const theme = buildAppTheme();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>
