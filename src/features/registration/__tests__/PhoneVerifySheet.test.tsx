@@ -20,9 +20,11 @@ afterEach(async () => {
 
 const PHONE = '+263771234567';
 
-function open(answers: Answers = {}) {
+/** Opens the sheet and lets its first request settle. */
+async function open(answers: Answers = {}) {
   const onClose = jest.fn();
   const view = renderWithFakes(<PhoneVerifySheet phone={PHONE} onClose={onClose} />, { answers });
+  await act(async () => undefined);
   const checks = () => view.calls.filter((c) => c.path === '/auth/phone/verify/check');
   const starts = () => view.calls.filter((c) => c.path === '/auth/phone/verify/start');
   return { onClose, checks, starts };
@@ -38,7 +40,7 @@ describe('phone verification sheet', () => {
   it('sends exactly one code as it opens; "Resend code" sends another and is disabled until it finishes', async () => {
     let sent = 0;
     let release: () => void = () => undefined;
-    const { starts } = open({
+    const { starts } = await open({
       'POST /auth/phone/verify/start': () =>
         sent++ === 0 ? {} : new Promise<object>((resolve) => (release = () => resolve({}))),
     });
@@ -54,12 +56,12 @@ describe('phone verification sheet', () => {
   });
 
   it('a code that cannot be sent says so', async () => {
-    open({ 'POST /auth/phone/verify/start': new HttpFailure('connectionError', 'Network Error') });
+    await open({ 'POST /auth/phone/verify/start': new HttpFailure('connectionError', 'Network Error') });
     expect(await screen.findByText('Could not send a code. Please try again.')).toBeTruthy();
   });
 
   it.each(['', '   '])('an empty code (%j) is refused without a request', async (code) => {
-    const { checks } = open();
+    const { checks } = await open();
     await verifyWith(code);
     expect(screen.getByText('Enter the code we sent you.')).toBeTruthy();
     expect(checks()).toHaveLength(0);
@@ -75,27 +77,27 @@ describe('phone verification sheet', () => {
       'Could not verify the code. Please try again.',
     ],
   ])('%s keeps the sheet open with its message', async (_, answer, message) => {
-    const { onClose } = open({ 'POST /auth/phone/verify/check': answer });
+    const { onClose } = await open({ 'POST /auth/phone/verify/check': answer });
     await verifyWith('123456');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it('a verified code closes the sheet with the token, sending the trimmed code', async () => {
-    const { onClose, checks } = open({ 'POST /auth/phone/verify/check': { verified: true, token: 'pv-token' } });
+    const { onClose, checks } = await open({ 'POST /auth/phone/verify/check': { verified: true, token: 'pv-token' } });
     await verifyWith('123456');
     await waitFor(() => expect(onClose).toHaveBeenCalledWith('pv-token'));
     expect(checks()[0].body).toEqual({ phone: PHONE, code: '123456' });
   });
 
-  it('the code field takes at most eight digits and nothing else', () => {
-    open();
+  it('the code field takes at most eight digits and nothing else', async () => {
+    await open();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '12 34-56789x0');
     expect(screen.getByLabelText('Verification code').props.value).toBe('12345678');
   });
 
-  it('dismissing yields no token', () => {
-    const { onClose } = open();
+  it('dismissing yields no token', async () => {
+    const { onClose } = await open();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledWith(null);
   });

@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Container } from '@/core/state/container';
+import { ContainerScope } from '@/core/state/hooks';
+import { authProvider } from '@/features/auth/auth_provider';
+
+import { SplashScreen } from '../SplashScreen';
+
+const SLOW = 'Still starting up. Check your connection.';
+
+it('says it is slow after 12 seconds, and again 12 seconds after each Retry', () => {
+  jest.useFakeTimers();
+  const recheck = jest.fn(async () => undefined);
+  const container = new Container([[authProvider, () => ({ recheck })]]);
+  render(
+    <ContainerScope container={container}>
+      <PaperProvider>
+        <SplashScreen />
+      </PaperProvider>
+    </ContainerScope>,
+  );
+  act(() => jest.advanceTimersByTime(11_999));
+  expect(screen.queryByText(SLOW)).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByText(SLOW)).toBeTruthy();
+  fireEvent.press(screen.getByText('Retry'));
+  expect(recheck).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(SLOW)).toBeNull();
+  act(() => jest.advanceTimersByTime(12_000));
+  expect(screen.getByText(SLOW)).toBeTruthy();
+  jest.useRealTimers();
+});
