@@ -41,3 +41,10 @@ jest.mock('expo-font', () => ({
 import { setLogSink } from '@/core/logger';
 
 setLogSink(() => undefined);
+
+// jest-expo's stand-in leaves random bytes at zero, which would make every UUID the same.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (bytes: Uint8Array) => jest.requireActual('node:crypto').randomFillSync(bytes),
+  getRandomBytes: (count: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
+}));

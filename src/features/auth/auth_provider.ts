@@ -9,6 +9,7 @@ import { systemStatusProvider } from '@/core/system/system_status';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { forgetRideHistory } from '@/features/rides/providers/ride_history_notifiers';
+import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
 import { authRepositoryProvider, type AuthRepository } from './auth_repository';
 import { copyAuthState, initialAuthState, type AuthState, type AuthStatus } from './auth_state';
@@ -22,7 +23,7 @@ export interface SessionEffects {
   disconnectRideChannel(): void;
   discardRideHolder(): void;
   discardDriverHolder(): void;
-  /** The history and earnings pages belong to one account. */
+  /** The wallet, history and earnings belong to one account. */
   discardAccountData(): void;
 }
 
@@ -124,7 +125,10 @@ export const authProvider = provider('authProvider', (ref) => {
     },
     discardRideHolder: () => container.invalidate(driverRideProvider),
     discardDriverHolder: () => container.invalidate(driverProvider),
-    discardAccountData: () => forgetRideHistory(container),
+    discardAccountData: () => {
+      container.invalidate(walletProvider);
+      forgetRideHistory(container);
+    },
   });
   ref.onDispose(() => notifier.dispose());
   return notifier;

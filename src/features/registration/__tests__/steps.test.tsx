@@ -171,13 +171,15 @@ describe('payout page', () => {
     expect(screen.queryByLabelText('EcoCash')).toBeNull();
   });
 
-  it('choosing a card and a city hands them to the screen', () => {
+  it('choosing a card and a city hands them to the screen', async () => {
     const onChange = jest.fn();
     renderWithFakes(<Step4Payout inputs={emptyInputs()} errors={{}} onChange={onChange} />);
     fireEvent.press(screen.getByLabelText('OneMoney'));
     expect(onChange).toHaveBeenCalledWith({ payoutProvider: 'ONEMONEY' });
     fireEvent.press(screen.getByLabelText('Primary operating city'));
-    fireEvent.press(screen.getByText('Bulawayo'));
+    const bulawayo = await screen.findByText('Bulawayo');
+    // The menu closes through a promise of its own.
+    await act(async () => fireEvent.press(bulawayo));
     expect(onChange).toHaveBeenCalledWith({ city: 'Bulawayo' });
   });
 });

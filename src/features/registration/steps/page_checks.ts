@@ -1,4 +1,5 @@
-import type { WizardInputs } from '../wizard/wizard_inputs';
+import { isAdult } from '../models/registration_form_data';
+import { VEHICLE_SLOTS, type WizardInputs } from '../wizard/wizard_inputs';
 import {
   validateConfirmPassword,
   validateEmail,
@@ -63,3 +64,21 @@ export function checkPage(step: number, inputs: WizardInputs, now: Date = new Da
 }
 
 export const hasErrors = (errors: FieldErrors) => Object.keys(errors).length > 0;
+
+/** The checks a page makes beyond its fields, in order; null when there is nothing to say. */
+export function pageProblem(step: number, inputs: WizardInputs, now: Date = new Date()): string | null {
+  switch (step) {
+    case 0:
+      if (inputs.dateOfBirth === null) return 'Please select your date of birth';
+      if (!isAdult(inputs.dateOfBirth, now)) return 'You must be at least 18 years old to register';
+      if (inputs.files.profile === null) return 'Please capture your profile photo';
+      if (inputs.files.nationalId === null) return 'Please upload a photo of your National ID';
+      return null;
+    case 1:
+      return VEHICLE_SLOTS.some((slot) => inputs.files[slot] === null) ? 'Please add all three vehicle photos' : null;
+    case 2:
+      return inputs.files.license === null ? "Please capture your driver's license" : null;
+    default:
+      return inputs.city === null ? 'Please select your operating city' : null;
+  }
+}

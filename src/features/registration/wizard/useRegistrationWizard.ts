@@ -12,11 +12,10 @@ import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { useMounted } from '@/core/widgets/useMounted';
 
-import { isAdult } from '../models/registration_form_data';
 import { RegistrationStatus } from '../models/registration_state';
 import { usePhoneVerifySheet } from '../PhoneVerifySheet';
 import { registrationProvider } from '../providers/registration_notifier';
-import { checkPage, hasErrors, type FieldErrors } from '../steps/page_checks';
+import { checkPage, hasErrors, pageProblem, type FieldErrors } from '../steps/page_checks';
 import { dateRangeFor } from './date_ranges';
 import type { DatePick } from './DatePickerHost';
 import { phoneVerificationRequired } from './phone_verification_switch';
@@ -27,7 +26,6 @@ import {
   inputsFromDraft,
   snapshotFor,
   UPLOAD_SLOTS,
-  VEHICLE_SLOTS,
   type DateInput,
   type UploadSlot,
   type WizardInputs,
@@ -273,22 +271,4 @@ export function useRegistrationWizard() {
     cancelStartOver: () => setStartOverOpen(false),
     confirmStartOver: () => void _confirmStartOver(),
   };
-}
-
-/** The checks a page makes beyond its fields, in order; null when there is nothing to say. */
-export function pageProblem(step: number, inputs: WizardInputs, now: Date = new Date()): string | null {
-  switch (step) {
-    case 0:
-      if (inputs.dateOfBirth === null) return 'Please select your date of birth';
-      if (!isAdult(inputs.dateOfBirth, now)) return 'You must be at least 18 years old to register';
-      if (inputs.files.profile === null) return 'Please capture your profile photo';
-      if (inputs.files.nationalId === null) return 'Please upload a photo of your National ID';
-      return null;
-    case 1:
-      return VEHICLE_SLOTS.some((slot) => inputs.files[slot] === null) ? 'Please add all three vehicle photos' : null;
-    case 2:
-      return inputs.files.license === null ? "Please capture your driver's license" : null;
-    default:
-      return inputs.city === null ? 'Please select your operating city' : null;
-  }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, HelperText, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
@@ -21,8 +21,7 @@ import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
 import { BottomSheet } from '../widgets/BottomSheet';
-import { SheetBadge } from '../widgets/SheetBadge';
-import { ThinProgress } from '../widgets/ThinProgress';
+import { Confirmed, ErrorBanner, MethodSelector, Waiting } from '../widgets/TopUpParts';
 import { useStillShown } from './use_still_shown';
 
 export interface TopUpSheetProps {
@@ -35,7 +34,6 @@ type Stage = 'form' | 'submitting' | 'pending' | 'confirmed';
 
 const NOT_COMPLETED = 'Payment was not completed. Please try again.';
 const START_FAILED = 'Could not start top-up. Please try again.';
-const CONFIRMED_GREEN = '#2E7D32';
 
 /** Funds the wallet by mobile money: the form, waiting for approval on the phone, the confirmation. */
 export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
@@ -193,86 +191,10 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
   );
 }
 
-interface SelectorProps {
-  firstLoad: boolean;
-  methods: { code: string; label: string }[];
-  selected: string;
-  onSelect: (code: string) => void;
-}
-
-function MethodSelector({ firstLoad, methods, selected, onSelect }: SelectorProps) {
-  const theme = useTheme();
-  if (firstLoad) return <ThinProgress testID="top-up-methods-loading" />;
-  if (methods.length === 0) {
-    return <Text style={{ color: theme.colors.error }}>No top-up methods are available right now.</Text>;
-  }
-  return (
-    <View style={styles.chips}>
-      {methods.map((m) => (
-        <Chip
-          key={m.code}
-          mode="outlined"
-          selected={m.code === selected}
-          showSelectedCheck
-          onPress={() => onSelect(m.code)}
-        >
-          {m.label}
-        </Chip>
-      ))}
-    </View>
-  );
-}
-
-function ErrorBanner({ text }: { text: string }) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.banner, { backgroundColor: `${theme.colors.error}14` }]} accessibilityRole="alert">
-      <Icon source="alert-circle-outline" size={20} color={theme.colors.error} />
-      <Text style={[styles.bannerText, { color: theme.colors.error }]}>{text}</Text>
-    </View>
-  );
-}
-
-function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void }) {
-  const theme = useTheme();
-  return (
-    <>
-      <SheetBadge icon="cellphone-message" color={theme.colors.primary} background={theme.colors.primaryContainer} />
-      <Text style={[styles.title, styles.centred]}>{slow ? 'Still awaiting payment' : 'Approve on your phone'}</Text>
-      <Text style={[styles.line, styles.centred]}>
-        {slow
-          ? 'This is taking longer than usual. Your balance will update automatically once the payment is confirmed.'
-          : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
-      </Text>
-      {slow ? null : <ThinProgress testID="top-up-waiting" />}
-      <Button mode="outlined" onPress={onDone} contentStyle={styles.buttonContent}>
-        Done
-      </Button>
-    </>
-  );
-}
-
-function Confirmed({ onDone }: { onDone: () => void }) {
-  return (
-    <>
-      <SheetBadge icon="check" color="#FFFFFF" background={CONFIRMED_GREEN} />
-      <Text style={[styles.title, styles.centred]}>Top-up confirmed</Text>
-      <Text style={[styles.line, styles.centred]}>Your wallet balance has been updated.</Text>
-      <Button mode="contained" onPress={onDone} contentStyle={styles.buttonContent}>
-        Done
-      </Button>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { gap: 4 },
   title: { ...inter('700'), fontSize: 20 },
   line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
-  centred: { textAlign: 'center' },
   caption: { ...inter('600'), fontSize: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  bannerText: { ...inter('500'), fontSize: 14, flexShrink: 1 },
   buttonContent: { height: 48 },
 });

@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { SheetBadge } from './SheetBadge';
+import { ThinProgress } from './ThinProgress';
+
+const CONFIRMED_GREEN = '#2E7D32';
+
+interface SelectorProps {
+  firstLoad: boolean;
+  methods: { code: string; label: string }[];
+  selected: string;
+  onSelect: (code: string) => void;
+}
+
+export function MethodSelector({ firstLoad, methods, selected, onSelect }: SelectorProps) {
+  const theme = useTheme();
+  if (firstLoad) return <ThinProgress testID="top-up-methods-loading" />;
+  if (methods.length === 0) {
+    return <Text style={{ color: theme.colors.error }}>No top-up methods are available right now.</Text>;
+  }
+  return (
+    <View style={styles.chips}>
+      {methods.map((m) => (
+        <Chip
+          key={m.code}
+          mode="outlined"
+          selected={m.code === selected}
+          showSelectedCheck
+          onPress={() => onSelect(m.code)}
+        >
+          {m.label}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+export function ErrorBanner({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.banner, { backgroundColor: `${theme.colors.error}14` }]} accessibilityRole="alert">
+      <Icon source="alert-circle-outline" size={20} color={theme.colors.error} />
+      <Text style={[styles.bannerText, { color: theme.colors.error }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void }) {
+  const theme = useTheme();
+  return (
+    <>
+      <SheetBadge icon="cellphone-message" color={theme.colors.primary} background={theme.colors.primaryContainer} />
+      <Text style={styles.title}>{slow ? 'Still awaiting payment' : 'Approve on your phone'}</Text>
+      <Text style={styles.line}>
+        {slow
+          ? 'This is taking longer than usual. Your balance will update automatically once the payment is confirmed.'
+          : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
+      </Text>
+      {slow ? null : <ThinProgress testID="top-up-waiting" />}
+      <Button mode="outlined" onPress={onDone} contentStyle={styles.buttonContent}>
+        Done
+      </Button>
+    </>
+  );
+}
+
+export function Confirmed({ onDone }: { onDone: () => void }) {
+  return (
+    <>
+      <SheetBadge icon="check" color="#FFFFFF" background={CONFIRMED_GREEN} />
+      <Text style={styles.title}>Top-up confirmed</Text>
+      <Text style={styles.line}>Your wallet balance has been updated.</Text>
+      <Button mode="contained" onPress={onDone} contentStyle={styles.buttonContent}>
+        Done
+      </Button>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...inter('700'), fontSize: 20, textAlign: 'center' },
+  line: { ...inter('400'), fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
+  bannerText: { ...inter('500'), fontSize: 14, flexShrink: 1 },
+  buttonContent: { height: 48 },
+});
