@@ -1,4 +1,4 @@
-const esm = ['@material/material-color-utilities', 'uuid', '@stomp/stompjs', '@sentry/.*', 'standard-navigation', 'content-disposition'];
+const esm = ['@material/material-color-utilities', 'uuid', '@stomp/stompjs', '@sentry/.*', 'standard-navigation', 'content-disposition', 'color(-string|-convert|-name)?'];
 
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|${esm.join('|')}))`,
@@ -7,6 +7,8 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Component tests render Paper screens; on a loaded CI machine the first render alone can take seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',

@@ -4,6 +4,33 @@ export const DRIVER = { email: 'driver@vantori.test', password: 'Sandbox#2026' }
 export const PENDING = { email: 'pending@vantori.test', password: 'Sandbox#2026' };
 export const RIDER = { email: 'rider@vantori.test', password: 'Sandbox#2026' };
 
+export interface LedgerEntry {
+  id: string;
+  type: string;
+  amount: number;
+  description: string;
+  createdAt: string;
+}
+
+export interface DriverWallet {
+  balance: number;
+  currency: string;
+  /** Newest first. */
+  ledger: LedgerEntry[];
+}
+
+export type TopUpOutcome = 'PAID' | 'FAILED' | 'CANCELLED';
+
+export interface TopUpRecord {
+  topupId: string;
+  status: 'PENDING' | TopUpOutcome;
+  amount: number;
+  provider: string;
+  phone: string;
+  clientReference: string | null;
+  email: string;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -40,4 +67,11 @@ export class SandboxControl {
   message = (email: string, message: Record<string, unknown>) =>
     this.call<{ delivered: number }>('POST', '/messages', { email, message });
   driver = (email: string) => this.call<Record<string, unknown>>('GET', `/drivers/${encodeURIComponent(email)}`);
+  wallet = (email: string) => this.call<DriverWallet>('GET', `/drivers/${encodeURIComponent(email)}`);
+  /** Newest first. */
+  topUps = () => this.call<TopUpRecord[]>('GET', '/topups');
+  settleTopUp = (topupId: string, status: TopUpOutcome) =>
+    this.call<TopUpRecord>('POST', `/topups/${encodeURIComponent(topupId)}/settle`, { status });
+  settings = (settings: { topupAutoSettleMs?: number | null; topupAutoSettleOutcome?: TopUpOutcome }) =>
+    this.call<Record<string, unknown>>('POST', '/settings', settings);
 }

@@ -51,8 +51,13 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
 async function errorStep(client: AxiosInstance, error: AxiosError): Promise<unknown> {
   const config = error.config as RetriableConfig | undefined;
   const path = config?.url ?? '';
+  // A request sent without a token (the public registration calls of a signed-out applicant) has no
+  // session to renew; renewing would erase the key store, and with it the applicant's draft.
   const renewable =
-    error.response?.status === 401 && config !== undefined && !NO_RENEWAL_PATHS.some((p) => path.includes(p));
+    error.response?.status === 401 &&
+    config !== undefined &&
+    config.headers.has('Authorization') &&
+    !NO_RENEWAL_PATHS.some((p) => path.includes(p));
   // A request that was already repeated after a renewal and is refused again ends here, without a loop.
   if (!renewable || config._renewed) throw error;
 

@@ -179,3 +179,16 @@ describe('failure kinds', () => {
     expect((failure as { cause: unknown }).cause).toBeInstanceOf(MalformedDataFailure);
   });
 });
+
+describe('requests without a session', () => {
+  it('does not renew, erase or emit for a 401 to a request that carried no token', async () => {
+    const store = memoryStore({ registration_draft: '{"step":2}' });
+    SecureStorage.replaceStore(store);
+    const events = countFailureEvents();
+    await expect(ApiClient.instance.get('/auth/check-phone')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(backend.refreshCalls).toBe(0);
+    expect(store.data.get('registration_draft')).toBe('{"step":2}');
+    expect(events.count()).toBe(0);
+    events.stop();
+  });
+});

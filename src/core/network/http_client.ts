@@ -58,10 +58,18 @@ function kindOf(error: AxiosError, cause: unknown, uploadDone: boolean | undefin
 /** Marks a request whose body upload is under way, so a time-out can say whether sending finished. */
 export const UPLOAD_STATE = Symbol('uploadState');
 
+/**
+ * Flipped by the request's `onUploadProgress` once every byte is sent. A class instance on purpose:
+ * axios copies plain objects when it merges a request's config, so a flag in one would never be seen.
+ */
+export class UploadProgress {
+  done = false;
+}
+
 export function toHttpFailure(error: unknown): unknown {
   if (error instanceof HttpFailure || !isAxiosError(error)) return error;
   const cause = causeOf(error);
-  const uploadDone = (error.config as { [UPLOAD_STATE]?: { done: boolean } } | undefined)?.[UPLOAD_STATE]?.done;
+  const uploadDone = (error.config as { [UPLOAD_STATE]?: UploadProgress } | undefined)?.[UPLOAD_STATE]?.done;
   const kind = kindOf(error, cause, uploadDone);
   const response = error.response ? { status: error.response.status, data: error.response.data } : undefined;
   const url = error.config ? axios.getUri(error.config) : undefined;

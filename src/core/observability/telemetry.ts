@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { APP_VERSION, buildSettings } from '../constants';
+import { APP_VERSION, AppConstants, buildSettings } from '../constants';
 import { debugLog } from '../logger';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 
@@ -25,6 +25,8 @@ export const Telemetry = {
       debug: false,
       sendDefaultPii: false,
       attachStacktrace: true,
+      // Trace headers only to our own API: a presigned upload must carry exactly the headers it was signed for.
+      tracePropagationTargets: [AppConstants.baseUrl],
       integrations: [Sentry.httpClientIntegration({ failedRequestStatusCodes: [[500, 599]], failedRequestTargets: [/.*/] })],
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
       beforeSend: (event) => scrubEvent(event),

@@ -5,7 +5,7 @@ import { AppConstants } from '../constants';
 import { HttpFailure, MalformedDataFailure } from '../failures';
 import { isJsonObject } from '../json/read';
 import { log } from '../logger';
-import { createHttpClient, mapFailures, UPLOAD_STATE } from '../network/http_client';
+import { createHttpClient, mapFailures, UPLOAD_STATE, UploadProgress } from '../network/http_client';
 import { redactUrl } from '../redact';
 import { expoMediaSource, type MediaSource } from './media_source';
 import { _describePresignError, hostOf } from './presign_error';
@@ -32,10 +32,6 @@ export function contentTypeFor(fileName: string): string {
 }
 
 // Passed by reference: axios copies plain objects in a request's settings, which would hide the flip.
-class UploadProgress {
-  done = false;
-}
-
 // axios sends a typed array's whole underlying buffer, so hand it exactly the file's bytes.
 const exactBuffer = (bytes: Uint8Array): ArrayBuffer =>
   bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer

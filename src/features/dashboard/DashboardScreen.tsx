@@ -1,19 +1,91 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { useProvider } from '@/core/state/hooks';
-import { authProvider } from '@/features/auth/auth_provider';
+import { PushService } from '@/core/push/push_service';
+import { useProvider, useWatch } from '@/core/state/hooks';
+import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
 
+import { PendingReviewScreen } from './widgets/PendingReviewScreen';
+import { ConnectionError } from './widgets/shell/ConnectionError';
+import { DashboardLoading } from './widgets/shell/DashboardLoading';
+import { DashboardTabs } from './widgets/shell/DashboardTabs';
+import { PassengerCancelledDialog } from './widgets/shell/PassengerCancelledDialog';
+import { HOME_TAB } from './widgets/shell/tabs';
+import { useRideReaction } from './widgets/shell/use_ride_reaction';
+
+type DashboardView =
+  | { kind: 'loading' }
+  | { kind: 'error'; message: string | null }
+  | { kind: 'tabs' }
+  | { kind: 'pending'; firstName: string };
+
+/** Only a first load shows the loading view; a reload keeps whatever is on screen. */
+function viewOf(state: DriverState): DashboardView {
+  const { profile } = state;
+  if (state.loading && !profile) return { kind: 'loading' };
+  if (!profile) return { kind: 'error', message: state.error };
+  if (profile.isVerified) return { kind: 'tabs' };
+  return { kind: 'pending', firstName: profile.firstName };
+}
+
+const sameView = (a: DashboardView, b: DashboardView): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/** Where a signed-in driver lands: the tabs, or the review screen, and every ride event that needs an answer. */
 export function DashboardScreen() {
-  const auth = useProvider(authProvider);
+  const theme = useTheme();
+  const driver = useProvider(driverProvider);
+  const rides = useProvider(driverRideProvider);
+  const view = useWatch(driverProvider, viewOf, sameView);
+  const [selectedTab, setSelectedTab] = useState(HOME_TAB);
+  const reaction = useRideReaction(() => setSelectedTab(HOME_TAB));
+
+  useEffect(() => {
+    void PushService.instance.syncToken();
+  }, []);
+  useEffect(() => {
+    // After the first frame, so the dashboard is on screen before the channel opens.
+    const frame = requestAnimationFrame(() => void rides.initWebSocket());
+    return () => cancelAnimationFrame(frame);
+  }, [rides]);
+
+  const retry = () => void driver.fetchProfile();
+  let body;
+  switch (view.kind) {
+    case 'loading':
+      body = (
+        <LoadingTimeout
+          onRetry={retry}
+          timeoutMs={12_000}
+          title="Taking longer than usual"
+          message="We can't reach Vantori right now. Check your connection and try again."
+        >
+          <DashboardLoading />
+        </LoadingTimeout>
+      );
+      break;
+    case 'error':
+      body = <ConnectionError message={view.message} onRetry={retry} />;
+      break;
+    case 'tabs':
+      body = <DashboardTabs selected={selectedTab} onSelect={setSelectedTab} />;
+      break;
+    case 'pending':
+      body = <PendingReviewScreen firstName={view.firstName} />;
+  }
+
   return (
-    <View style={styles.root}>
-      <Text variant="titleLarge">Dashboard</Text>
-      <Button mode="outlined" onPress={() => void auth.logout()}>
-        Log out
-      </Button>
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      {body}
+      {reaction.sheetRide ? (
+        <IncomingRideSheet key={reaction.sheetRide.rideId} ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
+      ) : null}
+      <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 } });
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -137,6 +137,33 @@ describe('phone verification', () => {
     expect(calls.filter((c) => c.path === '/auth/phone/verify/start')).toHaveLength(1);
   });
 
+  it('a number changed after verification is verified again', async () => {
+    const { calls } = renderWithFakes(<RegistrationScreen />, {
+      draft: draftOf(profileOnly().copyWith({ phoneVerificationToken: 'old-token' }), 0),
+      phoneVerificationRequired: true,
+      answers: { 'POST /auth/phone/verify/check': { verified: true, token: 'new-token' } },
+    });
+    await screen.findByText('Personal profile');
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '782345678');
+    press('Continue');
+    expect(await screen.findByText('We sent a code to +263782345678. Enter it to continue your registration.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByText('Verify'));
+    await screen.findByText('Vehicle details');
+    expect(calls.find((c) => c.path === '/auth/check-phone')?.params).toEqual({ phone: '+263782345678', role: 'DRIVER' });
+  });
+
+  it('a restored token for the same number is not asked for again', async () => {
+    const { calls } = renderWithFakes(<RegistrationScreen />, {
+      draft: draftOf(profileOnly().copyWith({ phoneVerificationToken: 'old-token' }), 0),
+      phoneVerificationRequired: true,
+    });
+    await screen.findByText('Personal profile');
+    press('Continue');
+    await screen.findByText('Vehicle details');
+    expect(calls.some((c) => c.path.startsWith('/auth/phone'))).toBe(false);
+  });
+
   it('dismissing the sheet leaves the applicant on the profile page', async () => {
     const { calls } = renderWithFakes(<RegistrationScreen />, {
       draft: draftOf(profileOnly(), 0),

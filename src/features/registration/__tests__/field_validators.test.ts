@@ -1,5 +1,5 @@
 import { formatExpiry, formatPickedDate, isPdfAddress } from '../steps/formats';
-import { checkPage } from '../steps/page_checks';
+import { checkPage, pageProblem } from '../steps/page_checks';
 import {
   digitsOnly,
   validateConfirmPassword,
@@ -11,7 +11,7 @@ import {
   validateYear,
   type Validator,
 } from '../steps/validators';
-import { emptyInputs } from '../wizard/wizard_inputs';
+import { emptyInputs, type WizardInputs } from '../wizard/wizard_inputs';
 
 const NOW = new Date(2026, 4, 4);
 
@@ -137,5 +137,32 @@ describe('dates and addresses on the pages', () => {
     ['https://files.example/pdf', false],
   ])('%s names a PDF: %s', (url, pdf) => {
     expect(isPdfAddress(url)).toBe(pdf);
+  });
+});
+
+describe('page checks beyond the fields', () => {
+  const DAY = 86_400_000;
+  const files = (patch: Partial<WizardInputs['files']>) => ({ ...emptyInputs().files, ...patch });
+  const adult = new Date(NOW.getTime() - 6_570 * DAY);
+  const profile = (patch: Partial<WizardInputs>): WizardInputs => ({
+    ...emptyInputs(),
+    dateOfBirth: adult,
+    files: files({ profile: 'p', nationalId: 'id' }),
+    ...patch,
+  });
+
+  it.each<[string, number, WizardInputs, string | null]>([
+    ['no date of birth', 0, profile({ dateOfBirth: null }), 'Please select your date of birth'],
+    ['born 6,569 days ago', 0, profile({ dateOfBirth: new Date(NOW.getTime() - 6_569 * DAY) }), 'You must be at least 18 years old to register'],
+    ['born 6,570 days ago', 0, profile({}), null],
+    ['no photo and no National ID', 0, profile({ files: files({}) }), 'Please capture your profile photo'],
+    ['no National ID', 0, profile({ files: files({ profile: 'p' }) }), 'Please upload a photo of your National ID'],
+    ['two vehicle photos', 1, profile({ files: files({ vehicleFront: 'f', vehicleBack: 'b' }) }), 'Please add all three vehicle photos'],
+    ['three vehicle photos', 1, profile({ files: files({ vehicleFront: 'f', vehicleSide: 's', vehicleBack: 'b' }) }), null],
+    ['no licence', 2, profile({}), "Please capture your driver's license"],
+    ['no city', 3, profile({}), 'Please select your operating city'],
+    ['a city', 3, profile({ city: 'Gweru' }), null],
+  ])('%s', (_, step, inputs, message) => {
+    expect(pageProblem(step, inputs, NOW)).toBe(message);
   });
 });

@@ -81,6 +81,8 @@ export function useRegistrationWizard() {
   const [datePick, setDatePick] = useState<DatePick | null>(null);
   const [startOverOpen, setStartOverOpen] = useState(false);
   const errorsShown = useRef(0);
+  // The number the held verification token was issued for.
+  const verifiedPhone = useRef<string | null>(null);
 
   const change = useCallback(
     (patch: Partial<WizardInputs>) => store.setState((s) => ({ inputs: { ...s.inputs, ...patch } })),
@@ -107,6 +109,7 @@ export function useRegistrationWizard() {
       if (!mounted.current) return;
       if (draft) {
         notifier.hydrate(draft.data, draft.currentStep);
+        if (draft.data.phoneVerificationToken !== null) verifiedPhone.current = draft.data.phone;
         store.setState({ inputs: inputsFromDraft(draft.data), restoredFromDraft: true });
       }
       const page = draft?.currentStep ?? 0;
@@ -171,9 +174,12 @@ export function useRegistrationWizard() {
 
   const continueProfile = async (inputs: WizardInputs) => {
     let candidate = candidateFor(0, notifier.state.data, inputs);
-    if (phoneVerificationRequired(appConfig) && candidate.phoneVerificationToken === null) {
+    // A token proves only the number it was issued for: a changed number is verified again.
+    const unverified = candidate.phoneVerificationToken === null || candidate.phone !== verifiedPhone.current;
+    if (phoneVerificationRequired(appConfig) && unverified) {
       const token = await verifySheet.show(candidate.phone);
       if (!mounted.current || token === null) return;
+      verifiedPhone.current = candidate.phone;
       candidate = candidate.copyWith({ phoneVerificationToken: token });
     }
     if ((await notifier.validateAndAdvanceStep1(candidate)) && mounted.current) goTo(1);
@@ -235,6 +241,7 @@ export function useRegistrationWizard() {
     // Upload flags and the hidden-text flags stay as they are.
     store.setState({ restoredFromDraft: false, inputs: emptyInputs() });
     setErrors({});
+    verifiedPhone.current = null;
     goTo(0, false);
   };
 

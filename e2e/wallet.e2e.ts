@@ -1,0 +1,282 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, signIn, test } from './support/fixtures';
+import { DRIVER, type LedgerEntry, type TopUpOutcome } from './support/sandbox';
+
+const PHONE = '+263771234567';
+const TOP_UP_PATH = '/api/driver/wallet/topup';
+const PAYOUT_PATH = '/api/driver/wallet/payout';
+const NOT_COMPLETED = 'Payment was not completed. Please try again.';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const UUID_V7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const TITLES: Record<string, string> = {
+  EARNINGS_CREDIT: 'Ride earnings',
+  COMMISSION_DEBIT: 'Ride commission',
+  TOPUP_CREDIT: 'Wallet top-up',
+  PAYOUT_DEBIT: 'Withdrawal',
+  PAYOUT_REFUND: 'Withdrawal refund',
+  ADJUSTMENT: 'Adjustment',
+  SIGNUP_BONUS: 'Welcome bonus',
+};
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The browser runs in Africa/Harare, which keeps UTC+2 all year.
+const HARARE_OFFSET_MS = 2 * 3600_000;
+
+const dollars = (amount: number) => `${amount < 0 ? '-' : ''}$${Math.abs(amount).toFixed(2)}`;
+const signedDollars = (amount: number) => `${amount < 0 ? '\u2212' : '+'}$${Math.abs(amount).toFixed(2)}`;
+const cents = (amount: number) => Math.round(amount * 100);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function localStamp(iso: string): string {
+  const d = new Date(Date.parse(iso) + HARARE_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()} · ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/** One row as the driver reads it: title, local date and the signed amount, in that order. */
+function tilePattern(entry: LedgerEntry): RegExp {
+  return new RegExp(
+    `${escape(TITLES[entry.type] ?? 'Transaction')}.*${escape(localStamp(entry.createdAt))}.*${escape(signedDollars(entry.amount))}`,
+  );
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/wallet');
+  await expect(page.getByTestId('wallet-balance')).toBeVisible();
+}
+
+/** Bodies of the app's money requests, in the order they left the browser. */
+function recordBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+async function fillTopUp(page: Page, amount: string, method?: 'EcoCash' | 'OneMoney'): Promise<Locator> {
+  await page.getByTestId('wallet-top-up').click();
+  const sheet = page.getByTestId('top-up-sheet');
+  await expect(sheet.getByText('Top up wallet')).toBeVisible();
+  await sheet.getByTestId('top-up-amount').fill(amount);
+  if (method) await sheet.getByText(method, { exact: true }).click();
+  await sheet.getByTestId('top-up-phone').fill(PHONE);
+  return sheet;
+}
+
+async function statusCalls(sandbox: { requestLog(): Promise<{ method: string; path: string }[]> }, topupId: string) {
+  const log = await sandbox.requestLog();
+  return log.filter((r) => r.method === 'GET' && r.path === `${TOP_UP_PATH}/${topupId}`).length;
+}
+
+test.describe('wallet screen', () => {
+  test('shows the seeded balance and the newest twenty transactions', async ({ page, sandbox }) => {
+    const seeded = await sandbox.wallet(DRIVER.email);
+    await openWallet(page);
+
+    await expect(page.getByTestId('wallet-balance')).toHaveText(dollars(seeded.balance));
+    expect(dollars(seeded.balance)).toBe('$77.89');
+    await expect(page.getByTestId('transaction-tile')).toHaveText(seeded.ledger.slice(0, 20).map(tilePattern));
+    await expect(page.getByTestId('wallet-withdraw')).toBeEnabled();
+    await expect(page.getByText('Top up to keep receiving rides.')).toHaveCount(0);
+  });
+});
+
+test.describe('top-up', () => {
+  test('settled as paid in the first answer: confirmed at once and the new balance is shown', async ({ page, sandbox }) => {
+    await sandbox.settings({ topupAutoSettleMs: 0, topupAutoSettleOutcome: 'PAID' });
+    const bodies = recordBodies(page, TOP_UP_PATH);
+    await openWallet(page);
+
+    const sheet = await fillTopUp(page, '12.50', 'OneMoney');
+    await sheet.getByTestId('top-up-submit').click();
+
+    await expect(sheet.getByText('Top-up confirmed')).toBeVisible();
+    expect(bodies).toEqual([{ amount: 12.5, provider: 'ONEMONEY', clientReference: expect.stringMatching(UUID_V4), phone: PHONE }]);
+    const [record] = await sandbox.topUps();
+    expect(await statusCalls(sandbox, record!.topupId)).toBe(0);
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$90.39');
+    await expect(page.getByTestId('transaction-tile').first()).toHaveText(/Wallet top-up.*\+\$12\.50/);
+    expect((await sandbox.wallet(DRIVER.email)).balance).toBe(90.39);
+  });
+
+  test('settled as paid while the sheet waits: the next poll confirms it', async ({ page, sandbox }) => {
+    await sandbox.settings({ topupAutoSettleMs: null });
+    await openWallet(page);
+
+    const sheet = await fillTopUp(page, '5');
+    await sheet.getByTestId('top-up-submit').click();
+    await expect(sheet.getByText('Approve on your phone')).toBeVisible();
+    await expect(sheet.getByTestId('top-up-waiting')).toBeVisible();
+    const [record] = await sandbox.topUps();
+    expect(record).toMatchObject({ status: 'PENDING', amount: 5, provider: 'ECOCASH', phone: PHONE });
+    await sandbox.settleTopUp(record!.topupId, 'PAID');
+
+    await expect(sheet.getByText('Top-up confirmed')).toBeVisible();
+    // The paid poll refreshed the wallet before the confirmation was shown.
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$82.89');
+  });
+
+  const declines: { outcome: TopUpOutcome; settle: 'first answer' | 'while polling' }[] = [
+    { outcome: 'FAILED', settle: 'first answer' },
+    { outcome: 'CANCELLED', settle: 'while polling' },
+  ];
+  for (const { outcome, settle } of declines) {
+    test(`${outcome} in the ${settle}: the form says so, nothing moves, and the next try is a new request`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.settings({ topupAutoSettleMs: settle === 'first answer' ? 0 : null, topupAutoSettleOutcome: outcome });
+      const bodies = recordBodies(page, TOP_UP_PATH);
+      await openWallet(page);
+
+      const sheet = await fillTopUp(page, '7.25');
+      await sheet.getByTestId('top-up-submit').click();
+      if (settle === 'while polling') {
+        await expect(sheet.getByText('Approve on your phone')).toBeVisible();
+        const [record] = await sandbox.topUps();
+        await sandbox.settleTopUp(record!.topupId, outcome);
+      }
+
+      await expect(sheet.getByText(NOT_COMPLETED)).toBeVisible();
+      await expect(sheet.getByTestId('top-up-amount')).toHaveValue('7.25');
+      await expect(page.getByTestId('wallet-balance')).toHaveText('$77.89');
+      expect((await sandbox.wallet(DRIVER.email)).balance).toBe(77.89);
+
+      await sheet.getByTestId('top-up-submit').click();
+      await expect.poll(() => bodies.length).toBe(2);
+      expect(bodies[1]!.clientReference).toMatch(UUID_V4);
+      expect(bodies[1]!.clientReference).not.toBe(bodies[0]!.clientReference);
+    });
+  }
+
+  test('one that stays pending shows the slow texts after twenty polls and then stops asking', async ({ page, sandbox }) => {
+    await sandbox.settings({ topupAutoSettleMs: null });
+    await page.clock.install();
+    await openWallet(page);
+
+    const sheet = await fillTopUp(page, '3');
+    await sheet.getByTestId('top-up-submit').click();
+    await expect(sheet.getByText('Approve on your phone')).toBeVisible();
+    const [record] = await sandbox.topUps();
+    const topupId = record!.topupId;
+
+    await page.clock.runFor(19 * 3000);
+    await expect.poll(() => statusCalls(sandbox, topupId)).toBe(19);
+    await expect(sheet.getByText('Approve on your phone')).toBeVisible();
+    await expect(sheet.getByTestId('top-up-waiting')).toBeVisible();
+
+    await page.clock.runFor(3000);
+    await expect(sheet.getByText('Still awaiting payment')).toBeVisible();
+    await expect(sheet.getByText('This is taking longer than usual.', { exact: false })).toBeVisible();
+    await expect(sheet.getByTestId('top-up-waiting')).toHaveCount(0);
+
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(500);
+    expect(await statusCalls(sandbox, topupId)).toBe(20);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$77.89');
+  });
+
+  const networkFailures = [
+    {
+      name: 'loses its connection',
+      fault: { method: 'POST', path: '/driver/wallet/topup', dropConnection: true, count: 1 },
+      message: "Couldn't reach Vantori's servers. Please try again later.",
+    },
+    {
+      // The sandbox carries out the request after the app gave up on it: only the answer is lost.
+      name: 'times out after the sandbox took it',
+      fault: { method: 'POST', path: '/driver/wallet/topup', delayMs: 32_000, count: 1 },
+      message: 'The server is taking too long to respond. Please try again.',
+    },
+  ];
+  for (const { name, fault, message } of networkFailures) {
+    test(`a first request that ${name} is retried with the same client reference and credited once`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(120_000);
+      await sandbox.settings({ topupAutoSettleMs: 0, topupAutoSettleOutcome: 'PAID' });
+      const bodies = recordBodies(page, TOP_UP_PATH);
+      const before = await sandbox.wallet(DRIVER.email);
+      await openWallet(page);
+      await sandbox.fault(fault);
+
+      const sheet = await fillTopUp(page, '20');
+      await sheet.getByTestId('top-up-submit').click();
+      await expect(sheet.getByText(message)).toBeVisible({ timeout: 45_000 });
+      if (fault.delayMs) await expect.poll(async () => (await sandbox.topUps()).length, { timeout: 15_000 }).toBe(1);
+
+      await sheet.getByTestId('top-up-submit').click();
+      await expect(sheet.getByText('Top-up confirmed')).toBeVisible();
+
+      expect(bodies).toHaveLength(2);
+      expect(bodies[0]!.clientReference).toMatch(UUID_V4);
+      expect(bodies[1]).toEqual(bodies[0]);
+      const records = await sandbox.topUps();
+      expect(records).toHaveLength(1);
+      expect(records[0]).toMatchObject({ clientReference: bodies[0]!.clientReference, status: 'PAID', amount: 20 });
+      const after = await sandbox.wallet(DRIVER.email);
+      expect(after.ledger.length - before.ledger.length).toBe(1);
+      expect(after.ledger[0]).toMatchObject({ type: 'TOPUP_CREDIT', amount: 20 });
+      expect(cents(after.balance)).toBe(cents(before.balance) + 2000);
+      await expect(page.getByTestId('wallet-balance')).toHaveText(dollars(after.balance));
+    });
+  }
+});
+
+test.describe('withdrawal', () => {
+  async function openWithdraw(page: Page): Promise<Locator> {
+    await page.getByTestId('wallet-withdraw').click();
+    const sheet = page.getByTestId('withdraw-sheet');
+    await expect(sheet.getByText('Available: $77.89 · sent to your registered mobile-money number.')).toBeVisible();
+    return sheet;
+  }
+
+  test('an amount above the balance is refused in the sheet and nothing is sent', async ({ page, sandbox }) => {
+    await openWallet(page);
+    const sheet = await openWithdraw(page);
+
+    await sheet.getByTestId('withdraw-amount').fill('77.90');
+    await sheet.getByTestId('withdraw-submit').click();
+
+    await expect(sheet.getByText('Amount exceeds your balance')).toBeVisible();
+    const log = await sandbox.requestLog();
+    expect(log.filter((r) => r.path === PAYOUT_PATH)).toHaveLength(0);
+    expect((await sandbox.wallet(DRIVER.email)).balance).toBe(77.89);
+  });
+
+  const valid = [
+    { amount: '25.50', left: '$52.39' },
+    { amount: '77.89', left: '$0.00' },
+  ];
+  for (const { amount, left } of valid) {
+    test(`${amount} is requested, the sheet closes and the balance reads ${left}`, async ({ page, sandbox }) => {
+      const bodies = recordBodies(page, PAYOUT_PATH);
+      await openWallet(page);
+      const sheet = await openWithdraw(page);
+
+      await sheet.getByTestId('withdraw-amount').fill(amount);
+      await sheet.getByTestId('withdraw-submit').click();
+
+      await expect(page.getByText('Withdrawal requested.')).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('wallet-balance')).toHaveText(left);
+      await expect(page.getByTestId('transaction-tile').first()).toHaveText(
+        new RegExp(`Withdrawal.*${escape(signedDollars(-Number(amount)))}`),
+      );
+      expect(bodies).toEqual([{ amount: Number(amount), clientReference: expect.stringMatching(UUID_V7) }]);
+      expect(dollars((await sandbox.wallet(DRIVER.email)).balance)).toBe(left);
+      if (left === '$0.00') {
+        await expect(page.getByTestId('wallet-withdraw')).toBeDisabled();
+        await expect(page.getByText('Top up to keep receiving rides.')).toBeVisible();
+      }
+    });
+  }
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+const SIZE = 46;
+const DOT = 38;
+
+/** The driver's marker: a disc in the given colour with a white ring and the car symbol. */
+export function MeMarker({ color }: { color: string }) {
+  return (
+    <View style={styles.root} accessibilityLabel="Your position" accessibilityRole="image">
+      <View style={[styles.disc, { backgroundColor: color }]}>
+        <Icon source="car" size={20} color="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+export const ME_MARKER_SIZE = SIZE;
+
+const styles = StyleSheet.create({
+  root: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import { debugLog } from '@/core/logger';
+import { useContainer } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { signOut } from '@/features/account/sign_out';
+import { useAccountDeletion } from '@/features/account/use_account_deletion';
+
+const REVIEW_ORANGE = '#F57C00';
+
+type StepState = 'done' | 'current' | 'next';
+
+/** An applicant whose profile is loaded but not yet approved: where the application stands. */
+export function PendingReviewScreen({ firstName }: { firstName: string }) {
+  const theme = useTheme();
+  const container = useContainer();
+  const deletion = useAccountDeletion();
+  const logOut = () => {
+    signOut(container).catch((error: unknown) => debugLog(`logout failed (ignored): ${String(error)}`));
+  };
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header>
+        <Appbar.Content title="Vantori" titleStyle={[styles.wordmark, { color: theme.colors.primary }]} />
+        <Tooltip title="Logout">
+          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={logOut} />
+        </Tooltip>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+          <Icon source="timer-sand" size={44} color={theme.colors.onPrimaryContainer} />
+        </View>
+        <Text style={[styles.greeting, { color: theme.colors.onBackground }]} accessibilityRole="header">
+          {`Hi ${firstName} 👋`}
+        </Text>
+        <Text style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>Your account is under review</Text>
+        <Card mode="outlined" style={styles.card}>
+          <Card.Content style={styles.steps}>
+            <PendingStep state="done" icon="check-circle" color={theme.colors.primary} label="Registration submitted" />
+            <PendingStep state="current" icon="magnify" color={REVIEW_ORANGE} label="Documents under review" />
+            <PendingStep state="next" icon="car" color={theme.colors.outline} label="Ready to drive" />
+          </Card.Content>
+        </Card>
+        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+          We typically review applications within 24–48 hours. You&apos;ll be notified once approved.
+        </Text>
+      </ScrollView>
+      <Button mode="text" textColor={theme.colors.error} onPress={deletion.start} style={styles.delete}>
+        Delete account
+      </Button>
+      {deletion.dialog}
+    </View>
+  );
+}
+
+function PendingStep({ state, icon, color, label }: { state: StepState; icon: string; color: string; label: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.step}>
+      <Icon source={icon} size={24} color={color} />
+      <Text style={[state === 'done' ? styles.stepDone : styles.stepText, { color: theme.colors.onSurface }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  wordmark: { ...inter('800'), fontSize: 22 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  badge: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  greeting: { ...inter('800'), fontSize: 24, textAlign: 'center' },
+  lead: { ...inter('500'), fontSize: 16, textAlign: 'center' },
+  card: { alignSelf: 'stretch', marginTop: 12, borderRadius: 16 },
+  steps: { gap: 16, paddingVertical: 8 },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  stepText: { ...inter('400'), fontSize: 15 },
+  stepDone: { ...inter('700'), fontSize: 15 },
+  note: { ...inter('400'), fontSize: 14, textAlign: 'center', marginTop: 8 },
+  delete: { alignSelf: 'center', marginBottom: 24 },
+});

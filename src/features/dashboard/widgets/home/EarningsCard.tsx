@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
+import { fmtDollars } from '@/features/rides/format/money';
+
+import { RATING_AMBER } from './home_colors';
+
+interface Props {
+  rating: number;
+  totalEarnings: number;
+  totalRides: number;
+  onlineTime: string;
+}
+
+export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: Props) {
+  const theme = useTheme();
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <Card.Content style={styles.content}>
+        <View style={styles.head}>
+          <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>TODAY&apos;S EARNINGS</Text>
+          <View
+            style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}
+            accessibilityLabel={`Rating ${ratingText(rating)}`}
+          >
+            <Icon source="star" size={16} color={RATING_AMBER} />
+            <Text style={[styles.chipText, { color: theme.colors.onSurface }]}>{ratingText(rating)}</Text>
+          </View>
+        </View>
+        <Text style={[styles.amount, { color: theme.colors.onSurface }]}>{fmtDollars(totalEarnings)}</Text>
+        <Divider />
+        <View style={styles.figures}>
+          <Figure label="TRIPS" value={String(totalRides)} />
+          <Figure label="ONLINE" value={onlineTime} />
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureLabel, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
+      <Text style={[styles.figureValue, { color: theme.colors.onSurface }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20 },
+  content: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { ...inter('700'), fontSize: 12, letterSpacing: 0.8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  chipText: { ...inter('700'), fontSize: 13 },
+  amount: { ...inter('800'), fontSize: 34 },
+  figures: { flexDirection: 'row' },
+  figure: { flex: 1, gap: 2 },
+  figureLabel: { ...inter('600'), fontSize: 11, letterSpacing: 0.8 },
+  figureValue: { ...inter('700'), fontSize: 17 },
+});

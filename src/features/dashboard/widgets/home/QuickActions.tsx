@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+export interface QuickAction {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}
+
+/** The shortcut tiles, two to a row. */
+export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.grid}>
+      {actions.map((action) => (
+        <TouchableRipple
+          key={action.label}
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={[styles.tile, { backgroundColor: theme.colors.surface }]}
+          borderless
+        >
+          <View style={styles.tileContent}>
+            <Icon source={action.icon} size={24} color={theme.colors.primary} />
+            <Text style={[styles.tileLabel, { color: theme.colors.onSurface }]}>{action.label}</Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  tile: { width: '48.5%', borderRadius: 16 },
+  tileContent: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
+  tileLabel: { ...inter('600'), fontSize: 15 },
+});

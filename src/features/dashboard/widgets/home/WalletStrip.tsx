@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { useWatch } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { Money } from '@/features/wallet/models/money';
+import { walletProvider } from '@/features/wallet/providers/wallet_provider';
+
+/** The wallet balance ("—" until it is known) with a way to fund it; the rest of the strip opens the Wallet tab. */
+export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => void; onTopUp: () => void }) {
+  const theme = useTheme();
+  const balance = useWatch(walletProvider, (state) => state.value?.balance ?? null);
+  const text = balance ? Money.format(balance.currency, balance.balance) : '—';
+  return (
+    <TouchableRipple
+      onPress={onOpenWallet}
+      accessibilityRole="button"
+      accessibilityLabel={`Current Balance ${text}`}
+      style={[styles.strip, { backgroundColor: theme.colors.surface }]}
+      borderless
+    >
+      <View style={styles.row}>
+        <View style={[styles.icon, { backgroundColor: theme.colors.primaryContainer }]}>
+          <Icon source="wallet-outline" size={22} color={theme.colors.onPrimaryContainer} />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>Current Balance</Text>
+          <Text style={[styles.balance, { color: theme.colors.onSurface }]}>{text}</Text>
+        </View>
+        <Button mode="outlined" onPress={onTopUp} compact>
+          Top up
+        </Button>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1 },
+  label: { ...inter('500'), fontSize: 12 },
+  balance: { ...inter('800'), fontSize: 18 },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useWatch } from '@/core/state/hooks';
+import { driverProvider } from '@/features/dashboard/driver_provider';
+import { WalletScreen } from '@/features/wallet/screens/WalletScreen';
+
+import { EarningsTab } from '../EarningsTab';
+import { HomeTab } from '../HomeTab';
+import { ProfileTab } from '../ProfileTab';
+import { BottomNav } from './BottomNav';
+import { EARNINGS_TAB, HOME_TAB, PROFILE_TAB, WALLET_TAB } from './tabs';
+
+/** The four tabs, built once and kept alive side by side; only the selected one is shown. */
+export function DashboardTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const profile = useWatch(driverProvider, (state) => state.profile);
+  return (
+    <View style={styles.root}>
+      <View style={styles.pages}>
+        <TabPage active={selected === HOME_TAB}>
+          <HomeTab onSwitchTab={onSelect} />
+        </TabPage>
+        <TabPage active={selected === EARNINGS_TAB}>
+          <EarningsTab visible={selected === EARNINGS_TAB} />
+        </TabPage>
+        <TabPage active={selected === WALLET_TAB}>
+          <WalletScreen embedded payoutContact={profile} />
+        </TabPage>
+        <TabPage active={selected === PROFILE_TAB}>
+          <ProfileTab />
+        </TabPage>
+      </View>
+      <BottomNav selected={selected} onSelect={onSelect} />
+    </View>
+  );
+}
+
+function TabPage({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !active && styles.hidden]}
+      accessibilityElementsHidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { inter } from '@/core/theme';
+
+const SIZE = 52;
+const STROKE = 4;
+const RADIUS = (SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** From this many seconds down, the ring warns. */
+export const URGENT_FROM = 5;
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/** The seconds left to answer, as a closing ring around the number. */
+export function CountdownRing({ remaining, total }: { remaining: number; total: number }) {
+  const theme = useTheme();
+  const fraction = total > 0 ? Math.max(0, Math.min(1, remaining / total)) : 0;
+  const [progress] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const move = Animated.timing(progress, {
+      toValue: fraction,
+      duration: 800,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [progress, fraction]);
+
+  const color = remaining > URGENT_FROM ? theme.colors.primary : theme.colors.error;
+  return (
+    <View
+      style={styles.root}
+      accessibilityRole="timer"
+      accessibilityLabel={`${remaining} seconds left to answer`}
+      testID="countdown-ring"
+    >
+      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={theme.colors.surfaceVariant} strokeWidth={STROKE} fill="none" />
+        <AnimatedCircle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke={color}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+          strokeDashoffset={progress.interpolate({ inputRange: [0, 1], outputRange: [CIRCUMFERENCE, 0] })}
+          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+        />
+      </Svg>
+      <Text style={[styles.number, { color }]}>{remaining}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  number: { ...inter('800'), fontSize: 18 },
+});

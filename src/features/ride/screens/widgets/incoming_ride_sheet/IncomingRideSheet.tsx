@@ -1,0 +1,152 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '@/core/logger';
+import { useProvider } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
+
+import { copyPhone, PHONE_COPIED_TEXT } from '../copy_phone';
+import { CountdownRing } from './CountdownRing';
+import { DistanceBox, FareBox } from './InfoBoxes';
+import { OfferCountdown } from './offer_countdown';
+import { vehicleClassLabel } from './offer_text';
+import { RiderRow } from './RiderRow';
+import { rideAlertProvider } from './ride_alert';
+import { RouteRow } from './RouteRow';
+import { SheetSnackbar, type SheetNotice } from './SheetSnackbar';
+
+export interface IncomingRideSheetProps {
+  ride: RideRequestModel;
+  /** The sheet has answered; the host removes it. */
+  onClosed: () => void;
+}
+
+let nextNoticeId = 1;
+
+/** Offers one ride with a countdown; ends with exactly one answer: accept, decline or the automatic decline. */
+export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
+  const theme = useTheme();
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      // The back action must not make a request vanish without an answer: the sheet stays.
+      onRequestClose={() => undefined}
+    >
+      <View style={[styles.fill, { backgroundColor: theme.colors.backdrop }]}>
+        <OfferPanel ride={ride} onClosed={onClosed} />
+      </View>
+    </Modal>
+  );
+}
+
+function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const rides = useProvider(driverRideProvider);
+  const channel = useProvider(driverWebSocketServiceProvider);
+  const alert = useProvider(rideAlertProvider);
+  const [countdown] = useState(() => new OfferCountdown(ride.timeoutSeconds));
+  const [remaining, setRemaining] = useState(countdown.remaining);
+  const [notice, setNotice] = useState<SheetNotice | null>(null);
+
+  const answer = (accept: boolean) => {
+    if (!countdown.claimAnswer()) return;
+    const call = accept ? rides.acceptRide() : rides.rejectRide();
+    // The outcome reaches the driver through the ride state; the sheet does not wait for it.
+    call.catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
+    onClosed();
+  };
+
+  const expire = useEffectEvent(() => answer(false));
+  useEffect(() => {
+    countdown.start(setRemaining, expire);
+    return () => countdown.stop();
+  }, [countdown]);
+
+  useEffect(
+    () =>
+      channel.pointsDeductedStream.listen((message) => setNotice({ id: nextNoticeId++, message, tone: 'alert' })),
+    [channel],
+  );
+
+  const playAlert = useEffectEvent(() => alert.play());
+  useEffect(() => playAlert(), []);
+
+  const onCopyPhone = async (phone: string) => {
+    if (await copyPhone(phone)) setNotice({ id: nextNoticeId++, message: PHONE_COPIED_TEXT, tone: 'normal' });
+  };
+
+  return (
+    <>
+      <SheetSnackbar notice={notice} onDismiss={() => setNotice(null)} />
+      <View
+        style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom }]}
+        accessibilityViewIsModal
+        testID="incoming-ride-sheet"
+      >
+        <View style={[styles.grip, { backgroundColor: theme.colors.outlineVariant }]} />
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={styles.header}>
+            <View style={styles.titles}>
+              <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
+                New Ride Request
+              </Text>
+              <Text style={{ color: theme.colors.onSurfaceVariant }}>Payment collected on completion</Text>
+              {ride.vehicleClass ? (
+                <Chip icon="car" compact style={styles.chip} accessibilityLabel={`Vehicle class ${vehicleClassLabel(ride.vehicleClass)}`}>
+                  {vehicleClassLabel(ride.vehicleClass)}
+                </Chip>
+              ) : null}
+            </View>
+            <CountdownRing remaining={remaining} total={countdown.totalSeconds} />
+          </View>
+          <RouteRow from={ride.fromLocation} to={ride.toLocation} />
+          <View style={styles.boxes}>
+            <FareBox fare={ride.fareEstimate} meter={ride.meterFareEstimate} />
+            <DistanceBox meters={ride.distanceMeters} />
+          </View>
+          {ride.riderName || ride.riderPhone ? (
+            <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={(phone) => void onCopyPhone(phone)} />
+          ) : null}
+          <Button mode="contained" icon="check" contentStyle={styles.acceptContent} labelStyle={styles.acceptLabel} onPress={() => answer(true)}>
+            ACCEPT RIDE
+          </Button>
+          <Button mode="text" textColor={theme.colors.onSurfaceVariant} onPress={() => answer(false)}>
+            DECLINE
+          </Button>
+        </ScrollView>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    maxHeight: '92%',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
+  content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  titles: { flex: 1, gap: 2 },
+  title: { ...inter('800'), fontSize: 20 },
+  chip: { alignSelf: 'flex-start', marginTop: 6 },
+  boxes: { flexDirection: 'row', gap: 12 },
+  acceptContent: { height: 52 },
+  acceptLabel: { ...inter('800'), fontSize: 16, letterSpacing: 0.5 },
+});

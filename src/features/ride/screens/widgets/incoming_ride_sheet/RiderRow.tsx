@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { riderNameText } from './offer_text';
+
+/** Who is waiting, with their number to copy when the request carries one. */
+export function RiderRow({
+  name,
+  phone,
+  onCopyPhone,
+}: {
+  name: string | null;
+  phone: string | null;
+  onCopyPhone: (phone: string) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row}>
+      <Avatar.Icon size={40} icon="account" style={{ backgroundColor: theme.colors.primaryContainer }} color={theme.colors.onPrimaryContainer} />
+      <View style={styles.text}>
+        <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
+          {riderNameText(name)}
+        </Text>
+        {phone ? <Text style={{ color: theme.colors.onSurfaceVariant }}>{phone}</Text> : null}
+      </View>
+      {phone ? (
+        <Tooltip title="Copy phone number">
+          <IconButton icon="content-copy" accessibilityLabel="Copy phone number" onPress={() => onCopyPhone(phone)} />
+        </Tooltip>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1 },
+  name: { ...inter('700'), fontSize: 15 },
+});

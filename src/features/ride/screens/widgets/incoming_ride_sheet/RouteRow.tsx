@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+export const TRIP_GREEN = '#2E7D32';
+
+/** Pickup over drop-off, joined by a short line. */
+export function RouteRow({ from, to }: { from: string; to: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row}>
+      <View style={styles.rail}>
+        <Icon source="map-marker" size={20} color={theme.colors.primary} />
+        <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />
+        <Icon source="flag-checkered" size={20} color={TRIP_GREEN} />
+      </View>
+      <View style={styles.places}>
+        <Place caption="PICKUP" text={from} />
+        <Place caption="DROPOFF" text={to} />
+      </View>
+    </View>
+  );
+}
+
+function Place({ caption, text }: { caption: string; text: string }) {
+  const theme = useTheme();
+  return (
+    <View>
+      <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{caption}</Text>
+      <Text style={[styles.place, { color: theme.colors.onSurface }]} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  rail: { alignItems: 'center', paddingVertical: 6 },
+  line: { width: 2, flex: 1, minHeight: 14, marginVertical: 2, borderRadius: 1 },
+  places: { flex: 1, gap: 10 },
+  caption: { ...inter('600'), fontSize: 11, letterSpacing: 0.8 },
+  place: { ...inter('600'), fontSize: 15 },
+});

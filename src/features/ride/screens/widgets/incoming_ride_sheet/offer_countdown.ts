@@ -1,0 +1,46 @@
+/**
+ * The answer time of one offer and its single answer: whichever comes first of a tap or the last tick
+ * wins, and everything after it is ignored.
+ */
+export class OfferCountdown {
+  readonly totalSeconds: number;
+  private _remaining: number;
+  private _answered = false;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(timeoutSeconds: number) {
+    this.totalSeconds = timeoutSeconds;
+    this._remaining = timeoutSeconds;
+  }
+
+  get remaining(): number {
+    return this._remaining;
+  }
+
+  /** Ticks every second; the tick that finds one second or less left ends the countdown instead. */
+  start(onTick: (remaining: number) => void, onExpired: () => void): void {
+    if (this._timer !== null || this._answered) return;
+    this._timer = setInterval(() => {
+      if (this._remaining > 1) {
+        this._remaining -= 1;
+        onTick(this._remaining);
+        return;
+      }
+      this.stop();
+      onExpired();
+    }, 1000);
+  }
+
+  /** True for the first answer only; stops the countdown. */
+  claimAnswer(): boolean {
+    if (this._answered) return false;
+    this._answered = true;
+    this.stop();
+    return true;
+  }
+
+  stop(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}
