@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // The web build loads each route's code when the route is first shown, so the first load carries no
+    // registration wizard; native bundles stay whole (Hermes maps its bytecode anyway).
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
     'expo-audio',

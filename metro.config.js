@@ -11,4 +11,22 @@ const buildSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}`;
 
+// Sentry's session replay and feedback widgets are never turned on, but Metro bundles whatever is imported.
+// These modules resolve to nothing, so they stay out of both bundles. The SDK only refers to them lazily
+// (re-exports, and widgets the feedback provider renders once a widget is asked for, which the app never does).
+const UNUSED_SENTRY_MODULES = [
+  /[\\/]node_modules[\\/]@sentry-internal[\\/](replay|replay-canvas|feedback)[\\/]/,
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/](esm|cjs)[\\/](prod|dev)[\\/]feedback(Async|Sync)\.js$/,
+  /[\\/]node_modules[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]feedback[\\/](FeedbackWidget|FeedbackButton|ScreenshotButton)\.js$/,
+];
+
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
+
 module.exports = config;

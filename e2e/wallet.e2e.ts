@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
-import { DRIVER, type LedgerEntry, type TopUpOutcome } from './support/sandbox';
+import { DRIVER, type LedgerEntry, type SandboxControl, type TopUpOutcome } from './support/sandbox';
 
 const PHONE = '+263771234567';
 const TOP_UP_PATH = '/api/driver/wallet/topup';
@@ -68,7 +68,8 @@ async function fillTopUp(page: Page, amount: string, method?: 'EcoCash' | 'OneMo
   return sheet;
 }
 
-async function statusCalls(sandbox: { requestLog(): Promise<{ method: string; path: string }[]> }, topupId: string) {
+/** Status calls the sandbox answered for one top-up. */
+async function statusCalls(sandbox: SandboxControl, topupId: string): Promise<number> {
   const log = await sandbox.requestLog();
   return log.filter((r) => r.method === 'GET' && r.path === `${TOP_UP_PATH}/${topupId}`).length;
 }
@@ -123,16 +124,16 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('wallet-balance')).toHaveText('$82.89');
   });
 
-  const declines: { outcome: TopUpOutcome; settle: 'first answer' | 'while polling' }[] = [
-    { outcome: 'FAILED', settle: 'first answer' },
+  const declines: { outcome: TopUpOutcome; settle: 'in the first answer' | 'while polling' }[] = [
+    { outcome: 'FAILED', settle: 'in the first answer' },
     { outcome: 'CANCELLED', settle: 'while polling' },
   ];
   for (const { outcome, settle } of declines) {
-    test(`${outcome} in the ${settle}: the form says so, nothing moves, and the next try is a new request`, async ({
+    test(`${outcome} ${settle}: the form says so, nothing moves, and the next try is a new request`, async ({
       page,
       sandbox,
     }) => {
-      await sandbox.settings({ topupAutoSettleMs: settle === 'first answer' ? 0 : null, topupAutoSettleOutcome: outcome });
+      await sandbox.settings({ topupAutoSettleMs: settle === 'in the first answer' ? 0 : null, topupAutoSettleOutcome: outcome });
       const bodies = recordBodies(page, TOP_UP_PATH);
       await openWallet(page);
 
@@ -162,6 +163,8 @@ test.describe('top-up', () => {
     await openWallet(page);
 
     const sheet = await fillTopUp(page, '3');
+    // From here on only the test moves time, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await sheet.getByTestId('top-up-submit').click();
     await expect(sheet.getByText('Approve on your phone')).toBeVisible();
     const [record] = await sandbox.topUps();
@@ -169,6 +172,8 @@ test.describe('top-up', () => {
 
     await page.clock.runFor(19 * 3000);
     await expect.poll(() => statusCalls(sandbox, topupId)).toBe(19);
+    // Real time for the nineteenth answer to reach the sheet.
+    await page.waitForTimeout(300);
     await expect(sheet.getByText('Approve on your phone')).toBeVisible();
     await expect(sheet.getByTestId('top-up-waiting')).toBeVisible();
 
@@ -185,18 +190,22 @@ test.describe('top-up', () => {
 
   const networkFailures = [
     {
+      // Chromium silently resends a request whose reused keep-alive connection died before any answer,
+      // so one drop is not enough to reach the app: drop every attempt, then lift the fault for the retry.
       name: 'loses its connection',
-      fault: { method: 'POST', path: '/driver/wallet/topup', dropConnection: true, count: 1 },
+      fault: { method: 'POST', path: '/driver/wallet/topup', dropConnection: true, count: 10 },
       message: "Couldn't reach Vantori's servers. Please try again later.",
+      carriedOut: false,
     },
     {
-      // The sandbox carries out the request after the app gave up on it: only the answer is lost.
+      // Longer than the app's 30 s limit; the sandbox still carries it out, so only the answer is lost.
       name: 'times out after the sandbox took it',
       fault: { method: 'POST', path: '/driver/wallet/topup', delayMs: 32_000, count: 1 },
       message: 'The server is taking too long to respond. Please try again.',
+      carriedOut: true,
     },
   ];
-  for (const { name, fault, message } of networkFailures) {
+  for (const { name, fault, message, carriedOut } of networkFailures) {
     test(`a first request that ${name} is retried with the same client reference and credited once`, async ({
       page,
       sandbox,
@@ -211,7 +220,8 @@ test.describe('top-up', () => {
       const sheet = await fillTopUp(page, '20');
       await sheet.getByTestId('top-up-submit').click();
       await expect(sheet.getByText(message)).toBeVisible({ timeout: 45_000 });
-      if (fault.delayMs) await expect.poll(async () => (await sandbox.topUps()).length, { timeout: 15_000 }).toBe(1);
+      await sandbox.clearFaults();
+      await expect.poll(async () => (await sandbox.topUps()).length, { timeout: 15_000 }).toBe(carriedOut ? 1 : 0);
 
       await sheet.getByTestId('top-up-submit').click();
       await expect(sheet.getByText('Top-up confirmed')).toBeVisible();

@@ -37,6 +37,30 @@ export interface LoggedRequest {
   status: number;
 }
 
+export interface ApplicationFile {
+  url: string;
+  uploaded: boolean;
+  contentType: string | null;
+  size: number | null;
+  tagging: string | null;
+}
+
+export interface SubmittedApplication {
+  applicationId: string;
+  email: string;
+  driverId: string;
+  verified: boolean;
+  uploadSessionId: string;
+  /** The registration body as sent, without the password. */
+  details: Record<string, unknown>;
+  files: ApplicationFile[];
+}
+
+export interface ChannelSession {
+  user: string | null;
+  subscriptions: string[];
+}
+
 /** The sandbox's control surface, as tests drive it. */
 export class SandboxControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -61,11 +85,26 @@ export class SandboxControl {
     const body = await this.call<LoggedRequest[] | { requests: LoggedRequest[] }>('GET', '/requests');
     return Array.isArray(body) ? body : body.requests;
   }
+  /** The live verification code sent to a number (international form), or null. */
+  phoneCode = async (phone: string) =>
+    (await this.call<{ phoneCode: string | null }>('GET', `/codes?phone=${encodeURIComponent(phone)}`)).phoneCode;
+  /** Submitted registrations, oldest first. */
+  applications = () => this.call<SubmittedApplication[]>('GET', '/applications');
   fault = (fault: Record<string, unknown>) => this.call('POST', '/faults', fault);
+  clearFaults = async () => {
+    const response = await this.request.delete('/__sandbox/api/faults');
+    if (!response.ok()) throw new Error(`DELETE /faults → ${response.status()}`);
+  };
   dispatch = (ride: Record<string, unknown>) =>
     this.call<{ rideId: string; otp: string; delivered: number }>('POST', '/rides', ride);
   message = (email: string, message: Record<string, unknown>) =>
     this.call<{ delivered: number }>('POST', '/messages', { email, message });
+  cancelRide = (rideId: string) =>
+    this.call<{ delivered: number }>('POST', `/rides/${encodeURIComponent(rideId)}/cancel`, {});
+  ride = (rideId: string) => this.call<{ status: string }>('GET', `/rides/${encodeURIComponent(rideId)}`);
+  channelSessions = () => this.call<ChannelSession[]>('GET', '/channel');
+  dropChannel = (email: string) => this.call<{ dropped: number }>('POST', '/channel/drop', { email });
+  refuseChannel = (email: string, seconds: number) => this.call('POST', '/channel/refuse', { email, seconds });
   driver = (email: string) => this.call<Record<string, unknown>>('GET', `/drivers/${encodeURIComponent(email)}`);
   wallet = (email: string) => this.call<DriverWallet>('GET', `/drivers/${encodeURIComponent(email)}`);
   /** Newest first. */

@@ -141,17 +141,38 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     allowedHeaders: ['Content-Type', 'Authorization', 'x-amz-tagging'],
   });
 
+  // Requests held back by a delay-only fault, with how long they wait.
+  const heldBack = new WeakMap<FastifyRequest, number>();
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
   app.addHook('onRequest', async (request, reply) => {
     const requestPath = request.url.split('?')[0] ?? '';
     if (!LOGGED_PREFIXES.some((p) => requestPath.startsWith(p))) return;
     const fault = ctx.faults.take(request.method, requestPath);
     if (!fault) return;
-    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (!fault.dropConnection && fault.status === null) {
+      heldBack.set(request, fault.delayMs);
+      return;
+    }
+    if (fault.delayMs > 0) await wait(fault.delayMs);
     if (fault.dropConnection) {
       request.raw.socket.destroy();
       return reply.hijack();
     }
     if (fault.status !== null) return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
+  });
+
+  // A slow request still goes through when its client has given up meanwhile, as on a real server: the
+  // body is read first and the wait comes after, so only the answer is lost (what retries with a
+  // clientReference are for).
+  app.addHook('preHandler', async (request) => {
+    const delayMs = heldBack.get(request);
+    if (delayMs === undefined) return;
+    heldBack.delete(request);
+    await wait(delayMs);
+    if (request.raw.socket.destroyed) {
+      print(`[fault] ${request.method} ${request.url.split('?')[0] ?? ''}: the client left during the delay; carried out anyway`);
+    }
   });
 
   app.addHook('onResponse', async (request: FastifyRequest, reply: FastifyReply) => {

@@ -91,6 +91,26 @@ describe('injected faults', () => {
     assert.equal((await sb.api('GET', '/config?app=DRIVER')).status, 200);
   });
 
+  test('a delayed request whose client gave up is still carried out, so a retry meets the first attempt', async () => {
+    const { accessToken } = await sb.login();
+    await sb.control('POST', '/faults', { method: 'POST', path: '/driver/wallet/topup', delayMs: 300 });
+    const body = { amount: 4, provider: 'ECOCASH', clientReference: 'late-answer-1', phone: '+263771234567' };
+    const abandoned = fetch(`${sb.url}/api/driver/wallet/topup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(100),
+    });
+    await assert.rejects(abandoned);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    const topups = (await sb.control('GET', '/topups')).body as { topupId: string; clientReference: string }[];
+    assert.deepEqual(topups.map((t) => t.clientReference), ['late-answer-1']);
+    const retry = await sb.api('POST', '/driver/wallet/topup', { token: accessToken, body });
+    assert.equal(field(retry.body, 'topupId'), topups[0]!.topupId);
+    assert.equal(((await sb.control('GET', '/topups')).body as unknown[]).length, 1);
+  });
+
   test('a fault needs an effect', async () => {
     assert.equal((await sb.control('POST', '/faults', { path: '/config' })).status, 400);
   });

@@ -1,4 +1,5 @@
 import type { DocumentPickerAsset } from 'expo-document-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 export const PHOTO_LIMITS = { maxSide: 1600, quality: 0.85 } as const;
@@ -13,7 +14,34 @@ export function readDocumentBytes(asset: DocumentPickerAsset): Promise<Uint8Arra
   return readUri(asset.uri);
 }
 
-// The camera already encodes JPEG at PHOTO_LIMITS.quality; it offers no size limit of its own.
-export function readPhotoBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
-  return readUri(asset.uri);
+/**
+ * The camera's picture with its longer side at most PHOTO_LIMITS.maxSide, re-encoded as JPEG only when it
+ * had to shrink. The camera picker cannot bound the size itself on Android.
+ */
+async function boundedPhotoUri(asset: Pick<ImagePickerAsset, 'uri' | 'width' | 'height'>): Promise<string> {
+  const { maxSide, quality } = PHOTO_LIMITS;
+  // A rotation swaps the sides but keeps the longer one, so the picker's own size is enough to skip.
+  if (asset.width > 0 && asset.height > 0 && Math.max(asset.width, asset.height) <= maxSide) return asset.uri;
+  const context = ImageManipulator.manipulate(asset.uri);
+  const rendered: { release(): void }[] = [];
+  try {
+    // Decoded upright, so its sides say which one to bound.
+    const picture = await context.renderAsync();
+    rendered.push(picture);
+    if (Math.max(picture.width, picture.height) <= maxSide) return asset.uri;
+    const bound = picture.width >= picture.height ? { width: maxSide } : { height: maxSide };
+    const resized = await context.resize(bound).renderAsync();
+    rendered.push(resized);
+    const saved = await resized.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    return saved.uri;
+  } finally {
+    // Full-size bitmaps: free them now rather than whenever the collector runs.
+    for (const image of rendered) image.release();
+    context.release();
+  }
+}
+
+// The camera already encodes JPEG at PHOTO_LIMITS.quality.
+export async function readPhotoBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
+  return readUri(await boundedPhotoUri(asset));
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
@@ -57,18 +58,24 @@ export function DashboardScreen() {
   switch (view.kind) {
     case 'loading':
       body = (
-        <LoadingTimeout
-          onRetry={retry}
-          timeoutMs={12_000}
-          title="Taking longer than usual"
-          message="We can't reach Vantori right now. Check your connection and try again."
-        >
-          <DashboardLoading />
-        </LoadingTimeout>
+        <SafeAreaView style={styles.root}>
+          <LoadingTimeout
+            onRetry={retry}
+            timeoutMs={12_000}
+            title="Taking longer than usual"
+            message="We can't reach Vantori right now. Check your connection and try again."
+          >
+            <DashboardLoading />
+          </LoadingTimeout>
+        </SafeAreaView>
       );
       break;
     case 'error':
-      body = <ConnectionError message={view.message} onRetry={retry} />;
+      body = (
+        <SafeAreaView style={styles.root}>
+          <ConnectionError message={view.message} onRetry={retry} />
+        </SafeAreaView>
+      );
       break;
     case 'tabs':
       body = <DashboardTabs selected={selectedTab} onSelect={setSelectedTab} />;

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
@@ -16,6 +17,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
   const theme = useTheme();
   const container = useContainer();
   const deletion = useAccountDeletion();
+  const insets = useSafeAreaInsets();
   const logOut = () => {
     signOut(container).catch((error: unknown) => debugLog(`logout failed (ignored): ${String(error)}`));
   };
@@ -47,7 +49,12 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
           We typically review applications within 24–48 hours. You&apos;ll be notified once approved.
         </Text>
       </ScrollView>
-      <Button mode="text" textColor={theme.colors.error} onPress={deletion.start} style={styles.delete}>
+      <Button
+        mode="text"
+        textColor={theme.colors.error}
+        onPress={deletion.start}
+        style={[styles.delete, { marginBottom: 24 + insets.bottom }]}
+      >
         Delete account
       </Button>
       {deletion.dialog}
@@ -78,5 +85,5 @@ const styles = StyleSheet.create({
   stepText: { ...inter('400'), fontSize: 15 },
   stepDone: { ...inter('700'), fontSize: 15 },
   note: { ...inter('400'), fontSize: 14, textAlign: 'center', marginTop: 8 },
-  delete: { alignSelf: 'center', marginBottom: 24 },
+  delete: { alignSelf: 'center' },
 });

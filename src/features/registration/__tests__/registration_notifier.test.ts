@@ -59,6 +59,17 @@ describe('step operations', () => {
     expect(store.data.has(DRAFT)).toBe(false);
   });
 
+  it('an untouched first page is kept as no draft at all, so nothing is offered to continue', async () => {
+    store.data.set(DRAFT, '{"version":1}');
+    const { notifier } = setup();
+    notifier.updateData(new RegistrationFormData());
+    await flush();
+    expect(store.data.has(DRAFT)).toBe(false);
+    notifier.updateData(new RegistrationFormData({ firstName: 'Rudo' }));
+    await flush();
+    expect(savedDraft()).toMatchObject({ currentStep: 0, data: { firstName: 'Rudo' } });
+  });
+
   it('advanceStep always goes to the payout step and saves it', async () => {
     const { notifier } = setup();
     notifier.advanceStep();

@@ -8,6 +8,7 @@ import { LicensePlateField } from '../fields/LicensePlateField';
 import { PhoneField } from '../fields/PhoneField';
 import { PhotoCapture } from '../fields/PhotoCapture';
 import { UploadBox } from '../fields/UploadBox';
+import { Step1Profile } from '../steps/Step1Profile';
 import { Step4Payout } from '../steps/Step4Payout';
 import { emptyInputs } from '../wizard/wizard_inputs';
 import { renderWithFakes } from './render_wizard';
@@ -23,6 +24,17 @@ afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
+
+const NOT_UPLOADING = {
+  profile: false,
+  nationalId: false,
+  vehicleFront: false,
+  vehicleSide: false,
+  vehicleBack: false,
+  license: false,
+  insurance: false,
+  registration: false,
+};
 
 function Controlled({ field }: { field: 'phone' | 'plate' }) {
   const { useState } = jest.requireActual<typeof import('react')>('react');
@@ -121,6 +133,31 @@ describe('photo slots', () => {
       <UploadBox url="https://files.example/f.jpg" uploading={false} onPress={jest.fn()} icon="car" label="Front" height={104} compact={compact} />,
     );
     expect(screen.getByText(badge)).toBeTruthy();
+  });
+});
+
+describe('profile page', () => {
+  it.each([
+    [{ password: true, confirm: true }, 'Show password', 'password'],
+    [{ password: false, confirm: true }, 'Hide password', 'password'],
+    [{ password: true, confirm: true }, 'Show confirm password', 'confirm'],
+    [{ password: true, confirm: false }, 'Hide confirm password', 'confirm'],
+  ] as const)('with hidden %j the eye button %j toggles the %s field', (hidden, name, field) => {
+    const onToggleHidden = jest.fn();
+    renderWithFakes(
+      <Step1Profile
+        inputs={emptyInputs()}
+        errors={{}}
+        uploading={NOT_UPLOADING}
+        onChange={jest.fn()}
+        onUpload={jest.fn()}
+        onPickDate={jest.fn()}
+        hidden={hidden}
+        onToggleHidden={onToggleHidden}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText(name));
+    expect(onToggleHidden).toHaveBeenCalledWith(field);
   });
 });
 

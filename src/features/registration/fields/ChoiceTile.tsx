@@ -34,7 +34,8 @@ export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked: selected, selected }}
+      // The browser build reads aria-* props only, not accessibilityState.
+      aria-checked={selected}
       onPress={onPress}
       style={shape === 'tile' ? styles.tileHost : undefined}
     >

@@ -44,7 +44,7 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Upload ${title}`}
-        accessibilityState={{ busy: uploading, disabled: uploading }}
+        aria-busy={uploading}
         disabled={uploading}
         onPress={onPick}
         style={[styles.area, { backgroundColor: theme.colors.elevation.level1, borderColor: theme.colors.outlineVariant }]}

@@ -19,7 +19,7 @@ export function PhotoCapture({ url, uploading, onPress }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile photo"
-        accessibilityState={{ busy: uploading, disabled: uploading }}
+        aria-busy={uploading}
         disabled={uploading}
         onPress={onPress}
         style={[styles.portrait, { backgroundColor: theme.colors.surfaceVariant, borderColor: theme.colors.primary }]}

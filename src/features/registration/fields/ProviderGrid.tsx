@@ -49,7 +49,7 @@ export function ProviderCard({ method, selected, onPress }: { method: PaymentMet
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={method.displayName}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.card,

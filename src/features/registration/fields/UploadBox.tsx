@@ -24,7 +24,7 @@ export function UploadBox({ url, uploading, onPress, icon, label, height, compac
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ busy: uploading, disabled: uploading }}
+      aria-busy={uploading}
       disabled={uploading}
       onPress={onPress}
       style={[

@@ -110,6 +110,11 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
     Object.freeze(this);
   }
 
+  /** Nothing entered: every field as a fresh form has it. */
+  get isBlank(): boolean {
+    return JSON.stringify(this.toJson()) === BLANK_JSON;
+  }
+
   /** A changed copy; there is no way to clear a field here, only a fresh form starts empty. */
   copyWith(patch: RegistrationPatch): RegistrationFormData {
     const given = Object.entries(patch).filter(([, value]) => value !== undefined && value !== null);
@@ -193,3 +198,5 @@ function textList(value: unknown): string[] {
   if (!Array.isArray(value)) throw new TypeFailure('RegistrationFormData."vehicleImageUrls": expected an array');
   return value.filter((element): element is string => typeof element === 'string');
 }
+
+const BLANK_JSON = JSON.stringify(new RegistrationFormData().toJson());

@@ -140,7 +140,10 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
   private async _persist(): Promise<void> {
     if (!this.mounted) return;
     try {
-      await SecureStorage.saveRegistrationDraft(encodeDraft(this.state, S3UploadService.sessionId, new Date()));
+      // An untouched first page is nothing to come back to; a draft of it would have the sign-in screen
+      // offer to continue an empty form (after "Start over", for one).
+      if (this.state.currentStep === 0 && this.state.data.isBlank) await SecureStorage.clearRegistrationDraft();
+      else await SecureStorage.saveRegistrationDraft(encodeDraft(this.state, S3UploadService.sessionId, new Date()));
     } catch (error) {
       log.e(error);
     }

@@ -26,7 +26,7 @@ export function CityDropdown({ city, onChoose }: Props) {
           accessibilityRole="combobox"
           accessibilityLabel="Primary operating city"
           accessibilityValue={{ text: city ?? 'Select city' }}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen(true)}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.elevation.level1 }]}

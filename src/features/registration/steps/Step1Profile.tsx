@@ -17,7 +17,8 @@ interface Props extends StepProps {
   onToggleHidden: (field: 'password' | 'confirm') => void;
 }
 
-function EyeButton({ hidden, onPress, what }: { hidden: boolean; onPress: () => void; what: string }) {
+// An element, not a component of its own: Paper draws only adornments whose type is TextInput.Icon itself.
+function eyeButton(hidden: boolean, onPress: () => void, what: string) {
   return (
     <TextInput.Icon
       icon={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -91,7 +92,7 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
         icon="lock-outline"
         secure={hidden.password}
         autoCapitalize="none"
-        trailing={<EyeButton what="password" hidden={hidden.password} onPress={() => onToggleHidden('password')} />}
+        trailing={eyeButton(hidden.password, () => onToggleHidden('password'), 'password')}
         value={inputs.password}
         onChangeText={(passwordText) => onChange({ password: passwordText })}
         onSubmitEditing={() => confirm.current?.focus()}
@@ -104,7 +105,7 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
         action="done"
         secure={hidden.confirm}
         autoCapitalize="none"
-        trailing={<EyeButton what="confirm password" hidden={hidden.confirm} onPress={() => onToggleHidden('confirm')} />}
+        trailing={eyeButton(hidden.confirm, () => onToggleHidden('confirm'), 'confirm password')}
         value={inputs.confirmPassword}
         onChangeText={(confirmPassword) => onChange({ confirmPassword })}
         error={errors.confirmPassword}

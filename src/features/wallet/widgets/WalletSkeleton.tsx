@@ -10,13 +10,14 @@ export function WalletSkeleton() {
     <View style={styles.root} testID="wallet-skeleton">
       <SkeletonLoader>
         <View style={styles.column}>
-          <SkeletonBox height={132} radius={20} />
+          {/* Sized like the balance card and Paper's 40-point buttons, so nothing jumps when the data lands. */}
+          <SkeletonBox height={108} radius={20} />
           <View style={styles.buttons}>
             <View style={styles.half}>
-              <SkeletonBox height={48} radius={24} />
+              <SkeletonBox height={40} radius={20} />
             </View>
             <View style={styles.half}>
-              <SkeletonBox height={48} radius={24} />
+              <SkeletonBox height={40} radius={20} />
             </View>
           </View>
           <SkeletonBox width={140} height={18} radius={6} />

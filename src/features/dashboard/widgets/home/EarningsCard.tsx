@@ -17,7 +17,10 @@ interface Props {
 export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: Props) {
   const theme = useTheme();
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <Card
+      mode="contained"
+      style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}
+    >
       <Card.Content style={styles.content}>
         <View style={styles.head}>
           <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>TODAY&apos;S EARNINGS</Text>
@@ -51,7 +54,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20 },
+  card: { borderRadius: 20, borderWidth: 1 },
   content: { gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { ...inter('700'), fontSize: 12, letterSpacing: 0.8 },

@@ -3,18 +3,20 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { inter } from '@/core/theme';
 
+const HERO_DARK = '#1F1A14';
+
 /** The large call to go online; while the switch is in flight its button waits, disabled. */
 export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoOnline: () => void }) {
   const theme = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.primary }]}>
+    <View style={[styles.card, { backgroundColor: HERO_DARK }]}>
       <View style={styles.powerCircle}>
-        <Icon source="power" size={30} color={theme.colors.primary} />
+        <Icon source="power" size={30} color={HERO_DARK} />
       </View>
-      <Text style={[styles.title, { color: theme.colors.onPrimary }]} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         You&apos;re offline
       </Text>
-      <Text style={[styles.line, { color: theme.colors.onPrimary }]}>
+      <Text style={styles.line}>
         Go online to start receiving ride requests and earning.
       </Text>
       <TouchableRipple
@@ -23,15 +25,15 @@ export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoO
         accessibilityRole="button"
         accessibilityLabel="GO ONLINE"
         accessibilityState={{ disabled: toggling, busy: toggling }}
-        style={[styles.button, { backgroundColor: theme.colors.onPrimary, opacity: toggling ? 0.8 : 1 }]}
+        style={[styles.button, { backgroundColor: theme.colors.primary, opacity: toggling ? 0.8 : 1 }]}
         borderless
       >
         {toggling ? (
           <ActivityIndicator size="small" color="#FFFFFF" />
         ) : (
           <View style={styles.buttonContent}>
-            <Icon source="lightning-bolt" size={22} color={theme.colors.primary} />
-            <Text style={[styles.buttonText, { color: theme.colors.primary }]}>GO ONLINE</Text>
+            <Icon source="lightning-bolt" size={22} color={theme.colors.onPrimary} />
+            <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>GO ONLINE</Text>
           </View>
         )}
       </TouchableRipple>
@@ -50,8 +52,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  title: { ...inter('800'), fontSize: 24 },
-  line: { ...inter('500'), fontSize: 15, opacity: 0.85 },
+  title: { ...inter('800'), fontSize: 24, color: '#FFFFFF' },
+  line: { ...inter('500'), fontSize: 15, color: '#FFFFFF', opacity: 0.8 },
   button: { alignSelf: 'stretch', height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonText: { ...inter('800'), fontSize: 17, letterSpacing: 1 },

@@ -20,7 +20,7 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
           onPress={action.onPress}
           accessibilityRole="button"
           accessibilityLabel={action.label}
-          style={[styles.tile, { backgroundColor: theme.colors.surface }]}
+          style={[styles.tile, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}
           borderless
         >
           <View style={styles.tileContent}>
@@ -35,7 +35,7 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: { width: '48.5%', borderRadius: 16 },
+  tile: { width: '48.5%', borderRadius: 16, borderWidth: 1 },
   tileContent: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
   tileLabel: { ...inter('600'), fontSize: 15 },
 });

@@ -16,7 +16,7 @@ export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => voi
       onPress={onOpenWallet}
       accessibilityRole="button"
       accessibilityLabel={`Current Balance ${text}`}
-      style={[styles.strip, { backgroundColor: theme.colors.surface }]}
+      style={[styles.strip, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}
       borderless
     >
       <View style={styles.row}>
@@ -36,7 +36,7 @@ export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => voi
 }
 
 const styles = StyleSheet.create({
-  strip: { borderRadius: 16 },
+  strip: { borderRadius: 16, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },

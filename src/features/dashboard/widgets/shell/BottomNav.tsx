@@ -27,7 +27,7 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
               borderless
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.item, active ? [styles.pill, { backgroundColor: theme.colors.primary }] : null]}
             >
               {active ? (

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '@/core/state/hooks';
-import { driverProvider } from '@/features/dashboard/driver_provider';
 import { WalletScreen } from '@/features/wallet/screens/WalletScreen';
 
 import { EarningsTab } from '../EarningsTab';
@@ -13,7 +11,6 @@ import { EARNINGS_TAB, HOME_TAB, PROFILE_TAB, WALLET_TAB } from './tabs';
 
 /** The four tabs, built once and kept alive side by side; only the selected one is shown. */
 export function DashboardTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  const profile = useWatch(driverProvider, (state) => state.profile);
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
@@ -24,7 +21,7 @@ export function DashboardTabs({ selected, onSelect }: { selected: number; onSele
           <EarningsTab visible={selected === EARNINGS_TAB} />
         </TabPage>
         <TabPage active={selected === WALLET_TAB}>
-          <WalletScreen embedded payoutContact={profile} />
+          <WalletScreen embedded />
         </TabPage>
         <TabPage active={selected === PROFILE_TAB}>
           <ProfileTab />

@@ -21,11 +21,18 @@ export interface RideReaction {
 export function useRideReaction(selectHome: () => void): RideReaction {
   const rides = useProvider(driverRideProvider);
   const [offers] = useState(() => new OfferTracker());
-  const [sheetRide, setSheetRide] = useState<RideRequestModel | null>(null);
+  // A screen built again while an offer is pending must still offer it, or the phase would stay `requested`;
+  // a message found on arrival belongs to an earlier change and was shown then.
+  const [sheetRide, setSheetRide] = useState<RideRequestModel | null>(() => {
+    const state = rides.state.value;
+    return state && offers.opens(state) ? state.ride : null;
+  });
   // One flag, so a repeated cancelled state cannot stack a second dialog on the first.
-  const [cancelledShown, setCancelledShown] = useState(false);
+  const [cancelledShown, setCancelledShown] = useState(
+    () => rides.state.value?.phase === DriverRidePhase.cancelledByPassenger,
+  );
 
-  const react = useEffectEvent((value: AsyncValue<DriverRideState>, { initial }: { initial: boolean }) => {
+  const react = useEffectEvent((value: AsyncValue<DriverRideState>) => {
     const state = value.value;
     if (state === undefined) return;
     if (offers.opens(state) && state.ride) {
@@ -33,15 +40,10 @@ export function useRideReaction(selectHome: () => void): RideReaction {
       setSheetRide(state.ride);
     }
     if (state.phase === DriverRidePhase.cancelledByPassenger) setCancelledShown(true);
-    // A message belongs to the change that made it; one found on arrival was already shown.
-    if (state.errorMessage && !initial) showSnack({ message: state.errorMessage, tone: 'error' });
+    if (state.errorMessage) showSnack({ message: state.errorMessage, tone: 'error' });
   });
 
-  useEffect(() => {
-    // A screen built again while an offer is pending must still offer it, or the phase would stay `requested`.
-    react(rides.state, { initial: true });
-    return rides.subscribe((next) => react(next, { initial: false }));
-  }, [rides]);
+  useEffect(() => rides.subscribe((next) => react(next)), [rides]);
 
   return {
     sheetRide,

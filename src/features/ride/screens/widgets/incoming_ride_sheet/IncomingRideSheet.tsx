@@ -89,7 +89,6 @@ function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
       <SheetSnackbar notice={notice} onDismiss={() => setNotice(null)} />
       <View
         style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom }]}
-        accessibilityViewIsModal
         testID="incoming-ride-sheet"
       >
         <View style={[styles.grip, { backgroundColor: theme.colors.outlineVariant }]} />

@@ -9,7 +9,6 @@ export interface RideAlert {
   play(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CHIME = require('../../../../../../assets/sounds/ride_request.wav');
 
 class SoundAndVibration implements RideAlert {

@@ -1,0 +1,15 @@
+// The benchmarks that run app modules in plain node, with the integration tests' stubs and transforms.
+const path = require('node:path');
+
+const { projects } = require('../jest.config');
+
+const integration = projects.find((project) => project.displayName === 'integration');
+
+module.exports = {
+  ...integration,
+  displayName: 'bench',
+  rootDir: path.join(__dirname, '..'),
+  roots: ['<rootDir>/bench'],
+  testMatch: ['<rootDir>/bench/renewal_storm.ts'],
+  testTimeout: 120_000,
+};

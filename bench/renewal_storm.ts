@@ -1,0 +1,128 @@
+// `npm run bench:storm`: 50 requests in flight when the access token expires.
+//
+// A jest file (bench/jest.config.js) so that the app's own ApiClient runs in plain node with the
+// integration tests' stubs. The sandbox runs in a process of its own on a free port. Against it: 50
+// concurrent requests with a valid token, then the account's access tokens are expired and 50 more are
+// fired at once. The second batch must cost exactly one POST /auth/refresh and all 50 must succeed; the
+// figures printed are each request's latency in both batches and what the renewal added.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import type { ApiClient as ApiClientType } from '@/core/api_client';
+import type { SecureStorage as SecureStorageType, memoryStore as memoryStoreType } from '@/core/secure_storage';
+
+import { ms, percentile, table } from './format';
+
+const EMAIL = 'driver@vantori.test';
+const PASSWORD = 'Sandbox#2026';
+const REQUESTS = 50;
+/** An authenticated call the app makes on every start. */
+const PROBE = '/driver/profile';
+
+interface LoggedRequest {
+  id: number;
+  method: string;
+  path: string;
+  status: number;
+}
+
+let sandbox: { url: string; process: ChildProcess };
+let ApiClient: typeof ApiClientType;
+
+function startSandbox(): Promise<{ url: string; process: ChildProcess }> {
+  const root = path.resolve(__dirname, '..');
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/src/main.ts', '--port', '0'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /\[sandbox\] listening on (http:\/\/\S+)/.exec(output)?.[1];
+      if (url) resolve({ url, process: child });
+    });
+    child.on('exit', (code) => reject(new Error(`The sandbox exited (${code}): ${output}`)));
+  });
+}
+
+async function call<T>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${sandbox.url}${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** Fires `count` requests at once through the app's client; each one's time to its answer. */
+async function batch(count: number): Promise<{ latencies: number[]; wallMs: number; failures: number }> {
+  const started = performance.now();
+  const outcomes = await Promise.allSettled(
+    Array.from({ length: count }, async () => {
+      const sent = performance.now();
+      await ApiClient.instance.get(PROBE);
+      return performance.now() - sent;
+    }),
+  );
+  const latencies = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+  return { latencies: latencies.sort((a, b) => a - b), wallMs: performance.now() - started, failures: count - latencies.length };
+}
+
+const requestLog = () => call<LoggedRequest[]>('GET', '/__sandbox/api/requests?limit=1000');
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  process.env.VANTORI_API_BASE_URL = `${sandbox.url}/api`;
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the sandbox's address is known */
+  ({ ApiClient } = require('@/core/api_client'));
+  const { SecureStorage, memoryStore } = require('@/core/secure_storage') as {
+    SecureStorage: typeof SecureStorageType;
+    memoryStore: typeof memoryStoreType;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  await call('POST', '/__sandbox/api/reset');
+  const auth = await call<Record<string, string>>('POST', '/api/auth/login', { email: EMAIL, password: PASSWORD, role: 'DRIVER' });
+  SecureStorage.replaceStore(memoryStore());
+  await SecureStorage.saveAuth({ accessToken: auth.accessToken, refreshToken: auth.refreshToken, userId: auth.userId, role: auth.role });
+});
+
+afterAll(() => {
+  sandbox?.process.kill();
+});
+
+it('50 requests in flight when the token expires: one renewal, all answered', async () => {
+  // Opens the connections both measured batches reuse.
+  await batch(REQUESTS);
+  const valid = await batch(REQUESTS);
+
+  const mark = Math.max(0, ...(await requestLog()).map((entry) => entry.id));
+  await call('POST', '/__sandbox/api/tokens/expire', { email: EMAIL });
+  const storm = await batch(REQUESTS);
+  const during = (await requestLog()).filter((entry) => entry.id > mark);
+  const renewals = during.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/auth/refresh'));
+
+  const p = (list: number[], at: number) => percentile(list, at);
+  const row = (name: string, pick: (run: typeof valid) => number) => [name, ms(pick(valid)), ms(pick(storm)), ms(pick(storm) - pick(valid))];
+  process.stdout.write(
+    [
+      '',
+      `renewal storm: ${REQUESTS} concurrent GET ${PROBE}, then the same with an expired access token`,
+      table([
+        ['latency', 'valid token', 'token expired', 'added'],
+        row('p50', (run) => p(run.latencies, 0.5)),
+        row('p95', (run) => p(run.latencies, 0.95)),
+        row('max', (run) => run.latencies.at(-1) ?? Number.NaN),
+        row(`total (all ${REQUESTS})`, (run) => run.wallMs),
+      ]),
+      `POST /auth/refresh during the storm: ${renewals.length} (target: exactly 1); answered: ${storm.latencies.length} of ${REQUESTS} (target: all)`,
+      '',
+    ].join('\n'),
+  );
+
+  expect(valid.failures).toBe(0);
+  expect(renewals).toHaveLength(1);
+  expect(storm.failures).toBe(0);
+});

@@ -1,0 +1,478 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import type { SandboxControl } from './support/sandbox';
+
+const DRAFT_KEY = 'vantori.dev.registration_draft';
+const TAKEN_PHONE = '771234567'; // the seeded approved driver's
+const TAKEN_PLATE = 'afj-4821'; // the seeded approved driver's "AFJ 4821", typed another way
+
+interface Applicant {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  password: string;
+  /** MM/DD/YYYY, as the calendar's text entry takes it. */
+  birthday: string;
+}
+
+const APPLICANT: Applicant = {
+  firstName: 'Rutendo',
+  lastName: 'Makoni',
+  phone: '779001122',
+  email: 'rutendo.makoni@vantori.test',
+  password: 'Kombi2026x',
+  birthday: '03/14/1995',
+};
+
+interface Vehicle {
+  make: string;
+  model: string;
+  year: string;
+  plate: string;
+  color: string;
+}
+
+const VEHICLE: Vehicle = { make: 'Toyota', model: 'Corolla', year: '2018', plate: 'aca 2231', color: 'White' };
+
+// ---- fixture files, made for each run ----
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A one-colour RGB picture of the given size. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, no interlace
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row.set(rgb, 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pdf(padTo = 0): Buffer {
+  const text = [
+    '%PDF-1.4',
+    '1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj',
+    '2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj',
+    'trailer <</Root 1 0 R>>',
+    '%%EOF',
+    '',
+  ].join('\n');
+  const body = Buffer.from(text, 'ascii');
+  return padTo > body.length ? Buffer.concat([body, Buffer.alloc(padTo - body.length, 0x20)]) : body;
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no JPEG frame header');
+}
+
+interface Files {
+  portrait: string;
+  nationalId: string;
+  front: string;
+  side: string;
+  back: string;
+  license: string;
+  tooLarge: string;
+}
+
+let folder = '';
+let files: Files;
+
+test.beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'registration-e2e-'));
+  const write = (name: string, bytes: Buffer) => {
+    const path = join(folder, name);
+    writeFileSync(path, bytes);
+    return path;
+  };
+  files = {
+    portrait: write('portrait.png', png(300, 400, [180, 120, 90])),
+    nationalId: write('national-id.png', png(640, 400, [40, 90, 160])),
+    // Wider than a phone camera would deliver after reduction: the web build reduces it too.
+    front: write('front.png', png(3200, 1800, [200, 30, 30])),
+    side: write('side.png', png(800, 450, [30, 160, 60])),
+    back: write('back.png', png(800, 450, [60, 60, 60])),
+    license: write('licence.pdf', pdf()),
+    tooLarge: write('scan.pdf', pdf(11 * 1024 * 1024)),
+  };
+});
+
+test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+// ---- driving the wizard ----
+
+// The sign-in screen stays mounted under the wizard, with fields of the same names.
+const label = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+
+async function choose(page: Page, slot: Locator, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await slot.click();
+  await (await chooser).setFiles(path);
+}
+
+/** The picture a slot shows once its photo is uploaded, loaded from the file address. */
+const shownPicture = (page: Page, name: string) => label(page, name).locator('img[src*="/__s3/"]');
+
+/** Uploads into a slot and waits until the slot shows the uploaded file. */
+async function upload(page: Page, name: string, path: string, uploaded = shownPicture(page, name)): Promise<void> {
+  await choose(page, label(page, name), path);
+  await expect(uploaded).toBeVisible();
+}
+
+async function typeDate(page: Page, opener: Locator, date: string): Promise<void> {
+  await opener.click();
+  await page.getByRole('button', { name: 'Type in date' }).click();
+  const input = page.getByRole('textbox').last();
+  await input.fill(date);
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
+/** What the browser does when the tab is hidden: the app is in the background. */
+async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+const draftOf = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), DRAFT_KEY);
+
+async function openWizard(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('link', { name: 'Register as a driver' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
+}
+
+async function fillProfile(page: Page, applicant: Applicant): Promise<void> {
+  await upload(page, 'Profile photo', files.portrait);
+  await label(page, 'First name').fill(applicant.firstName);
+  await label(page, 'Last name').fill(applicant.lastName);
+  await label(page, 'Phone number').fill(applicant.phone);
+  await upload(page, 'Tap to photograph your National ID', files.nationalId);
+  await typeDate(page, page.getByRole('button', { name: 'Date of birth' }), applicant.birthday);
+  const [month, day, year] = applicant.birthday.split('/');
+  await expect(page.getByText(`${day} / ${month} / ${year}`)).toBeVisible();
+  await label(page, 'Email address').fill(applicant.email);
+  await label(page, 'Password').fill(applicant.password);
+  await label(page, 'Confirm password').fill(applicant.password);
+}
+
+async function fillVehicleFields(page: Page, vehicle: Vehicle): Promise<void> {
+  await label(page, 'Make').fill(vehicle.make);
+  await label(page, 'Model').fill(vehicle.model);
+  await label(page, 'Manufacture year').fill(vehicle.year);
+  await label(page, 'License plate').fill(vehicle.plate);
+  await label(page, 'Vehicle color').fill(vehicle.color);
+}
+
+async function uploadVehiclePhotos(page: Page): Promise<void> {
+  for (const [side, path] of [
+    ['Front', files.front],
+    ['Side', files.side],
+    ['Back', files.back],
+  ] as const) {
+    await choose(page, label(page, `${side} vehicle photo`), path);
+  }
+  for (const side of ['Front', 'Side', 'Back']) await expect(shownPicture(page, `${side} vehicle photo`)).toBeAttached();
+}
+
+const cont = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+async function reachDocuments(page: Page, sandbox: SandboxControl): Promise<void> {
+  await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
+  await openWizard(page);
+  await fillProfile(page, APPLICANT);
+  await cont(page);
+  await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+  await fillVehicleFields(page, VEHICLE);
+  await uploadVehiclePhotos(page);
+  await cont(page);
+  await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
+}
+
+test.describe('driver registration', () => {
+  test('a new applicant fills the four pages, verifies the phone and submits with every file uploaded', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await sandbox.setConfig({ features: { phoneVerificationRequired: true } });
+    await openWizard(page);
+    await fillProfile(page, APPLICANT);
+    await page.getByRole('button', { name: 'Show password', exact: true }).filter({ visible: true }).click();
+    await expect(label(page, 'Password')).not.toHaveAttribute('type', 'password');
+    await expect(page.getByRole('button', { name: 'Hide password', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(label(page, 'Confirm password')).toHaveAttribute('type', 'password');
+    await cont(page);
+
+    // Phone verification with the code the sandbox sent.
+    await expect(page.getByText('Verify your phone')).toBeVisible();
+    const e164 = `+263${APPLICANT.phone}`;
+    await expect(page.getByText(`We sent a code to ${e164}. Enter it to continue your registration.`)).toBeVisible();
+    await expect.poll(() => sandbox.phoneCode(e164)).not.toBeNull();
+    await label(page, 'Verification code').fill((await sandbox.phoneCode(e164)) ?? '');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByText('Verify your phone')).toBeHidden();
+
+    await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+    await fillVehicleFields(page, VEHICLE);
+    await page.getByRole('radio', { name: '6 seats' }).click();
+    await page.getByRole('radio', { name: 'SUV' }).click();
+    await page.getByRole('switch', { name: 'Working air conditioning (A/C)' }).click();
+    await uploadVehiclePhotos(page);
+    await cont(page);
+
+    await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
+    await upload(page, "Upload Driver's License", files.license, page.getByText('PDF uploaded'));
+    const expiry = new Date();
+    expiry.setFullYear(expiry.getFullYear() + 2);
+    const two = (n: number) => String(n).padStart(2, '0');
+    await typeDate(
+      page,
+      page.getByRole('button', { name: "Driver's License expiry date" }),
+      `${two(expiry.getMonth() + 1)}/${two(expiry.getDate())}/${expiry.getFullYear()}`,
+    );
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    await expect(page.getByText(`${expiry.getDate()} ${months[expiry.getMonth()]} ${expiry.getFullYear()}`)).toBeVisible();
+    await cont(page);
+
+    await expect(page.getByText('STEP 4 OF 4')).toBeVisible();
+    await page.getByRole('combobox', { name: 'Primary operating city' }).click();
+    await page.getByRole('menuitem', { name: 'Bulawayo' }).click();
+    await page.getByRole('radio', { name: 'OneMoney' }).click();
+    await expect(page.getByText('OneMoney mobile number')).toBeVisible();
+    await label(page, 'Payout mobile number').fill('712009988');
+    await page.getByRole('button', { name: 'Complete Registration' }).click();
+
+    await expect(page.getByText('Application Submitted!')).toBeVisible();
+    await expect(page).toHaveURL(/\/registration-success$/);
+    expect(await draftOf(page)).toBeNull();
+
+    const [application] = await sandbox.applications();
+    expect(application.email).toBe(APPLICANT.email);
+    const details = application.details;
+    expect(details).toMatchObject({
+      firstName: APPLICANT.firstName,
+      lastName: APPLICANT.lastName,
+      phone: e164,
+      dateOfBirth: '1995-03-14',
+      email: APPLICANT.email,
+      operatingCity: 'Bulawayo',
+      payoutProvider: 'ONEMONEY',
+      payoutMobileNumber: '+263712009988',
+      uploadSessionId: application.uploadSessionId,
+      vehicle: {
+        make: 'Toyota',
+        model: 'Corolla',
+        yearOfManufacture: 2018,
+        registrationNumber: 'ACA 2231',
+        color: 'White',
+        passengerSeats: 6,
+        vehicleClass: 'SUV',
+        hasAC: true,
+      },
+    });
+    expect(typeof details.phoneVerificationToken).toBe('string');
+    expect(details.selfieImageUrl).toBe(details.profileImageUrl);
+    expect(application.uploadSessionId).toMatch(/^[0-9a-f]{32}$/);
+
+    const documents = details.documents as { documentType: string; fileUrl: string; expiryDate?: string | null }[];
+    expect(documents.map((d) => d.documentType)).toEqual(['NATIONAL_ID', 'DRIVERS_LICENSE']);
+    expect(documents[0]).not.toHaveProperty('expiryDate');
+    expect(documents[1].expiryDate).toBe(`${expiry.getFullYear()}-${two(expiry.getMonth() + 1)}-${two(expiry.getDate())}`);
+
+    // Every file address the application names serves the bytes that were uploaded.
+    const vehicleUrls = (details.vehicle as { imageUrls: string[] }).imageUrls;
+    expect(vehicleUrls).toHaveLength(3);
+    const photoUrls = [details.profileImageUrl as string, documents[0].fileUrl, ...vehicleUrls];
+    expect(application.files.every((f) => f.uploaded && f.tagging === 'registration-status=pending')).toBe(true);
+    for (const url of photoUrls) {
+      const answer = await request.get(url);
+      expect(answer.status()).toBe(200);
+      expect(answer.headers()['content-type']).toContain('image/jpeg');
+      const size = jpegSize(await answer.body());
+      expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(1600);
+    }
+    expect(jpegSize(await (await request.get(vehicleUrls[0])).body())).toEqual({ width: 1600, height: 900 });
+    const licence = await request.get(documents[1].fileUrl);
+    expect(licence.headers()['content-type']).toContain('application/pdf');
+    expect(Buffer.compare(await licence.body(), pdf())).toBe(0);
+
+    await page.getByRole('button', { name: 'Back to Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Continue your registration')).toBeHidden();
+  });
+  test('closing the wizard on page 2 and coming back through "Continue your registration" restores page 2', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
+    await openWizard(page);
+    await fillProfile(page, APPLICANT);
+    await cont(page);
+    await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+    await fillVehicleFields(page, VEHICLE);
+    await page.getByRole('radio', { name: '7 seats' }).click();
+    await page.getByRole('radio', { name: 'Hatchback' }).click();
+    await choose(page, label(page, 'Front vehicle photo'), files.front);
+    await expect(shownPicture(page, 'Front vehicle photo')).toBeAttached();
+    // Typed after the upload saved the page: only the trip to the background keeps these.
+    await label(page, 'Vehicle color').fill('Silver');
+    await page.getByRole('switch', { name: 'Working air conditioning (A/C)' }).click();
+    await sendToBackground(page);
+    await expect.poll(async () => (await draftOf(page)) ?? '').toContain('"hasAC":true');
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/login');
+    await again.getByRole('button', { name: 'Continue your registration' }).click();
+    await expect(again.getByText('STEP 2 OF 4')).toBeVisible();
+    await expect(again.getByRole('button', { name: 'Start over' })).toBeVisible();
+    for (const [name, value] of [
+      ['Make', 'Toyota'],
+      ['Model', 'Corolla'],
+      ['Manufacture year', '2018'],
+      ['License plate', 'ACA 2231'],
+      ['Vehicle color', 'Silver'],
+    ]) {
+      await expect(label(again, name)).toHaveValue(value);
+    }
+    await expect(again.getByRole('radio', { name: '7 seats' })).toBeChecked();
+    await expect(again.getByRole('radio', { name: '4 seats' })).not.toBeChecked();
+    await expect(again.getByRole('radio', { name: 'Hatchback' })).toBeChecked();
+    await expect(again.getByRole('switch', { name: 'Working air conditioning (A/C)' })).toBeChecked();
+    await expect(shownPicture(again, 'Front vehicle photo')).toBeAttached();
+    await expect(shownPicture(again, 'Side vehicle photo')).toHaveCount(0);
+    await expect(shownPicture(again, 'Back vehicle photo')).toHaveCount(0);
+
+    // Page 1 came back with the draft as well.
+    await again.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(again.getByText('STEP 1 OF 4')).toBeVisible();
+    await expect(label(again, 'First name')).toHaveValue(APPLICANT.firstName);
+    await expect(label(again, 'Phone number')).toHaveValue(APPLICANT.phone);
+    await expect(label(again, 'Email address')).toHaveValue(APPLICANT.email);
+    await expect(label(again, 'Confirm password')).toHaveValue(APPLICANT.password);
+    await expect(again.getByText('14 / 03 / 1995')).toBeVisible();
+    await expect(shownPicture(again, 'Profile photo')).toBeAttached();
+    await expect(shownPicture(again, 'Tap to photograph your National ID')).toBeAttached();
+  });
+
+  test('a taken phone number stops page 1 and a taken plate stops page 2, each with its message', async ({ page, sandbox }) => {
+    await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
+    await openWizard(page);
+    await fillProfile(page, { ...APPLICANT, phone: TAKEN_PHONE });
+    await cont(page);
+    await expect(
+      page.getByText('This phone number already has a driver account. Log in instead, or use a different number.'),
+    ).toBeVisible();
+    await expect(page.getByText('STEP 2 OF 4')).toHaveCount(0);
+    await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
+
+    await label(page, 'Phone number').fill(APPLICANT.phone);
+    await cont(page);
+    await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+    await fillVehicleFields(page, { ...VEHICLE, plate: TAKEN_PLATE });
+    await expect(label(page, 'License plate')).toHaveValue(TAKEN_PLATE.toUpperCase());
+    await uploadVehiclePhotos(page);
+    await cont(page);
+    await expect(
+      page.getByText(
+        'A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('STEP 3 OF 4')).toHaveCount(0);
+    await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+
+    await label(page, 'License plate').fill(VEHICLE.plate);
+    await cont(page);
+    await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
+  });
+
+  test('a document over 10 MB is refused before anything is sent', async ({ page, sandbox }) => {
+    test.setTimeout(90_000);
+    await reachDocuments(page, sandbox);
+    const presigns = async () => (await sandbox.requestLog()).filter((r) => r.path === '/api/driver/uploads/presign').length;
+    const before = await presigns();
+    await choose(page, label(page, "Upload Driver's License"), files.tooLarge);
+    await expect(page.getByText('File is too large. Maximum 10 MB.')).toBeVisible();
+    await expect(page.getByText('Tap to upload PDF or image')).toHaveCount(3);
+    expect(await presigns()).toBe(before);
+    await cont(page);
+    await expect(page.getByText("Please capture your driver's license")).toBeVisible();
+    await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
+  });
+
+  test('"Start over" empties every input and removes the draft', async ({ page, sandbox }) => {
+    await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
+    await openWizard(page);
+    await fillProfile(page, APPLICANT);
+    await cont(page);
+    await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+    await fillVehicleFields(page, VEHICLE);
+    await choose(page, label(page, 'Front vehicle photo'), files.front);
+    await expect(shownPicture(page, 'Front vehicle photo')).toBeAttached();
+    expect(await draftOf(page)).not.toBeNull();
+
+    const dialog = page.getByTestId('start-over-dialog');
+    await page.getByRole('button', { name: 'Start over' }).click();
+    await expect(dialog.getByText('Start over?')).toBeVisible();
+    await expect(dialog.getByText("This clears your saved registration progress. You can't undo this.")).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(label(page, 'Make')).toHaveValue('Toyota');
+
+    await page.getByRole('button', { name: 'Start over' }).click();
+    await dialog.getByRole('button', { name: 'Start over' }).click();
+    await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start over' })).toBeHidden();
+    for (const name of ['First name', 'Last name', 'Phone number', 'Email address', 'Password', 'Confirm password']) {
+      await expect(label(page, name)).toHaveValue('');
+    }
+    await expect(page.getByText('DD / MM / YYYY')).toBeVisible();
+    await expect(page.getByText('Your photo')).toBeVisible();
+    await expect(page.getByText('Tap to photograph your National ID')).toBeVisible();
+    await expect(page.getByText('Tap to retake')).toHaveCount(0);
+    await expect(page.locator('img[src*="/__s3/"]')).toHaveCount(0);
+    await expect.poll(() => draftOf(page)).toBeNull();
+
+    // Leaving the emptied wizard keeps no draft behind either.
+    await sendToBackground(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('link', { name: 'Register as a driver' })).toBeVisible();
+    expect(await draftOf(page)).toBeNull();
+    await expect(page.getByRole('button', { name: 'Continue your registration' })).toHaveCount(0);
+  });
+});

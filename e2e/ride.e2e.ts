@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './support/fixtures';
+import { DRIVER, PENDING, type SandboxControl } from './support/sandbox';
+
+const RIDE = {
+  email: DRIVER.email,
+  fromLocation: "Sam Levy's Village, Borrowdale",
+  toLocation: 'Eastgate Mall, Harare CBD',
+  fareEstimate: 7.5,
+  meterFareEstimate: 8.2,
+  distanceMeters: 9800,
+  riderName: 'Rudo Chikowore',
+  riderPhone: '+263772000111',
+  vehicleClass: 'SEDAN',
+  timeoutSeconds: 30,
+};
+
+const sheet = (page: Page) => page.getByTestId('incoming-ride-sheet');
+const waiting = (page: Page) => page.getByText('Waiting for ride requests nearby…');
+
+/** A dispatch reaches only a driver whose channel is subscribed to the rides queue. */
+async function waitSubscribed(sandbox: SandboxControl): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await sandbox.channelSessions()).some(
+        (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
+      ),
+    )
+    .toBe(true);
+}
+
+async function goOnline(page: Page, sandbox: SandboxControl): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'GO ONLINE' }).click();
+  await expect(waiting(page)).toBeVisible();
+  await waitSubscribed(sandbox);
+}
+
+async function dispatch(page: Page, sandbox: SandboxControl, ride: Record<string, unknown> = {}) {
+  const sent = await sandbox.dispatch({ ...RIDE, ...ride });
+  expect(sent.delivered).toBeGreaterThan(0);
+  await expect(sheet(page)).toBeVisible();
+  return sent;
+}
+
+test.describe('a ride', () => {
+  test('from going online to a completed ride, then back to waiting', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await expect
+      .poll(async () => {
+        const paths = (await sandbox.requestLog()).map((r) => `${r.method} ${r.path}`);
+        return ['PATCH /api/driver/status', 'PUT /api/driver/online', 'PUT /api/driver/location'].every((call) =>
+          paths.some((p) => p.startsWith(call)),
+        );
+      })
+      .toBe(true);
+    await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(true);
+    await expect.poll(async () => Number((await sandbox.driver(DRIVER.email)).heartbeats)).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/ride-online.png' });
+
+    const { rideId, otp } = await dispatch(page, sandbox);
+    await expect(sheet(page).getByText('New Ride Request')).toBeVisible();
+    await expect(sheet(page).getByText("RIDER'S OFFER")).toBeVisible();
+    await expect(sheet(page).getByText('$7.50')).toBeVisible();
+    await expect(sheet(page).getByText('Meter $8.20')).toBeVisible();
+    await expect(sheet(page).getByText('9.8 km')).toBeVisible();
+    await expect(sheet(page).getByText('Sedan')).toBeVisible();
+    await expect(sheet(page).getByRole('timer', { name: /\d+ seconds left to answer/ })).toBeVisible();
+    await page.screenshot({ path: '/tmp/ride-sheet.png' });
+
+    await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByText('Heading to pickup')).toBeVisible();
+    await expect(page.getByText(RIDE.riderPhone)).toBeVisible();
+    await page.screenshot({ path: '/tmp/ride-accepted.png' });
+
+    await page.getByRole('button', { name: "I've Arrived" }).click();
+    await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
+    await page.screenshot({ path: '/tmp/ride-arrived.png' });
+
+    await page.getByRole('button', { name: 'Start Ride' }).click();
+    await page.getByLabel('Rider OTP').fill(otp);
+    await page.screenshot({ path: '/tmp/ride-otp.png' });
+    await page.getByRole('button', { name: 'Start trip' }).click();
+    await expect(page.getByText('Trip in progress')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/ride-started.png' });
+
+    await page.getByRole('button', { name: 'Complete Ride' }).click();
+    await expect(page.getByText('Ride Completed!')).toBeVisible();
+    const completedAt = Date.now();
+    await page.screenshot({ path: '/tmp/ride-completed.png' });
+    await expect(waiting(page)).toBeVisible({ timeout: 8000 });
+    expect(Date.now() - completedAt).toBeGreaterThan(2500);
+    expect((await sandbox.ride(rideId)).status).toBe('COMPLETED');
+  });
+
+  test('declining sends the answer and leaves the driver waiting', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    const { rideId } = await dispatch(page, sandbox);
+    await sheet(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(waiting(page)).toBeVisible();
+    await expect.poll(async () => (await sandbox.ride(rideId)).status).toBe('REJECTED');
+  });
+
+  test('a request nobody answers is declined when its countdown ends', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    const { rideId } = await dispatch(page, sandbox, { timeoutSeconds: 3 });
+    await expect(sheet(page).getByRole('timer', { name: '3 seconds left to answer' })).toBeVisible();
+    await expect(sheet(page)).toBeHidden({ timeout: 6000 });
+    await expect(waiting(page)).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requestLog()).some((r) => r.method === 'POST' && r.path === `/api/driver/rides/${rideId}/reject`))
+      .toBe(true);
+  });
+
+  test('an accept the server refuses shows its message and leaves the driver waiting', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await sandbox.fault({
+      method: 'POST',
+      path: '/driver/rides/*/accept',
+      status: 409,
+      body: { message: 'Another driver took this ride.' },
+    });
+    await dispatch(page, sandbox);
+    await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(page.getByText('Another driver took this ride.')).toBeVisible();
+    await expect(waiting(page)).toBeVisible();
+  });
+
+  test('a passenger cancellation during the ride is acknowledged and the driver waits again', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    const { rideId } = await dispatch(page, sandbox);
+    await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(page.getByText('Heading to pickup')).toBeVisible();
+    await sandbox.cancelRide(rideId);
+    await expect(page.getByText('Ride Cancelled')).toBeVisible();
+    await expect(
+      page.getByText('The passenger has cancelled this ride. You will be returned to the available queue.'),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/ride-cancelled.png' });
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect(page.getByText('Ride Cancelled')).toBeHidden();
+    await expect(waiting(page)).toBeVisible();
+  });
+
+  test('a request while the Wallet tab is shown brings the driver back to Home', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Recent activity')).toBeVisible();
+    await dispatch(page, sandbox);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await sheet(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expect(waiting(page)).toBeVisible();
+  });
+
+  test('going offline tells the server and shows the offline card', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await page.getByRole('button', { name: 'Go Offline' }).click();
+    await expect(page.getByText("You're offline")).toBeVisible();
+    await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(false);
+    expect((await sandbox.requestLog()).some((r) => r.method === 'PUT' && r.path === '/api/driver/offline')).toBe(true);
+  });
+});
+
+test('a driver under review sees the review screen and never the tabs', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page, PENDING);
+  await expect(page.getByText('Hi Chipo 👋')).toBeVisible();
+  await expect(page.getByText('Your account is under review')).toBeVisible();
+  await expect(page.getByText('Documents under review')).toBeVisible();
+  await page.screenshot({ path: '/tmp/ride-pending.png' });
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'GO ONLINE' })).toHaveCount(0);
+});

@@ -1,0 +1,101 @@
+import { expoMediaSource } from '../media_source';
+
+type Size = { width: number; height: number };
+
+// What the manipulator did, in order; `mockDecoded` is the upright size it decodes the picture at.
+const mockSteps: unknown[][] = [];
+let mockDecoded: Size = { width: 0, height: 0 };
+let mockPicked: Size & { uri: string } = { uri: '', width: 0, height: 0 };
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      mockSteps.push(['manipulate', uri]);
+      let size = { ...mockDecoded };
+      const image = ({ width, height }: Size) => ({
+        width,
+        height,
+        saveAsync: async (options: unknown) => {
+          mockSteps.push(['save', options]);
+          return { uri: `file:///cache/${width}x${height}.jpg`, width, height };
+        },
+        release: () => mockSteps.push(['release image']),
+      });
+      const context = {
+        resize: (target: Partial<Size>) => {
+          mockSteps.push(['resize', target]);
+          const scale = target.width ? target.width / size.width : (target.height ?? 0) / size.height;
+          size = { width: Math.round(size.width * scale), height: Math.round(size.height * scale) };
+          return context;
+        },
+        renderAsync: async () => image(size),
+        release: () => mockSteps.push(['release context']),
+      };
+      return context;
+    },
+  },
+}));
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { front: 'front', back: 'back' },
+  requestCameraPermissionsAsync: async () => ({ granted: true }),
+  launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ ...mockPicked, fileName: 'IMG_1.jpg' }] })),
+}));
+jest.mock('expo-document-picker', () => ({}));
+
+const realFetch = global.fetch;
+beforeEach(() => {
+  mockSteps.length = 0;
+  // Each address reads back as its own text, so the bytes say which file was read.
+  const read = async (uri: string) => ({ arrayBuffer: async () => new TextEncoder().encode(uri).buffer });
+  global.fetch = jest.fn(read) as unknown as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+async function capture(picked: Size, decoded: Size = picked): Promise<string> {
+  mockPicked = { uri: 'file:///camera/IMG_1.jpg', ...picked };
+  mockDecoded = decoded;
+  const photo = await expoMediaSource.capturePhoto(false);
+  if (!photo) throw new Error('no photo');
+  return new TextDecoder().decode(await photo.read());
+}
+
+const steps = (name: string) => mockSteps.filter(([step]) => step === name).map(([, value]) => value);
+
+describe('camera photos on the phone', () => {
+  it.each([
+    ['1200×900', { width: 1200, height: 900 }],
+    ['exactly 1600×1200', { width: 1600, height: 1200 }],
+    ['1600×1600', { width: 1600, height: 1600 }],
+  ])('a picture of %s is read as taken, untouched', async (_name, size) => {
+    await expect(capture(size)).resolves.toBe('file:///camera/IMG_1.jpg');
+    expect(mockSteps).toEqual([]);
+  });
+
+  it.each([
+    ['a landscape 4000×3000 picture', { width: 4000, height: 3000 }, { width: 4000, height: 3000 }, { width: 1600 }, '1600x1200'],
+    ['a portrait 3000×4000 picture', { width: 3000, height: 4000 }, { width: 3000, height: 4000 }, { height: 1600 }, '1200x1600'],
+    // The picker may report the sensor's sides; the decoded picture is upright.
+    ['a portrait picture reported sideways', { width: 4000, height: 3000 }, { width: 3000, height: 4000 }, { height: 1600 }, '1200x1600'],
+    ['a square 2000×2000 picture', { width: 2000, height: 2000 }, { width: 2000, height: 2000 }, { width: 1600 }, '1600x1600'],
+    ['a picture of unknown size, 2400×1800 decoded', { width: 0, height: 0 }, { width: 2400, height: 1800 }, { width: 1600 }, '1600x1200'],
+  ])('%s is reduced to its bound and re-encoded as JPEG at 0.85', async (_name, picked, decoded, target, result) => {
+    await expect(capture(picked, decoded)).resolves.toBe(`file:///cache/${result}.jpg`);
+    expect(steps('resize')).toEqual([target]);
+    expect(steps('save')).toEqual([{ format: 'jpeg', compress: 0.85 }]);
+    // Both bitmaps and the context are freed at once.
+    expect(steps('release image')).toHaveLength(2);
+    expect(steps('release context')).toHaveLength(1);
+  });
+
+  it('a picture of unknown size that turns out small is read as taken', async () => {
+    await expect(capture({ width: 0, height: 0 }, { width: 1024, height: 768 })).resolves.toBe('file:///camera/IMG_1.jpg');
+    expect(steps('resize')).toEqual([]);
+    expect(steps('save')).toEqual([]);
+    expect(steps('release image')).toHaveLength(1);
+    expect(steps('release context')).toHaveLength(1);
+  });
+});

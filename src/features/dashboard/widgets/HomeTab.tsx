@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LegalLinks } from '@/core/constants/legal_links';
+import { useProvider, useWatch } from '@/core/state/hooks';
+import { driverProvider } from '@/features/dashboard/driver_provider';
+import { RideHistoryModal } from '@/features/rides/screens/RideHistoryModal';
+import { TopUpSheet } from '@/features/wallet/screens/TopUpSheet';
+
+import { useMyPosition } from './home/my_position';
+import { OfflineView } from './home/OfflineView';
+import { OnlineView } from './home/OnlineView';
+import { TopBar } from './home/TopBar';
+import { useKeepAwakeWhile } from './home/use_keep_awake';
+import { useOnlineTime } from './home/use_online_time';
+import { EARNINGS_TAB, WALLET_TAB } from './shell/tabs';
+
+export interface HomeTabProps {
+  /** Selects another dashboard tab. */
+  onSwitchTab: (index: number) => void;
+}
+
+/** The driver's working screen: the offline card and figures, or the map with the ride panel. */
+export function HomeTab({ onSwitchTab }: HomeTabProps) {
+  const theme = useTheme();
+  const driver = useProvider(driverProvider);
+  const profile = useWatch(driverProvider, (state) => state.profile);
+  const toggling = useWatch(driverProvider, (state) => state.togglingStatus);
+  const degraded = useWatch(driverProvider, (state) => state.connectionDegraded);
+  const onlineTime = useOnlineTime();
+  const position = useMyPosition();
+  const [topUpOpen, setTopUpOpen] = useState(false);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const online = profile?.isOnline ?? false;
+  useKeepAwakeWhile(online);
+
+  if (!profile) return null;
+  const toggle = () => void driver.toggleOnlineStatus();
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <TopBar firstName={profile.firstName} imageUrl={profile.profileImageUrl} online={online} />
+      {online ? (
+        <OnlineView
+          profile={profile}
+          onlineTime={onlineTime}
+          position={position} degraded={degraded} toggling={toggling} onGoOffline={toggle} />
+      ) : (
+        <OfflineView
+          profile={profile}
+          onlineTime={onlineTime}
+          toggling={toggling}
+          onGoOnline={toggle}
+          onOpenWallet={() => onSwitchTab(WALLET_TAB)}
+          onTopUp={() => setTopUpOpen(true)}
+          actions={[
+            { label: 'Wallet', icon: 'wallet-outline', onPress: () => onSwitchTab(WALLET_TAB) },
+            { label: 'Earnings', icon: 'trending-up', onPress: () => onSwitchTab(EARNINGS_TAB) },
+            { label: 'History', icon: 'history', onPress: () => setHistoryOpen(true) },
+            { label: 'Support', icon: 'headset', onPress: () => void LegalLinks.openSupport() },
+          ]}
+        />
+      )}
+      <TopUpSheet visible={topUpOpen} onDismiss={() => setTopUpOpen(false)} />
+      <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import { debugLog } from '@/core/logger';
+import { showSnack } from '@/core/messenger/messenger';
+import { useProvider } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
+import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
+
+import { ONLINE_GREEN } from './home_colors';
+import { StartOtpDialog } from './StartOtpDialog';
+
+export type ActivePhase = DriverRidePhase.accepted | DriverRidePhase.arrived | DriverRidePhase.started;
+
+const STATUS_TEXT: Record<ActivePhase, string> = {
+  [DriverRidePhase.accepted]: 'Heading to pickup',
+  [DriverRidePhase.arrived]: 'Arrived — waiting for rider',
+  [DriverRidePhase.started]: 'Trip in progress',
+};
+
+// A failed step was already shown as the ride state's message; the driver can simply try again.
+const shownElsewhere = (error: unknown) => debugLog(`ride step failed (shown to the driver): ${String(error)}`);
+
+/** The ride under way: where to, who, and the next step. */
+export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase: ActivePhase }) {
+  const theme = useTheme();
+  const rides = useProvider(driverRideProvider);
+  const [askingCode, setAskingCode] = useState(false);
+  const statusColor = phase === DriverRidePhase.started ? ONLINE_GREEN : theme.colors.primary;
+
+  const onCode = (code: string | null) => {
+    setAskingCode(false);
+    if (code) rides.startRide(code).catch(shownElsewhere);
+  };
+  const main =
+    phase === DriverRidePhase.accepted
+      ? { label: "I've Arrived", onPress: () => rides.markArrived().catch(shownElsewhere) }
+      : phase === DriverRidePhase.arrived
+        ? { label: 'Start Ride', onPress: () => setAskingCode(true) }
+        : { label: 'Complete Ride', onPress: () => rides.completeRide().catch(shownElsewhere) };
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.status}>
+        <View style={[styles.dot, { backgroundColor: statusColor }]} />
+        <Text style={[styles.statusText, { color: statusColor }]}>{STATUS_TEXT[phase]}</Text>
+      </View>
+      <View style={styles.route}>
+        <Text style={[styles.from, { color: theme.colors.onSurface }]} numberOfLines={1}>
+          {ride.fromLocation}
+        </Text>
+        <Icon source="arrow-down" size={16} color={theme.colors.onSurfaceVariant} />
+        <Text style={[styles.to, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+          {ride.toLocation}
+        </Text>
+      </View>
+      {ride.riderPhone ? <RiderLine name={ride.riderName} phone={ride.riderPhone} /> : null}
+      <View style={styles.buttons}>
+        {phase !== DriverRidePhase.started ? (
+          <Button
+            mode="outlined"
+            textColor={theme.colors.error}
+            style={[styles.cancel, { borderColor: theme.colors.error }]}
+            onPress={() => void rides.cancelRide().catch(shownElsewhere)}
+          >
+            Cancel
+          </Button>
+        ) : null}
+        <Button mode="contained" style={styles.main} contentStyle={styles.mainContent} onPress={() => void main.onPress()}>
+          {main.label}
+        </Button>
+      </View>
+      <StartOtpDialog visible={askingCode} onDone={onCode} />
+    </View>
+  );
+}
+
+function RiderLine({ name, phone }: { name: string | null; phone: string }) {
+  const theme = useTheme();
+  const copy = async () => {
+    if (await copyPhone(phone)) showSnack({ message: PHONE_COPIED_TEXT, durationMs: 4000 });
+  };
+  return (
+    <View style={[styles.rider, { backgroundColor: theme.colors.surfaceVariant }]}>
+      <Icon source="account" size={20} color={theme.colors.onSurfaceVariant} />
+      <Text style={[styles.riderName, { color: theme.colors.onSurface }]} numberOfLines={1}>
+        {riderNameText(name)}
+      </Text>
+      <Text style={{ color: theme.colors.onSurfaceVariant }}>{phone}</Text>
+      <Tooltip title="Copy phone number">
+        <IconButton icon="content-copy" size={18} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
+      </Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 12 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { ...inter('700'), fontSize: 14 },
+  route: { gap: 2 },
+  from: { ...inter('700'), fontSize: 16 },
+  to: { ...inter('500'), fontSize: 15 },
+  rider: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12 },
+  riderName: { ...inter('600'), flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  cancel: { flex: 1, borderRadius: 14 },
+  main: { flex: 2, borderRadius: 14 },
+  mainContent: { height: 48 },
+});

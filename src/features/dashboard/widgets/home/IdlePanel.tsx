@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+import { RadarPulse } from './RadarPulse';
+
+interface Props {
+  /** The position heartbeat is failing (not the ride channel). */
+  degraded: boolean;
+  toggling: boolean;
+  onGoOffline: () => void;
+}
+
+/** Online and waiting: the pulse, what the driver can expect, and the way off duty. */
+export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
+  const theme = useTheme();
+  const tone = degraded ? theme.colors.error : theme.colors.primary;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.row}>
+        <RadarPulse color={tone} />
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
+            {degraded ? 'Reconnecting…' : "You're online"}
+          </Text>
+          <Text style={[styles.line, { color: degraded ? theme.colors.error : theme.colors.onSurfaceVariant }]}>
+            {degraded
+              ? 'Connection lost — you may not get rides until it recovers.'
+              : 'Waiting for ride requests nearby…'}
+          </Text>
+        </View>
+      </View>
+      <Button
+        mode="outlined"
+        textColor={theme.colors.error}
+        style={[styles.offline, { borderColor: theme.colors.error }]}
+        disabled={toggling}
+        loading={toggling}
+        onPress={onGoOffline}
+      >
+        Go Offline
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  text: { flex: 1, gap: 2 },
+  title: { ...inter('800'), fontSize: 18 },
+  line: { ...inter('500'), fontSize: 14 },
+  offline: { borderRadius: 14 },
+});

@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
+
+import { EarningsCard } from './EarningsCard';
+import { OfflineHero } from './OfflineHero';
+import { QuickActions, type QuickAction } from './QuickActions';
+import { WalletStrip } from './WalletStrip';
+
+interface Props {
+  profile: DriverProfile;
+  onlineTime: string;
+  toggling: boolean;
+  onGoOnline: () => void;
+  onOpenWallet: () => void;
+  onTopUp: () => void;
+  actions: readonly QuickAction[];
+}
+
+export function OfflineView({ profile, onlineTime, toggling, onGoOnline, onOpenWallet, onTopUp, actions }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <OfflineHero toggling={toggling} onGoOnline={onGoOnline} />
+      <EarningsCard
+        rating={profile.rating}
+        totalEarnings={profile.totalEarnings}
+        totalRides={profile.totalRides}
+        onlineTime={onlineTime}
+      />
+      <WalletStrip onOpenWallet={onOpenWallet} onTopUp={onTopUp} />
+      <QuickActions actions={actions} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+});

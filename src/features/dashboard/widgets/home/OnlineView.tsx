@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+import { Surface, useTheme } from 'react-native-paper';
+
+import { useWatch } from '@/core/state/hooks';
+import { DriverMap } from '@/features/dashboard/map/DriverMap';
+import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
+import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
+import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import type { Position } from '@/features/ride/services/location_types';
+import { fmtDollars } from '@/features/rides/format/money';
+
+import { ActiveRidePanel, type ActivePhase } from './ActiveRidePanel';
+import { ChannelNotice } from './ChannelNotice';
+import { CompletedPanel } from './CompletedPanel';
+import { RATING_AMBER } from './home_colors';
+import { IdlePanel } from './IdlePanel';
+import { MapStat } from './MapStat';
+
+const ACTIVE: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
+
+interface Props {
+  profile: DriverProfile;
+  onlineTime: string;
+  position: Position | null;
+  degraded: boolean;
+  toggling: boolean;
+  onGoOffline: () => void;
+}
+
+/** The map with the day's figures over it and the panel of the ride phase docked below. */
+export function OnlineView({ profile, onlineTime, position, degraded, toggling, onGoOffline }: Props) {
+  const theme = useTheme();
+  // A holder still setting up counts as having no ride.
+  const ride = useWatch(driverRideProvider, (state) => state.value ?? null);
+  return (
+    <View style={styles.root}>
+      <DriverMap position={position} markerColor={theme.colors.primary} />
+      <View style={styles.stats} pointerEvents="box-none">
+        <MapStat label="Today" value={fmtDollars(profile.totalEarnings)} />
+        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={RATING_AMBER} />
+        {/* The offline card's figure can only ever read 0h 0m; here the time actually runs. */}
+        <MapStat label="Online" value={onlineTime} />
+      </View>
+      <View style={styles.dock} pointerEvents="box-none">
+        <ChannelNotice />
+        <Surface style={[styles.panel, { backgroundColor: theme.colors.surface }]} elevation={3}>
+          <RidePanel ride={ride} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+        </Surface>
+      </View>
+    </View>
+  );
+}
+
+function RidePanel({
+  ride,
+  degraded,
+  toggling,
+  onGoOffline,
+}: {
+  ride: DriverRideState | null;
+  degraded: boolean;
+  toggling: boolean;
+  onGoOffline: () => void;
+}) {
+  if (ride?.ride && ACTIVE.includes(ride.phase)) {
+    return <ActiveRidePanel ride={ride.ride} phase={ride.phase as ActivePhase} />;
+  }
+  if (ride?.phase === DriverRidePhase.completed) return <CompletedPanel />;
+  return <IdlePanel degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  stats: { flexDirection: 'row', gap: 12, padding: 12 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, gap: 8 },
+  panel: { borderRadius: 24, padding: 18 },
+});

@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import { rootMessengerKey } from '@/core/messenger/messenger';
+import { DriverState } from '@/features/dashboard/models/driver_state';
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+
+import { HomeTab } from '../../HomeTab';
+import { makeFakes, profile, renderWithFakes, ride, walletWith } from './home_harness';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-haptics', () => ({ notificationAsync: jest.fn(async () => undefined), NotificationFeedbackType: {} }));
+
+const MINUTE = 60_000;
+
+function renderHome(driverState: DriverState, tune: (fakes: ReturnType<typeof makeFakes>) => void = () => undefined) {
+  const fakes = makeFakes(driverState);
+  tune(fakes);
+  const onSwitchTab = jest.fn();
+  return { ...renderWithFakes(<HomeTab onSwitchTab={onSwitchTab} />, fakes), onSwitchTab };
+}
+
+const online = (changes: Record<string, unknown> = {}, state: Partial<DriverState> = {}) =>
+  new DriverState(profile({ isOnline: true, ...changes }), false, state.togglingStatus, null, state.connectionDegraded);
+const offline = (changes: Record<string, unknown> = {}, togglingStatus = false) =>
+  new DriverState(profile(changes), false, togglingStatus);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HomeTab offline', () => {
+  it('shows the figures: rating with one decimal, earnings with two', () => {
+    renderHome(offline({ rating: 4.76, totalEarnings: 0, totalRides: 3 }));
+    expect(screen.getByText("You're offline")).toBeOnTheScreen();
+    expect(screen.getByText('4.8')).toBeOnTheScreen();
+    expect(screen.getByText('$0.00')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty image address', ''],
+    ['no image address', null],
+  ])('shows the initial with %s', (_name, profileImageUrl) => {
+    renderHome(offline({ profileImageUrl, firstName: 'tendai' }));
+    expect(screen.getByText('T')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Profile picture')).toBeNull();
+  });
+
+  it('goes online from the card, which waits disabled while the switch is in flight', () => {
+    const { driver } = renderHome(offline());
+    fireEvent.press(screen.getByLabelText('GO ONLINE'));
+    expect(driver.toggleOnlineStatus).toHaveBeenCalledTimes(1);
+
+    act(() => driver.show(offline({}, true)));
+    expect(screen.queryByText('GO ONLINE')).toBeNull();
+    expect(screen.getByLabelText('GO ONLINE')).toBeDisabled();
+  });
+
+  it('shows "—" until the wallet is loaded, then the balance; the strip opens the Wallet tab', () => {
+    const { onSwitchTab } = renderHome(offline(), (fakes) => {
+      fakes.wallet = walletWith(null);
+    });
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Current Balance —'));
+    expect(onSwitchTab).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['Wallet', 2],
+    ['Earnings', 1],
+  ])('the %s shortcut selects tab %p', (label, index) => {
+    const { onSwitchTab } = renderHome(offline());
+    fireEvent.press(screen.getByLabelText(label));
+    expect(onSwitchTab).toHaveBeenCalledWith(index);
+  });
+});
+
+describe('HomeTab online time', () => {
+  it('counts from when the tab first saw the driver online and restarts after an offline period', () => {
+    jest.setSystemTime(new Date('2026-03-14T08:00:00Z'));
+    const { driver } = renderHome(online());
+    expect(screen.getByText('0h 0m')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByText('0h 0m')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(61 * MINUTE - 59_000));
+    expect(screen.getByText('1h 1m')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(64 * MINUTE));
+    expect(screen.getByText('2h 5m')).toBeOnTheScreen();
+
+    act(() => driver.setOnline(false));
+    act(() => jest.advanceTimersByTime(10 * MINUTE));
+    act(() => driver.setOnline(true));
+    expect(screen.getByText('0h 0m')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3 * MINUTE));
+    expect(screen.getByText('0h 3m')).toBeOnTheScreen();
+  });
+
+  it('keeps the screen awake only while online', () => {
+    const { driver } = renderHome(online());
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    act(() => driver.setOnline(false));
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeTab idle panel', () => {
+  it.each([
+    [false, "You're online", 'Waiting for ride requests nearby…'],
+    [true, 'Reconnecting…', 'Connection lost — you may not get rides until it recovers.'],
+  ])('with connectionDegraded %p says %s', (connectionDegraded, title, line) => {
+    // The channel is up throughout: the panel follows the position heartbeat only.
+    const { theme } = renderHome(online({}, { connectionDegraded }));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(line)).toHaveStyle({ color: connectionDegraded ? theme.colors.error : theme.colors.onSurfaceVariant });
+    expect(screen.queryByText('Reconnecting to ride requests…')).toBeNull();
+  });
+
+  it('goes offline, and waits disabled while the switch is in flight', () => {
+    const { driver } = renderHome(online());
+    fireEvent.press(screen.getByText('Go Offline'));
+    expect(driver.toggleOnlineStatus).toHaveBeenCalledTimes(1);
+    act(() => driver.show(online({}, { togglingStatus: true })));
+    expect(screen.getByRole('button', { name: 'Go Offline' })).toBeDisabled();
+  });
+});
+
+describe('HomeTab channel notice', () => {
+  const NOTICE = 'Reconnecting to ride requests…';
+
+  it('appears when the channel has been down for more than 10 seconds and goes when it is back', () => {
+    const { channel } = renderHome(online());
+    act(() => channel.setLink(false));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    act(() => jest.advanceTimersByTime(5));
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    act(() => channel.setLink(true));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it('is not shown offline', () => {
+    const { channel } = renderHome(offline());
+    act(() => channel.setLink(false));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+});
+
+describe('HomeTab ride panel', () => {
+  it.each([
+    [DriverRidePhase.accepted, 'Heading to pickup', "I've Arrived", true, 'markArrived'],
+    [DriverRidePhase.arrived, 'Arrived — waiting for rider', 'Start Ride', true, null],
+    [DriverRidePhase.started, 'Trip in progress', 'Complete Ride', false, 'completeRide'],
+  ] as const)('in %s says %s and offers %s', (phase, status, main, cancel, operation) => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(phase, ride())));
+    expect(screen.getByText(status)).toBeOnTheScreen();
+    expect(screen.getByText("Sam Levy's Village")).toBeOnTheScreen();
+    expect(screen.getByText('Eastgate Mall')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel') !== null).toBe(cancel);
+    if (cancel) {
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(rides.cancelRide).toHaveBeenCalledTimes(1);
+    }
+    fireEvent.press(screen.getByText(main));
+    if (operation) expect(rides[operation]).toHaveBeenCalledTimes(1);
+    else expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
+  });
+
+  it('starts the ride with the digits entered, even fewer than four', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));
+    fireEvent.press(screen.getByText('Start Ride'));
+    expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Rider OTP'), ' 4a2');
+    fireEvent.press(screen.getByText('Start trip'));
+    expect(rides.startRide).toHaveBeenCalledWith('42');
+  });
+
+  it('starts nothing when the code prompt is cancelled or left empty', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));
+    fireEvent.press(screen.getByText('Start Ride'));
+    fireEvent.press(within(screen.getByTestId('otp-dialog')).getByText('Cancel'));
+    fireEvent.press(screen.getByText('Start Ride'));
+    fireEvent.press(screen.getByText('Start trip'));
+    expect(rides.startRide).not.toHaveBeenCalled();
+  });
+
+  it('shows no rider row without a phone, even with a name', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride({ riderPhone: null, riderName: 'Rudo' }))));
+    expect(screen.queryByText('Rudo')).toBeNull();
+    expect(screen.queryByLabelText('Copy phone number')).toBeNull();
+  });
+
+  it('copies the rider\'s phone and says so', async () => {
+    rootMessengerKey.setMounted(true);
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride({ riderName: null }))));
+    expect(screen.getByText('Rider')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Copy phone number'));
+    await act(async () => undefined);
+    expect(rootMessengerKey.store.getState().snack).toMatchObject({ message: 'Phone number copied', durationMs: 4000 });
+  });
+
+  it('confirms a completed ride', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.completed, ride())));
+    expect(screen.getByText('Ride Completed!')).toBeOnTheScreen();
+    expect(screen.queryByText('Go Offline')).toBeNull();
+  });
+});
+
+describe('HomeTab map', () => {
+  it('puts the marker at the position found when the tab was created', async () => {
+    renderHome(online(), (fakes) => {
+      fakes.location.current = async () => ({ latitude: -17.8292, longitude: 31.0522 });
+    });
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Your position')).toBeOnTheScreen();
+  });
+
+  it('shows no marker when the position is refused for good, and does not ask', async () => {
+    const { location } = renderHome(online(), (fakes) => {
+      fakes.location.permission = 'deniedForever';
+      fakes.location.current = async () => ({ latitude: -17.8292, longitude: 31.0522 });
+    });
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Your position')).toBeNull();
+    expect(location.log).not.toContain('request permission');
+  });
+});

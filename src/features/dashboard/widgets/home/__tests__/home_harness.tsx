@@ -1,0 +1,163 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { EventStream } from '@/core/events';
+import { Container, type Provider, type ProviderRef } from '@/core/state/container';
+import { ContainerScope } from '@/core/state/hooks';
+import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
+import { buildAppTheme } from '@/core/theme';
+import { driverProvider } from '@/features/dashboard/driver_provider';
+import { DriverProfile } from '@/features/dashboard/models/driver_profile';
+import { DriverState } from '@/features/dashboard/models/driver_state';
+import { FakeLocationPlatform } from '@/features/ride/__tests__/fakes';
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { rideAlertProvider } from '@/features/ride/screens/widgets/incoming_ride_sheet/ride_alert';
+import { driverWebSocketServiceProvider, type ChannelLink } from '@/features/ride/services/driver_websocket_service';
+import { WalletBalance } from '@/features/wallet/models/wallet_balance';
+import type { WalletSummary } from '@/features/wallet/models/wallet_summary';
+import { walletProvider } from '@/features/wallet/providers/wallet_provider';
+
+import { homeLocationProvider } from '../my_position';
+
+export const profileJson = {
+  id: 'd1',
+  firstName: 'Tendai',
+  lastName: 'Moyo',
+  profileImageUrl: null,
+  isOnline: false,
+  verified: true,
+  rating: 4.76,
+  totalRides: 10,
+  totalEarnings: 96,
+};
+
+export const profile = (changes: Partial<typeof profileJson> | Record<string, unknown> = {}) =>
+  DriverProfile.fromJson({ ...profileJson, ...changes });
+
+export class FakeDriver extends StateNotifier<DriverState> {
+  readonly fetchProfile = jest.fn(async () => undefined);
+  readonly toggleOnlineStatus = jest.fn(async () => undefined);
+
+  show(state: DriverState): void {
+    this.setState(state);
+  }
+
+  /** The same state with the profile's online flag changed. */
+  setOnline(isOnline: boolean): void {
+    this.setState(this.state.copyWith({ profile: this.state.profile?.copyWith({ isOnline }) ?? null }));
+  }
+}
+
+export class FakeRides extends AsyncNotifier<DriverRideState> {
+  readonly initWebSocket = jest.fn(async () => undefined);
+  readonly acceptRide = jest.fn(async () => undefined);
+  readonly rejectRide = jest.fn(async () => undefined);
+  readonly markArrived = jest.fn(async () => undefined);
+  readonly startRide = jest.fn(async (_otp: string) => undefined);
+  readonly completeRide = jest.fn(async () => undefined);
+  readonly cancelRide = jest.fn(async () => undefined);
+  readonly _resetToIdle = jest.fn(() => this.show(DriverRideState.initial));
+
+  constructor() {
+    super(Async.data(DriverRideState.initial));
+  }
+
+  show(state: DriverRideState): void {
+    this.setState(Async.data(state));
+  }
+
+  offer(ride: RideRequestModel, phase = DriverRidePhase.requested, extra: { wsConnected?: boolean } = {}): void {
+    this.show(new DriverRideState(phase, ride, null, extra.wsConnected ?? false));
+  }
+}
+
+/** The channel as the screens see it: its link and its points notices. */
+export class FakeChannel {
+  readonly pointsDeductedStream = new EventStream<string>();
+  readonly linkStream = new EventStream<ChannelLink>();
+  link: ChannelLink = { up: true, since: Date.now() };
+
+  setLink(up: boolean): void {
+    this.link = { up, since: Date.now() };
+    this.linkStream.emit(this.link);
+  }
+}
+
+export const rideJson = {
+  rideId: 'ride-1',
+  fromLocation: "Sam Levy's Village",
+  toLocation: 'Eastgate Mall',
+  fromLat: -17.75,
+  fromLng: 31.09,
+  toLat: -17.83,
+  toLng: 31.05,
+  distanceMeters: 9800,
+  fareEstimate: 7.5,
+  riderName: 'Rudo',
+  riderPhone: '+263772000111',
+  vehicleClass: 'SEDAN',
+  timeoutSeconds: 15,
+};
+
+export const ride = (changes: Record<string, unknown> = {}) => RideRequestModel.fromJson({ ...rideJson, ...changes });
+
+export function walletWith(balance: number | null): AsyncNotifier<WalletSummary> {
+  return new AsyncNotifier<WalletSummary>(
+    balance === null ? Async.loading() : Async.data({ balance: new WalletBalance(balance, 'USD'), transactions: [] }),
+  );
+}
+
+export interface Fakes {
+  driver: FakeDriver;
+  rides: FakeRides;
+  channel: FakeChannel;
+  location: FakeLocationPlatform;
+  alert: { play: jest.Mock };
+  wallet: AsyncNotifier<WalletSummary>;
+}
+
+export function makeFakes(driverState: DriverState = new DriverState(profile())): Fakes {
+  const location = new FakeLocationPlatform();
+  // The tab's own position request never settles unless a test says so.
+  location.current = () => new Promise(() => undefined);
+  return {
+    driver: new FakeDriver(driverState),
+    rides: new FakeRides(),
+    channel: new FakeChannel(),
+    location,
+    alert: { play: jest.fn() },
+    wallet: walletWith(77.89),
+  };
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders `ui` with the theme and a container whose holders are the fakes. */
+export function renderWithFakes(
+  ui: ReactElement,
+  fakes: Fakes = makeFakes(),
+  overrides: [Provider<unknown>, (ref: ProviderRef) => unknown][] = [],
+) {
+  const container = new Container([
+    [driverProvider, () => fakes.driver],
+    [driverRideProvider, () => fakes.rides],
+    [driverWebSocketServiceProvider, () => fakes.channel],
+    [homeLocationProvider, () => fakes.location],
+    [rideAlertProvider, () => fakes.alert],
+    [walletProvider, () => fakes.wallet],
+    ...overrides,
+  ]);
+  const theme = buildAppTheme();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ContainerScope container={container}>
+        <PaperProvider theme={theme}>{children}</PaperProvider>
+      </ContainerScope>
+    </SafeAreaProvider>
+  );
+  return { ...render(ui, { wrapper }), container, theme, ...fakes };
+}

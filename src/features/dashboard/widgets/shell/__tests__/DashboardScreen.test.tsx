@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { rootMessengerKey } from '@/core/messenger/messenger';
+import { PushService } from '@/core/push/push_service';
+import { signOut } from '@/features/account/sign_out';
+import { DriverState } from '@/features/dashboard/models/driver_state';
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+
+import { DashboardScreen } from '../../../DashboardScreen';
+import { makeFakes, profile, renderWithFakes, ride } from '../../home/__tests__/home_harness';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-haptics', () => ({ notificationAsync: jest.fn(async () => undefined), NotificationFeedbackType: {} }));
+jest.mock('@/features/account/sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
+
+// The other tabs have tests of their own; here they only need to be told apart.
+function mockScreen(name: string, text: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { [name]: () => createElement(Text, null, text) };
+}
+jest.mock('@/features/dashboard/widgets/EarningsTab', () => mockScreen('EarningsTab', 'Earnings body'));
+jest.mock('@/features/wallet/screens/WalletScreen', () => mockScreen('WalletScreen', 'Wallet body'));
+jest.mock('@/features/dashboard/widgets/ProfileTab', () => mockScreen('ProfileTab', 'Profile body'));
+
+const approved = () => new DriverState(profile({ isOnline: true }));
+
+function renderDashboard(state: DriverState = approved()) {
+  const fakes = makeFakes(state);
+  return renderWithFakes(<DashboardScreen />, fakes);
+}
+
+const sheets = () => screen.queryAllByTestId('incoming-ride-sheet');
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(PushService.instance, 'syncToken').mockResolvedValue(undefined);
+  rootMessengerKey.setMounted(true);
+  rootMessengerKey.current?.removeCurrentSnackBar();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('DashboardScreen view', () => {
+  it.each<[string, DriverState, string[]]>([
+    ['a first load', new DriverState(null, true), ['Loading your dashboard']],
+    [
+      'a failed load, with the holder\'s text',
+      new DriverState(null, false, false, "Can't reach Vantori. Check your connection."),
+      ['Connection problem', "Can't reach Vantori. Check your connection."],
+    ],
+    ['a failed load without a text', new DriverState(null), ["Can't reach Vantori. Check your connection and try again."]],
+    ['a reload while a profile is held', new DriverState(profile(), true), ['Earnings']],
+    ['an approved driver', new DriverState(profile()), ['Home', 'Earnings', 'Wallet', 'Profile']],
+    ['a driver under review', new DriverState(profile({ verified: false, firstName: 'Chipo' })), ['Hi Chipo 👋', 'Your account is under review']],
+  ])('shows %s', (_name, state, texts) => {
+    renderDashboard(state);
+    for (const text of texts) {
+      expect(screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('never shows the tabs to a driver under review, who can sign out', () => {
+    renderDashboard(new DriverState(profile({ verified: false })));
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Logout'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries the profile load from the slow loading view and from the error view', () => {
+    const { driver } = renderDashboard(new DriverState(null, true));
+    act(() => jest.advanceTimersByTime(12_000));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(driver.fetchProfile).toHaveBeenCalledTimes(1);
+    act(() => driver.show(new DriverState(null, false, false, 'Down for maintenance')));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(driver.fetchProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers the push token once and opens the ride channel once, after the first frame', () => {
+    const { rides, driver } = renderDashboard(new DriverState(profile({ verified: false })));
+    expect(PushService.instance.syncToken).toHaveBeenCalledTimes(1);
+    expect(rides.initWebSocket).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(50));
+    act(() => driver.show(new DriverState(profile())));
+    act(() => jest.advanceTimersByTime(50));
+    expect(rides.initWebSocket).toHaveBeenCalledTimes(1);
+    expect(PushService.instance.syncToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps each tab while another is shown', () => {
+    renderDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    expect(screen.getByText('Wallet body')).toBeOnTheScreen();
+    expect(screen.queryByText("You're online")).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText("You're online")).toBeOnTheScreen();
+    expect(screen.queryByText('Wallet body')).toBeNull();
+    expect(screen.getByText('Wallet body', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen ride reaction', () => {
+  it('opens the sheet on Home for a request that arrives while the Wallet tab is shown', () => {
+    const { rides, alert } = renderDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    act(() => rides.offer(ride()));
+    expect(selectedTab()).toHaveAccessibleName('Home');
+    expect(sheets()).toHaveLength(1);
+    expect(alert.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not open a second sheet for a repeated state of the same request', () => {
+    const { rides, alert } = renderDashboard();
+    act(() => rides.offer(ride()));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    expect(sheets()).toHaveLength(1);
+    expect(alert.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not offer an answered request again while its answer is on the way, but offers the next one', () => {
+    const { rides } = renderDashboard();
+    act(() => rides.offer(ride()));
+    fireEvent.press(screen.getByText('DECLINE'));
+    expect(sheets()).toHaveLength(0);
+    // The channel reports in before the decline has come back.
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    expect(sheets()).toHaveLength(0);
+    act(() => rides.show(DriverRideState.initial));
+    act(() => rides.offer(ride({ rideId: 'ride-2', fromLocation: 'Avondale' })));
+    expect(sheets()).toHaveLength(1);
+    expect(screen.getByText('Avondale')).toBeOnTheScreen();
+  });
+
+  it('shows one cancelled dialog over the tab on screen, and "Got it" returns to idle', () => {
+    const { rides } = renderDashboard();
+    act(() => rides.offer(ride(), DriverRidePhase.accepted));
+    fireEvent.press(screen.getByRole('tab', { name: 'Earnings' }));
+    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger));
+    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger, { wsConnected: true }));
+    expect(screen.getAllByText('Ride Cancelled')).toHaveLength(1);
+    expect(selectedTab()).toHaveAccessibleName('Earnings');
+    expect(screen.getByText('Earnings body')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Got it'));
+    expect(rides._resetToIdle).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000)); // the dialog fades out
+    expect(screen.queryByText('Ride Cancelled')).toBeNull();
+  });
+
+  it('shows a ride error once, on the error colour', () => {
+    const { rides } = renderDashboard();
+    act(() => rides.show(DriverRideState.initial.copyWith({ errorMessage: 'This ride is no longer available' })));
+    expect(rootMessengerKey.store.getState().snack).toMatchObject({
+      message: 'This ride is no longer available',
+      tone: 'error',
+    });
+    rootMessengerKey.current?.removeCurrentSnackBar();
+    act(() => rides.show(DriverRideState.initial.copyWith({ wsConnected: true })));
+    expect(rootMessengerKey.store.getState().snack).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import fc from 'fast-check';
+
+/** What JSON.parse gives back: the only kind of value a body off the network can be. */
+const parsed = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown;
+
+/** Any JSON value at all. */
+export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue().map(parsed);
+
+/** A small JSON value of any kind, used where a member is given the wrong kind. */
+export const smallJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 2 }).map(parsed);
+
+/** Any JSON object, members of any kind. */
+export const anyObject: fc.Arbitrary<Record<string, unknown>> = fc
+  .dictionary(fc.string(), smallJson, { maxKeys: 6 })
+  .map((value) => parsed(value) as Record<string, unknown>);
+
+const ABSENT = Symbol('absent');
+
+/** A member that is mostly well formed, sometimes null, missing or of any other kind. */
+function nearly<T>(valid: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 20, arbitrary: valid },
+    { weight: 1, arbitrary: fc.constant(null) },
+    { weight: 1, arbitrary: fc.constant(ABSENT) },
+    { weight: 1, arbitrary: smallJson },
+  );
+}
+
+/**
+ * Objects close to a reader's shape: each member valid most of the time, otherwise null, missing or
+ * of another kind, plus a few unknown members — so a property reaches past a reader's first check.
+ */
+export function nearShape(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
+  const members = Object.fromEntries(Object.entries(shape).map(([key, valid]) => [key, nearly(valid)]));
+  return fc.tuple(fc.record(members), fc.dictionary(fc.string(), smallJson, { maxKeys: 2 })).map(([given, extra]) => {
+    const object: Record<string, unknown> = { ...extra };
+    for (const [key, value] of Object.entries(given)) if (value !== ABSENT) object[key] = value;
+    return parsed(object) as Record<string, unknown>;
+  });
+}
+
+/** A JSON number as the backend sends one. */
+export const jsonNumber = fc.double({ noNaN: true, noDefaultInfinity: true });
+
+/** A value wrapped the way some answers are: bare, or under "data". */
+export const maybeEnveloped = (inner: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>
+  fc.oneof(inner, inner.map((data) => ({ data })));
+
+/** The parts of an ISO 8601 date-time; out-of-range parts on purpose. */
+export interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millis: number;
+  /** Minutes east of UTC, or null for a local time. */
+  offset: number | null;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+export const dateParts: fc.Arbitrary<DateParts> = fc.record({
+  year: fc.oneof({ weight: 6, arbitrary: fc.integer({ min: 0, max: 9999 }) }, fc.integer({ min: 10_000, max: 999_999 })),
+  month: fc.oneof({ weight: 6, arbitrary: fc.integer({ min: 1, max: 12 }) }, fc.constantFrom(0, 13, 99)),
+  day: fc.oneof({ weight: 6, arbitrary: fc.integer({ min: 1, max: 28 }) }, fc.integer({ min: 0, max: 99 })),
+  hour: fc.oneof({ weight: 6, arbitrary: fc.integer({ min: 0, max: 23 }) }, fc.integer({ min: 24, max: 99 })),
+  minute: fc.integer({ min: 0, max: 59 }),
+  second: fc.integer({ min: 0, max: 59 }),
+  millis: fc.integer({ min: 0, max: 999 }),
+  offset: fc.option(fc.integer({ min: -(23 * 60 + 59), max: 23 * 60 + 59 })),
+});
+
+/** "2024-03-03T14:05:09.120", with "Z" or "+02:00" when the parts have an offset. */
+export function isoText(parts: DateParts): string {
+  const { year, month, day, hour, minute, second, millis, offset } = parts;
+  const date = `${year > 9999 ? '+' : ''}${pad(year, year > 9999 ? 6 : 4)}-${pad(month)}-${pad(day)}`;
+  const time = `T${pad(hour)}:${pad(minute)}:${pad(second)}.${pad(millis, 3)}`;
+  if (offset === null) return date + time;
+  if (offset === 0) return `${date}${time}Z`;
+  const size = Math.abs(offset);
+  return `${date}${time}${offset < 0 ? '-' : '+'}${pad(Math.trunc(size / 60))}:${pad(size % 60)}`;
+}
+
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const monthDays = (year: number, month: number) =>
+  [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+
+/** A real calendar time well inside the range a Date can hold. */
+export const isRealTime = ({ year, month, day, hour }: DateParts): boolean =>
+  year <= 200_000 && month >= 1 && month <= 12 && day >= 1 && day <= monthDays(year, month) && hour <= 23;
+
+/** The date's fields, read in the parts' own zone (local time when they have none). */
+export function fieldsOf(date: Date, offset: number | null): Omit<DateParts, 'offset'> {
+  if (offset === null) {
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
+      millis: date.getMilliseconds(),
+    };
+  }
+  const shifted = new Date(date.getTime() + offset * 60_000);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+    millis: shifted.getUTCMilliseconds(),
+  };
+}

@@ -1,0 +1,90 @@
+import fc from 'fast-check';
+
+import { TypeFailure } from '@/core/failures';
+
+import { anyJson } from './arbitraries';
+
+export const RUNS = 300;
+
+type ErrorClass = abstract new (...args: never[]) => Error;
+
+/** The reader's result, or null when it failed in a way it documents; any other throw escapes. */
+export function readOrFail<T>(read: () => T, failures: readonly ErrorClass[] = [TypeFailure]): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (failures.some((kind) => error instanceof kind)) return null;
+    throw error;
+  }
+}
+
+export type Kind = 'text' | 'number' | 'integer' | 'boolean' | 'date' | 'texts' | 'null' | 'undefined';
+export type KindSpec = Kind | `${Kind}|${Kind}`;
+
+type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+/** One entry for every data field of the record, so a new field cannot go unchecked. */
+export type FieldKinds<T> = { readonly [K in DataKeys<T>]: KindSpec };
+
+const IS: Record<Kind, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  integer: (value) => Number.isInteger(value),
+  boolean: (value) => typeof value === 'boolean',
+  date: (value) => value instanceof Date && !Number.isNaN(value.getTime()),
+  texts: (value) => Array.isArray(value) && value.every((element) => typeof element === 'string'),
+  null: (value) => value === null,
+  undefined: (value) => value === undefined,
+};
+
+const describeValue = (value: unknown): string =>
+  value instanceof Date ? `Date(${value.getTime()})` : `${typeof value} ${JSON.stringify(value)}`;
+
+/** The record has exactly these own fields, each of one of its kinds. */
+export function expectFields<T extends object>(record: T, kinds: FieldKinds<T>): void {
+  expect(Object.keys(record).sort()).toEqual(Object.keys(kinds).sort());
+  for (const [key, spec] of Object.entries(kinds) as [string, KindSpec][]) {
+    const value: unknown = (record as Record<string, unknown>)[key];
+    if (!spec.split('|').some((kind) => IS[kind as Kind](value))) {
+      throw new Error(`"${key}" is ${describeValue(value)}, expected ${spec}`);
+    }
+  }
+}
+
+export interface ReaderFuzz<T> {
+  read: (json: unknown) => T;
+  /** Throws when the record is wrongly typed (or wrong for this input). */
+  check: (record: T, json: unknown) => void;
+  /** Inputs close to the reader's shape. */
+  near: fc.Arbitrary<unknown>;
+  /** What the reader documents it throws; TypeFailure unless told. */
+  failures?: readonly ErrorClass[];
+  /** The share of `near` inputs that must read, so the property is known to pass the first checks. */
+  minReadShare?: number;
+}
+
+/** The two properties every reader keeps: any JSON value, and values close to its shape. */
+export function itReadsOrFailsTyped<T>({ read, check, near, failures, minReadShare = 0.1 }: ReaderFuzz<T>): void {
+  it('any JSON value gives a well-typed record or the typed failure, nothing else', () => {
+    fc.assert(
+      fc.property(anyJson, (json) => {
+        const record = readOrFail(() => read(json), failures);
+        if (record !== null) check(record, json);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('values close to the shape give a well-typed record or the typed failure', () => {
+    let readCount = 0;
+    fc.assert(
+      fc.property(near, (json) => {
+        const record = readOrFail(() => read(json), failures);
+        if (record === null) return;
+        readCount += 1;
+        check(record, json);
+      }),
+      { numRuns: RUNS },
+    );
+    expect(readCount / RUNS).toBeGreaterThanOrEqual(minReadShare);
+  });
+}
