@@ -71,7 +71,7 @@ async function batch(count: number): Promise<{ latencies: number[]; wallMs: numb
   return { latencies: latencies.sort((a, b) => a - b), wallMs: performance.now() - started, failures: count - latencies.length };
 }
 
-const requestLog = () => call<LoggedRequest[]>('GET', '/__sandbox/api/requests?limit=1000');
+const requestLog = () => call<LoggedRequest[]>('GET', '/__sandbox/api/requests?limit=500');
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -103,6 +103,7 @@ it('50 requests in flight when the token expires: one renewal, all answered', as
   const storm = await batch(REQUESTS);
   const during = (await requestLog()).filter((entry) => entry.id > mark);
   const renewals = during.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/auth/refresh'));
+  const probes = during.filter((entry) => entry.path.startsWith(`/api${PROBE}`));
 
   const p = (list: number[], at: number) => percentile(list, at);
   const row = (name: string, pick: (run: typeof valid) => number) => [name, ms(pick(valid)), ms(pick(storm)), ms(pick(storm) - pick(valid))];
@@ -125,4 +126,7 @@ it('50 requests in flight when the token expires: one renewal, all answered', as
   expect(valid.failures).toBe(0);
   expect(renewals).toHaveLength(1);
   expect(storm.failures).toBe(0);
+  // Each request was refused once and repeated once with the renewed token.
+  expect(probes.filter((entry) => entry.status === 401)).toHaveLength(REQUESTS);
+  expect(probes.filter((entry) => entry.status === 200)).toHaveLength(REQUESTS);
 });

@@ -71,7 +71,6 @@ test.describe('the ride channel through a shift', () => {
     await page.context().setOffline(false);
     const onlineAt = Date.now();
     await expect.poll(() => subscribed(sandbox), { timeout: 2_500, intervals: [100] }).toBe(true);
-    console.log("reconnected after", Date.now() - onlineAt);
     expect(Date.now() - onlineAt).toBeLessThan(2_500);
   });
 });
