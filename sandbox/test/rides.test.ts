@@ -147,3 +147,18 @@ describe('ride history', () => {
     assert.equal((await sb.api('GET', '/ride/history/driver?status=ONGOING', { token })).status, 400);
   });
 });
+
+describe('the profile', () => {
+  test("earnings are today's completed fares, trips are lifetime", async () => {
+    const profile = async () => (await sb.api('GET', '/driver/profile', { token })).body;
+    const before = await profile();
+    const { rideId, otp } = await dispatch({ fareEstimate: 7.25 });
+    await sb.api('POST', `/driver/rides/${rideId}/accept`, { token });
+    await status(rideId, { status: 'DRIVER_ARRIVED' });
+    await status(rideId, { status: 'PICKED_UP', otp });
+    await status(rideId, { status: 'COMPLETED' });
+    const after = await profile();
+    assert.equal(Math.round((Number(field(after, 'totalEarnings')) - Number(field(before, 'totalEarnings'))) * 100), 725);
+    assert.equal(Number(field(after, 'totalRides')), Number(field(before, 'totalRides')) + 1);
+  });
+});

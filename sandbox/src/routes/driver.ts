@@ -10,8 +10,13 @@ import { commissionCents, expireIfStale, historyItem, referenceTime, rideMovemen
 import { addEntry } from '../wallet';
 import { InputError, asObject, fromCents, intParam, isObject, oneOf, optNumber, optString, reqString, type JsonObject } from '../validate';
 
-function profileView(world: World, account: Account) {
+// The service runs in Zimbabwe: "today" is the day in Harare, whatever the server's own zone.
+const harareDay = (ms: number): string => new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Harare' }).format(ms);
+
+function profileView(world: World, account: Account, now: number) {
   const completed = [...world.rides.values()].filter((r) => r.driverId === account.id && r.status === 'COMPLETED');
+  const today = harareDay(now);
+  const completedToday = completed.filter((r) => r.completedAt !== null && harareDay(r.completedAt) === today);
   return {
     id: account.id,
     firstName: account.firstName,
@@ -23,7 +28,8 @@ function profileView(world: World, account: Account) {
     verified: account.verified,
     rating: account.rating,
     totalRides: completed.length,
-    totalEarnings: fromCents(completed.reduce((sum, r) => sum + r.fareCents, 0)),
+    // The app shows this figure as today's earnings.
+    totalEarnings: fromCents(completedToday.reduce((sum, r) => sum + r.fareCents, 0)),
     payoutProvider: account.payoutProvider,
     payoutMobileNumber: account.payoutMobileNumber,
     operatingCity: account.operatingCity,
@@ -63,7 +69,7 @@ function ownRide(ctx: Context, account: Account, rideId: string): Ride {
 }
 
 export function driverRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/api/driver/profile', async (request) => profileView(ctx.world, requireDriver(ctx, request)));
+  app.get('/api/driver/profile', async (request) => profileView(ctx.world, requireDriver(ctx, request), ctx.clock()));
 
   app.patch('/api/driver/status', async (request) => {
     const account = requireDriver(ctx, request);
