@@ -160,5 +160,7 @@ describe('the profile', () => {
     const after = await profile();
     assert.equal(Math.round((Number(field(after, 'totalEarnings')) - Number(field(before, 'totalEarnings'))) * 100), 725);
     assert.equal(Number(field(after, 'totalRides')), Number(field(before, 'totalRides')) + 1);
+    const lifetime = (await sb.api('GET', '/ride/history/driver?page=1&pageSize=50&sortBy=NEWEST', { token })).body;
+    assert.ok(Number(field(after, 'totalEarnings')) < Number(field(lifetime, 'totalEarnings')), 'older rides are left out');
   });
 });
