@@ -8,7 +8,7 @@ const integration = projects.find((project) => project.displayName === 'integrat
 module.exports = {
   ...integration,
   displayName: 'bench',
-  rootDir: path.join(__dirname, '..'),
+  rootDir: path.dirname(require.resolve('../package.json')),
   roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/renewal_storm.ts'],
   testTimeout: 120_000,

@@ -333,6 +333,7 @@ test.describe('driver registration', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Continue your registration')).toBeHidden();
   });
+
   test('closing the wizard on page 2 and coming back through "Continue your registration" restores page 2', async ({
     page,
     context,
@@ -399,13 +400,9 @@ test.describe('driver registration', () => {
     ).toBeVisible();
     await expect(page.getByText('STEP 2 OF 4')).toHaveCount(0);
     await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
-    await page.screenshot({ path: '/tmp/reg-taken.png' });
-    console.log('T', Date.now());
 
     await label(page, 'Phone number').fill(APPLICANT.phone);
-    console.log('T', Date.now());
     await cont(page);
-    console.log('T', Date.now());
     await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
     await fillVehicleFields(page, { ...VEHICLE, plate: TAKEN_PLATE });
     await expect(label(page, 'License plate')).toHaveValue(TAKEN_PLATE.toUpperCase());

@@ -1,48 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expect, signIn, test } from './support/fixtures';
-import { DRIVER, PENDING, type SandboxControl } from './support/sandbox';
-
-const RIDE = {
-  email: DRIVER.email,
-  fromLocation: "Sam Levy's Village, Borrowdale",
-  toLocation: 'Eastgate Mall, Harare CBD',
-  fareEstimate: 7.5,
-  meterFareEstimate: 8.2,
-  distanceMeters: 9800,
-  riderName: 'Rudo Chikowore',
-  riderPhone: '+263772000111',
-  vehicleClass: 'SEDAN',
-  timeoutSeconds: 30,
-};
-
-const sheet = (page: Page) => page.getByTestId('incoming-ride-sheet');
-const waiting = (page: Page) => page.getByText('Waiting for ride requests nearby…');
-
-/** A dispatch reaches only a driver whose channel is subscribed to the rides queue. */
-async function waitSubscribed(sandbox: SandboxControl): Promise<void> {
-  await expect
-    .poll(async () =>
-      (await sandbox.channelSessions()).some(
-        (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
-      ),
-    )
-    .toBe(true);
-}
-
-async function goOnline(page: Page, sandbox: SandboxControl): Promise<void> {
-  await signIn(page);
-  await page.getByRole('button', { name: 'GO ONLINE' }).click();
-  await expect(waiting(page)).toBeVisible();
-  await waitSubscribed(sandbox);
-}
-
-async function dispatch(page: Page, sandbox: SandboxControl, ride: Record<string, unknown> = {}) {
-  const sent = await sandbox.dispatch({ ...RIDE, ...ride });
-  expect(sent.delivered).toBeGreaterThan(0);
-  await expect(sheet(page)).toBeVisible();
-  return sent;
-}
+import { RIDE, dispatch, goOnline, sheet, waiting } from './support/ride_steps';
+import { DRIVER, PENDING } from './support/sandbox';
 
 test.describe('a ride', () => {
   test('from going online to a completed ride, then back to waiting', async ({ page, sandbox }) => {

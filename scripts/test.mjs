@@ -43,7 +43,8 @@ function run(name, command, args, env = baseEnv) {
 
 const tail = (text, lines) => `${text.trimEnd().split('\n').slice(-lines).join('\n')}\n`;
 
-const exportEnv = { ...baseEnv, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api` };
+// The browser suite's secret audit reads what telemetry would send: only this build turns that on.
+const exportEnv = { ...baseEnv, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api`, EXPO_PUBLIC_TELEMETRY_AUDIT: '1' };
 
 const results = [];
 results.push(

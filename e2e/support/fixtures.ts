@@ -1,13 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { SecretAudit } from './audit';
 import { DRIVER, SandboxControl } from './sandbox';
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+export const test = base.extend<{ sandbox: SandboxControl; secretAudit: SecretAudit }>({
   sandbox: async ({ request }, provide) => {
     const sandbox = new SandboxControl(request);
     await sandbox.reset();
     await provide(sandbox);
   },
+  // Every test: no console line and nothing telemetry would send may hold a token, password or signature.
+  secretAudit: [
+    async ({ context }, provide) => {
+      const audit = await SecretAudit.attach(context);
+      await provide(audit);
+      expect(await audit.leaks(), 'secrets in console lines or telemetry').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -19,7 +19,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api` },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api`,
+        // The secret audit of every test reads what telemetry would send (see fixtures.ts).
+        EXPO_PUBLIC_TELEMETRY_AUDIT: '1',
+      },
     });
   }
   const sandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, print: process.env.SANDBOX_VERBOSE ? undefined : () => undefined });

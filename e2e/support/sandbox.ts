@@ -56,6 +56,17 @@ export interface SubmittedApplication {
   files: ApplicationFile[];
 }
 
+/** A ride as the control API lists it (the REST shape plus the driver's e-mail). */
+export interface SandboxRide {
+  rideId: string;
+  status: string;
+  driver: string | null;
+  fareEstimate: number;
+  completedAt: string | null;
+  cancelledAt: string | null;
+  cancellationFee: number | null;
+}
+
 export interface ChannelSession {
   user: string | null;
   subscriptions: string[];
@@ -99,12 +110,18 @@ export class SandboxControl {
     this.call<{ rideId: string; otp: string; delivered: number }>('POST', '/rides', ride);
   message = (email: string, message: Record<string, unknown>) =>
     this.call<{ delivered: number }>('POST', '/messages', { email, message });
-  cancelRide = (rideId: string) =>
-    this.call<{ delivered: number }>('POST', `/rides/${encodeURIComponent(rideId)}/cancel`, {});
-  ride = (rideId: string) => this.call<{ status: string }>('GET', `/rides/${encodeURIComponent(rideId)}`);
+  /** The passenger cancels; `fee` replaces the sandbox's own rule (0 = none). */
+  cancelRide = (rideId: string, fee?: number) =>
+    this.call<{ delivered: number }>('POST', `/rides/${encodeURIComponent(rideId)}/cancel`, fee === undefined ? {} : { fee });
+  ride = (rideId: string) => this.call<SandboxRide>('GET', `/rides/${encodeURIComponent(rideId)}`);
+  /** Every ride, newest first. */
+  rides = () => this.call<SandboxRide[]>('GET', '/rides');
   channelSessions = () => this.call<ChannelSession[]>('GET', '/channel');
   dropChannel = (email: string) => this.call<{ dropped: number }>('POST', '/channel/drop', { email });
   refuseChannel = (email: string, seconds: number) => this.call('POST', '/channel/refuse', { email, seconds });
+  /** The HTTP status of the account's lookup: 404 once it is gone. */
+  driverLookupStatus = async (email: string) =>
+    (await this.request.get(`/__sandbox/api/drivers/${encodeURIComponent(email)}`)).status();
   driver = (email: string) => this.call<Record<string, unknown>>('GET', `/drivers/${encodeURIComponent(email)}`);
   wallet = (email: string) => this.call<DriverWallet>('GET', `/drivers/${encodeURIComponent(email)}`);
   /** Newest first. */

@@ -2,12 +2,12 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageAreaView } from '@/core/messenger/MessageAreaView';
+import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
 import { startConnectivityWatch } from '@/core/network/connectivity';
@@ -40,17 +40,20 @@ function AppShell() {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style="dark" />
-          {ready ? (
-            <>
-              <Stack
-                screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
-                screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
-              />
-              <RouteGuard />
-            </>
-          ) : null}
-          {/* On screen from the first frame, so an early announcement finds it. */}
-          <MessageAreaView messengerKey={rootMessengerKey} />
+          <BannerArea messengerKey={rootMessengerKey} />
+          <View style={styles.root}>
+            {ready ? (
+              <>
+                <Stack
+                  screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
+                  screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
+                />
+                <RouteGuard />
+              </>
+            ) : null}
+          </View>
+          {/* On screen from the first frame, so an early announcement finds the message area. */}
+          <SnackArea messengerKey={rootMessengerKey} />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 
 import { jsonNumber, maybeEnveloped, nearShape } from './arbitraries';
-import { expectFields, itReadsOrFailsTyped, readOrFail, RUNS } from './reader_properties';
+import { expectFields, itReadsOrFailsTyped, RUNS } from './reader_properties';
 
 const profileShape = {
   id: fc.uuid(),
@@ -43,7 +43,7 @@ describe('DriverProfile reader', () => {
   it('a complete profile keeps every value it was sent', () => {
     fc.assert(
       fc.property(fc.record(profileShape), (json) => {
-        const profile = readOrFail(() => DriverProfile.fromJson(json));
+        const profile = DriverProfile.fromJson(json);
         expect(profile).toMatchObject({
           id: json.id,
           firstName: json.firstName,

@@ -8,17 +8,30 @@ export const RUNS = 300;
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
+function rethrowUndocumented(error: unknown, failures: readonly ErrorClass[]): null {
+  if (failures.some((kind) => error instanceof kind)) return null;
+  throw error;
+}
+
 /** The reader's result, or null when it failed in a way it documents; any other throw escapes. */
 export function readOrFail<T>(read: () => T, failures: readonly ErrorClass[] = [TypeFailure]): T | null {
   try {
     return read();
   } catch (error) {
-    if (failures.some((kind) => error instanceof kind)) return null;
-    throw error;
+    return rethrowUndocumented(error, failures);
   }
 }
 
-export type Kind = 'text' | 'number' | 'integer' | 'boolean' | 'date' | 'texts' | 'null' | 'undefined';
+async function readOrFailAsync<T>(read: () => T | Promise<T>, failures: readonly ErrorClass[]): Promise<T | null> {
+  try {
+    return await read();
+  } catch (error) {
+    return rethrowUndocumented(error, failures);
+  }
+}
+
+/** `array` and `object` are any array and any plain object; their members are the caller's to check. */
+export type Kind = 'text' | 'number' | 'integer' | 'boolean' | 'date' | 'texts' | 'array' | 'object' | 'null' | 'undefined';
 export type KindSpec = Kind | `${Kind}|${Kind}`;
 
 type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
@@ -32,6 +45,8 @@ const IS: Record<Kind, (value: unknown) => boolean> = {
   boolean: (value) => typeof value === 'boolean',
   date: (value) => value instanceof Date && !Number.isNaN(value.getTime()),
   texts: (value) => Array.isArray(value) && value.every((element) => typeof element === 'string'),
+  array: (value) => Array.isArray(value),
+  object: (value) => typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date),
   null: (value) => value === null,
   undefined: (value) => value === undefined,
 };
@@ -51,7 +66,8 @@ export function expectFields<T extends object>(record: T, kinds: FieldKinds<T>):
 }
 
 export interface ReaderFuzz<T> {
-  read: (json: unknown) => T;
+  /** A reader, or a repository call that reads the body it is given. */
+  read: (json: unknown) => T | Promise<T>;
   /** Throws when the record is wrongly typed (or wrong for this input). */
   check: (record: T, json: unknown) => void;
   /** Inputs close to the reader's shape. */
@@ -63,22 +79,22 @@ export interface ReaderFuzz<T> {
 }
 
 /** The two properties every reader keeps: any JSON value, and values close to its shape. */
-export function itReadsOrFailsTyped<T>({ read, check, near, failures, minReadShare = 0.1 }: ReaderFuzz<T>): void {
-  it('any JSON value gives a well-typed record or the typed failure, nothing else', () => {
-    fc.assert(
-      fc.property(anyJson, (json) => {
-        const record = readOrFail(() => read(json), failures);
+export function itReadsOrFailsTyped<T>({ read, check, near, failures = [TypeFailure], minReadShare = 0.1 }: ReaderFuzz<T>): void {
+  it('any JSON value gives a well-typed record or the typed failure, nothing else', async () => {
+    await fc.assert(
+      fc.asyncProperty(anyJson, async (json) => {
+        const record = await readOrFailAsync(() => read(json), failures);
         if (record !== null) check(record, json);
       }),
       { numRuns: RUNS },
     );
   });
 
-  it('values close to the shape give a well-typed record or the typed failure', () => {
+  it('values close to the shape give a well-typed record or the typed failure', async () => {
     let readCount = 0;
-    fc.assert(
-      fc.property(near, (json) => {
-        const record = readOrFail(() => read(json), failures);
+    await fc.assert(
+      fc.asyncProperty(near, async (json) => {
+        const record = await readOrFailAsync(() => read(json), failures);
         if (record === null) return;
         readCount += 1;
         check(record, json);

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import { nearShape } from './arbitraries';
-import { itReadsOrFailsTyped, readOrFail, RUNS } from './reader_properties';
+import { itReadsOrFailsTyped, RUNS } from './reader_properties';
 import { checkRideRequest, rideRequestShape } from './ride_request_shape';
 
 describe('RideRequestModel reader', () => {
@@ -12,7 +12,7 @@ describe('RideRequestModel reader', () => {
   it('a request with every member keeps the long names and cuts the time-out to whole seconds', () => {
     fc.assert(
       fc.property(fc.record(rideRequestShape), (json) => {
-        const request = readOrFail(() => RideRequestModel.fromJson(json));
+        const request = RideRequestModel.fromJson(json);
         expect(request).toMatchObject({
           rideId: json.rideId,
           fromLocation: json.fromLocation,

@@ -18,6 +18,8 @@ export interface MessengerState {
   mounted: boolean;
   snack: (SnackBarRequest & { id: number }) | null;
   banner: (BannerRequest & { id: number }) | null;
+  /** Height of the current screen's own bottom bar: snack bars float above it. */
+  bottomInset: number;
 }
 
 let nextId = 1;
@@ -46,7 +48,7 @@ export class MessageArea {
 
 /** The key of the application's one message area: snack bars and banners over every screen. */
 export class MessengerKey {
-  readonly store = createStore<MessengerState>()(() => ({ mounted: false, snack: null, banner: null }));
+  readonly store = createStore<MessengerState>()(() => ({ mounted: false, snack: null, banner: null, bottomInset: 0 }));
   private readonly area = new MessageArea(this.store);
 
   /** Null until the message area is on screen. */
@@ -56,6 +58,10 @@ export class MessengerKey {
 
   setMounted(mounted: boolean): void {
     this.store.setState({ mounted });
+  }
+
+  setBottomInset(bottomInset: number): void {
+    this.store.setState({ bottomInset });
   }
 }
 

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { APP_VERSION, AppConstants, buildSettings } from '../constants';
 import { debugLog } from '../logger';
@@ -8,6 +9,35 @@ export const TELEMETRY_RELEASE = `${APP_VERSION}+${buildSettings.versionCode}`;
 
 let enabled = false;
 
+type AuditSink = { push(entry: string): unknown };
+type TransportFactory = NonNullable<ReactNativeOptions['transport']>;
+
+/**
+ * Browser-test builds only (EXPO_PUBLIC_TELEMETRY_AUDIT=1): reporting runs against a DSN nobody serves and
+ * every envelope and kept breadcrumb goes to `window.__telemetryAudit` instead of the network, so a test can
+ * check what would have been sent. Normal builds never set it.
+ */
+const AUDIT = process.env.EXPO_PUBLIC_TELEMETRY_AUDIT === '1';
+const AUDIT_DSN = 'http://audit@127.0.0.1/1';
+
+function audit(kind: 'envelope' | 'breadcrumb', payload: unknown): void {
+  const holder = globalThis as { __telemetryAudit?: AuditSink };
+  holder.__telemetryAudit ??= [];
+  // Attachments travel as bytes; read as text they are searched like the rest.
+  const text = JSON.stringify(payload, (_key, value: unknown) =>
+    value instanceof Uint8Array ? new TextDecoder().decode(value) : value,
+  );
+  holder.__telemetryAudit.push(`${kind} ${text}`);
+}
+
+const auditTransport: TransportFactory = () => ({
+  send: async (envelope) => {
+    audit('envelope', envelope);
+    return { statusCode: 200 };
+  },
+  flush: async () => true,
+});
+
 /** Error reporting. Static operations only; the SDK keeps user, trail and tags. */
 export const Telemetry = {
   get enabled(): boolean {
@@ -15,10 +45,11 @@ export const Telemetry = {
   },
 
   /** Starts reporting; an empty DSN leaves it off. */
-  init(dsn: string = buildSettings.sentryDsn): void {
+  init(dsn: string = AUDIT ? AUDIT_DSN : buildSettings.sentryDsn): void {
     if (enabled || dsn.trim() === '') return;
     Sentry.init({
       dsn,
+      ...(AUDIT ? { transport: auditTransport } : {}),
       environment: 'production',
       release: TELEMETRY_RELEASE,
       tracesSampleRate: 0.1,
@@ -28,7 +59,11 @@ export const Telemetry = {
       // Trace headers only to our own API: a presigned upload must carry exactly the headers it was signed for.
       tracePropagationTargets: [AppConstants.baseUrl],
       integrations: [Sentry.httpClientIntegration({ failedRequestStatusCodes: [[500, 599]], failedRequestTargets: [/.*/] })],
-      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+      beforeBreadcrumb: (crumb) => {
+        const kept = scrubBreadcrumb(crumb);
+        if (AUDIT) audit('breadcrumb', kept);
+        return kept;
+      },
       beforeSend: (event) => scrubEvent(event),
     });
     enabled = true;

@@ -19,9 +19,20 @@ describe('reading a stored form', () => {
     ['class and provider of another kind fall back', { vehicleClass: 7, payoutProvider: null }, { vehicleClass: 'SEDAN', payoutProvider: 'ECOCASH' }],
     ['an unreadable date is none', { dateOfBirth: 'yesterday', driversLicenseExpiry: '' }, { dateOfBirth: null, driversLicenseExpiry: null }],
     ['a date of another kind is none', { insurancePolicyExpiry: 20270131 }, { insurancePolicyExpiry: null }],
+    ['month 00 is no date, not December before', { dateOfBirth: '2020-00-15' }, { dateOfBirth: null }],
+    [
+      'a time past what a Date holds is none, not 1 January of its year',
+      { dateOfBirth: '+275760-09-14T00:00:00Z', driversLicenseExpiry: '+275760-12-31' },
+      { dateOfBirth: null, driversLicenseExpiry: null },
+    ],
     ['addresses and the token are read', { profileImageUrl: 'p', phoneVerificationToken: 't' }, { profileImageUrl: 'p', phoneVerificationToken: 't' }],
   ])('%s', (_, json, expected) => {
     expect(RegistrationFormData.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('reads 29 February of year 0, a leap year, as that day', () => {
+    const { dateOfBirth } = RegistrationFormData.fromJson({ dateOfBirth: '0000-02-29' });
+    expect([dateOfBirth?.getFullYear(), dateOfBirth?.getMonth(), dateOfBirth?.getDate()]).toEqual([0, 1, 29]);
   });
 
   it('reads the written date form as a local date', () => {

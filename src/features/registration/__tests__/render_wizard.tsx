@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfigNotifier } from '@/core/config/app_config';
 import { appConfigProvider } from '@/core/config/app_config';
-import { MessageAreaView } from '@/core/messenger/MessageAreaView';
+import { SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { memoryStore, SecureStorage } from '@/core/secure_storage';
 import { Container } from '@/core/state/container';
@@ -58,7 +58,7 @@ export function renderWithFakes(
       <ContainerScope container={container}>
         <PaperProvider theme={buildAppTheme()}>
           {ui}
-          <MessageAreaView messengerKey={rootMessengerKey} />
+          <SnackArea messengerKey={rootMessengerKey} />
         </PaperProvider>
       </ContainerScope>
     </SafeAreaProvider>,

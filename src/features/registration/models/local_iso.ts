@@ -31,18 +31,19 @@ export function parseIsoLenient(text: string): Date | null {
   const day = Number(d);
   const [hours, minutes, seconds] = [Number(h), Number(mi), Number(s)];
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month > 11 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
 
-  let date: Date;
+  // Set field by field: the Date constructor shifts years 0–99 into the 1900s, and a time out of a
+  // Date's range stays invalid instead of being read as 1 January of its year.
+  const date = new Date(0);
   if (zone === undefined) {
-    date = new Date(year, month, day, hours, minutes, seconds, ms);
-    date.setFullYear(year); // years 0–99 are not shifted into the 1900s
+    date.setFullYear(year, month, day);
+    date.setHours(hours, minutes, seconds, ms);
   } else {
-    const utc = new Date(Date.UTC(year, month, day, hours, minutes, seconds, ms));
-    utc.setUTCFullYear(year);
     const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
-    date = new Date(utc.getTime() - offset * 60_000);
+    date.setUTCFullYear(year, month, day);
+    date.setUTCHours(hours, minutes - offset, seconds, ms);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
 
+import { useSnackBarInset } from '@/core/messenger/useSnackBarInset';
 import { inter } from '@/core/theme';
 
 interface Props {
@@ -13,8 +15,13 @@ interface Props {
 export function BottomBar({ step, busy, onBack, onContinue }: Props) {
   const theme = useTheme();
   const last = step === 3;
+  const [height, setHeight] = useState(0);
+  useSnackBarInset(height);
   return (
-    <View style={[styles.root, { borderTopColor: theme.colors.outlineVariant }]}>
+    <View
+      style={[styles.root, { borderTopColor: theme.colors.outlineVariant }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       <IconButton
         mode="outlined"
         icon={step === 0 ? 'close' : 'arrow-left'}

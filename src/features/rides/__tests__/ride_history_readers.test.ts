@@ -51,7 +51,7 @@ describe('ride reader', () => {
     expect(rideHistoryItemFromJson({ completedAt: text }).completedAt?.getTime()).toBe(millis);
   });
 
-  it.each(['yesterday', '2024-02-30T10:00:00Z', '2024-03-03T25:00:00Z', '', 1709474700000, { at: 1 }])(
+  it.each(['yesterday', '2024-02-30T10:00:00Z', '2024-03-03T25:00:00Z', '+275761-01-01T00:00:00.000', '', 1709474700000, { at: 1 }])(
     'an unreadable time %j gives none',
     (value) => {
       expect(rideHistoryItemFromJson({ requestedAt: value }).requestedAt).toBeUndefined();

@@ -17,7 +17,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (m[8] === undefined && m[9] === undefined) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
-    return date;
+    // A year beyond ±275,760 makes an invalid Date, not a time.
+    return Number.isNaN(date.getTime()) ? undefined : date;
   }
   const offsetHours = Number(m[10] ?? 0);
   const offsetMinutes = Number(m[11] ?? 0);

@@ -46,7 +46,8 @@ export function PeriodSelector({ value, onChange }: { value: Period; onChange: (
             style={styles.segment}
             onPress={() => onChange(period)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // The browser build reads aria-* props only, not accessibilityState.
+            aria-selected={selected}
             accessibilityLabel={label}
           >
             <Text

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackBarInset } from '@/core/messenger/useSnackBarInset';
 import { inter } from '@/core/theme';
 
 import { DASHBOARD_TABS } from './tabs';
@@ -10,8 +12,11 @@ import { DASHBOARD_TABS } from './tabs';
 export function BottomNav({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useSnackBarInset(height);
   return (
     <View
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       accessibilityRole="tablist"
       style={[
         styles.bar,

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn } from './fixtures';
+import { DRIVER, type SandboxControl } from './sandbox';
+
+export const RIDE = {
+  email: DRIVER.email,
+  fromLocation: "Sam Levy's Village, Borrowdale",
+  toLocation: 'Eastgate Mall, Harare CBD',
+  fareEstimate: 7.5,
+  meterFareEstimate: 8.2,
+  distanceMeters: 9800,
+  riderName: 'Rudo Chikowore',
+  riderPhone: '+263772000111',
+  vehicleClass: 'SEDAN',
+  timeoutSeconds: 30,
+};
+
+export const sheet = (page: Page) => page.getByTestId('incoming-ride-sheet');
+export const waiting = (page: Page) => page.getByText('Waiting for ride requests nearby…');
+
+/** A dispatch reaches only a driver whose channel is subscribed to the rides queue. */
+async function waitSubscribed(sandbox: SandboxControl): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await sandbox.channelSessions()).some(
+        (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
+      ),
+    )
+    .toBe(true);
+}
+
+export async function goOnline(page: Page, sandbox: SandboxControl): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'GO ONLINE' }).click();
+  await expect(waiting(page)).toBeVisible();
+  await waitSubscribed(sandbox);
+}
+
+/** Sends a request from the sandbox and waits for its sheet. */
+export async function dispatch(page: Page, sandbox: SandboxControl, ride: Record<string, unknown> = {}) {
+  const sent = await sandbox.dispatch({ ...RIDE, ...ride });
+  expect(sent.delivered).toBeGreaterThan(0);
+  await expect(sheet(page)).toBeVisible();
+  return sent;
+}
+
+/** Accepts the request on screen and reports arrival at the pickup. */
+export async function acceptAndArrive(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+  await expect(page.getByText('Heading to pickup')).toBeVisible();
+  await page.getByRole('button', { name: "I've Arrived" }).click();
+  await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
+}
+
+/** Starts the trip with the rider's code and completes it; resolves once the driver waits again. */
+export async function startAndComplete(page: Page, otp: string): Promise<void> {
+  await page.getByRole('button', { name: 'Start Ride' }).click();
+  await page.getByLabel('Rider OTP').fill(otp);
+  await page.getByRole('button', { name: 'Start trip' }).click();
+  await expect(page.getByText('Trip in progress')).toBeVisible();
+  await page.getByRole('button', { name: 'Complete Ride' }).click();
+  await expect(page.getByText('Ride Completed!')).toBeVisible();
+  await expect(waiting(page)).toBeVisible({ timeout: 8000 });
+}
+
+/** A whole ride from the dispatch to its completion, for a driver already online. */
+export async function driveRide(page: Page, sandbox: SandboxControl, ride: Record<string, unknown> = {}) {
+  const sent = await dispatch(page, sandbox, ride);
+  await acceptAndArrive(page);
+  await startAndComplete(page, sent.otp);
+  return sent;
+}
