@@ -8,8 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { kb, mb, table, verdict } from './format';
 import { attribute, combine, type Attribution } from './source_map_sizes';
 
-export const WEB_GZIP_TARGET = 850_000;
-export const ANDROID_BYTECODE_TARGET = 6_000_000;
+const WEB_GZIP_TARGET = 850_000;
+const ANDROID_BYTECODE_TARGET = 6_000_000;
 const TOP = 15;
 /** Packages of Sentry's session replay and feedback widgets, which the app does not use. */
 const UNUSED = ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'];

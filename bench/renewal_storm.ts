@@ -4,7 +4,7 @@
 // integration tests' stubs. The sandbox runs in a process of its own on a free port. Against it: 50
 // concurrent requests with a valid token, then the account's access tokens are expired and 50 more are
 // fired at once. The second batch must cost exactly one POST /auth/refresh and all 50 must succeed; the
-// figures printed are each request's latency in both batches and what the renewal added.
+// figures printed are the latencies of both batches and what the renewal added, as medians of 5 rounds.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { ms, percentile, table } from './format';
 const EMAIL = 'driver@vantori.test';
 const PASSWORD = 'Sandbox#2026';
 const REQUESTS = 50;
+const ROUNDS = 5;
 /** An authenticated call the app makes on every start. */
 const PROBE = '/driver/profile';
 
@@ -57,8 +58,15 @@ async function call<T>(method: string, route: string, body?: unknown): Promise<T
   return (await response.json()) as T;
 }
 
-/** Fires `count` requests at once through the app's client; each one's time to its answer. */
-async function batch(count: number): Promise<{ latencies: number[]; wallMs: number; failures: number }> {
+interface Batch {
+  /** Each request's time to its answer, sorted. */
+  latencies: number[];
+  wallMs: number;
+  failures: number;
+}
+
+/** Fires `count` requests at once through the app's client. */
+async function batch(count: number): Promise<Batch> {
   const started = performance.now();
   const outcomes = await Promise.allSettled(
     Array.from({ length: count }, async () => {
@@ -93,40 +101,68 @@ afterAll(() => {
   sandbox?.process.kill();
 });
 
-it('50 requests in flight when the token expires: one renewal, all answered', async () => {
-  // Opens the connections both measured batches reuse.
-  await batch(REQUESTS);
-  const valid = await batch(REQUESTS);
+interface Round {
+  valid: Batch;
+  storm: Batch;
+  renewals: number;
+  refused: number;
+  repeated: number;
+}
 
+/** One valid-token batch, then the account's tokens expire and a second batch goes out at once. */
+async function round(): Promise<Round> {
+  const valid = await batch(REQUESTS);
   const mark = Math.max(0, ...(await requestLog()).map((entry) => entry.id));
   await call('POST', '/__sandbox/api/tokens/expire', { email: EMAIL });
   const storm = await batch(REQUESTS);
   const during = (await requestLog()).filter((entry) => entry.id > mark);
-  const renewals = during.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/auth/refresh'));
   const probes = during.filter((entry) => entry.path.startsWith(`/api${PROBE}`));
+  return {
+    valid,
+    storm,
+    renewals: during.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/auth/refresh')).length,
+    refused: probes.filter((entry) => entry.status === 401).length,
+    repeated: probes.filter((entry) => entry.status === 200).length,
+  };
+}
 
-  const p = (list: number[], at: number) => percentile(list, at);
-  const row = (name: string, pick: (run: typeof valid) => number) => [name, ms(pick(valid)), ms(pick(storm)), ms(pick(storm) - pick(valid))];
+const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5);
+
+it('50 requests in flight when the token expires: one renewal, all answered', async () => {
+  // Opens the connections every measured batch reuses.
+  await batch(REQUESTS);
+  const rounds: Round[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round());
+
+  // Each figure is the median over the rounds, which a busy machine disturbs less than a single run.
+  const figure = (pick: (run: Batch) => number) => {
+    const valid = median(rounds.map((r) => pick(r.valid)));
+    const storm = median(rounds.map((r) => pick(r.storm)));
+    const added = median(rounds.map((r) => pick(r.storm) - pick(r.valid)));
+    return [ms(valid), ms(storm), ms(added)];
+  };
   process.stdout.write(
     [
       '',
-      `renewal storm: ${REQUESTS} concurrent GET ${PROBE}, then the same with an expired access token`,
+      `renewal storm: ${REQUESTS} concurrent GET ${PROBE}, then the same with an expired access token (median of ${ROUNDS} rounds)`,
       table([
         ['latency', 'valid token', 'token expired', 'added'],
-        row('p50', (run) => p(run.latencies, 0.5)),
-        row('p95', (run) => p(run.latencies, 0.95)),
-        row('max', (run) => run.latencies.at(-1) ?? Number.NaN),
-        row(`total (all ${REQUESTS})`, (run) => run.wallMs),
+        ['p50', ...figure((run) => percentile(run.latencies, 0.5))],
+        ['p95', ...figure((run) => percentile(run.latencies, 0.95))],
+        ['max', ...figure((run) => run.latencies.at(-1) ?? Number.NaN)],
+        [`total (all ${REQUESTS})`, ...figure((run) => run.wallMs)],
       ]),
-      `POST /auth/refresh during the storm: ${renewals.length} (target: exactly 1); answered: ${storm.latencies.length} of ${REQUESTS} (target: all)`,
+      `POST /auth/refresh per storm: ${rounds.map((r) => r.renewals).join(', ')} (target: exactly 1); ` +
+        `answered per storm: ${rounds.map((r) => r.storm.latencies.length).join(', ')} of ${REQUESTS} (target: all)`,
       '',
     ].join('\n'),
   );
 
-  expect(valid.failures).toBe(0);
-  expect(renewals).toHaveLength(1);
-  expect(storm.failures).toBe(0);
-  // Each request was refused once and repeated once with the renewed token.
-  expect(probes.filter((entry) => entry.status === 401)).toHaveLength(REQUESTS);
-  expect(probes.filter((entry) => entry.status === 200)).toHaveLength(REQUESTS);
+  for (const r of rounds) {
+    expect(r.valid.failures).toBe(0);
+    expect(r.renewals).toBe(1);
+    expect(r.storm.failures).toBe(0);
+    // Each request was refused once and repeated once with the renewed token.
+    expect([r.refused, r.repeated]).toEqual([REQUESTS, REQUESTS]);
+  }
 });

@@ -137,6 +137,7 @@ test.describe('profile tab', () => {
     await page.getByRole('button', { name: 'Delete account' }).click();
     await expect(title).toBeVisible();
     await expect(page.getByText(/^This permanently deletes your Vantori account and personal data/)).toBeVisible();
+    await page.waitForTimeout(400); // the dialog fades in; only the picture needs it settled
     await page.screenshot({ path: '/tmp/hist-delete-dialog.png' });
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(title).toBeHidden();

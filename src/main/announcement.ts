@@ -1,5 +1,6 @@
 import type { AppConfigState } from '@/core/config/app_config';
 import type { MessengerKey } from '@/core/messenger/messenger';
+import type { StateNotifier } from '@/core/state/notifier';
 
 /** The banner text a configuration calls for: none while the installed version is too old. */
 export function announcementText(state: AppConfigState | null): string | null {
@@ -29,4 +30,25 @@ export function syncAnnouncement(
     });
   }
   return text;
+}
+
+/**
+ * Shows the announcement the configuration holds now and follows its changes until stopped. An answer
+ * that came before the message area was on screen is shown as soon as the area is.
+ */
+export function followAnnouncement(
+  config: Pick<StateNotifier<AppConfigState | null>, 'state' | 'subscribe'>,
+  messengerKey: MessengerKey,
+): () => void {
+  let lastShown = syncAnnouncement(config.state, null, messengerKey);
+  const stopConfig = config.subscribe((state) => {
+    lastShown = syncAnnouncement(state, lastShown, messengerKey);
+  });
+  const stopArea = messengerKey.store.subscribe((area, previous) => {
+    if (area.mounted && !previous.mounted) lastShown = syncAnnouncement(config.state, lastShown, messengerKey);
+  });
+  return () => {
+    stopConfig();
+    stopArea();
+  };
 }

@@ -1,22 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { appConfigProvider } from '@/core/config/app_config';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useContainer } from '@/core/state/hooks';
 
-import { syncAnnouncement } from './announcement';
+import { followAnnouncement } from './announcement';
 
 /**
- * Follows the remote configuration's announcement. The listener is installed during the first render,
- * before the configuration request can answer, so only a value already held then is skipped.
+ * Follows the remote configuration's announcement. Subscribed once the shell is on screen (a render that
+ * never commits leaves no listener behind); a configuration that answered earlier is shown then.
  */
 export function useAnnouncementBanner(): void {
   const container = useContainer();
-  const [stop] = useState(() => {
-    let lastShown: string | null = null;
-    return container.read(appConfigProvider).subscribe((state) => {
-      lastShown = syncAnnouncement(state, lastShown, rootMessengerKey);
-    });
-  });
-  useEffect(() => stop, [stop]);
+  useEffect(() => followAnnouncement(container.read(appConfigProvider), rootMessengerKey), [container]);
 }

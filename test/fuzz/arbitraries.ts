@@ -9,11 +9,6 @@ export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue().map(parsed);
 /** A small JSON value of any kind, used where a member is given the wrong kind. */
 export const smallJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 2 }).map(parsed);
 
-/** Any JSON object, members of any kind. */
-export const anyObject: fc.Arbitrary<Record<string, unknown>> = fc
-  .dictionary(fc.string(), smallJson, { maxKeys: 6 })
-  .map((value) => parsed(value) as Record<string, unknown>);
-
 const ABSENT = Symbol('absent');
 
 /** A member that is mostly well formed, sometimes null, missing or of any other kind. */
@@ -92,7 +87,7 @@ export const isRealTime = ({ year, month, day, hour }: DateParts): boolean =>
   year <= 200_000 && month >= 1 && month <= 12 && day >= 1 && day <= monthDays(year, month) && hour <= 23;
 
 /** The date's fields, read in the parts' own zone (local time when they have none). */
-export function fieldsOf(date: Date, offset: number | null): Omit<DateParts, 'offset'> {
+function fieldsOf(date: Date, offset: number | null): Omit<DateParts, 'offset'> {
   if (offset === null) {
     return {
       year: date.getFullYear(),
@@ -114,4 +109,20 @@ export function fieldsOf(date: Date, offset: number | null): Omit<DateParts, 'of
     second: shifted.getUTCSeconds(),
     millis: shifted.getUTCMilliseconds(),
   };
+}
+
+/**
+ * Throws unless the date is the time the parts name: exactly, in their zone; a local time may be an
+ * hour off where the machine's daylight-saving change skips it.
+ */
+export function expectNamedTime(date: Date, parts: DateParts): void {
+  const { offset, ...named } = parts;
+  const read = fieldsOf(date, offset);
+  if (offset !== null) {
+    expect(read).toEqual(named);
+    return;
+  }
+  const minuteOfDay = (fields: Omit<DateParts, 'offset'>) => fields.hour * 60 + fields.minute;
+  expect({ ...read, hour: 0, minute: 0 }).toEqual({ ...named, hour: 0, minute: 0 });
+  expect(Math.abs(minuteOfDay(read) - minuteOfDay(named))).toBeLessThanOrEqual(60);
 }

@@ -5,28 +5,25 @@ import { TypeFailure } from '@/core/failures';
 import { anyJson } from './arbitraries';
 
 export const RUNS = 300;
+/** The share of near-shape inputs that must read, so a property is known to get past a reader's first checks. */
+const MIN_READ_SHARE = 0.1;
 
-type ErrorClass = abstract new (...args: never[]) => Error;
-
-function rethrowUndocumented(error: unknown, failures: readonly ErrorClass[]): null {
-  if (failures.some((kind) => error instanceof kind)) return null;
-  throw error;
-}
-
-/** The reader's result, or null when it failed in a way it documents; any other throw escapes. */
-export function readOrFail<T>(read: () => T, failures: readonly ErrorClass[] = [TypeFailure]): T | null {
+/** The reader's result, or null when it failed with its documented TypeFailure; any other throw escapes. */
+export function readOrFail<T>(read: () => T): T | null {
   try {
     return read();
   } catch (error) {
-    return rethrowUndocumented(error, failures);
+    if (error instanceof TypeFailure) return null;
+    throw error;
   }
 }
 
-async function readOrFailAsync<T>(read: () => T | Promise<T>, failures: readonly ErrorClass[]): Promise<T | null> {
+async function readOrFailAsync<T>(read: () => T | Promise<T>): Promise<T | null> {
   try {
     return await read();
   } catch (error) {
-    return rethrowUndocumented(error, failures);
+    if (error instanceof TypeFailure) return null;
+    throw error;
   }
 }
 
@@ -68,23 +65,19 @@ export function expectFields<T extends object>(record: T, kinds: FieldKinds<T>):
 export interface ReaderFuzz<T> {
   /** A reader, or a repository call that reads the body it is given. */
   read: (json: unknown) => T | Promise<T>;
-  /** Throws when the record is wrongly typed (or wrong for this input). */
-  check: (record: T, json: unknown) => void;
+  /** Throws when the record is wrongly typed. */
+  check: (record: T) => void;
   /** Inputs close to the reader's shape. */
   near: fc.Arbitrary<unknown>;
-  /** What the reader documents it throws; TypeFailure unless told. */
-  failures?: readonly ErrorClass[];
-  /** The share of `near` inputs that must read, so the property is known to pass the first checks. */
-  minReadShare?: number;
 }
 
 /** The two properties every reader keeps: any JSON value, and values close to its shape. */
-export function itReadsOrFailsTyped<T>({ read, check, near, failures = [TypeFailure], minReadShare = 0.1 }: ReaderFuzz<T>): void {
+export function itReadsOrFailsTyped<T>({ read, check, near }: ReaderFuzz<T>): void {
   it('any JSON value gives a well-typed record or the typed failure, nothing else', async () => {
     await fc.assert(
       fc.asyncProperty(anyJson, async (json) => {
-        const record = await readOrFailAsync(() => read(json), failures);
-        if (record !== null) check(record, json);
+        const record = await readOrFailAsync(() => read(json));
+        if (record !== null) check(record);
       }),
       { numRuns: RUNS },
     );
@@ -94,13 +87,13 @@ export function itReadsOrFailsTyped<T>({ read, check, near, failures = [TypeFail
     let readCount = 0;
     await fc.assert(
       fc.asyncProperty(near, async (json) => {
-        const record = await readOrFailAsync(() => read(json), failures);
+        const record = await readOrFailAsync(() => read(json));
         if (record === null) return;
         readCount += 1;
-        check(record, json);
+        check(record);
       }),
       { numRuns: RUNS },
     );
-    expect(readCount / RUNS).toBeGreaterThanOrEqual(minReadShare);
+    expect(readCount / RUNS).toBeGreaterThanOrEqual(MIN_READ_SHARE);
   });
 }

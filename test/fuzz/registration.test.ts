@@ -6,7 +6,7 @@ import { toLocalIso } from '@/features/registration/models/local_iso';
 import { RegistrationFormData, type RegistrationPatch } from '@/features/registration/models/registration_form_data';
 import { RegistrationState, RegistrationStatus } from '@/features/registration/models/registration_state';
 
-import { dateParts, fieldsOf, isoText, isRealTime, jsonNumber, nearShape, smallJson } from './arbitraries';
+import { dateParts, expectNamedTime, isoText, isRealTime, jsonNumber, nearShape, smallJson } from './arbitraries';
 import { expectFields, itReadsOrFailsTyped, RUNS } from './reader_properties';
 
 const NOW = new Date(2026, 4, 4, 10, 20, 30, 456);
@@ -106,10 +106,7 @@ describe('registration form reader', () => {
       fc.property(dateParts, (parts) => {
         const { dateOfBirth } = RegistrationFormData.fromJson({ dateOfBirth: isoText(parts) });
         if (isRealTime(parts)) expect(dateOfBirth).toBeInstanceOf(Date);
-        if (dateOfBirth !== null) {
-          const { offset, ...fields } = parts;
-          expect(fieldsOf(dateOfBirth, offset)).toEqual(fields);
-        }
+        if (dateOfBirth !== null) expectNamedTime(dateOfBirth, parts);
       }),
       { numRuns: RUNS },
     );

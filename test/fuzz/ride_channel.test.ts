@@ -2,10 +2,10 @@ import fc from 'fast-check';
 
 import { TypeFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
+import { FakeWebSocket } from '@/features/ride/__tests__/fakes';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 
-import { FakeWebSocket } from '../../src/features/ride/__tests__/fakes';
 import { anyJson, nearShape } from './arbitraries';
 import { RUNS } from './reader_properties';
 import { checkRideRequest, rideRequestShape } from './ride_request_shape';

@@ -5,7 +5,7 @@ import { RideHistoryRepository } from '@/features/rides/data/ride_history_reposi
 import { rideHistoryItemFromJson, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 
-import { dateParts, fieldsOf, isoText, isRealTime, jsonNumber, maybeEnveloped, nearShape, smallJson } from './arbitraries';
+import { dateParts, expectNamedTime, isoText, isRealTime, jsonNumber, maybeEnveloped, nearShape, smallJson } from './arbitraries';
 import { expectFields, itReadsOrFailsTyped, RUNS } from './reader_properties';
 
 /** The repository's own reading of a body, with the network replaced by that body. */
@@ -69,10 +69,7 @@ describe('ride history reader', () => {
       fc.property(dateParts, (parts) => {
         const { completedAt } = rideHistoryItemFromJson({ completedAt: isoText(parts) });
         if (isRealTime(parts)) expect(completedAt).toBeInstanceOf(Date);
-        if (completedAt !== undefined) {
-          const { offset, ...fields } = parts;
-          expect(fieldsOf(completedAt, offset)).toEqual(fields);
-        }
+        if (completedAt !== undefined) expectNamedTime(completedAt, parts);
       }),
       { numRuns: RUNS },
     );

@@ -5,7 +5,7 @@ import { TopUpInitiation, TopUpStatus } from '@/features/wallet/models/top_up';
 import { WalletBalance } from '@/features/wallet/models/wallet_balance';
 import { WalletTransaction, WalletTxType } from '@/features/wallet/models/wallet_transaction';
 
-import { dateParts, fieldsOf, isoText, isRealTime, jsonNumber, maybeEnveloped, nearShape } from './arbitraries';
+import { dateParts, expectNamedTime, isoText, isRealTime, jsonNumber, maybeEnveloped, nearShape } from './arbitraries';
 import { expectFields, itReadsOrFailsTyped, readOrFail, RUNS } from './reader_properties';
 
 const TOP_UP_STATUSES: readonly TopUpStatus[] = ['pending', 'paid', 'failed', 'cancelled', 'unknown'];
@@ -54,10 +54,7 @@ describe('wallet history reader', () => {
       fc.property(dateParts, (parts) => {
         const { createdAt } = WalletTransaction.fromJson({ createdAt: isoText(parts) });
         if (isRealTime(parts)) expect(createdAt).toBeInstanceOf(Date);
-        if (createdAt !== null) {
-          const { offset, ...fields } = parts;
-          expect(fieldsOf(createdAt, offset)).toEqual(fields);
-        }
+        if (createdAt !== null) expectNamedTime(createdAt, parts);
       }),
       { numRuns: RUNS },
     );

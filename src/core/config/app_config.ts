@@ -46,7 +46,8 @@ export class AppConfigState {
   }
 
   feature(name: string): boolean {
-    return this.config.features[name] ?? false;
+    // Own members only: "constructor" or "toString" are not switches.
+    return Object.hasOwn(this.config.features, name) ? this.config.features[name] === true : false;
   }
 
   get tooOld(): boolean {

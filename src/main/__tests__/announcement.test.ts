@@ -1,7 +1,8 @@
 import { AppConfig, AppConfigState } from '@/core/config/app_config';
 import { MessengerKey } from '@/core/messenger/messenger';
+import { StateNotifier } from '@/core/state/notifier';
 
-import { syncAnnouncement } from '../announcement';
+import { followAnnouncement, syncAnnouncement } from '../announcement';
 
 const config = (message: string | null, { min = 1, version = 5, active = true } = {}) =>
   new AppConfigState(
@@ -45,5 +46,35 @@ describe('announcement banner', () => {
     const key = new MessengerKey();
     expect(syncAnnouncement(config('Promo'), null, key)).toBeNull();
     expect(bannerText(key)).toBeNull();
+  });
+});
+
+class FakeConfig extends StateNotifier<AppConfigState | null> {
+  answer(state: AppConfigState | null): void {
+    this.setState(state);
+  }
+}
+
+describe('following the announcement', () => {
+  it('shows an answer that came before the message area existed once the area appears', () => {
+    const key = new MessengerKey();
+    const remote = new FakeConfig(null);
+    followAnnouncement(remote, key);
+    remote.answer(config('Promo'));
+    expect(bannerText(key)).toBeNull();
+    key.setMounted(true);
+    expect(bannerText(key)).toBe('Promo');
+  });
+
+  it('shows what is held when it starts, follows changes, and stops when told', () => {
+    const key = mountedKey();
+    const remote = new FakeConfig(config('Promo'));
+    const stop = followAnnouncement(remote, key);
+    expect(bannerText(key)).toBe('Promo');
+    remote.answer(config('New promo'));
+    expect(bannerText(key)).toBe('New promo');
+    stop();
+    remote.answer(config('Ignored'));
+    expect(bannerText(key)).toBe('New promo');
   });
 });

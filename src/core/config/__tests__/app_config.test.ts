@@ -52,6 +52,7 @@ describe('AppConfigState', () => {
     const s = state({ features: { phoneVerificationRequired: true } });
     expect(s.feature('phoneVerificationRequired')).toBe(true);
     expect(s.feature('other')).toBe(false);
+    expect(s.feature('constructor')).toBe(false);
   });
 
   it('is too old only below the minimum', () => {

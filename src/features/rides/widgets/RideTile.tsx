@@ -14,7 +14,7 @@ export function RideTile({ ride }: { ride: RideHistoryItem }) {
   const cancelled = isCancelled(ride);
   const amount = cancelled ? (ride.cancellationFee ?? 0) : ride.fareEstimate;
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <View style={styles.row}>
         <View
           style={[

@@ -8,7 +8,7 @@ import { rideColors } from './ride_colors';
 function Pill({ count, label, color }: { count: number; label: string; color: string }) {
   const theme = useTheme();
   return (
-    <View style={[styles.pill, { backgroundColor: theme.colors.surface }]} accessible accessibilityLabel={`${label} ${count}`}>
+    <View style={[styles.pill, { backgroundColor: theme.colors.elevation.level2 }]} accessible accessibilityLabel={`${label} ${count}`}>
       <Text style={[styles.count, { color }]}>{count}</Text>
       <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
     </View>

@@ -11,7 +11,7 @@ import { rideColors } from '@/features/rides/widgets/ride_colors';
 export function TripRow({ ride }: { ride: RideHistoryItem }) {
   const theme = useTheme();
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: rideColors.earnedContainer }]}>
           <Icon source="arrow-bottom-left" size={20} color={rideColors.earned} />

@@ -25,7 +25,7 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
   const summary = days.map((d) => `${d.label} ${fmtDollars(d.total)}`).join(', ');
 
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <Card.Content>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>Last 7 days</Text>
         <View

@@ -8,7 +8,7 @@ import { inter } from '@/core/theme';
 export function InfoTile({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
   const theme = useTheme();
   return (
-    <View style={[styles.tile, { backgroundColor: theme.colors.surface }]}>
+    <View style={[styles.tile, { backgroundColor: theme.colors.elevation.level2 }]}>
       <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />
       <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
       {children}
@@ -26,7 +26,7 @@ export function LinkTile({ icon, label, onPress }: { icon: string; label: string
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.tile,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
+        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level2 },
       ]}
     >
       <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />

@@ -1,0 +1,254 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, signIn, test } from './support/fixtures';
+import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting } from './support/ride_steps';
+import { DRIVER, type SandboxControl } from './support/sandbox';
+
+const TROUBLE = 'Vantori is having trouble right now. Please try again shortly.';
+const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
+const TOP_UP_PATH = '/api/driver/wallet/topup';
+const PAYOUT_PATH = '/api/driver/wallet/payout';
+/** Past the app's 30 s limit: the sandbox still carries the request out, only the answer is lost. */
+const PAST_TIME_LIMIT_MS = 32_000;
+
+async function subscribed(sandbox: SandboxControl): Promise<boolean> {
+  return (await sandbox.channelSessions()).some(
+    (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
+  );
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/wallet');
+  await expect(page.getByTestId('wallet-balance')).toBeVisible();
+}
+
+/** Bodies of the app's POSTs to `path`, in the order they left the browser. */
+function recordBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+async function fillTopUp(page: Page, amount: string): Promise<Locator> {
+  await page.getByTestId('wallet-top-up').click();
+  const form = page.getByTestId('top-up-sheet');
+  await form.getByTestId('top-up-amount').fill(amount);
+  await form.getByTestId('top-up-phone').fill('+263771234567');
+  return form;
+}
+
+async function fillWithdraw(page: Page, amount: string): Promise<Locator> {
+  await page.getByTestId('wallet-withdraw').click();
+  const form = page.getByTestId('withdraw-sheet');
+  await form.getByTestId('withdraw-amount').fill(amount);
+  return form;
+}
+
+/** Ledger movements of one type the sandbox holds for the driver. */
+async function movements(sandbox: SandboxControl, type: string) {
+  return (await sandbox.wallet(DRIVER.email)).ledger.filter((entry) => entry.type === type);
+}
+
+const cents = (amount: number) => Math.round(amount * 100);
+
+test.describe('the ride channel dropped mid-ride', () => {
+  test('is back within about five seconds, the ride completes and the next request arrives', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    const { rideId, otp } = await dispatch(page, sandbox);
+    await acceptAndArrive(page);
+
+    await sandbox.dropChannel(DRIVER.email);
+    const droppedAt = Date.now();
+    await expect.poll(() => subscribed(sandbox), { intervals: [100] }).toBe(false);
+    await expect.poll(() => subscribed(sandbox), { timeout: 10_000, intervals: [100] }).toBe(true);
+    expect(Date.now() - droppedAt).toBeLessThan(7_500);
+
+    await startAndComplete(page, otp);
+    expect((await sandbox.ride(rideId)).status).toBe('COMPLETED');
+    const next = await dispatch(page, sandbox);
+    await sheet(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expect(waiting(page)).toBeVisible();
+    await expect.poll(async () => (await sandbox.ride(next.rideId)).status).toBe('REJECTED');
+  });
+});
+
+test.describe('money requests that fail', () => {
+  test('a top-up the server fails with 500 says so, reaches telemetry, and its retry credits once', async ({
+    page,
+    sandbox,
+    secretAudit,
+  }) => {
+    await sandbox.settings({ topupAutoSettleMs: 0, topupAutoSettleOutcome: 'PAID' });
+    const bodies = recordBodies(page, TOP_UP_PATH);
+    const before = await sandbox.wallet(DRIVER.email);
+    await openWallet(page);
+    await sandbox.fault({ method: 'POST', path: '/driver/wallet/topup', status: 500 });
+
+    const form = await fillTopUp(page, '20');
+    await form.getByTestId('top-up-submit').click();
+    await expect(form.getByText(TROUBLE)).toBeVisible();
+    expect(await sandbox.topUps()).toHaveLength(0);
+    // The audit sees what would be sent: the failed request is reported as an event.
+    await expect
+      .poll(() => secretAudit.telemetry.some((line) => line.startsWith('envelope') && line.includes(TOP_UP_PATH)))
+      .toBe(true);
+
+    await form.getByTestId('top-up-submit').click();
+    await expect(form.getByText('Top-up confirmed')).toBeVisible();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(await movements(sandbox, 'TOPUP_CREDIT')).toHaveLength(
+      before.ledger.filter((entry) => entry.type === 'TOPUP_CREDIT').length + 1,
+    );
+    expect(cents((await sandbox.wallet(DRIVER.email)).balance)).toBe(cents(before.balance) + 2000);
+  });
+
+  test('status checks that fail with 500 stay silent and the payment is confirmed once it settles', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.settings({ topupAutoSettleMs: null });
+    const before = await sandbox.wallet(DRIVER.email);
+    await openWallet(page);
+    const form = await fillTopUp(page, '5');
+    await sandbox.fault({ method: 'GET', path: '/driver/wallet/topup/*', status: 500, count: 3 });
+    await form.getByTestId('top-up-submit').click();
+    await expect(form.getByText('Approve on your phone')).toBeVisible();
+
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.requestLog()).filter((r) => r.method === 'GET' && r.path.startsWith(`${TOP_UP_PATH}/`) && r.status === 500)
+            .length,
+        { timeout: 15_000 },
+      )
+      .toBe(3);
+    await expect(form.getByText('Approve on your phone')).toBeVisible();
+    await expect(form.getByText(TROUBLE)).toHaveCount(0);
+
+    const [record] = await sandbox.topUps();
+    await sandbox.settleTopUp(record!.topupId, 'PAID');
+    await expect(form.getByText('Top-up confirmed')).toBeVisible();
+    expect(cents((await sandbox.wallet(DRIVER.email)).balance)).toBe(cents(before.balance) + 500);
+  });
+
+  test('a status check that times out is outlived by the next one, and its late failure changes nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await sandbox.settings({ topupAutoSettleMs: null });
+    const before = await sandbox.wallet(DRIVER.email);
+    await openWallet(page);
+    const form = await fillTopUp(page, '5');
+    await sandbox.fault({ method: 'GET', path: '/driver/wallet/topup/*', delayMs: PAST_TIME_LIMIT_MS, count: 1 });
+    const firstPoll = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname.startsWith(`${TOP_UP_PATH}/`));
+    const firstPollFailed = page.waitForEvent('requestfailed', {
+      predicate: (r) => new URL(r.url()).pathname.startsWith(`${TOP_UP_PATH}/`),
+      timeout: 45_000,
+    });
+    await form.getByTestId('top-up-submit').click();
+    await firstPoll;
+
+    const [record] = await sandbox.topUps();
+    await sandbox.settleTopUp(record!.topupId, 'PAID');
+    await expect(form.getByText('Top-up confirmed')).toBeVisible();
+
+    await firstPollFailed;
+    await page.waitForTimeout(300);
+    await expect(form.getByText('Top-up confirmed')).toBeVisible();
+    await expect(form.getByText(TOO_SLOW)).toHaveCount(0);
+    expect(cents((await sandbox.wallet(DRIVER.email)).balance)).toBe(cents(before.balance) + 500);
+  });
+
+  const payoutFailures = [
+    { name: 'fails with 500', fault: { status: 500 }, message: TROUBLE, carriedOut: false },
+    { name: 'times out after the sandbox took it', fault: { delayMs: PAST_TIME_LIMIT_MS }, message: TOO_SLOW, carriedOut: true },
+  ];
+  for (const { name, fault, message, carriedOut } of payoutFailures) {
+    test(`a withdrawal that ${name} says so, and its retry with the same reference debits once`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(90_000);
+      const bodies = recordBodies(page, PAYOUT_PATH);
+      const before = await sandbox.wallet(DRIVER.email);
+      await openWallet(page);
+      await sandbox.fault({ method: 'POST', path: '/driver/wallet/payout', ...fault });
+
+      const form = await fillWithdraw(page, '10');
+      await form.getByTestId('withdraw-submit').click();
+      await expect(page.getByText(message)).toBeVisible({ timeout: 40_000 });
+      await expect
+        .poll(async () => (await movements(sandbox, 'PAYOUT_DEBIT')).length, { timeout: 10_000 })
+        .toBe(before.ledger.filter((entry) => entry.type === 'PAYOUT_DEBIT').length + (carriedOut ? 1 : 0));
+
+      await form.getByTestId('withdraw-submit').click();
+      await expect(page.getByText('Withdrawal requested.')).toBeVisible();
+      expect(bodies).toHaveLength(2);
+      expect(bodies[1]).toEqual(bodies[0]);
+      const after = await sandbox.wallet(DRIVER.email);
+      expect(after.ledger.length - before.ledger.length).toBe(1);
+      expect(after.ledger[0]).toMatchObject({ type: 'PAYOUT_DEBIT', amount: -10 });
+      expect(cents(after.balance)).toBe(cents(before.balance) - 1000);
+    });
+  }
+});
+
+test('a refresh token revoked during a ride signs the driver out cleanly and closes the channel', async ({
+  page,
+  sandbox,
+}) => {
+  await goOnline(page, sandbox);
+  await dispatch(page, sandbox);
+  await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+  await expect(page.getByText('Heading to pickup')).toBeVisible();
+
+  await sandbox.revokeTokens(DRIVER.email);
+  await page.getByRole('button', { name: "I've Arrived" }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign in to keep earning.')).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('_token')))).toEqual([]);
+  await expect.poll(async () => (await sandbox.channelSessions()).filter((s) => s.user === DRIVER.email)).toEqual([]);
+  // Past the channel's reconnection delay: a signed-out app tries nothing more.
+  const attempts = async () => (await sandbox.requestLog()).filter((r) => r.method === 'WS').length;
+  const before = await attempts();
+  await page.waitForTimeout(6_500);
+  expect(await attempts()).toBe(before);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test.describe('the status endpoint down', () => {
+  const outages = [
+    { name: 'answering 500', fault: { status: 500 } },
+    { name: 'dropping the connection', fault: { dropConnection: true } },
+    // Longer than the status check's 5 s limit: the app must not wait for it.
+    { name: 'not answering in time', fault: { delayMs: 10_000 } },
+  ];
+  for (const { name, fault } of outages) {
+    test(`${name}: the app starts normally, signed out and signed in`, async ({ page, sandbox }) => {
+      await sandbox.fault({ method: 'GET', path: '/system/status', count: 100, ...fault });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/system/status') asked.push(request.url());
+      });
+
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/, { timeout: 8_000 });
+      await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+
+      await signIn(page);
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 8_000 });
+      await expect(page).toHaveURL(/\/dashboard$/);
+      // Both starts asked and went on without an answer.
+      expect(asked.length).toBeGreaterThanOrEqual(2);
+    });
+  }
+});
