@@ -76,7 +76,8 @@ test.describe('earnings and ride history', () => {
     await expect(summary).toContainText(trips(today.length));
     await expect(page.getByText(new RegExp(`${escape(trip.toLocation)}.*${escape(time)}.*\\+\\$9\\.35`))).toBeVisible();
     await expect(page.getByRole('img', { name: /^Earnings by day: / })).toBeVisible();
-    await page.screenshot({ path: '/tmp/hist-earnings-today.png', fullPage: true });
+    await page.waitForTimeout(300); // the selector's thumb slides; only the picture needs it settled
+    await page.screenshot({ path: '/tmp/hist-earnings-today.png' });
 
     const history = await openHistory(page);
     await expect(history.getByLabel(`Completed ${completed.length}`)).toBeVisible();
@@ -130,7 +131,7 @@ test.describe('earnings and ride history', () => {
 test.describe('profile tab', () => {
   test('"Delete account": "Cancel" sends nothing, "Delete" removes the account and signs out', async ({ page, sandbox }) => {
     await openProfile(page);
-    await page.screenshot({ path: '/tmp/hist-profile.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/hist-profile.png' });
     // The dialog carries no dialog role on the web; its title and buttons stand for it.
     const title = page.getByRole('heading', { name: 'Delete account?' });
 

@@ -1,4 +1,5 @@
 import { HttpFailure, TypeFailure } from '@/core/failures';
+import { createHttpClient } from '@/core/network/http_client';
 
 import { _data, _transactions, WalletRepository } from '../data/wallet_repository';
 import { fakeBackend, type Answer } from './fake_backend';
@@ -76,6 +77,17 @@ describe('WalletRepository', () => {
     expect(await repository.topUpStatus('981')).toBe('paid');
     await repository.topUpStatus('../payout?x=1');
     expect(sent.map((r) => r.url)).toEqual(['/driver/wallet/topup/981', '/driver/wallet/topup/..%2Fpayout%3Fx%3D1']);
+  });
+
+  it('asks for a top-up status past any cache, so a poll never waits behind one still in flight', async () => {
+    const client = createHttpClient({ baseURL: 'http://backend.test/api' });
+    const headers: unknown[] = [];
+    client.defaults.adapter = async (config) => {
+      headers.push(config.headers.toJSON());
+      return { data: { status: 'PENDING' }, status: 200, statusText: '', headers: {}, config };
+    };
+    await new WalletRepository(client).topUpStatus('981');
+    expect(headers).toEqual([expect.objectContaining({ 'Cache-Control': 'no-cache' })]);
   });
 
   it.each<[string | undefined, string]>([

@@ -47,8 +47,11 @@ export class WalletRepository {
   }
 
   async topUpStatus(topupId: string): Promise<TopUpStatus> {
-    // The id comes from the backend; encoding keeps it one path segment.
-    const { data } = await this.client.get<unknown>(`/driver/wallet/topup/${encodeURIComponent(topupId)}`);
+    // The id comes from the backend; encoding keeps it one path segment. A browser holds a repeated GET of
+    // the same address behind one still in flight (its cache lock): "no-cache" lets each poll go at once.
+    const { data } = await this.client.get<unknown>(`/driver/wallet/topup/${encodeURIComponent(topupId)}`, {
+      headers: { 'Cache-Control': 'no-cache' },
+    });
     return TopUpStatus.fromJson(_data(data));
   }
 

@@ -1,0 +1,99 @@
+// `npx tsx bench/dispatch_latency.ts`: from a ride request's publication to "ACCEPT RIDE" on screen.
+//
+// The sandbox runs in this process and serves the web build (bench/support/web_build.ts) to Debian's
+// Chromium. The driver signs in, goes online and waits for the channel subscription; then the sandbox
+// publishes N requests one after another, each declined before the next is sent.
+//
+// Method: just before the control call that publishes a request, this process reads its clock (t0). In
+// the page a MutationObserver notes when the button is inserted, the next animation frame in which it has
+// a box and is not hidden, and a moment just after that frame's paint; the last is the figure ("painted").
+// Both clocks are epoch milliseconds (performance.timeOrigin + performance.now()); the page clock's
+// offset from this one is measured before and after the run from the page.evaluate round trip with the
+// smallest delay, and its error is half that round trip. t0 is taken before the control request, so each
+// figure also holds that request's own handling (up to the time the control call took to return, printed
+// as "publish call"): the figures err on the slow side.
+
+import { percentile, table, ms, verdict } from './format';
+import { RIDE } from './support/control';
+import { goOnline, startBench, waitingText } from './support/bench_browser';
+import { clockOffset, nodeNow, watchAppearances, type Appearance } from './support/probe';
+
+const REQUESTS = Number(process.env.LATENCY_REQUESTS ?? 50);
+const TARGET_P95_MS = 50;
+
+async function main(): Promise<void> {
+  const bench = await startBench();
+  try {
+    const context = await bench.newContext();
+    await watchAppearances(context, [{ name: 'accept', selector: '[role="button"]', text: 'ACCEPT RIDE' }]);
+    const page = await context.newPage();
+    await bench.control.reset();
+    await goOnline(page, bench.control);
+    // The dashboard's own start-up work settles first.
+    await page.waitForTimeout(1000);
+    const before = await clockOffset(page);
+
+    const rows: { publish: number; inserted: number; visible: number; painted: number }[] = [];
+    const sheet = page.getByTestId('incoming-ride-sheet');
+    for (let i = 0; i < REQUESTS; i += 1) {
+      const t0 = nodeNow();
+      const { rideId, delivered } = await bench.control.dispatch({ ...RIDE, timeoutSeconds: 30 });
+      const returned = nodeNow();
+      if (delivered < 1) throw new Error(`request ${i + 1} reached no subscription`);
+      const handle = await page.waitForFunction((count) => {
+        const appearance = window.__appearances[count];
+        return appearance?.painted ? appearance : null;
+      }, i);
+      const seen = (await handle.jsonValue()) as Appearance;
+      const toLocal = (pageTime: number | null) => (pageTime ?? Number.NaN) - before.offset - t0;
+      rows.push({ publish: returned - t0, inserted: toLocal(seen.inserted), visible: toLocal(seen.visible), painted: toLocal(seen.painted) });
+
+      await sheet.getByRole('button', { name: 'DECLINE' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByText(waitingText).waitFor();
+      while ((await bench.control.ride(rideId)).status !== 'REJECTED') await page.waitForTimeout(20);
+      await page.waitForTimeout(150);
+    }
+    const after = await clockOffset(page);
+    await context.close();
+    report(rows, before, after);
+  } finally {
+    await bench.close();
+  }
+}
+
+function report(
+  rows: { publish: number; inserted: number; visible: number; painted: number }[],
+  before: { offset: number; error: number },
+  after: { offset: number; error: number },
+): void {
+  const column = (pick: (row: (typeof rows)[number]) => number) => [...rows.map(pick)].sort((a, b) => a - b);
+  const line = (name: string, sorted: number[]) => [
+    name,
+    ms(percentile(sorted, 0.5)),
+    ms(percentile(sorted, 0.95)),
+    ms(percentile(sorted, 0.99)),
+    ms(sorted[sorted.length - 1]),
+  ];
+  const painted = column((r) => r.painted);
+  console.log(`dispatch latency: ${rows.length} requests, each declined; publish → "ACCEPT RIDE" on screen\n`);
+  console.log(
+    table([
+      ['', 'p50', 'p95', 'p99', 'max'],
+      line('painted (the figure)', painted),
+      line('visible (frame start)', column((r) => r.visible)),
+      line('inserted (DOM)', column((r) => r.inserted)),
+      line('publish call', column((r) => r.publish)),
+    ]),
+  );
+  console.log(`\nfirst request: ${ms(rows[0].painted)} (cold: the sheet's first render)`);
+  console.log(
+    `clock offset page − node: ${ms(before.offset)} ± ${ms(before.error)} before, ${ms(after.offset)} ± ${ms(after.error)} after`,
+  );
+  console.log(`p95 ${ms(percentile(painted, 0.95))}: ${verdict(percentile(painted, 0.95), TARGET_P95_MS, ms)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,71 @@
+// One sandbox serving the benchmark build and one Chromium, as the browser tests run them.
+
+import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/support/browser';
+import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
+import { Control, DRIVER, until } from './control';
+import { ensureWebBuild } from './web_build';
+
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+// tsx compiles with esbuild's keepNames, which wraps functions in `__name(...)`; functions passed to
+// page.evaluate and init scripts then run in the page, where that helper must exist too.
+const KEEP_NAMES_SHIM = 'window.__name = (fn) => fn;';
+
+export interface Bench {
+  url: string;
+  control: Control;
+  browser: Browser;
+  /** A phone-sized context like the browser tests' (Pixel 7, geolocation at Harare). */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+/** BENCH_PORT (default 18152) and BENCH_DIST (default dist-bench) keep runs on one machine apart. */
+export async function startBench(extraArgs: string[] = []): Promise<Bench> {
+  const port = Number(process.env.BENCH_PORT ?? 18152);
+  const staticDir = ensureWebBuild(process.env.BENCH_DIST ?? 'dist-bench', port);
+  const sandbox: RunningSandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, print: () => undefined });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, ...extraArgs] });
+  return {
+    url: sandbox.url,
+    control: new Control(sandbox.url),
+    browser,
+    async newContext(options = {}) {
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        baseURL: sandbox.url,
+        permissions: ['geolocation'],
+        geolocation: { latitude: -17.8292, longitude: 31.0522 },
+        locale: 'en-US',
+        timezoneId: 'Africa/Harare',
+        ...options,
+      });
+      await context.addInitScript({ content: KEEP_NAMES_SHIM });
+      return context;
+    },
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Email').fill(DRIVER.email);
+  await page.getByLabel('Password', { exact: true }).fill(DRIVER.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL(/\/dashboard$/);
+}
+
+export const waitingText = 'Waiting for ride requests nearby…';
+
+/** Signed in, online and subscribed to the rides queue. */
+export async function goOnline(page: Page, control: Control): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'GO ONLINE' }).click();
+  await page.getByText(waitingText).waitFor();
+  await until('the channel subscription', async () => (await control.driverChannel()).subscriptions > 0);
+}
