@@ -16,7 +16,7 @@
 import { percentile, table, ms, verdict } from './format';
 import { RIDE } from './support/control';
 import { goOnline, startBench, waitingText } from './support/bench_browser';
-import { clockOffset, nodeNow, watchAppearances, type Appearance } from './support/probe';
+import { clockOffset, nodeNow, watchAppearances, watchSocketFrames, type Appearance } from './support/probe';
 
 const REQUESTS = Number(process.env.LATENCY_REQUESTS ?? 50);
 const TARGET_P95_MS = 50;
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   try {
     const context = await bench.newContext();
     await watchAppearances(context, [{ name: 'accept', selector: '[role="button"]', text: 'ACCEPT RIDE' }]);
+    await watchSocketFrames(context, 'fromLocation');
     const page = await context.newPage();
     await bench.control.reset();
     await goOnline(page, bench.control);
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1000);
     const before = await clockOffset(page);
 
-    const rows: { publish: number; inserted: number; visible: number; painted: number }[] = [];
+    const rows: Row[] = [];
     const sheet = page.getByTestId('incoming-ride-sheet');
     for (let i = 0; i < REQUESTS; i += 1) {
       const t0 = nodeNow();
@@ -42,11 +43,17 @@ async function main(): Promise<void> {
       if (delivered < 1) throw new Error(`request ${i + 1} reached no subscription`);
       const handle = await page.waitForFunction((count) => {
         const appearance = window.__appearances[count];
-        return appearance?.painted ? appearance : null;
+        return appearance?.painted ? { appearance, frame: window.__frames[count] ?? null } : null;
       }, i);
-      const seen = (await handle.jsonValue()) as Appearance;
+      const { appearance: seen, frame } = (await handle.jsonValue()) as { appearance: Appearance; frame: number | null };
       const toLocal = (pageTime: number | null) => (pageTime ?? Number.NaN) - before.offset - t0;
-      rows.push({ publish: returned - t0, inserted: toLocal(seen.inserted), visible: toLocal(seen.visible), painted: toLocal(seen.painted) });
+      rows.push({
+        publish: returned - t0,
+        received: toLocal(frame),
+        inserted: toLocal(seen.inserted),
+        visible: toLocal(seen.visible),
+        painted: toLocal(seen.painted),
+      });
 
       await sheet.getByRole('button', { name: 'DECLINE' }).click();
       await sheet.waitFor({ state: 'detached' });
@@ -62,8 +69,18 @@ async function main(): Promise<void> {
   }
 }
 
+interface Row {
+  /** The control call that published it, until it returned. */
+  publish: number;
+  /** The channel frame reached the page. */
+  received: number;
+  inserted: number;
+  visible: number;
+  painted: number;
+}
+
 function report(
-  rows: { publish: number; inserted: number; visible: number; painted: number }[],
+  rows: Row[],
   before: { offset: number; error: number },
   after: { offset: number; error: number },
 ): void {
@@ -83,6 +100,7 @@ function report(
       line('painted (the figure)', painted),
       line('visible (frame start)', column((r) => r.visible)),
       line('inserted (DOM)', column((r) => r.inserted)),
+      line('frame received', column((r) => r.received)),
       line('publish call', column((r) => r.publish)),
     ]),
   );

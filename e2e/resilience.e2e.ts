@@ -257,3 +257,20 @@ test.describe('the status endpoint down', () => {
     });
   }
 });
+
+test('the secret audit catches a token written to the console and in the breadcrumb telemetry would send', async ({
+  page,
+  sandbox,
+  secretAudit,
+}) => {
+  void sandbox;
+  await signIn(page);
+  await page.evaluate(() => console.info(`planted ${localStorage.getItem('vantori.dev.refresh_token')}`));
+  await expect
+    .poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort())
+    .toEqual(['console:', 'telemetry:']);
+  // Planted by this test, not written by the app: the audit after the test must not fail on it.
+  for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {
+    if (secretAudit.lines[i]!.text.includes('planted ')) secretAudit.lines.splice(i, 1);
+  }
+});

@@ -31,6 +31,7 @@ declare global {
   interface Window {
     __appearances: Appearance[];
     __liveTimers: () => LiveTimer[];
+    __frames: number[];
     gc?: () => void;
   }
 }
@@ -88,6 +89,24 @@ export async function watchAppearances(context: BrowserContext, rules: ProbeRule
     };
     new MutationObserver(scan).observe(document, { childList: true, subtree: true });
   }, rules);
+}
+
+/** Notes in `window.__frames` when each WebSocket message holding `marker` reaches the page. */
+export async function watchSocketFrames(context: BrowserContext, marker: string): Promise<void> {
+  await context.addInitScript((text: string) => {
+    window.__frames = [];
+    const Native = window.WebSocket;
+    // Listening from construction runs before the handler the app sets afterwards.
+    class Watched extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        this.addEventListener('message', (event: MessageEvent) => {
+          if (typeof event.data === 'string' && event.data.includes(text)) window.__frames.push(performance.timeOrigin + performance.now());
+        });
+      }
+    }
+    window.WebSocket = Watched;
+  }, marker);
 }
 
 /** Keeps `window.__liveTimers()`: the timeouts not yet run or cleared and the intervals not cleared. */

@@ -10,12 +10,27 @@ export interface AuditLine {
   text: string;
 }
 
-const TOKEN_KEYS = ['vantori.dev.access_token', 'vantori.dev.refresh_token'];
+const STORE_PREFIX = 'vantori.dev.';
+const TOKEN_KEYS = [`${STORE_PREFIX}access_token`, `${STORE_PREFIX}refresh_token`];
 const SECRET_MEMBERS = new Set(['accessToken', 'refreshToken', 'token', 'password', 'newPassword']);
 /** A presigned signature that was not redacted. */
 const RAW_SIGNATURE = /X-Amz-Signature=(?!\[redacted\])[^&\s"'\\]+/i;
 /** Shorter values would match by chance. */
 const MIN_SECRET_LENGTH = 6;
+/**
+ * Chromium's own report of a failed WebSocket handshake quotes the address, and the ride channel's
+ * address carries the access token (the backend reads it only there). The app neither writes nor sends
+ * this line; on a phone there is no such report. Only this exact shape is let through, and only when the
+ * secret sits in the quoted address's token parameter.
+ */
+const BROWSER_SOCKET_FAILURE = /^WebSocket connection to '([^']*)' failed: /;
+
+function browserSocketFailure(line: AuditLine, secret: string): boolean {
+  if (line.source !== 'console') return false;
+  const address = BROWSER_SOCKET_FAILURE.exec(line.text)?.[1];
+  if (!address || line.text.split(secret).length !== 2 || !URL.canParse(address)) return false;
+  return new URL(address).searchParams.get('token') === secret;
+}
 
 function secretMembers(body: unknown, found: (value: string) => void): void {
   if (Array.isArray(body)) {
@@ -51,7 +66,7 @@ export class SecretAudit {
     const audit = new SecretAudit();
     await context.exposeBinding('__secretAuditSink', (_source, kind: string, text: string) => audit.record(kind, text));
     await context.addInitScript(
-      ({ tokenKeys }) => {
+      ({ tokenKeys, prefix }) => {
         type Sink = (kind: string, text: string) => void;
         const sink = (kind: string, text: string) => (window as unknown as { __secretAuditSink: Sink }).__secretAuditSink(kind, text);
         // The app's audit transport pushes here; each page load starts with an empty one, so forward as they come.
@@ -61,13 +76,15 @@ export class SecretAudit {
             return 0;
           },
         };
+        // The app keeps its tokens and the registration draft (with its password) here.
         const setItem = Storage.prototype.setItem;
         Storage.prototype.setItem = function (key: string, value: string) {
           if (tokenKeys.includes(key)) sink('secret', value);
+          else if (key.startsWith(prefix)) sink('stored', value);
           return setItem.call(this, key, value);
         };
       },
-      { tokenKeys: TOKEN_KEYS },
+      { tokenKeys: TOKEN_KEYS, prefix: STORE_PREFIX },
     );
     context.on('console', (message) => audit.lines.push({ source: 'console', text: message.text() }));
     context.on('weberror', (error) => audit.lines.push({ source: 'pageerror', text: `${error.error().message}\n${error.error().stack ?? ''}` }));
@@ -86,8 +103,9 @@ export class SecretAudit {
     await Promise.all(this.pending);
     const secrets = [...this.secrets].filter((secret) => secret.length >= MIN_SECRET_LENGTH);
     const found: string[] = [];
-    for (const { source, text } of this.lines) {
-      const secret = secrets.find((candidate) => text.includes(candidate));
+    for (const line of this.lines) {
+      const { source, text } = line;
+      const secret = secrets.find((candidate) => text.includes(candidate) && !browserSocketFailure(line, candidate));
       if (secret) found.push(`${source}: ${text.split(secret).join('<SECRET>').slice(0, 400)}`);
       else if (RAW_SIGNATURE.test(text)) found.push(`${source}: ${text.replace(RAW_SIGNATURE, 'X-Amz-Signature=<SECRET>').slice(0, 400)}`);
     }
@@ -96,11 +114,12 @@ export class SecretAudit {
 
   private record(kind: string, text: string): void {
     if (kind === 'secret') this.secrets.add(text);
+    else if (kind === 'stored') secretMembers(parseJson(text), (value) => this.secrets.add(value));
     else this.lines.push({ source: 'telemetry', text });
   }
 
   private fromRequest(request: Request): void {
-    if (request.method() === 'GET') return;
+    if (request.method() === 'GET' || !new URL(request.url()).pathname.startsWith('/api/')) return;
     secretMembers(parseJson(request.postData()), (value) => this.secrets.add(value));
   }
 

@@ -11,9 +11,9 @@ function initTelemetry(flag: string | undefined, dsn?: string): InitOptions | un
   const init = Sentry.init as jest.Mock;
   init.mockClear();
   try {
+    // The flag is read once, when the module loads.
     jest.isolateModules(() => {
-      const { Telemetry } = require('../telemetry') as typeof import('../telemetry');
-      Telemetry.init(dsn);
+      jest.requireActual<typeof import('../telemetry')>('../telemetry').Telemetry.init(dsn);
     });
   } finally {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_TELEMETRY_AUDIT;

@@ -13,9 +13,8 @@ import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/co
 import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
 
 import { ONLINE_GREEN } from './home_colors';
+import type { ActivePhase } from './ride_panel';
 import { StartOtpDialog } from './StartOtpDialog';
-
-export type ActivePhase = DriverRidePhase.accepted | DriverRidePhase.arrived | DriverRidePhase.started;
 
 const STATUS_TEXT: Record<ActivePhase, string> = {
   [DriverRidePhase.accepted]: 'Heading to pickup',

@@ -5,19 +5,17 @@ import { useWatch } from '@/core/state/hooks';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
-import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import type { Position } from '@/features/ride/services/location_types';
 import { fmtDollars } from '@/features/rides/format/money';
 
-import { ActiveRidePanel, type ActivePhase } from './ActiveRidePanel';
+import { ActiveRidePanel } from './ActiveRidePanel';
 import { ChannelNotice } from './ChannelNotice';
 import { CompletedPanel } from './CompletedPanel';
 import { RATING_AMBER } from './home_colors';
 import { IdlePanel } from './IdlePanel';
 import { MapStat } from './MapStat';
-
-const ACTIVE: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
+import { ridePanelOf, sameRidePanel, type RidePanelView } from './ride_panel';
 
 interface Props {
   profile: DriverProfile;
@@ -31,8 +29,7 @@ interface Props {
 /** The map with the day's figures over it and the panel of the ride phase docked below. */
 export function OnlineView({ profile, onlineTime, position, degraded, toggling, onGoOffline }: Props) {
   const theme = useTheme();
-  // A holder still setting up counts as having no ride.
-  const ride = useWatch(driverRideProvider, (state) => state.value ?? null);
+  const panel = useWatch(driverRideProvider, (state) => ridePanelOf(state.value), sameRidePanel);
   return (
     <View style={styles.root}>
       <DriverMap position={position} markerColor={theme.colors.primary} />
@@ -45,7 +42,7 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
       <View style={styles.dock} pointerEvents="box-none">
         <ChannelNotice />
         <Surface style={[styles.panel, { backgroundColor: theme.colors.surface }]} elevation={3}>
-          <RidePanel ride={ride} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+          <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
         </Surface>
       </View>
     </View>
@@ -53,20 +50,18 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
 }
 
 function RidePanel({
-  ride,
+  panel,
   degraded,
   toggling,
   onGoOffline,
 }: {
-  ride: DriverRideState | null;
+  panel: RidePanelView;
   degraded: boolean;
   toggling: boolean;
   onGoOffline: () => void;
 }) {
-  if (ride?.ride && ACTIVE.includes(ride.phase)) {
-    return <ActiveRidePanel ride={ride.ride} phase={ride.phase as ActivePhase} />;
-  }
-  if (ride?.phase === DriverRidePhase.completed) return <CompletedPanel />;
+  if (panel.kind === 'active') return <ActiveRidePanel ride={panel.ride} phase={panel.phase} />;
+  if (panel.kind === 'completed') return <CompletedPanel />;
   return <IdlePanel degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />;
 }
 

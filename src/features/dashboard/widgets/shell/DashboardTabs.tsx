@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WalletScreen } from '@/features/wallet/screens/WalletScreen';
@@ -9,8 +9,17 @@ import { ProfileTab } from '../ProfileTab';
 import { BottomNav } from './BottomNav';
 import { EARNINGS_TAB, HOME_TAB, PROFILE_TAB, WALLET_TAB } from './tabs';
 
-/** The four tabs, built once and kept alive side by side; only the selected one is shown. */
-export function DashboardTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+/**
+ * The four tabs, built once and kept alive side by side; only the selected one is shown. Memoised: the
+ * dashboard re-renders for every ride request, and building all four tabs again delayed the request's sheet.
+ */
+export const DashboardTabs = memo(function DashboardTabs({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
@@ -30,7 +39,7 @@ export function DashboardTabs({ selected, onSelect }: { selected: number; onSele
       <BottomNav selected={selected} onSelect={onSelect} />
     </View>
   );
-}
+});
 
 function TabPage({ active, children }: { active: boolean; children: ReactNode }) {
   return (

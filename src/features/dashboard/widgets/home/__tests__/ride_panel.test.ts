@@ -1,0 +1,47 @@
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { RideRequestModel } from '@/features/ride/models/ride_request_model';
+
+import { ridePanelOf, sameRidePanel } from '../ride_panel';
+
+const ride = RideRequestModel.fromJson({
+  rideId: 'ride-1',
+  fromLocation: 'A',
+  toLocation: 'B',
+  fromLat: -17.75,
+  fromLng: 31.09,
+  toLat: -17.83,
+  toLng: 31.05,
+  distanceMeters: 9800,
+  fareEstimate: 7.5,
+});
+const state = (phase: DriverRidePhase, changes: { wsConnected?: boolean; errorMessage?: string } = {}) =>
+  DriverRideState.initial.copyWith({ phase, ride, ...changes });
+
+describe('the home panel of a ride state', () => {
+  it.each([
+    ['no holder yet', undefined, 'idle'],
+    ['no ride', DriverRideState.initial, 'idle'],
+    ['a request on screen', state(DriverRidePhase.requested), 'idle'],
+    ['a passenger cancellation', state(DriverRidePhase.cancelledByPassenger), 'idle'],
+    ['an accepted ride', state(DriverRidePhase.accepted), 'active'],
+    ['a trip under way', state(DriverRidePhase.started), 'active'],
+    ['a completed ride', state(DriverRidePhase.completed), 'completed'],
+  ])('%s shows the %s panel', (_name, value, kind) => {
+    expect(ridePanelOf(value).kind).toBe(kind);
+  });
+
+  it('stays the same while a request is offered, the channel flag flips or a message comes', () => {
+    const idle = ridePanelOf(DriverRideState.initial);
+    for (const next of [state(DriverRidePhase.requested), DriverRideState.initial.copyWith({ wsConnected: true })]) {
+      expect(sameRidePanel(idle, ridePanelOf(next))).toBe(true);
+    }
+    const accepted = ridePanelOf(state(DriverRidePhase.accepted));
+    expect(sameRidePanel(accepted, ridePanelOf(state(DriverRidePhase.accepted, { wsConnected: true, errorMessage: 'x' })))).toBe(true);
+  });
+
+  it('changes with the phase of the ride under way', () => {
+    const accepted = ridePanelOf(state(DriverRidePhase.accepted));
+    expect(sameRidePanel(accepted, ridePanelOf(state(DriverRidePhase.arrived)))).toBe(false);
+    expect(sameRidePanel(accepted, ridePanelOf(state(DriverRidePhase.completed)))).toBe(false);
+  });
+});

@@ -1,0 +1,29 @@
+import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+
+export type ActivePhase = DriverRidePhase.accepted | DriverRidePhase.arrived | DriverRidePhase.started;
+
+/** What the home tab's docked panel shows for a ride state. */
+export type RidePanelView =
+  | { kind: 'active'; ride: RideRequestModel; phase: ActivePhase }
+  | { kind: 'completed' }
+  | { kind: 'idle' };
+
+const ACTIVE: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
+const IDLE: RidePanelView = { kind: 'idle' };
+const COMPLETED: RidePanelView = { kind: 'completed' };
+
+/** A holder still setting up counts as having no ride. */
+export function ridePanelOf(state: DriverRideState | undefined): RidePanelView {
+  if (state?.ride && ACTIVE.includes(state.phase)) return { kind: 'active', ride: state.ride, phase: state.phase as ActivePhase };
+  return state?.phase === DriverRidePhase.completed ? COMPLETED : IDLE;
+}
+
+/**
+ * Equal views leave the panel alone: a request being offered, a channel flag or a message changes
+ * nothing here, so the map and the panel are not built again while the request's sheet opens.
+ */
+export function sameRidePanel(a: RidePanelView, b: RidePanelView): boolean {
+  if (a.kind === 'active' && b.kind === 'active') return a.ride === b.ride && a.phase === b.phase;
+  return a.kind === b.kind;
+}
