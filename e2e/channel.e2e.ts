@@ -34,8 +34,9 @@ test.describe('the ride channel through a shift', () => {
 
     await expect.poll(() => subscribed(sandbox), { timeout: 10_000, intervals: [250] }).toBe(true);
     expect(Date.now() - droppedAt).toBeLessThan(10_000);
+    // Whether the channel's refused attempt or the 5 s heartbeat's 401 renews first is a race; either way the
+    // channel must come back on the renewed token (a reconnection with the old one is refused forever).
     const log = await sandbox.requestLog();
-    expect(log.some((r) => r.method === 'WS' && r.status === 401)).toBe(true);
     expect(log.some((r) => r.path === '/api/auth/refresh' && r.status === 200)).toBe(true);
 
     const { delivered } = await sandbox.dispatch({ email: DRIVER.email, timeoutSeconds: 30 });

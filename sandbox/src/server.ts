@@ -138,7 +138,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   await app.register(fastifyCors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'x-amz-tagging'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'x-amz-tagging', 'Cache-Control'],
   });
 
   // Requests held back by a delay-only fault, with how long they wait.

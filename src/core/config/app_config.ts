@@ -57,7 +57,12 @@ export class AppConfigState {
 
 /** A short-lived client of its own: no token, no renewal, no instrumentation. */
 export function createGateClient(): AxiosInstance {
-  const client = createHttpClient({ baseURL: AppConstants.baseUrl, timeoutMs: 10_000 }); // 5 s connect + 5 s receive
+  // no-cache: a browser holds a second GET of the same address behind one still in flight.
+  const client = createHttpClient({
+    baseURL: AppConstants.baseUrl,
+    timeoutMs: 10_000, // 5 s connect + 5 s receive
+    headers: { 'Cache-Control': 'no-cache' },
+  });
   mapFailures(client);
   return client;
 }
