@@ -1,6 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
+import { openWallet, recordBodies } from './support/wallet_steps';
 import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting } from './support/ride_steps';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 
@@ -15,23 +16,6 @@ async function subscribed(sandbox: SandboxControl): Promise<boolean> {
   return (await sandbox.channelSessions()).some(
     (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
   );
-}
-
-async function openWallet(page: Page): Promise<void> {
-  await signIn(page);
-  await page.goto('/wallet');
-  await expect(page.getByTestId('wallet-balance')).toBeVisible();
-}
-
-/** Bodies of the app's POSTs to `path`, in the order they left the browser. */
-function recordBodies(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
 }
 
 async function fillTopUp(page: Page, amount: string): Promise<Locator> {

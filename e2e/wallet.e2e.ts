@@ -1,6 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openWallet, recordBodies } from './support/wallet_steps';
 import { DRIVER, type LedgerEntry, type SandboxControl, type TopUpOutcome } from './support/sandbox';
 
 const PHONE = '+263771234567';
@@ -39,23 +40,6 @@ function tilePattern(entry: LedgerEntry): RegExp {
   return new RegExp(
     `${escape(TITLES[entry.type] ?? 'Transaction')}.*${escape(localStamp(entry.createdAt))}.*${escape(signedDollars(entry.amount))}`,
   );
-}
-
-async function openWallet(page: Page): Promise<void> {
-  await signIn(page);
-  await page.goto('/wallet');
-  await expect(page.getByTestId('wallet-balance')).toBeVisible();
-}
-
-/** Bodies of the app's money requests, in the order they left the browser. */
-function recordBodies(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
 }
 
 async function fillTopUp(page: Page, amount: string, method?: 'EcoCash' | 'OneMoney'): Promise<Locator> {

@@ -1,5 +1,7 @@
 // The sandbox's control API over plain fetch: no browser or test-runner hop between a benchmark and it.
 
+import { RIDE } from '../../e2e/support/ride_data';
+
 export const DRIVER = { email: 'driver@vantori.test', password: 'Sandbox#2026' };
 
 export interface ChannelSession {
@@ -8,18 +10,7 @@ export interface ChannelSession {
   subscriptions: string[];
 }
 
-export const RIDE = {
-  email: DRIVER.email,
-  fromLocation: "Sam Levy's Village, Borrowdale",
-  toLocation: 'Eastgate Mall, Harare CBD',
-  fareEstimate: 7.5,
-  meterFareEstimate: 8.2,
-  distanceMeters: 9800,
-  riderName: 'Rudo Chikowore',
-  riderPhone: '+263772000111',
-  vehicleClass: 'SEDAN',
-  timeoutSeconds: 30,
-};
+export { RIDE };
 
 export class Control {
   constructor(private readonly baseUrl: string) {}

@@ -3,18 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, signIn } from './fixtures';
 import { DRIVER, type SandboxControl } from './sandbox';
 
-export const RIDE = {
-  email: DRIVER.email,
-  fromLocation: "Sam Levy's Village, Borrowdale",
-  toLocation: 'Eastgate Mall, Harare CBD',
-  fareEstimate: 7.5,
-  meterFareEstimate: 8.2,
-  distanceMeters: 9800,
-  riderName: 'Rudo Chikowore',
-  riderPhone: '+263772000111',
-  vehicleClass: 'SEDAN',
-  timeoutSeconds: 30,
-};
+export { RIDE } from './ride_data';
 
 export const sheet = (page: Page) => page.getByTestId('incoming-ride-sheet');
 export const waiting = (page: Page) => page.getByText('Waiting for ride requests nearby…');

@@ -7,6 +7,7 @@ import {
   TimeoutFailure,
   TlsFailure,
 } from './failures';
+import { isJsonObject } from './json/read';
 
 const NO_INTERNET = 'No internet connection. Check your network and try again.';
 const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
@@ -75,8 +76,6 @@ function statusMessage(error: HttpFailure, context: string, fallback: string | n
   return backend ?? fallback ?? GENERIC;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isNonBlankText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
@@ -90,15 +89,15 @@ export function jsonToText(value: unknown): string {
 
 /** The backend's own message from an error body of any shape, or null. */
 export function backendMessage(body: unknown): string | null {
-  if (!isObject(body)) return null;
+  if (!isJsonObject(body)) return null;
   if (isNonBlankText(body.message)) return body.message;
-  if (isObject(body.data) && typeof body.data.message === 'string') return body.data.message;
+  if (isJsonObject(body.data) && typeof body.data.message === 'string') return body.data.message;
 
   const { fieldErrors, errors } = body;
   if (Array.isArray(fieldErrors) && fieldErrors.length > 0) {
     const taken: string[] = [];
     for (const element of fieldErrors) {
-      if (!isObject(element)) continue;
+      if (!isJsonObject(element)) continue;
       const value = element.message ?? element.defaultMessage;
       if (value === undefined || value === null) continue;
       taken.push(jsonToText(value));
@@ -106,7 +105,7 @@ export function backendMessage(body: unknown): string | null {
     if (taken.length > 0) return taken.join('\n');
   }
   if (Array.isArray(errors) && errors.length > 0) return errors.map(jsonToText).join('\n');
-  if (isObject(errors) && Object.keys(errors).length > 0) return Object.values(errors).map(jsonToText).join('\n');
+  if (isJsonObject(errors) && Object.keys(errors).length > 0) return Object.values(errors).map(jsonToText).join('\n');
   if (isNonBlankText(body.error)) return body.error;
   return null;
 }

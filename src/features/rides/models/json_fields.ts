@@ -3,10 +3,9 @@ import { TypeFailure } from '@/core/failures';
 
 import { parseIsoDateTime } from './iso_date_time';
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/core/json/read';
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonObject, type JsonObject };
 
 const isMissing = (value: unknown): value is null | undefined => value === undefined || value === null;
 

@@ -1,9 +1,8 @@
 import { TypeFailure } from '@/core/failures';
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/core/json/read';
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isJsonObject, type JsonObject };
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
