@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn } from './fixtures';
+import { RIDE } from './ride_data';
 import { DRIVER, type SandboxControl } from './sandbox';
 
-export { RIDE } from './ride_data';
+export { RIDE };
 
 export const sheet = (page: Page) => page.getByTestId('incoming-ride-sheet');
 export const waiting = (page: Page) => page.getByText('Waiting for ride requests nearby…');
