@@ -112,7 +112,11 @@ export class RideChannel {
 
   /** Sends a JSON message to every rides subscription of the account; answers how many got it. */
   send(accountId: string, message: unknown): number {
-    const body = JSON.stringify(message);
+    return this.sendRaw(accountId, JSON.stringify(message));
+  }
+
+  /** Sends a frame body exactly as given (it need not be JSON). */
+  sendRaw(accountId: string, body: string): number {
     let delivered = 0;
     for (const session of this.sessions) {
       if (session.state !== 'connected' || session.account?.id !== accountId) continue;

@@ -9,6 +9,9 @@ export interface Fault {
   path: string;
   status: number | null;
   body: unknown;
+  /** A raw body served as given instead of `body` as JSON; `contentType` goes with it. */
+  text: string | null;
+  contentType: string | null;
   delayMs: number;
   dropConnection: boolean;
   remaining: number;
@@ -43,11 +46,14 @@ export class FaultList {
     const delayMs = optNumber(o, 'delayMs') ?? 0;
     const dropConnection = optBoolean(o, 'dropConnection') ?? false;
     const count = optNumber(o, 'count') ?? 1;
+    const text = optString(o, 'text') ?? null;
+    const contentType = text === null ? null : (optString(o, 'contentType') ?? 'text/plain');
     if (status !== null && (!Number.isInteger(status) || status < 100 || status > 599)) {
       throw new InputError('"status" must be an HTTP status code.', 'status');
     }
     if (delayMs < 0 || delayMs > 120_000) throw new InputError('"delayMs" must be between 0 and 120000.', 'delayMs');
     if (!Number.isInteger(count) || count < 1) throw new InputError('"count" must be a whole number of at least 1.', 'count');
+    if (text !== null && status === null) throw new InputError('"text" needs a "status".', 'text');
     if (status === null && delayMs === 0 && !dropConnection) {
       throw new InputError('Give "status", "delayMs" or "dropConnection".');
     }
@@ -56,7 +62,9 @@ export class FaultList {
       method,
       path,
       status,
-      body: o['body'] ?? (status === null ? null : { message: `Injected fault (${status})` }),
+      body: text !== null ? null : (o['body'] ?? (status === null ? null : { message: `Injected fault (${status})` })),
+      text,
+      contentType,
       delayMs,
       dropConnection,
       remaining: count,

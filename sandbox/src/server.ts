@@ -159,7 +159,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       request.raw.socket.destroy();
       return reply.hijack();
     }
-    if (fault.status !== null) return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
+    if (fault.status === null) return;
+    if (fault.text !== null) return reply.code(fault.status).type(fault.contentType ?? 'text/plain').send(fault.text);
+    return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
   });
 
   // A slow request still goes through when its client has given up meanwhile, as on a real server: the

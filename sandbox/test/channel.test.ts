@@ -36,11 +36,13 @@ interface Session {
   errors: IFrame[];
   closes: CloseInfo[];
   messages: unknown[];
+  /** Every frame body as it arrived. */
+  bodies: string[];
 }
 
 /** A STOMP client over SockJS, set up the way the app connects. */
 function open(token: string | null): Session {
-  const session: Omit<Session, 'connected'> = { client: undefined as unknown as Client, errors: [], closes: [], messages: [] };
+  const session: Omit<Session, 'connected'> = { client: undefined as unknown as Client, errors: [], closes: [], messages: [], bodies: [] };
   let resolve: (frame: IFrame) => void = () => {};
   let reject: (error: Error) => void = () => {};
   const connected = new Promise<IFrame>((res, rej) => {
@@ -77,7 +79,14 @@ async function subscribe(session: Session): Promise<void> {
   session.client.watchForReceipt('subscribed', () => {
     receipted = true;
   });
-  session.client.subscribe('/user/queue/rides', (message) => session.messages.push(JSON.parse(message.body)), { receipt: 'subscribed' });
+  session.client.subscribe(
+    '/user/queue/rides',
+    (message) => {
+      session.bodies.push(message.body);
+      session.messages.push(JSON.parse(message.body));
+    },
+    { receipt: 'subscribed' },
+  );
   await waitFor('the subscription receipt', () => (receipted ? true : undefined));
 }
 
@@ -107,6 +116,15 @@ describe('ride channel', () => {
     const notice = { type: 'POINTS_DEDUCTED', message: '2 points deducted' };
     assert.deepEqual((await sb.control('POST', '/messages', { email: DRIVER, message: notice })).body, { delivered: 1 });
     assert.deepEqual(await waitFor('the notice', () => session.messages[2]), notice);
+  });
+
+  test('a raw message is sent as the frame body exactly as given', async () => {
+    const session = open(await token());
+    await session.connected;
+    await subscribe(session);
+    const raw = '{"rideId":"r-1","timeoutSeconds":1e400}';
+    assert.deepEqual((await sb.control('POST', '/messages', { email: DRIVER, raw })).body, { delivered: 1 });
+    assert.equal(await waitFor('the raw frame', () => session.bodies[0]), raw);
   });
 
   test('messages reach only the driver they are for', async () => {

@@ -111,6 +111,19 @@ describe('injected faults', () => {
     assert.equal(((await sb.control('GET', '/topups')).body as unknown[]).length, 1);
   });
 
+  test('a text fault serves its body as given, with its content type (text/plain by default)', async () => {
+    const html = '<html><body>502 Bad Gateway</body></html>';
+    const armed = await sb.control('POST', '/faults', { path: '/config', status: 502, text: html, contentType: 'text/html' });
+    assert.deepEqual([field(armed.body, 'text'), field(armed.body, 'contentType')], [html, 'text/html']);
+    const answer = await fetch(`${sb.url}/api/config?app=DRIVER`);
+    assert.deepEqual([answer.status, answer.headers.get('content-type'), await answer.text()], [502, 'text/html', html]);
+
+    const plain = await sb.control('POST', '/faults', { path: '/config', status: 429, text: 'Slow down' });
+    assert.equal(field(plain.body, 'contentType'), 'text/plain');
+    const refused = await fetch(`${sb.url}/api/config?app=DRIVER`);
+    assert.deepEqual([refused.status, refused.headers.get('content-type'), await refused.text()], [429, 'text/plain', 'Slow down']);
+  });
+
   test('a fault needs an effect', async () => {
     assert.equal((await sb.control('POST', '/faults', { path: '/config' })).status, 400);
   });

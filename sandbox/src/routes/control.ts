@@ -131,8 +131,10 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
   app.post(`${P}/messages`, async (request) => {
     const o = asObject(request.body);
     const driver = driverByEmail(ctx, reqString(o, 'email'));
-    const message = asObject(o['message'], '"message"');
-    const delivered = ctx.channel.send(driver.id, message);
+    // "raw" is sent as the frame body as is, so tests can send frames that are not JSON at all.
+    const raw = optString(o, 'raw');
+    const delivered =
+      raw !== undefined ? ctx.channel.sendRaw(driver.id, raw) : ctx.channel.send(driver.id, asObject(o['message'], '"message"'));
     ctx.print(`[ws] message sent to ${driver.email} (delivered to ${delivered} subscription(s))`);
     return { delivered };
   });
