@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import type { ApiClient as ApiClientType } from '@/core/api_client';
+import { errorMessage } from '@/core/api_error';
 import * as failures from '@/core/failures';
 import { createHttpClient, mapFailures } from '@/core/network/http_client';
 import type { SecureStorage as SecureStorageType, memoryStore as memoryStoreType } from '@/core/secure_storage';
@@ -41,6 +42,10 @@ function handle(req: IncomingMessage, res: ServerResponse) {
   }
   if (path.startsWith('/api/auth/login')) return answer(res, 401, { message: 'Bad credentials' });
   if (path.startsWith('/api/always-401')) return answer(res, 401, {});
+  if (path.startsWith('/api/text-401') && req.headers.authorization !== `Bearer ${backend.validAccess}`) {
+    res.writeHead(401, { 'Content-Type': 'text/plain' });
+    return res.end('Unauthorized');
+  }
   if (req.headers.authorization === `Bearer ${backend.validAccess}`) return answer(res, 200, { ok: path });
   return answer(res, 401, { message: 'expired' });
 }
@@ -190,5 +195,49 @@ describe('requests without a session', () => {
     expect(store.data.get('registration_draft')).toBe('{"step":2}');
     expect(events.count()).toBe(0);
     events.stop();
+  });
+});
+
+describe('answers that are not JSON', () => {
+  let textServer: Server;
+  let reply = { status: 200, type: 'text/plain', body: '' };
+  beforeAll(async () => {
+    textServer = createServer((_req, res) => {
+      res.writeHead(reply.status, { 'Content-Type': reply.type });
+      res.end(reply.body);
+    });
+    await new Promise<void>((resolve) => textServer.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise<void>((resolve) => textServer.close(() => resolve())));
+
+  const TROUBLE = 'Vantori is having trouble right now. Please try again shortly.';
+
+  it.each([
+    [502, 'text/html', '<html><body>502 Bad Gateway</body></html>', 'login', TROUBLE],
+    [503, 'text/html', '<h1>Service Unavailable</h1>', 'general', TROUBLE],
+    [429, 'text/plain', 'Too Many Requests', 'general', 'Too many attempts. Please wait a moment and try again.'],
+    [400, 'application/json', '{"message": "cut sh', 'general', 'Please check the details you entered and try again.'],
+  ])('an error status %i with a body that is not JSON is a bad response by its status', async (status, type, body, context, sentence) => {
+    reply = { status, type, body };
+    const client = createHttpClient({ baseURL: `http://127.0.0.1:${(textServer.address() as AddressInfo).port}` });
+    mapFailures(client);
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'badResponse', response: { status } });
+    expect(errorMessage(failure, { context })).toBe(sentence);
+  });
+
+  it('a success status with a body that is not JSON stays malformed data', async () => {
+    reply = { status: 200, type: 'text/html', body: '<html>captive portal</html>' };
+    const client = createHttpClient({ baseURL: `http://127.0.0.1:${(textServer.address() as AddressInfo).port}` });
+    mapFailures(client);
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'unknown' });
+    expect(errorMessage(failure)).toBe('We received an unexpected response from the server. Please try again.');
+  });
+
+  it('a 401 with a text body still renews the session and repeats the request', async () => {
+    const answer = await ApiClient.instance.get('/text-401');
+    expect(answer.data).toEqual({ ok: '/api/text-401' });
+    expect(backend.refreshCalls).toBe(1);
   });
 });

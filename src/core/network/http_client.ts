@@ -32,11 +32,15 @@ export function mapFailures(client: AxiosInstance): void {
   client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpFailure(error)));
 }
 
+// An error status says what went wrong whatever its body is (a gateway's HTML page, a plain-text refusal).
+const errorStatus = (error: AxiosError): boolean =>
+  error.response !== undefined && (error.response.status < 200 || error.response.status >= 300);
+
 function causeOf(error: AxiosError): unknown {
   const code = error.code ?? '';
   if (SOCKET_CODES.has(code)) return new SocketFailure(error.message);
   if (CERT_CODE.test(code)) return new TlsFailure(error.message);
-  if (error.cause instanceof SyntaxError) return new MalformedDataFailure(error.cause.message);
+  if (error.cause instanceof SyntaxError) return errorStatus(error) ? undefined : new MalformedDataFailure(error.cause.message);
   if (code === AxiosError.ERR_NETWORK && isKnownOffline()) return new SocketFailure(error.message);
   return error.cause ?? undefined;
 }
@@ -49,6 +53,7 @@ function kindOf(error: AxiosError, cause: unknown, uploadDone: boolean | undefin
     return uploadDone === true ? 'receiveTimeout' : 'connectionTimeout';
   }
   if (cause instanceof TlsFailure) return 'badCertificate';
+  if (errorStatus(error)) return 'badResponse';
   if (cause instanceof MalformedDataFailure) return 'unknown';
   if (error.response) return 'badResponse';
   if (cause instanceof SocketFailure || code === AxiosError.ERR_NETWORK) return 'connectionError';
