@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { validate, version } from 'uuid';
 
 import { HttpFailure, SocketFailure } from '@/core/failures';
@@ -21,7 +22,12 @@ interface PayoutContact {
 
 function Host() {
   const [open, setOpen] = useState(true);
-  return <TopUpSheet visible={open} onDismiss={() => setOpen(false)} />;
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => setOpen(true)} />
+      <TopUpSheet visible={open} onDismiss={() => setOpen(false)} />
+    </>
+  );
 }
 
 const CONTACT = { payoutMobileNumber: '+263771234567', payoutProvider: 'ONEMONEY' };
@@ -218,17 +224,70 @@ describe('TopUpSheet outcome', () => {
     expect(repo.topUpStatus).toHaveBeenCalledTimes(1);
   });
 
-  it('does not start polling when the sheet closed while the request was under way', async () => {
+  it('does not start polling when the sheet left the screen while the request was under way', async () => {
     const repo = fakeWalletRepo();
     let answer!: (initiation: TopUpInitiation) => void;
     repo.topUp.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    await openSheet({ repo });
+    const { unmount } = await openSheet({ repo });
     typeAmount('10');
     await press('Top up');
-    await press('Close');
+    unmount();
 
     await act(async () => answer(new TopUpInitiation('t1', 'pending')));
     await advance(60_000);
     expect(repo.topUpStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('TopUpSheet while a request is in flight', () => {
+  it('cannot be dismissed and locks its fields until the answer comes', async () => {
+    const repo = fakeWalletRepo();
+    let fail!: () => void;
+    repo.topUp.mockReturnValueOnce(new Promise((_, reject) => (fail = () => reject(new Error('lost')))));
+    await openSheet({ repo });
+    typeAmount('10');
+    await press('Top up');
+
+    await press('Close');
+    expect(screen.getByTestId('top-up-sheet')).toBeTruthy();
+    for (const id of ['top-up-amount', 'top-up-phone']) expect(screen.getByTestId(id).props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'EcoCash' })).toBeDisabled();
+
+    await act(async () => fail());
+    expect(screen.getByTestId('top-up-amount').props.editable).not.toBe(false);
+    await press('Close');
+    expect(screen.queryByTestId('top-up-sheet')).toBeNull();
+  });
+
+  it('sends one request for two taps in one frame', async () => {
+    const { repo } = await openSheet();
+    typeAmount('10');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Top up' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(repo.topUp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>, 'same' | 'new']>([
+    ['the same request keeps it', async () => undefined, 'same'],
+    ['another method gets a new one', () => press('EcoCash'), 'new'],
+    ['another phone gets a new one', async () => fireEvent.changeText(screen.getByTestId('top-up-phone'), '+263771234568'), 'new'],
+  ])('after a lost answer and reopening the sheet, %s', async (_name, change, expected) => {
+    const repo = fakeWalletRepo();
+    repo.topUp.mockRejectedValueOnce(new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'));
+    await openSheet({ repo });
+    typeAmount('10');
+    await press('Top up');
+    expect(screen.getByText('The server is taking too long to respond. Please try again.')).toBeTruthy();
+    await press('Close');
+    await press('Open');
+
+    typeAmount('10');
+    await change();
+    await press('Top up');
+    const [first, retry] = sentReferences(repo);
+    expect(retry === first ? 'same' : 'new').toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { validate, version } from 'uuid';
 
 import { HttpFailure } from '@/core/failures';
@@ -14,7 +15,12 @@ jest.mock('expo-crypto', () => ({
 
 function Host({ balance = 25 }: { balance?: number }) {
   const [open, setOpen] = useState(true);
-  return <WithdrawSheet visible={open} onDismiss={() => setOpen(false)} currency="USD" balance={balance} />;
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => setOpen(true)} />
+      <WithdrawSheet visible={open} onDismiss={() => setOpen(false)} currency="USD" balance={balance} />
+    </>
+  );
 }
 
 async function openSheet(repo: FakeWalletRepo = fakeWalletRepo()) {
@@ -78,7 +84,7 @@ describe('WithdrawSheet', () => {
     expect(repo.fetchBalance).toHaveBeenCalledTimes(2);
   });
 
-  it('still confirms a withdrawal that succeeds after the sheet was dismissed', async () => {
+  it('cannot be dismissed while the request is in flight, and locks the amount', async () => {
     const repo = fakeWalletRepo();
     let succeed!: () => void;
     repo.requestPayout.mockReturnValueOnce(new Promise((resolve) => (succeed = () => resolve())));
@@ -87,23 +93,66 @@ describe('WithdrawSheet', () => {
     await press('Request withdrawal');
     expect(screen.getByRole('button', { name: 'Request withdrawal' })).toBeDisabled();
     await press('Close');
+    expect(screen.getByTestId('withdraw-sheet')).toBeTruthy();
+    expect(screen.getByTestId('withdraw-amount').props.editable).toBe(false);
 
     await act(async () => succeed());
     expect(screen.queryByTestId('withdraw-sheet')).toBeNull();
     expect(rootSnack()).toBe('Withdrawal requested.');
   });
 
-  it('reports nothing for a failure after the sheet was dismissed', async () => {
+  it('still confirms a withdrawal that succeeds after the sheet left the screen', async () => {
+    const repo = fakeWalletRepo();
+    let succeed!: () => void;
+    repo.requestPayout.mockReturnValueOnce(new Promise((resolve) => (succeed = () => resolve())));
+    const { unmount } = await openSheet(repo);
+    typeAmount('5');
+    await press('Request withdrawal');
+    unmount();
+
+    await act(async () => succeed());
+    expect(rootSnack()).toBe('Withdrawal requested.');
+  });
+
+  it('reports nothing for a failure after the sheet left the screen', async () => {
     const repo = fakeWalletRepo();
     let fail!: () => void;
     repo.requestPayout.mockReturnValueOnce(new Promise((_, reject) => (fail = () => reject(new Error('x')))));
-    await openSheet(repo);
+    const { unmount } = await openSheet(repo);
     typeAmount('5');
     await press('Request withdrawal');
-    await press('Close');
+    unmount();
 
     await act(async () => fail());
     expect(rootSnack()).toBeNull();
+  });
+
+  it('sends one request for two taps in one frame', async () => {
+    const { repo } = await openSheet();
+    typeAmount('5');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Request withdrawal' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(repo.requestPayout).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeats the reference of a payout whose answer was lost after the sheet is closed and reopened', async () => {
+    const repo = fakeWalletRepo();
+    repo.requestPayout.mockRejectedValueOnce(new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'));
+    await openSheet(repo);
+    typeAmount('5');
+    await press('Request withdrawal');
+    expect(screen.getByText('The server is taking too long to respond. Please try again.')).toBeTruthy();
+    await press('Close');
+    await press('Open');
+
+    typeAmount('5');
+    await press('Request withdrawal');
+    const [first, retry] = sentReferences(repo);
+    expect(retry).toBe(first);
+    expect(rootSnack()).toBe('Withdrawal requested.');
   });
 
   it('shows a failure on the sheet and repeats the same reference until the amount changes', async () => {

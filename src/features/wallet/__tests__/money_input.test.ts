@@ -99,17 +99,16 @@ describe('withdrawal validation with a balance of 25', () => {
 });
 
 describe('client reference', () => {
-  it('is made once and kept until discarded', () => {
-    const generate = jest.fn().mockReturnValueOnce('a').mockReturnValueOnce('b');
+  it('is kept while the same request is retried, and replaced when the request differs or is discarded', () => {
+    const generate = jest.fn().mockReturnValueOnce('a').mockReturnValueOnce('b').mockReturnValueOnce('c');
     const reference = new ClientReference(generate);
 
-    expect(reference.value).toBeNull();
-    expect(reference.take()).toBe('a');
-    expect(reference.take()).toBe('a');
+    expect(reference.take('10')).toBe('a');
+    expect(reference.take('10')).toBe('a');
+    expect(reference.take('11')).toBe('b');
     reference.discard();
-    expect(reference.value).toBeNull();
-    expect(reference.take()).toBe('b');
-    expect(generate).toHaveBeenCalledTimes(2);
+    expect(reference.take('11')).toBe('c');
+    expect(generate).toHaveBeenCalledTimes(3);
   });
 
   it.each([

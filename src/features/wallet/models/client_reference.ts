@@ -1,20 +1,17 @@
 /**
- * The idempotency key of one money-moving attempt: made on first use, sent again unchanged on a
- * retry of the same request, and discarded when the request changes or reaches its outcome.
+ * The idempotency key of one money-moving request: made on first use, sent again unchanged while the
+ * same request is retried, and replaced as soon as the request differs. `request` is the request's
+ * content written as one text (its amount, and for a top-up its method and phone).
  */
 export class ClientReference {
-  private current: string | null = null;
+  private current: { request: string; value: string } | null = null;
 
   constructor(private readonly generate: () => string) {}
 
-  get value(): string | null {
-    return this.current;
-  }
-
-  /** The key of the current attempt, made now when there is none. */
-  take(): string {
-    this.current ??= this.generate();
-    return this.current;
+  /** The key of this request: the held one when the request is the same, else a new one. */
+  take(request: string): string {
+    if (this.current?.request !== request) this.current = { request, value: this.generate() };
+    return this.current.value;
   }
 
   discard(): void {

@@ -2,14 +2,35 @@ import { provider } from '@/core/state/container';
 import { Async, AsyncNotifier, type AsyncValue } from '@/core/state/notifier';
 
 import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
+import { ClientReference } from '../models/client_reference';
+import { newPayoutReference, newTopUpReference } from '../models/reference_ids';
 import type { TopUpInitiation, TopUpStatus } from '../models/top_up';
 import type { WalletSummary } from '../models/wallet_summary';
 
+type WalletCalls = Pick<WalletRepository, 'fetchBalance' | 'fetchHistory' | 'topUp' | 'topUpStatus' | 'requestPayout'>;
+
+export interface ReferenceMakers {
+  topUp: () => string;
+  payout: () => string;
+}
+
 /** The wallet summary, shared by the wallet screen, the home tab's strip and the money sheets. */
 export class WalletNotifier extends AsyncNotifier<WalletSummary> {
-  constructor(private readonly repository: WalletRepository) {
+  // Kept here, not in a sheet: a request whose answer was lost must be repeated with the same key even
+  // after its sheet was closed and opened again, or the backend would carry it out twice.
+  private readonly topUpReference: ClientReference;
+  private readonly payoutReference: ClientReference;
+  private loadsStarted = 0;
+  private loadApplied = 0;
+
+  constructor(
+    private readonly repository: WalletCalls,
+    makers: ReferenceMakers = { topUp: newTopUpReference, payout: newPayoutReference },
+  ) {
     super();
-    void this.load(() => this._load());
+    this.topUpReference = new ClientReference(makers.topUp);
+    this.payoutReference = new ClientReference(makers.payout);
+    void this.refresh();
   }
 
   private async _load(): Promise<WalletSummary> {
@@ -20,8 +41,12 @@ export class WalletNotifier extends AsyncNotifier<WalletSummary> {
     return { balance, transactions };
   }
 
-  /** Reloads without passing through loading; a failure is dropped while a summary is shown. Never fails. */
+  /**
+   * Reloads without passing through loading; a failure is dropped while a summary is shown. A read that
+   * finishes after a newer one has been applied is dropped too, so the newest balance stays. Never fails.
+   */
   async refresh(): Promise<void> {
+    const load = ++this.loadsStarted;
     let outcome: AsyncValue<WalletSummary>;
     try {
       outcome = Async.data(await this._load());
@@ -29,16 +54,20 @@ export class WalletNotifier extends AsyncNotifier<WalletSummary> {
       if (this.state.value !== undefined) return;
       outcome = Async.error(error);
     }
+    if (load < this.loadApplied) return;
+    this.loadApplied = load;
     this.setState(outcome);
   }
 
-  async startTopUp(
-    amount: number,
-    provider: string,
-    phone: string,
-    clientReference: string | null,
-  ): Promise<TopUpInitiation> {
+  /**
+   * Starts a top-up under the key of this exact request (amount, method and phone): a retry of the same
+   * request after a failure sends the same key, any change of it a new one. An answer ends the key.
+   */
+  async startTopUp(amount: number, provider: string, phone: string): Promise<TopUpInitiation> {
+    const request = JSON.stringify([amount, provider, phone]);
+    const clientReference = this.topUpReference.take(request);
     const initiation = await this.repository.topUp(amount, provider, phone, clientReference);
+    this.topUpReference.discard();
     if (initiation.status === 'paid') await this.refresh();
     return initiation;
   }
@@ -49,9 +78,14 @@ export class WalletNotifier extends AsyncNotifier<WalletSummary> {
     return status;
   }
 
-  /** A payout failure passes to the caller and nothing is reloaded. */
-  async withdraw(amount: number, clientReference: string | null): Promise<void> {
+  /**
+   * Files a payout under the key of its amount, kept until the amount changes or a payout succeeds. A
+   * payout failure passes to the caller and nothing is reloaded.
+   */
+  async withdraw(amount: number): Promise<void> {
+    const clientReference = this.payoutReference.take(JSON.stringify(amount));
     await this.repository.requestPayout(amount, clientReference);
+    this.payoutReference.discard();
     await this.refresh();
   }
 }

@@ -13,9 +13,7 @@ import {
   paymentMethodsProvider,
 } from '@/features/payment_methods/providers/payment_methods_provider';
 
-import { ClientReference } from '../models/client_reference';
 import { filterPhone, parseAmount, validatePhone, validateTopUpAmount } from '../models/money_input';
-import { newTopUpReference } from '../models/reference_ids';
 import { effectiveMethodCode } from '../models/top_up_method';
 import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller';
 import { walletProvider } from '../providers/wallet_provider';
@@ -37,9 +35,11 @@ const START_FAILED = 'Could not start top-up. Please try again.';
 
 /** Funds the wallet by mobile money: the form, waiting for approval on the phone, the confirmation. */
 export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
+  // While the request is in flight the sheet stays: closing it would lose sight of a payment that may go through.
+  const [inFlight, setInFlight] = useState(false);
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="top-up-sheet">
-      <TopUpFlow onClose={onDismiss} />
+    <BottomSheet visible={visible} onDismiss={onDismiss} locked={inFlight} testID="top-up-sheet">
+      <TopUpFlow onClose={onDismiss} onInFlight={setInFlight} />
     </BottomSheet>
   );
 }
@@ -53,21 +53,23 @@ function useProfileAtOpen(): DriverProfile | null {
   return profile;
 }
 
-function TopUpFlow({ onClose }: { onClose: () => void }) {
+function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (inFlight: boolean) => void }) {
   const profile = useProfileAtOpen();
   const wallet = useProvider(walletProvider);
   const policy = useProvider(topUpPollPolicyProvider);
   const methodsState = useWatchState(paymentMethodsProvider);
   const stillShown = useStillShown();
 
-  const [reference] = useState(() => new ClientReference(newTopUpReference));
   const poller = useRef<TopUpPoller | null>(null);
+  // Set before anything is awaited: two taps in one frame must send one request.
+  const sending = useRef(false);
   useEffect(
     () => () => {
       poller.current?.dispose();
       poller.current = null;
+      onInFlight(false);
     },
-    [],
+    [onInFlight],
   );
 
   const [stage, setStage] = useState<Stage>('form');
@@ -84,7 +86,6 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
   const method = effectiveMethodCode(offered, selected);
 
   const notCompleted = () => {
-    reference.discard();
     setStage('form');
     setError(NOT_COMPLETED);
   };
@@ -104,14 +105,16 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
     const phoneMessage = validatePhone(phone);
     setAmountError(amountMessage);
     setPhoneError(phoneMessage);
-    if (amountMessage !== null || phoneMessage !== null || value === null) return;
+    if (sending.current || amountMessage !== null || phoneMessage !== null || value === null) return;
 
-    const clientReference = reference.take();
+    sending.current = true;
     setStage('submitting');
     setError(null);
+    onInFlight(true);
     try {
-      const initiation = await wallet.startTopUp(value, method, phone.trim(), clientReference);
+      const initiation = await wallet.startTopUp(value, method, phone.trim());
       if (!stillShown()) return;
+      onInFlight(false);
       switch (initiation.status) {
         case 'paid':
           setStage('confirmed');
@@ -127,9 +130,12 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
       }
     } catch (failure) {
       if (!stillShown()) return;
-      // The reference stays: pressing "Top up" again with the same amount repeats the same request.
+      // The wallet keeps the reference: the same request sent again, now or after reopening, carries it.
+      onInFlight(false);
       setStage('form');
       setError(errorMessage(failure, { fallback: START_FAILED }));
+    } finally {
+      sending.current = false;
     }
   };
 
@@ -147,10 +153,8 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
         testID="top-up-amount"
         value={amount}
         error={amountError}
-        onChange={(next) => {
-          setAmount(next);
-          reference.discard();
-        }}
+        disabled={submitting}
+        onChange={setAmount}
       />
       <Text style={styles.caption}>Pay with</Text>
       <MethodSelector
@@ -158,6 +162,7 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
         methods={offered.map((m) => ({ code: m.code, label: m.displayName }))}
         selected={method}
         onSelect={setSelected}
+        disabled={submitting}
       />
       <View>
         <AppTextField
@@ -167,6 +172,7 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
           value={phone}
           onChangeText={(text) => setPhone(filterPhone(text))}
           keyboardType="phone-pad"
+          disabled={submitting}
           error={phoneError !== null}
           left={<TextInput.Icon icon="phone" />}
         />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
 
@@ -7,10 +7,8 @@ import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 
-import { ClientReference } from '../models/client_reference';
 import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
-import { newPayoutReference } from '../models/reference_ids';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
 import { BottomSheet } from '../widgets/BottomSheet';
@@ -29,6 +27,8 @@ const REQUEST_FAILED = 'Could not request withdrawal. Please try again.';
 /** Files a payout of part or all of the balance to the driver's registered mobile-money number. */
 export function WithdrawSheet({ visible, onDismiss, currency, balance }: WithdrawSheetProps) {
   const [failure, setFailure] = useState<{ id: number; text: string } | null>(null);
+  // While the payout is in flight the sheet stays, so its outcome is never lost from sight.
+  const [inFlight, setInFlight] = useState(false);
   const theme = useTheme();
   // The sheet covers the screen's own message area, so its failures show right above it.
   const snack = (
@@ -48,9 +48,10 @@ export function WithdrawSheet({ visible, onDismiss, currency, balance }: Withdra
     onDismiss();
   };
   return (
-    <BottomSheet visible={visible} onDismiss={close} above={snack} testID="withdraw-sheet">
+    <BottomSheet visible={visible} onDismiss={close} locked={inFlight} above={snack} testID="withdraw-sheet">
       <WithdrawForm
         onClose={close}
+        onInFlight={setInFlight}
         currency={currency}
         balance={balance}
         onFailure={(text) => setFailure((last) => ({ id: (last?.id ?? 0) + 1, text }))}
@@ -61,40 +62,47 @@ export function WithdrawSheet({ visible, onDismiss, currency, balance }: Withdra
 
 interface FormProps {
   onClose: () => void;
+  onInFlight: (inFlight: boolean) => void;
   currency: string;
   balance: number;
   onFailure: (text: string) => void;
 }
 
-function WithdrawForm({ onClose, currency, balance, onFailure }: FormProps) {
+function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: FormProps) {
   const wallet = useProvider(walletProvider);
   const stillShown = useStillShown();
   const [opened] = useState(() => ({ currency, balance }));
-  const [reference] = useState(() => new ClientReference(newPayoutReference));
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
+  // Set before anything is awaited: two taps in one frame must send one request.
+  const sending = useRef(false);
+  useEffect(() => () => onInFlight(false), [onInFlight]);
 
   const submit = async () => {
     const message = validateWithdrawAmount(amount, opened.balance);
     const value = parseAmount(amount);
     setAmountError(message);
-    if (message !== null || value === null) return;
+    if (sending.current || message !== null || value === null) return;
 
     // Held before waiting: the confirmation must reach the screen below even after the sheet closed.
     const messages = rootMessengerKey.current;
-    const clientReference = reference.take();
+    sending.current = true;
     setSubmitting(true);
+    onInFlight(true);
     try {
-      await wallet.withdraw(value, clientReference);
+      await wallet.withdraw(value);
     } catch (failure) {
       if (!stillShown()) return;
-      // The reference stays: pressing again with the same amount repeats the same request.
+      // The wallet keeps the reference: the same amount sent again, now or after reopening, carries it.
       setSubmitting(false);
+      onInFlight(false);
       onFailure(errorMessage(failure, { fallback: REQUEST_FAILED }));
       return;
+    } finally {
+      sending.current = false;
     }
-    reference.discard();
+    onInFlight(false);
     if (stillShown()) onClose();
     messages?.removeCurrentSnackBar();
     messages?.showSnackBar({ message: 'Withdrawal requested.', durationMs: 4000 });
@@ -112,10 +120,8 @@ function WithdrawForm({ onClose, currency, balance, onFailure }: FormProps) {
         testID="withdraw-amount"
         value={amount}
         error={amountError}
-        onChange={(next) => {
-          setAmount(next);
-          reference.discard();
-        }}
+        disabled={submitting}
+        onChange={setAmount}
       />
       <Button
         mode="contained"

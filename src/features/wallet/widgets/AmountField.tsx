@@ -10,11 +10,13 @@ interface Props {
   /** Called only when the filtered text differs from the current one. */
   onChange: (text: string) => void;
   error: string | null;
+  /** Locked while the request it is part of is in flight. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** "Amount": focused on open, decimal keypad, at most two decimals. */
-export function AmountField({ value, onChange, error, testID }: Props) {
+export function AmountField({ value, onChange, error, disabled = false, testID }: Props) {
   return (
     <View>
       <AppTextField
@@ -28,6 +30,7 @@ export function AmountField({ value, onChange, error, testID }: Props) {
         }}
         keyboardType="decimal-pad"
         autoFocus
+        disabled={disabled}
         error={error !== null}
         left={<TextInput.Icon icon="cash" />}
       />

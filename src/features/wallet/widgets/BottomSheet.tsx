@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -9,6 +9,8 @@ interface Props {
   visible: boolean;
   /** Back button, a tap outside, a swipe down on the grip. */
   onDismiss: () => void;
+  /** While true none of those close the sheet (a money request is in flight). */
+  locked?: boolean;
   children: ReactNode;
   /** Shown just above the sheet (a snack bar that the sheet would otherwise cover). */
   above?: ReactNode;
@@ -21,11 +23,14 @@ const SWIPE_CLOSE_DISTANCE = 64;
  * A modal bottom sheet: surface colour, top corners of radius 24, the grip on top, scrolling content
  * lifted above the keyboard. Its content exists only while it is visible, so closing discards its state.
  */
-export function BottomSheet({ visible, onDismiss, children, above, testID }: Props) {
+export function BottomSheet({ visible, onDismiss, locked = false, children, above, testID }: Props) {
+  const dismiss = useCallback(() => {
+    if (!locked) onDismiss();
+  }, [locked, onDismiss]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
       {visible ? (
-        <SheetFrame onDismiss={onDismiss} above={above} testID={testID}>
+        <SheetFrame onDismiss={dismiss} above={above} testID={testID}>
           {children}
         </SheetFrame>
       ) : null}
@@ -33,7 +38,7 @@ export function BottomSheet({ visible, onDismiss, children, above, testID }: Pro
   );
 }
 
-function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible'>) {
+function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible' | 'locked'>) {
   const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(0));

@@ -13,9 +13,10 @@ interface SelectorProps {
   methods: { code: string; label: string }[];
   selected: string;
   onSelect: (code: string) => void;
+  disabled: boolean;
 }
 
-export function MethodSelector({ firstLoad, methods, selected, onSelect }: SelectorProps) {
+export function MethodSelector({ firstLoad, methods, selected, onSelect, disabled }: SelectorProps) {
   const theme = useTheme();
   if (firstLoad) return <ThinProgress testID="top-up-methods-loading" />;
   if (methods.length === 0) {
@@ -29,6 +30,7 @@ export function MethodSelector({ firstLoad, methods, selected, onSelect }: Selec
           mode="outlined"
           selected={m.code === selected}
           showSelectedCheck
+          disabled={disabled}
           onPress={() => onSelect(m.code)}
         >
           {m.label}
