@@ -1,22 +1,48 @@
 import fc from 'fast-check';
 
+// JSON.stringify writes ±Infinity as null, but a body can carry 1e400, which JSON.parse reads as Infinity:
+// such numbers travel through the round trip under a marker.
+const OUT_OF_RANGE = '\u0000out-of-range';
+const markOutOfRange = (_key: string, value: unknown): unknown =>
+  typeof value === 'number' && (value === Infinity || value === -Infinity) ? `${OUT_OF_RANGE}${value > 0 ? '+' : '-'}` : value;
+const unmarkOutOfRange = (_key: string, value: unknown): unknown =>
+  typeof value === 'string' && value.startsWith(OUT_OF_RANGE) ? (value.endsWith('+') ? Infinity : -Infinity) : value;
+
 /** What JSON.parse gives back: the only kind of value a body off the network can be. */
-const parsed = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown;
+const parsed = (value: unknown): unknown => JSON.parse(JSON.stringify(value, markOutOfRange), unmarkOutOfRange) as unknown;
+
+/** The JSON text of a parsed value, with numbers beyond the double range written as 1e400 / -1e400. */
+export const jsonText = (value: unknown): string =>
+  JSON.stringify(value, markOutOfRange).replace(/"\\u0000out-of-range([+-])"/g, (_, sign: string) =>
+    sign === '+' ? '1e400' : '-1e400',
+  );
+
+/** What JSON.parse makes of a number beyond the double range, such as 1e400. */
+export const outOfRange = fc.constantFrom(Infinity, -Infinity);
+
+const withOutOfRange = (json: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>
+  fc.oneof({ weight: 19, arbitrary: json }, { weight: 1, arbitrary: outOfRange });
 
 /** Any JSON value at all. */
-export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue().map(parsed);
+export const anyJson: fc.Arbitrary<unknown> = fc
+  .oneof(
+    { weight: 9, arbitrary: fc.jsonValue() },
+    { weight: 1, arbitrary: fc.dictionary(fc.string(), withOutOfRange(fc.jsonValue({ maxDepth: 1 }))) },
+  )
+  .map(parsed);
 
 /** A small JSON value of any kind, used where a member is given the wrong kind. */
-export const smallJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 2 }).map(parsed);
+export const smallJson: fc.Arbitrary<unknown> = withOutOfRange(fc.jsonValue({ maxDepth: 2 })).map(parsed);
 
 const ABSENT = Symbol('absent');
 
-/** A member that is mostly well formed, sometimes null, missing or of any other kind. */
+/** A member that is mostly well formed, sometimes null, missing, beyond the double range or of any other kind. */
 function nearly<T>(valid: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 20, arbitrary: valid },
     { weight: 1, arbitrary: fc.constant(null) },
     { weight: 1, arbitrary: fc.constant(ABSENT) },
+    { weight: 1, arbitrary: outOfRange },
     { weight: 1, arbitrary: smallJson },
   );
 }
@@ -34,7 +60,7 @@ export function nearShape(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbi
   });
 }
 
-/** A JSON number as the backend sends one. */
+/** A JSON number as the backend sends one, inside the double range (`nearShape` adds the others). */
 export const jsonNumber = fc.double({ noNaN: true, noDefaultInfinity: true });
 
 /** A value wrapped the way some answers are: bare, or under "data". */

@@ -6,7 +6,7 @@ import { FakeWebSocket } from '@/features/ride/__tests__/fakes';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 
-import { anyJson, nearShape } from './arbitraries';
+import { anyJson, jsonText, nearShape } from './arbitraries';
 import { RUNS } from './reader_properties';
 import { checkRideRequest, rideRequestShape } from './ride_request_shape';
 
@@ -122,8 +122,8 @@ describe('ride channel message handler', () => {
   });
 
   it.each<[string, fc.Arbitrary<string>, Outcome[]]>([
-    ['any JSON value', anyJson.map((json) => JSON.stringify(json)), ['failure']],
-    ['messages close to the three kinds', channelMessage.map((json) => JSON.stringify(json)), ['request', 'cancellation', 'points', 'failure']],
+    ['any JSON value', anyJson.map(jsonText), ['failure']],
+    ['messages close to the three kinds', channelMessage.map(jsonText), ['request', 'cancellation', 'points', 'failure']],
     ['any text at all', fc.string(), ['failure']],
   ])('%s: one well-typed event or one typed parse failure, never a throw', async (_, bodies, reached) => {
     const connection = await connectedService();

@@ -36,6 +36,7 @@ export const rideRequestShape = {
 
 export function checkRideRequest(request: RideRequestModel): void {
   expect(request).toBeInstanceOf(RideRequestModel);
+  expect(['', '.', '..']).not.toContain(request.rideId);
   expectFields(request, {
     rideId: 'text',
     fromLocation: 'text',

@@ -5,6 +5,9 @@ export type JsonObject = Record<string, unknown>;
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A number a reader can take: a JSON number beyond the double range (1e400) arrives as ±Infinity. */
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 /** The body as an object, or a TypeFailure naming what was read. */
 export function asObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new TypeFailure(`${what}: expected a JSON object`);
@@ -23,7 +26,7 @@ export function optText<F extends string | null>(json: JsonObject, key: string, 
 export function optNumber<F extends number | null>(json: JsonObject, key: string, fallback: F): number | F {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number') throw new TypeFailure(`"${key}": expected a number`);
+  if (!isFiniteNumber(value)) throw new TypeFailure(`"${key}": expected a number`);
   return value;
 }
 

@@ -1,5 +1,5 @@
 import { TypeFailure } from '@/core/failures';
-import { asObject } from '@/core/json/read';
+import { asObject, isFiniteNumber } from '@/core/json/read';
 
 import { parseIsoLenient, toLocalIso } from './local_iso';
 import { RegistrationFormData } from './registration_form_data';
@@ -35,7 +35,7 @@ export function decodeDraft(text: string, now: Date): DecodedDraft {
   const data = RegistrationFormData.fromJson(asObject(json.data, 'registration draft "data"'));
 
   const step = json.currentStep ?? 0;
-  if (typeof step !== 'number') throw new TypeFailure('registration draft: "currentStep" must be a number');
+  if (!isFiniteNumber(step)) throw new TypeFailure('registration draft: "currentStep" must be a number');
   const currentStep = Math.min(3, Math.max(0, Math.trunc(step)));
 
   const session = json.uploadSessionId ?? '';

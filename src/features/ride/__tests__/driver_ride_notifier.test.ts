@@ -1,4 +1,5 @@
 import { EventStream } from '@/core/events';
+import { HttpFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import {
@@ -13,6 +14,9 @@ import { badResponse, noAnswer } from './fakes';
 jest.mock('@/core/observability/telemetry', () => ({
   Telemetry: { breadcrumb: jest.fn(), captureError: jest.fn(async () => undefined) },
 }));
+
+const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
+const UNREACHABLE = "Couldn't reach Vantori's servers. Please try again later.";
 
 const ride = (rideId = 'r-1') =>
   new RideRequestModel(rideId, 'Avondale', 'Borrowdale', 5200, 6.5, null, 'Tariro', '+263771234567', 'SEDAN', 15);
@@ -166,7 +170,7 @@ describe('answering a request', () => {
     ['a message', badResponse(409, { message: 'Another driver took this ride' }), 'Another driver took this ride'],
     ['a body that is not an object', badResponse(410, 'gone'), 'This ride is no longer available'],
     ['no message', badResponse(404, { error: 'Not Found' }), 'This ride is no longer available'],
-    ['no answer', noAnswer(), 'This ride is no longer available'],
+    ['a gateway page', badResponse(502, '<html>Bad Gateway</html>'), 'This ride is no longer available'],
   ])('a refused accept with %s leaves the driver idle with its text', async (_, failure, text) => {
     const { notifier, client, location } = await inPhase(DriverRidePhase.requested);
     client.post.mockRejectedValueOnce(failure);
@@ -176,11 +180,41 @@ describe('answering a request', () => {
     expect(location.startTracking).not.toHaveBeenCalled();
   });
 
-  it('an unexpected accept error changes nothing and reaches the caller', async () => {
+  it.each([
+    ['a time-out', new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'), TOO_SLOW],
+    ['a lost connection', noAnswer(), UNREACHABLE],
+  ])('an accept that gets no answer (%s) keeps the offer with the reason, and a retry accepts', async (_, failure, text) => {
+    const { notifier, client, location } = await inPhase(DriverRidePhase.requested);
+    client.post.mockRejectedValueOnce(failure);
+
+    await notifier.acceptRide();
+    expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-1' }, step: null, acceptUnanswered: text });
+    expect(location.startTracking).not.toHaveBeenCalled();
+
+    const retry = notifier.acceptRide();
+    expect(notifier.state.value).toMatchObject({ step: 'accept', acceptUnanswered: null });
+    await retry;
+    expect(client.post).toHaveBeenCalledTimes(2);
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', step: null, acceptUnanswered: null });
+  });
+
+  it('an accept that fails before any request is sent returns to the initial state and reaches the caller', async () => {
     const { notifier, client } = await inPhase(DriverRidePhase.requested);
     client.post.mockRejectedValueOnce(new Error('boom'));
     await expect(notifier.acceptRide()).rejects.toThrow('boom');
-    expect(notifier.state.value?.phase).toBe('requested');
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, step: null });
+  });
+
+  it.each(['', '.', '..'])('an offer whose ride id %j names no ride is answered with no request and ends', async (rideId) => {
+    for (const answer of ['acceptRide', 'rejectRide'] as const) {
+      const { notifier, client, offer } = setUp();
+      await offer(ride(rideId));
+      await notifier[answer]().catch(() => undefined);
+      expect(client.post).not.toHaveBeenCalled();
+      expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null });
+      await offer(ride('r-2'));
+      expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-2' } });
+    }
   });
 
   it.each([
@@ -250,18 +284,44 @@ describe('ride progress', () => {
     expect(notifier.state.value?.phase).toBe('completed');
   });
 
-  it('a failed status call without a message says "Request failed"', async () => {
+  it.each([
+    ['a refusal without a message', badResponse(500), 'Request failed'],
+    ['no answer', noAnswer(), UNREACHABLE],
+    ['a time-out', new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'), TOO_SLOW],
+  ])('a failed status call with %s says %j, keeps the phase and can be repeated', async (_, failure, text) => {
     const { notifier, client } = await inPhase(DriverRidePhase.accepted);
-    client.patch.mockRejectedValueOnce(noAnswer());
+    client.patch.mockRejectedValueOnce(failure);
     await expect(notifier.markArrived()).rejects.toThrow();
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', errorMessage: 'Request failed' });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', errorMessage: text, step: null });
+    await notifier.markArrived();
+    expect(notifier.state.value?.phase).toBe('arrived');
+  });
+
+  it.each([
+    [DriverRidePhase.accepted, 'markArrived', 'arrive'],
+    [DriverRidePhase.arrived, 'startRide', 'start'],
+    [DriverRidePhase.started, 'completeRide', 'complete'],
+    [DriverRidePhase.accepted, 'cancelRide', 'cancel'],
+  ] as const)('in %s, a second %s while the first runs sends nothing', async (from, operation, step) => {
+    const { notifier, client } = await inPhase(from);
+    let answer: () => void = () => undefined;
+    client.patch.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
+    const call = () => (operation === 'startRide' ? notifier.startRide('0042') : notifier[operation]());
+
+    const first = call();
+    expect(notifier.state.value?.step).toBe(step);
+    await call();
+    expect(notifier.state.value?.phase).toBe(from);
+    answer();
+    await first;
+    expect(client.patch).toHaveBeenCalledTimes(1);
+    expect(notifier.state.value?.step).toBeNull();
   });
 });
 
 describe('ride ids in request paths', () => {
   it.each([
     ['../../account/me', '/driver/rides/..%2F..%2Faccount%2Fme/accept'],
-    ['..', '/driver/rides/%2E%2E/accept'],
     ['r 1?x#y', '/driver/rides/r%201%3Fx%23y/accept'],
   ])('%p stays one segment', async (rideId, path) => {
     const { notifier, client, offer } = setUp();

@@ -231,9 +231,11 @@ describe('messages', () => {
     ['a points notice without its text', { type: 'POINTS_DEDUCTED' }, 'dropped'],
     ['a numeric status', { ...JSON.parse(request), status: 3 }, 'dropped'],
     ['not an object', [1, 2], 'dropped'],
+    ['a ride request with an empty ride id', JSON.stringify({ ...JSON.parse(request), rideId: '' }), 'dropped'],
+    ['a ride request whose countdown is 1e400', request.replace(/}$/, ',"timeoutSeconds":1e400}'), 'dropped'],
   ])('reads %s', async (_, body, kind) => {
     const { socket, seen } = await connected();
-    socket.message(JSON.stringify(body));
+    socket.message(typeof body === 'string' ? body : JSON.stringify(body));
     await settle();
 
     const got = { points: seen.points.length, cancelled: seen.cancelled, request: seen.requests.length };

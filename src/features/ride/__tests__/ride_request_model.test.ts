@@ -58,6 +58,10 @@ describe('RideRequestModel.fromJson', () => {
     ['a numeric status', { status: 2 }],
     ['a numeric rider phone', { riderPhone: 263771234567 }],
     ['a text timeout', { timeoutSeconds: '15' }],
+    ['an empty rideId', { rideId: '' }],
+    ['a rideId that is a path step', { rideId: '..' }],
+    ['a timeout beyond the double range (1e400)', { timeoutSeconds: JSON.parse('1e400') as number }],
+    ['a fare below the double range (-1e400)', { fareEstimate: JSON.parse('-1e400') as number }],
   ])('fails on %s', (_, change) => {
     expect(() => RideRequestModel.fromJson({ ...request, ...change })).toThrow(TypeFailure);
   });

@@ -1,6 +1,6 @@
 import { TypeFailure } from '@/core/failures';
 
-import { isJsonObject, type JsonObject } from '@/core/json/read';
+import { isFiniteNumber, isJsonObject, type JsonObject } from '@/core/json/read';
 
 export { isJsonObject, type JsonObject };
 
@@ -34,7 +34,7 @@ function text({ key, value }: { key: string; value: unknown }): string {
 }
 
 function number({ key, value }: { key: string; value: unknown }): number {
-  if (typeof value !== 'number') throw kindFailure(key, 'a number');
+  if (!isFiniteNumber(value)) throw kindFailure(key, 'a number');
   return value;
 }
 

@@ -1,3 +1,6 @@
+import { TypeFailure } from '@/core/failures';
+import { namesResource } from '@/core/network/path_segment';
+
 import {
   asJsonObject,
   firstPresent,
@@ -42,8 +45,11 @@ export class RideRequestModel {
     optionalText(json, 'requestedAt');
 
     const timeout = optionalNumber(json, 'timeoutSeconds');
+    const rideId = requiredText(json, 'rideId');
+    // A request whose ride cannot be named in a request path cannot be answered.
+    if (!namesResource(rideId)) throw new TypeFailure(`"rideId" ${JSON.stringify(rideId)} names no ride`);
     return new RideRequestModel(
-      requiredText(json, 'rideId'),
+      rideId,
       placeText(json, 'fromLocation', 'from'),
       placeText(json, 'toLocation', 'to'),
       requiredNumber(json, 'distanceMeters'),

@@ -1,12 +1,13 @@
 import { ApiClient } from '@/core/api_client';
-import { jsonToText } from '@/core/api_error';
+import { errorMessage, jsonToText } from '@/core/api_error';
 import { HttpFailure } from '@/core/failures';
+import { pathSegment } from '@/core/network/path_segment';
 import { debugLog } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage } from '@/core/secure_storage';
 import { provider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
-import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { answerMessage } from '@/features/ride/services/answer_message';
 import {
@@ -14,7 +15,6 @@ import {
   type DriverWebSocketService,
 } from '@/features/ride/services/driver_websocket_service';
 import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
-import { pathSegment } from '@/features/ride/services/path_segment';
 import type { RestClient } from '@/features/ride/services/rest_client';
 
 export { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
@@ -35,6 +35,9 @@ export interface DriverRideDependencies {
   readToken: () => Promise<string | null>;
   readDriverId: () => Promise<string | null>;
 }
+
+/** The call got no answer at all: it may or may not have been carried out. */
+const unanswered = (failure: HttpFailure): boolean => failure.response === undefined;
 
 const statusOf = (failure: HttpFailure): string => String(failure.response?.status ?? 'none');
 const bodyOf = (failure: HttpFailure): string => jsonToText(failure.response?.data);
@@ -72,26 +75,43 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this.deps.channel.disconnect();
   }
 
+  /**
+   * Accepts the offer. No answer at all (a time-out, a dropped connection) keeps the offer, with the reason
+   * for a retry: the backend may have taken the ride, and answers a repeated accept with it. A refusal ends
+   * the offer, and so does a failure before any request was sent.
+   */
   async acceptRide(): Promise<void> {
-    const ride = this._current.ride;
-    if (!ride) return;
+    const current = this._current;
+    const ride = current.ride;
+    if (!ride || current.phase !== DriverRidePhase.requested || current.step !== null) return;
+    this._set(current.copyWith({ step: 'accept', acceptUnanswered: null }));
     try {
       await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/accept`);
     } catch (error) {
-      if (!(error instanceof HttpFailure)) throw error;
+      if (!this.mounted) return;
+      if (!(error instanceof HttpFailure)) {
+        this._resetToIdle();
+        throw error;
+      }
       debugLog(`[ACCEPT] ${statusOf(error)}: ${bodyOf(error)}`);
-      this._set(DriverRideState.initial.copyWith({ errorMessage: answerMessage(error) ?? RIDE_GONE_TEXT }));
+      if (unanswered(error)) {
+        this._set(this._current.copyWith({ step: null, acceptUnanswered: errorMessage(error) }));
+      } else {
+        this._set(DriverRideState.initial.copyWith({ errorMessage: answerMessage(error) ?? RIDE_GONE_TEXT }));
+      }
       return;
     }
     if (!this.mounted) return;
     Telemetry.breadcrumb('ride accepted', 'ride', { data: { rideId: ride.rideId } });
-    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted }));
+    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted, step: null, acceptUnanswered: null }));
     this._startLocationTracking();
   }
 
   async rejectRide(): Promise<void> {
-    const ride = this._current.ride;
-    if (!ride) return;
+    const current = this._current;
+    const ride = current.ride;
+    if (!ride || current.step !== null) return;
+    this._set(current.copyWith({ step: 'reject' }));
     try {
       await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/reject`);
     } catch (error) {
@@ -103,23 +123,17 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   }
 
   async markArrived(): Promise<void> {
-    const ride = this._current.ride;
-    if (!ride) return;
-    await this._patchStatus(ride.rideId, 'DRIVER_ARRIVED');
+    if (!(await this._patchStatus('arrive', 'DRIVER_ARRIVED'))) return;
     this._set(this._current.copyWith({ phase: DriverRidePhase.arrived }));
   }
 
   async startRide(otp: string): Promise<void> {
-    const ride = this._current.ride;
-    if (!ride) return;
-    await this._patchStatus(ride.rideId, 'PICKED_UP', otp);
+    if (!(await this._patchStatus('start', 'PICKED_UP', otp))) return;
     this._set(this._current.copyWith({ phase: DriverRidePhase.started }));
   }
 
   async completeRide(): Promise<void> {
-    const ride = this._current.ride;
-    if (!ride) return;
-    await this._patchStatus(ride.rideId, 'COMPLETED');
+    if (!(await this._patchStatus('complete', 'COMPLETED'))) return;
     if (!this.mounted) return;
     this.deps.location.stopTracking();
     this._set(this._current.copyWith({ phase: DriverRidePhase.completed }));
@@ -131,9 +145,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   }
 
   async cancelRide(): Promise<void> {
-    const ride = this._current.ride;
-    if (!ride) return;
-    await this._patchStatus(ride.rideId, 'CANCELLED');
+    if (!(await this._patchStatus('cancel', 'CANCELLED'))) return;
     if (!this.mounted) return;
     this.deps.location.stopTracking();
     this._resetToIdle();
@@ -177,10 +189,19 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this._set(current.copyWith({ phase: DriverRidePhase.cancelledByPassenger }));
   }
 
-  private async _patchStatus(rideId: string, status: string, otp?: string): Promise<void> {
+  /**
+   * Sends one status change of the ride in hand; false when there is none or another ride call is in
+   * flight (a second tap sends nothing). A failure keeps the phase, so the step can be repeated: the
+   * backend answers a repeated status change with the ride.
+   */
+  private async _patchStatus(step: RideStep, status: string, otp?: string): Promise<boolean> {
+    const current = this._current;
+    const ride = current.ride;
+    if (!ride || current.step !== null) return false;
     const body = otp === undefined ? { status } : { status, otp };
+    this._set(current.copyWith({ step }));
     try {
-      await this.deps.client.patch(`/driver/rides/${pathSegment(rideId)}/status`, JSON.stringify(body), {
+      await this.deps.client.patch(`/driver/rides/${pathSegment(ride.rideId)}/status`, JSON.stringify(body), {
         headers: { 'Content-Type': 'application/json' },
       });
     } catch (error) {
@@ -188,11 +209,16 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         debugLog(`[PATCH] Status: ${statusOf(error)}`);
         debugLog(`[PATCH] Body: ${bodyOf(error)}`);
         debugLog(`[PATCH] Message: ${error.message}`);
-        this._set(this._current.copyWith({ errorMessage: answerMessage(error) ?? REQUEST_FAILED_TEXT }));
+        const message = unanswered(error) ? errorMessage(error) : (answerMessage(error) ?? REQUEST_FAILED_TEXT);
+        this._set(this._current.copyWith({ step: null, errorMessage: message }));
+      } else {
+        this._set(this._current.copyWith({ step: null }));
       }
       throw error;
     }
-    Telemetry.breadcrumb(`ride status → ${status}`, 'ride', { data: { rideId } });
+    this._set(this._current.copyWith({ step: null }));
+    Telemetry.breadcrumb(`ride status → ${status}`, 'ride', { data: { rideId: ride.rideId } });
+    return true;
   }
 
   private _startLocationTracking(): void {

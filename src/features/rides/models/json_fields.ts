@@ -3,7 +3,7 @@ import { TypeFailure } from '@/core/failures';
 
 import { parseIsoDateTime } from './iso_date_time';
 
-import { isJsonObject, type JsonObject } from '@/core/json/read';
+import { isFiniteNumber, isJsonObject, type JsonObject } from '@/core/json/read';
 
 export { isJsonObject, type JsonObject };
 
@@ -13,7 +13,7 @@ const isMissing = (value: unknown): value is null | undefined => value === undef
 export function optionalNumber(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (isMissing(value)) return undefined;
-  if (typeof value !== 'number') throw new TypeFailure(`"${key}" is not a number`);
+  if (!isFiniteNumber(value)) throw new TypeFailure(`"${key}" is not a number`);
   return value;
 }
 
@@ -28,7 +28,9 @@ export function optionalText(json: JsonObject, key: string): string | undefined 
 /** Any JSON value written as text; missing or null gives undefined. */
 export function anyAsText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  return isMissing(value) ? undefined : jsonToText(value);
+  if (isMissing(value)) return undefined;
+  if (typeof value === 'number' && !isFiniteNumber(value)) throw new TypeFailure(`"${key}" is not a number`);
+  return jsonToText(value);
 }
 
 /** Any JSON value written as text and read as an ISO 8601 date-time; unreadable gives undefined. */

@@ -67,20 +67,36 @@ describe('TopUpPoller', () => {
     expect(h[outcome]).toHaveBeenCalledTimes(1);
   });
 
-  it('does not wait for a slow answer, and applies an answer that comes after the last poll', async () => {
+  it('starts no poll while the previous one is still in flight', async () => {
+    const { poll, answer } = controlledPoll();
+    new TopUpPoller(poll, POLICY).start('t1', handlers());
+
+    await jest.advanceTimersByTimeAsync(3_000);
+    await jest.advanceTimersByTimeAsync(2 * 3_000);
+    expect(poll).toHaveBeenCalledTimes(1);
+    answer(0, 'pending');
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(poll).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, TopUpStatus | Error, keyof TopUpPollHandlers]>([
+    ['pending', 'pending', 'onSlow'],
+    ['a failure', new Error('offline'), 'onSlow'],
+    ['paid', 'paid', 'onPaid'],
+  ])('stops ticking at the last tick; a poll in flight then answering %s decides', async (_name, late, outcome) => {
     const { poll, answer } = controlledPoll();
     const h = handlers();
     new TopUpPoller(poll, { intervalMs: 3_000, maxPolls: 3 }).start('t1', h);
 
-    await jest.advanceTimersByTimeAsync(9_000);
-    expect(poll).toHaveBeenCalledTimes(3);
-    answer(2, 'pending');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(h.onSlow).toHaveBeenCalledTimes(1);
-
-    answer(0, 'paid');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(h.onPaid).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(4_000);
+    answer(0, 'pending');
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(poll).toHaveBeenCalledTimes(2);
+    expect(h.onSlow).not.toHaveBeenCalled();
+    answer(1, late);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(poll).toHaveBeenCalledTimes(2);
+    expect(h[outcome]).toHaveBeenCalledTimes(1);
   });
 
   it('applies nothing once disposed, and makes no further calls', async () => {

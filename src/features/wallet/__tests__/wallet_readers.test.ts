@@ -123,8 +123,23 @@ describe('top-up answers', () => {
   it.each<[object, string, TopUpStatus]>([
     [{ topupId: 981, status: 'PENDING' }, '981', 'pending'],
     [{ topupId: 'tp_1', status: 'PAID' }, 'tp_1', 'paid'],
-    [{}, '', 'unknown'],
+    [{ status: 'PAID' }, '', 'paid'],
+    [{ topupId: null, status: 'FAILED' }, '', 'failed'],
   ])('initiation %j', (json, topupId, status) => {
     expect(TopUpInitiation.fromJson(json as Record<string, unknown>)).toEqual({ topupId, status });
   });
+
+  it.each([
+    [{}],
+    [{ status: 'PENDING' }],
+    [{ topupId: '', status: 'PENDING' }],
+    [{ topupId: null, status: 'EXPIRED' }],
+    [{ topupId: '.', status: 'PENDING' }],
+    [{ topupId: '..', status: 'PENDING' }],
+  ])(
+    'an initiation still to be polled without an id that names it fails: %j',
+    (json) => {
+      expect(() => TopUpInitiation.fromJson(json)).toThrow(TypeFailure);
+    },
+  );
 });

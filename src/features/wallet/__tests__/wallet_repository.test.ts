@@ -45,11 +45,11 @@ describe('WalletRepository', () => {
     expect(wrapped.sent[0]).toMatchObject({ method: 'get', url: '/driver/wallet/balance' });
   });
 
-  it('reads a body of another shape as the defaults', async () => {
+  it('reads a body of another shape as the defaults, where a top-up without an id is a failure', async () => {
     const { repository } = repositoryAnswering({ body: ['unexpected'] });
     expect(await repository.fetchBalance()).toEqual({ balance: 0, currency: 'USD' });
     expect(await repository.fetchHistory()).toEqual([]);
-    expect(await repository.topUp(5, 'ECOCASH', '0771234567', 'r')).toEqual({ topupId: '', status: 'unknown' });
+    await expect(repository.topUp(5, 'ECOCASH', '0771234567', 'r')).rejects.toBeInstanceOf(TypeFailure);
   });
 
   it('asks for the first page of twenty entries, in the order received', async () => {
@@ -76,6 +76,7 @@ describe('WalletRepository', () => {
     const { repository, sent } = repositoryAnswering({ body: { data: { status: 'PAID' } } });
     expect(await repository.topUpStatus('981')).toBe('paid');
     await repository.topUpStatus('../payout?x=1');
+    for (const id of ['.', '..', '']) await expect(repository.topUpStatus(id)).rejects.toBeInstanceOf(TypeError);
     expect(sent.map((r) => r.url)).toEqual(['/driver/wallet/topup/981', '/driver/wallet/topup/..%2Fpayout%3Fx%3D1']);
   });
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
+import { pathSegment } from '@/core/network/path_segment';
 import { TypeFailure } from '@/core/failures';
 import { provider } from '@/core/state/container';
 
@@ -47,9 +48,9 @@ export class WalletRepository {
   }
 
   async topUpStatus(topupId: string): Promise<TopUpStatus> {
-    // The id comes from the backend; encoding keeps it one path segment. A browser holds a repeated GET of
-    // the same address behind one still in flight (its cache lock): "no-cache" lets each poll go at once.
-    const { data } = await this.client.get<unknown>(`/driver/wallet/topup/${encodeURIComponent(topupId)}`, {
+    // The id comes from the backend: kept one path segment, even as "." or "..". A browser holds a repeated
+    // GET of the same address behind one still in flight (its cache lock): "no-cache" lets each poll go at once.
+    const { data } = await this.client.get<unknown>(`/driver/wallet/topup/${pathSegment(topupId)}`, {
       headers: { 'Cache-Control': 'no-cache' },
     });
     return TopUpStatus.fromJson(_data(data));

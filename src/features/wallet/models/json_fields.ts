@@ -1,6 +1,6 @@
 import { TypeFailure } from '@/core/failures';
 
-import { isJsonObject, type JsonObject } from '@/core/json/read';
+import { isFiniteNumber, isJsonObject, type JsonObject } from '@/core/json/read';
 
 export { isJsonObject, type JsonObject };
 
@@ -10,7 +10,7 @@ const absent = (value: unknown): value is null | undefined => value === undefine
 export function numberField(json: JsonObject, key: string, record: string, fallback = 0): number {
   const value = json[key];
   if (absent(value)) return fallback;
-  if (typeof value !== 'number') throw new TypeFailure(`${record}."${key}" must be a number`);
+  if (!isFiniteNumber(value)) throw new TypeFailure(`${record}."${key}" must be a number`);
   return value;
 }
 

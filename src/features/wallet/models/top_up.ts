@@ -1,5 +1,7 @@
 import { jsonToText } from '@/core/api_error';
 import { TypeFailure } from '@/core/failures';
+import { isFiniteNumber } from '@/core/json/read';
+import { namesResource } from '@/core/network/path_segment';
 
 import type { JsonObject } from './json_fields';
 
@@ -26,13 +28,20 @@ export const TopUpStatus = {
 /** The answer to starting a top-up. */
 export class TopUpInitiation {
   constructor(
-    /** Any JSON value as text (981 becomes "981"); empty when missing. */
+    /** Any JSON value as text (981 becomes "981"); one that cannot name it only when no poll is needed. */
     readonly topupId: string,
     readonly status: TopUpStatus,
   ) {}
 
+  /** An answer still to be polled must name the top-up: without a usable id the initiation failed. */
   static fromJson(json: JsonObject): TopUpInitiation {
     const id = json.topupId;
-    return new TopUpInitiation(id === undefined || id === null ? '' : jsonToText(id), TopUpStatus.fromJson(json));
+    if (typeof id === 'number' && !isFiniteNumber(id)) throw new TypeFailure('TopUp."topupId" must be a finite number or a text');
+    const topupId = id === undefined || id === null ? '' : jsonToText(id);
+    const status = TopUpStatus.fromJson(json);
+    if (!namesResource(topupId) && (status === 'pending' || status === 'unknown')) {
+      throw new TypeFailure('TopUp."topupId" must name the top-up while the payment is pending');
+    }
+    return new TopUpInitiation(topupId, status);
   }
 }

@@ -22,14 +22,17 @@ export interface TopUpPollHandlers {
 }
 
 /**
- * Polls one top-up on a fixed period. Ticks do not wait for each other; each answer is applied when it
- * returns, unless the sheet closed, a new run started or the run already reached its outcome.
+ * Polls one top-up on a fixed period. A tick while the previous poll is still in flight sends nothing,
+ * and the last tick stops the timer, so a payment is asked about at most `maxPolls` times. Each answer
+ * is applied when it returns, unless the sheet closed, a new run started or the run reached its outcome.
  */
 export class TopUpPoller {
   private timer: ReturnType<typeof setInterval> | null = null;
   private count = 0;
   private runs = 0;
   private activeRun = 0;
+  /** The run whose poll is in flight, or 0. */
+  private inFlight = 0;
   private closed = false;
 
   constructor(
@@ -55,12 +58,16 @@ export class TopUpPoller {
 
   private async _tick(run: number, topupId: string, handlers: TopUpPollHandlers): Promise<void> {
     this.count += 1;
+    if (this.count >= this.policy.maxPolls) this._stopTimer();
+    if (this.inFlight === run) return;
+    this.inFlight = run;
     let status: TopUpStatus | null = null;
     try {
       status = await this.poll(topupId);
     } catch {
       // Silent until the last poll; then the slow texts tell the driver.
     }
+    if (this.inFlight === run) this.inFlight = 0;
     if (this.closed || run !== this.activeRun) return;
     if (status === 'paid' || status === 'failed' || status === 'cancelled') {
       this.activeRun = 0;
@@ -68,7 +75,6 @@ export class TopUpPoller {
       if (status === 'paid') handlers.onPaid();
       else handlers.onNotCompleted();
     } else if (this.count >= this.policy.maxPolls) {
-      this._stopTimer();
       handlers.onSlow();
     }
   }
