@@ -4,7 +4,7 @@ import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-
 
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
-import { useProvider } from '@/core/state/hooks';
+import { useProvider, useWatch } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -29,19 +29,27 @@ const shownElsewhere = (error: unknown) => debugLog(`ride step failed (shown to 
 export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase: ActivePhase }) {
   const theme = useTheme();
   const rides = useProvider(driverRideProvider);
+  // The ride call in flight: its button shows progress, and no button starts another until it ends.
+  const step = useWatch(driverRideProvider, (state) => state.value?.step ?? null);
   const [askingCode, setAskingCode] = useState(false);
   const statusColor = phase === DriverRidePhase.started ? ONLINE_GREEN : theme.colors.primary;
 
   const onCode = (code: string | null) => {
-    setAskingCode(false);
-    if (code) rides.startRide(code).catch(shownElsewhere);
+    if (!code) return setAskingCode(false);
+    // A second answer while the first is sent is dropped; the prompt stays, busy, until the backend answers.
+    if (rides.state.value?.step != null) return;
+    void rides
+      .startRide(code)
+      .catch(shownElsewhere)
+      .finally(() => setAskingCode(false));
   };
   const main =
     phase === DriverRidePhase.accepted
-      ? { label: "I've Arrived", onPress: () => rides.markArrived().catch(shownElsewhere) }
+      ? { label: "I've Arrived", step: 'arrive', onPress: () => rides.markArrived().catch(shownElsewhere) }
       : phase === DriverRidePhase.arrived
-        ? { label: 'Start Ride', onPress: () => setAskingCode(true) }
-        : { label: 'Complete Ride', onPress: () => rides.completeRide().catch(shownElsewhere) };
+        ? { label: 'Start Ride', step: 'start', onPress: () => setAskingCode(true) }
+        : { label: 'Complete Ride', step: 'complete', onPress: () => rides.completeRide().catch(shownElsewhere) };
+  const busy = step !== null;
 
   return (
     <View style={styles.panel}>
@@ -65,16 +73,25 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
             mode="outlined"
             textColor={theme.colors.error}
             style={[styles.cancel, { borderColor: theme.colors.error }]}
+            disabled={busy}
+            loading={step === 'cancel'}
             onPress={() => void rides.cancelRide().catch(shownElsewhere)}
           >
             Cancel
           </Button>
         ) : null}
-        <Button mode="contained" style={styles.main} contentStyle={styles.mainContent} onPress={() => void main.onPress()}>
+        <Button
+          mode="contained"
+          style={styles.main}
+          contentStyle={styles.mainContent}
+          disabled={busy}
+          loading={step === main.step}
+          onPress={() => void main.onPress()}
+        >
           {main.label}
         </Button>
       </View>
-      <StartOtpDialog visible={askingCode} onDone={onCode} />
+      <StartOtpDialog visible={askingCode} starting={step === 'start'} onDone={onCode} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
 import type { Position } from '@/features/ride/services/location_types';
 import { fmtDollars } from '@/features/rides/format/money';
 
+import { AcceptingPanel } from './AcceptingPanel';
 import { ActiveRidePanel } from './ActiveRidePanel';
 import { ChannelNotice } from './ChannelNotice';
 import { CompletedPanel } from './CompletedPanel';
@@ -62,6 +63,7 @@ function RidePanel({
 }) {
   if (panel.kind === 'active') return <ActiveRidePanel ride={panel.ride} phase={panel.phase} />;
   if (panel.kind === 'completed') return <CompletedPanel />;
+  if (panel.kind === 'accepting') return <AcceptingPanel unanswered={panel.unanswered} />;
   return <IdlePanel degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />;
 }
 

@@ -6,21 +6,30 @@ import { inter } from '@/core/theme';
 
 const CODE_LENGTH = 4;
 
+interface Props {
+  visible: boolean;
+  /** The start call is running: the prompt shows progress and takes no second answer. */
+  starting: boolean;
+  onDone: (code: string | null) => void;
+}
+
 /** Asks for the rider's code; answers the trimmed text, or null when cancelled. */
-export function StartOtpDialog({ visible, onDone }: { visible: boolean; onDone: (code: string | null) => void }) {
+export function StartOtpDialog({ visible, starting, onDone }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onDone(null)} testID="otp-dialog">
+      <Dialog visible={visible} dismissable={!starting} onDismiss={() => onDone(null)} testID="otp-dialog">
         {/* Mounted per opening, so every prompt starts empty. */}
-        {visible ? <OtpForm onDone={onDone} /> : null}
+        {visible ? <OtpForm starting={starting} onDone={onDone} /> : null}
       </Dialog>
     </Portal>
   );
 }
 
-function OtpForm({ onDone }: { onDone: (code: string | null) => void }) {
+function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
   const [code, setCode] = useState('');
-  const submit = () => onDone(code.trim());
+  const submit = () => {
+    if (!starting) onDone(code.trim());
+  };
   return (
     <>
       <Dialog.Title>Enter rider OTP</Dialog.Title>
@@ -37,14 +46,19 @@ function OtpForm({ onDone }: { onDone: (code: string | null) => void }) {
           autoFocus
           returnKeyType="done"
           onSubmitEditing={submit}
+          disabled={starting}
           accessibilityLabel="Rider OTP"
           style={styles.field}
           contentStyle={styles.digits}
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onDone(null)}>Cancel</Button>
-        <Button onPress={submit}>Start trip</Button>
+        <Button disabled={starting} onPress={() => onDone(null)}>
+          Cancel
+        </Button>
+        <Button disabled={starting} loading={starting} onPress={submit}>
+          Start trip
+        </Button>
       </Dialog.Actions>
     </>
   );

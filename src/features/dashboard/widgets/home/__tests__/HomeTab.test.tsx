@@ -175,14 +175,61 @@ describe('HomeTab ride panel', () => {
     else expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
   });
 
-  it('starts the ride with the digits entered, even fewer than four', () => {
+  it('starts the ride with the digits entered, even fewer than four', async () => {
     const { rides } = renderHome(online());
     act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));
     fireEvent.press(screen.getByText('Start Ride'));
     expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Rider OTP'), ' 4a2');
-    fireEvent.press(screen.getByText('Start trip'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Start trip'));
+    });
     expect(rides.startRide).toHaveBeenCalledWith('42');
+  });
+
+  it.each([
+    [DriverRidePhase.accepted, 'arrive', "I've Arrived"],
+    [DriverRidePhase.started, 'complete', 'Complete Ride'],
+    [DriverRidePhase.accepted, 'cancel', 'Cancel'],
+  ] as const)('in %s, while the %s call runs, its button shows progress and no button takes a tap', (phase, step, busy) => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(phase, ride()).copyWith({ step })));
+    const buttons = screen.getAllByRole('button').filter((b) => ["I've Arrived", 'Complete Ride', 'Cancel'].some((t) => within(b).queryByText(t)));
+    for (const button of buttons) expect(button).toBeDisabled();
+    expect(within(buttons.find((b) => within(b).queryByText(busy))!).getByRole('progressbar')).toBeOnTheScreen();
+    for (const button of buttons) fireEvent.press(button);
+    expect(rides.markArrived).not.toHaveBeenCalled();
+    expect(rides.completeRide).not.toHaveBeenCalled();
+    expect(rides.cancelRide).not.toHaveBeenCalled();
+  });
+
+  it('keeps the code prompt, busy, while the start call runs', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));
+    fireEvent.press(screen.getByText('Start Ride'));
+    fireEvent.changeText(screen.getByLabelText('Rider OTP'), '4242');
+    act(() => rides.show(rides.state.value!.copyWith({ step: 'start' })));
+    const dialog = screen.getByTestId('otp-dialog');
+    fireEvent.press(within(dialog).getByText('Start trip'));
+    fireEvent.press(within(dialog).getByText('Cancel'));
+    expect(rides.startRide).not.toHaveBeenCalled();
+    expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an accept under way says "Accepting…"', { step: 'accept' as const }, 'Accepting…'],
+    ['an accept that got no answer gives its reason and a retry', { acceptUnanswered: 'No internet connection. Check your network and try again.' }, 'No internet connection. Check your network and try again.'],
+  ])('%s, never the waiting line', (_name, changes, text) => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.requested, ride()).copyWith(changes)));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Waiting for ride requests nearby…')).toBeNull();
+    if ('acceptUnanswered' in changes) {
+      fireEvent.press(screen.getByText('Retry'));
+      expect(rides.acceptRide).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByText('Retry')).toBeNull();
+    }
   });
 
   it('starts nothing when the code prompt is cancelled or left empty', () => {

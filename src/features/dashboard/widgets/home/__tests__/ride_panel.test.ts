@@ -1,4 +1,4 @@
-import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { DriverRidePhase, DriverRideState, type DriverRideStateChanges } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import { ridePanelOf, sameRidePanel } from '../ride_panel';
@@ -14,7 +14,7 @@ const ride = RideRequestModel.fromJson({
   distanceMeters: 9800,
   fareEstimate: 7.5,
 });
-const state = (phase: DriverRidePhase, changes: { wsConnected?: boolean; errorMessage?: string } = {}) =>
+const state = (phase: DriverRidePhase, changes: Omit<DriverRideStateChanges, 'phase' | 'ride'> = {}) =>
   DriverRideState.initial.copyWith({ phase, ride, ...changes });
 
 describe('the home panel of a ride state', () => {
@@ -22,6 +22,8 @@ describe('the home panel of a ride state', () => {
     ['no holder yet', undefined, 'idle'],
     ['no ride', DriverRideState.initial, 'idle'],
     ['a request on screen', state(DriverRidePhase.requested), 'idle'],
+    ['an accept under way', state(DriverRidePhase.requested, { step: 'accept' }), 'accepting'],
+    ['an accept that got no answer', state(DriverRidePhase.requested, { acceptUnanswered: 'No internet' }), 'accepting'],
     ['a passenger cancellation', state(DriverRidePhase.cancelledByPassenger), 'idle'],
     ['an accepted ride', state(DriverRidePhase.accepted), 'active'],
     ['a trip under way', state(DriverRidePhase.started), 'active'],

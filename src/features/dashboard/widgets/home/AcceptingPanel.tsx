@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+
+import { debugLog } from '@/core/logger';
+import { useProvider } from '@/core/state/hooks';
+import { inter } from '@/core/theme';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+
+/**
+ * An accepted offer whose answer is awaited, or never came. The backend may already hold the ride as
+ * the driver's, so the only way on is to ask again: it answers a repeated accept with the ride.
+ */
+export function AcceptingPanel({ unanswered }: { unanswered: string | null }) {
+  const theme = useTheme();
+  const rides = useProvider(driverRideProvider);
+  const retry = () => rides.acceptRide().catch((error: unknown) => debugLog(`accept retry failed (shown): ${String(error)}`));
+
+  if (unanswered === null) {
+    return (
+      <View style={styles.row} accessibilityLiveRegion="polite">
+        <ActivityIndicator size={24} />
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>Accepting…</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.panel} accessibilityLiveRegion="polite">
+      <View style={styles.row}>
+        <Icon source="wifi-alert" size={24} color={theme.colors.error} />
+        <Text style={[styles.line, { color: theme.colors.onSurface }]}>{unanswered}</Text>
+      </View>
+      <Button mode="contained" style={styles.retry} contentStyle={styles.retryContent} onPress={() => void retry()}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  title: { ...inter('800'), fontSize: 18 },
+  line: { ...inter('500'), fontSize: 15, flex: 1 },
+  retry: { borderRadius: 14 },
+  retryContent: { height: 48 },
+});
