@@ -435,6 +435,23 @@ test.describe('driver registration', () => {
     await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
   });
 
+  test('a gateway page answering the upload address request says the upload server failed, with its status', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWizard(page);
+    await sandbox.fault({
+      method: 'POST',
+      path: '/driver/uploads/presign',
+      status: 502,
+      text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      contentType: 'text/html',
+    });
+    await choose(page, label(page, 'Profile photo'), files.portrait);
+    await expect(page.getByText('Upload server error (502). Please try again.')).toBeVisible();
+    await expect(shownPicture(page, 'Profile photo')).toHaveCount(0);
+  });
+
   test('"Start over" empties every input and removes the draft', async ({ page, sandbox }) => {
     await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
     await openWizard(page);

@@ -121,7 +121,7 @@ test.describe('money requests that fail', () => {
     expect(cents((await sandbox.wallet(DRIVER.email)).balance)).toBe(cents(before.balance) + 500);
   });
 
-  test('a status check that times out is outlived by the next one, and its late failure changes nothing', async ({
+  test('a status check that times out holds the next ones back, then the first check after it confirms the payment', async ({
     page,
     sandbox,
   }) => {
@@ -131,21 +131,27 @@ test.describe('money requests that fail', () => {
     await openWallet(page);
     const form = await fillTopUp(page, '5');
     await sandbox.fault({ method: 'GET', path: '/driver/wallet/topup/*', delayMs: PAST_TIME_LIMIT_MS, count: 1 });
-    const firstPoll = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname.startsWith(`${TOP_UP_PATH}/`));
+    const polls: number[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname.startsWith(`${TOP_UP_PATH}/`)) polls.push(Date.now());
+    });
     const firstPollFailed = page.waitForEvent('requestfailed', {
       predicate: (r) => new URL(r.url()).pathname.startsWith(`${TOP_UP_PATH}/`),
       timeout: 45_000,
     });
     await form.getByTestId('top-up-submit').click();
-    await firstPoll;
+    await expect.poll(() => polls.length).toBe(1);
 
     const [record] = await sandbox.topUps();
     await sandbox.settleTopUp(record!.topupId, 'PAID');
-    await expect(form.getByText('Top-up confirmed')).toBeVisible();
+    // Ticks go by while the first check is still out: none of them sends another.
+    await page.waitForTimeout(7_000);
+    expect(polls).toHaveLength(1);
+    await expect(form.getByText('Approve on your phone')).toBeVisible();
 
     await firstPollFailed;
-    await page.waitForTimeout(300);
-    await expect(form.getByText('Top-up confirmed')).toBeVisible();
+    await expect(form.getByText('Top-up confirmed')).toBeVisible({ timeout: 10_000 });
+    expect(polls).toHaveLength(2);
     await expect(form.getByText(TOO_SLOW)).toHaveCount(0);
     expect(cents((await sandbox.wallet(DRIVER.email)).balance)).toBe(cents(before.balance) + 500);
   });

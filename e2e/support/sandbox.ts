@@ -110,6 +110,8 @@ export class SandboxControl {
     this.call<{ rideId: string; otp: string; delivered: number }>('POST', '/rides', ride);
   message = (email: string, message: Record<string, unknown>) =>
     this.call<{ delivered: number }>('POST', '/messages', { email, message });
+  /** A frame body sent exactly as given: text that is not JSON, or numbers JSON.stringify cannot write. */
+  rawMessage = (email: string, raw: string) => this.call<{ delivered: number }>('POST', '/messages', { email, raw });
   /** The passenger cancels; `fee` replaces the sandbox's own rule (0 = none). */
   cancelRide = (rideId: string, fee?: number) =>
     this.call<{ delivered: number }>('POST', `/rides/${encodeURIComponent(rideId)}/cancel`, fee === undefined ? {} : { fee });
