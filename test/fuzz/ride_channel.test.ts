@@ -38,7 +38,6 @@ async function connectedService(): Promise<Connection> {
     session: {
       currentToken: async () => 'token-1',
       renew: async () => true,
-      signOut: async () => undefined,
       verify: async () => undefined,
     },
   });

@@ -252,7 +252,6 @@ export class DriverWebSocketService {
   }
 
   private async _renewFor(refusedToken: string | null): Promise<boolean> {
-    const client = this._client;
     const stored = await this._session.currentToken();
     if (stored === null) return false;
     // The REST client renewed it in the meantime.
@@ -262,8 +261,6 @@ export class DriverWebSocketService {
     debugLog('[WS] Channel refused the access token; renewing the session');
     if (!(await this._session.renew())) {
       debugLog('[WS] Session renewal failed');
-      // Closed meanwhile (a sign-out): the credentials may already belong to the next session.
-      if (client !== null && client === this._client) await this._session.signOut();
       return false;
     }
     this._renewedToken = await this._session.currentToken();
