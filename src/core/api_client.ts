@@ -5,6 +5,7 @@ import { API_TIMEOUT_MS } from './constants/timeouts';
 import { EventStream } from './events';
 import { HttpFailure } from './failures';
 import { createHttpClient, mapFailures } from './network/http_client';
+import { requireAllowedAddress } from './network/transport_policy';
 import { SecureStorage } from './secure_storage';
 
 const NO_RENEWAL_PATHS = ['/auth/login', '/auth/refresh', '/auth/register'];
@@ -121,6 +122,7 @@ async function errorStep(client: AxiosInstance, error: AxiosError | HttpFailure)
 }
 
 function _create(): AxiosInstance {
+  requireAllowedAddress('The API address', AppConstants.baseUrl);
   const client = createHttpClient({
     baseURL: AppConstants.baseUrl,
     timeoutMs: API_TIMEOUT_MS,
