@@ -20,6 +20,10 @@ async function logOut(page: Page): Promise<void> {
 test.describe('signing out', () => {
   test('a renewal that answers after sign-out does not sign the driver back in', async ({ page, sandbox }) => {
     await signIn(page);
+    // The dashboard's first requests are done and its channel is open: the next renewal is the one held back.
+    await expect
+      .poll(async () => (await sandbox.requestLog()).map((r) => `${r.method} ${r.path} ${r.status}`))
+      .toEqual(expect.arrayContaining(['GET /api/driver/profile 200', expect.stringMatching(/^WS \/ws\/.* 101$/)]));
     await sandbox.expireTokens(DRIVER.email);
     await sandbox.fault({ method: 'POST', path: '/auth/refresh', delayMs: 3000 });
     const renewalSent = page.waitForRequest((request) => request.url().endsWith('/api/auth/refresh'));
