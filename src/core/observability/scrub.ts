@@ -46,15 +46,24 @@ function scrubRequest<T extends ErrorEvent | TransactionEvent>(event: T): T['req
   };
 }
 
+/**
+ * Every member but the SDK's own processing notes (live scope objects, never sent) is scrubbed.
+ */
+function scrubAllButMetadata<T extends ErrorEvent | TransactionEvent>(event: T): T {
+  const { sdkProcessingMetadata, ...sent } = event;
+  const scrubbed = redactDeep(sent) as T;
+  return sdkProcessingMetadata === undefined ? scrubbed : { ...scrubbed, sdkProcessingMetadata };
+}
+
 /** Removes tokens, credentials, codes and signatures from an error event before it is sent, at any depth. */
 export function scrubEvent(event: ErrorEvent): ErrorEvent {
-  const scrubbed = redactDeep(event);
+  const scrubbed = scrubAllButMetadata(event);
   return { ...scrubbed, request: scrubRequest(event), breadcrumbs: event.breadcrumbs?.map(scrubBreadcrumb) };
 }
 
 /** The same for a performance event: its name, spans (addresses, queries) and trail. */
 export function scrubTransaction(event: TransactionEvent): TransactionEvent {
-  const scrubbed = redactDeep(event);
+  const scrubbed = scrubAllButMetadata(event);
   return {
     ...scrubbed,
     transaction: event.transaction === undefined ? undefined : redactText(event.transaction),
