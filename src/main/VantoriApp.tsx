@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
@@ -46,7 +47,11 @@ function AppShell() {
               <>
                 <Stack
                   screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
-                  screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
+                  screenLayout={({ route, children }) => (
+                    <AppErrorBoundary part={route.name}>
+                      <GuardedScreen routeName={route.name}>{children}</GuardedScreen>
+                    </AppErrorBoundary>
+                  )}
                 />
                 <RouteGuard />
               </>
