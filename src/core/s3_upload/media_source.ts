@@ -6,7 +6,10 @@ import { PHOTO_LIMITS, readDocumentBytes, readPhotoBytes } from './asset_bytes';
 /** One file the applicant chose; its bytes are read on demand. */
 export interface PickedFile {
   readonly name: string;
-  read(): Promise<Uint8Array>;
+  /** The size the platform reports before reading, when it reports one. */
+  readonly size?: number | null;
+  /** The bytes as picked, or with `jpegQuality` (0–1) the picture re-encoded as JPEG at that quality. */
+  read(jpegQuality?: number): Promise<Uint8Array>;
 }
 
 /** The platform pickers: each throws when it cannot open and yields null when the applicant cancels. */
@@ -27,7 +30,11 @@ export const expoMediaSource: MediaSource = {
     });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return { name: asset.name, read: () => readDocumentBytes(asset) };
+    return {
+      name: asset.name,
+      size: asset.size ?? asset.file?.size ?? null,
+      read: (jpegQuality) => readDocumentBytes(asset, jpegQuality),
+    };
   },
 
   async capturePhoto(front) {

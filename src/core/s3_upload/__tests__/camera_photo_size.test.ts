@@ -1,3 +1,4 @@
+import { readDocumentBytes } from '../asset_bytes';
 import { expoMediaSource } from '../media_source';
 
 type Size = { width: number; height: number };
@@ -95,6 +96,25 @@ describe('camera photos on the phone', () => {
     await expect(capture({ width: 0, height: 0 }, { width: 1024, height: 768 })).resolves.toBe('file:///camera/IMG_1.jpg');
     expect(steps('resize')).toEqual([]);
     expect(steps('save')).toEqual([]);
+    expect(steps('release image')).toHaveLength(1);
+    expect(steps('release context')).toHaveLength(1);
+  });
+});
+
+describe('picked documents on the phone', () => {
+  const asset = { uri: 'file:///picked/licence.jpg', name: 'licence.jpg', lastModified: 0 };
+  const read = async (quality?: number) => new TextDecoder().decode(await readDocumentBytes(asset, quality));
+
+  it('reads a file as picked when no quality is asked', async () => {
+    await expect(read()).resolves.toBe('file:///picked/licence.jpg');
+    expect(mockSteps).toEqual([]);
+  });
+
+  it('re-encodes a picture as JPEG at the asked quality, at its own size, and frees it', async () => {
+    mockDecoded = { width: 4000, height: 3000 };
+    await expect(read(0.3)).resolves.toBe('file:///cache/4000x3000.jpg');
+    expect(steps('resize')).toEqual([]);
+    expect(steps('save')).toEqual([{ format: 'jpeg', compress: 0.3 }]);
     expect(steps('release image')).toHaveLength(1);
     expect(steps('release context')).toHaveLength(1);
   });

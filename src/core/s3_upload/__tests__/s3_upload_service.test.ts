@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { setLogSink } from '@/core/logger';
 
 import type { MediaSource, PickedFile } from '../media_source';
-import { MAX_UPLOAD_BYTES, S3UploadService } from '../s3_upload_service';
+import { MAX_PICKED_BYTES, MAX_UPLOAD_BYTES, S3UploadService } from '../s3_upload_service';
 import { UploadKind } from '../upload_kind';
 import { installFakeHttp, transportError, uninstallFakeHttp, type Reply, type SeenRequest } from './fake_http';
 
@@ -107,6 +107,75 @@ describe('pickAndUpload', () => {
     S3UploadService.useMediaSource(source({ document: null }));
     await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBeNull();
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('pickAndUpload compression', () => {
+  /** A picked file of `size` bytes that re-encodes to `compressed` bytes (of 1s), or fails to. */
+  function picture(name: string, size: number, compressed: number | Error, reported: number | null = size) {
+    const reads: (number | undefined)[] = [];
+    const picked: PickedFile = {
+      name,
+      size: reported,
+      read: async (quality) => {
+        reads.push(quality);
+        if (quality === undefined) return new Uint8Array(size).fill(7);
+        if (compressed instanceof Error) throw compressed;
+        return new Uint8Array(compressed).fill(1);
+      },
+    };
+    return { picked, reads };
+  }
+
+  it.each([
+    ['photo.jpg', [0.3], 1],
+    ['SCAN.JPEG', [0.3], 1],
+    ['scan.png', [undefined], 7],
+    ['licence.pdf', [undefined], 7],
+  ])('%s is read with %j and its bytes sent', async (name, expectedReads, byte) => {
+    const seen = backend(presignOk);
+    const { picked, reads } = picture(name, 40, 5);
+    S3UploadService.useMediaSource(source({ document: picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+    expect(reads).toEqual(expectedReads);
+    expect(new Uint8Array(seen[1].data as ArrayBuffer)[0]).toBe(byte);
+  });
+
+  it('applies the 10 MB limit to the compressed picture', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ document: picture('big.jpg', 30_000_000, MAX_UPLOAD_BYTES).picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+    expect((seen[1].data as ArrayBuffer).byteLength).toBe(MAX_UPLOAD_BYTES);
+
+    S3UploadService.useMediaSource(source({ document: picture('big.jpg', 30_000_000, MAX_UPLOAD_BYTES + 1).picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow(
+      'File is too large. Maximum 10 MB.',
+    );
+  });
+
+  it('refuses a file reported above 50 MB without reading it', async () => {
+    const seen = backend(presignOk);
+    const huge = picture('scan.pdf', 0, 0, 200 * 1024 * 1024);
+    S3UploadService.useMediaSource(source({ document: huge.picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).rejects.toThrow(
+      'File is too large. Maximum 10 MB.',
+    );
+    expect(huge.reads).toEqual([]);
+    expect(seen).toHaveLength(0);
+
+    const atLimit = picture('photo.jpg', 10, 4, MAX_PICKED_BYTES);
+    S3UploadService.useMediaSource(source({ document: atLimit.picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).resolves.toBe(FILE_URL);
+    expect(atLimit.reads).toEqual([0.3]);
+  });
+
+  it('sends a picture that cannot be re-encoded as picked', async () => {
+    const seen = backend(presignOk);
+    const { picked, reads } = picture('photo.jpg', 12, new Error('not a picture'));
+    S3UploadService.useMediaSource(source({ document: picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+    expect(reads).toEqual([0.3, undefined]);
+    expect(new Uint8Array(seen[1].data as ArrayBuffer)).toEqual(new Uint8Array(12).fill(7));
   });
 });
 
