@@ -1,3 +1,4 @@
+import { ChunkedEntry } from './storage/chunked_entry';
 import { deviceStore } from './storage/device_store';
 import type { KeyValueStore } from './storage/key_value_store';
 
@@ -6,7 +7,7 @@ const REFRESH = 'refresh_token';
 const _key = 'user_id';
 const ROLE = 'role';
 const DRAFT = 'registration_draft';
-const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, DRAFT];
+const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE];
 
 let store: KeyValueStore = deviceStore;
 
@@ -35,13 +36,15 @@ export const SecureStorage = {
   getUserId: (): Promise<string | null> => store.getItem(_key),
   getRole: (): Promise<string | null> => store.getItem(ROLE),
   getDriverId: (): Promise<string | null> => store.getItem(_key),
-  saveRegistrationDraft: (text: string): Promise<void> => store.setItem(DRAFT, text),
-  getRegistrationDraft: (): Promise<string | null> => store.getItem(DRAFT),
-  clearRegistrationDraft: (): Promise<void> => store.deleteItem(DRAFT),
+  // A full draft outgrows one secure-store entry; it is kept in pieces and read back whole.
+  saveRegistrationDraft: (text: string): Promise<void> => ChunkedEntry.write(store, DRAFT, text),
+  getRegistrationDraft: (): Promise<string | null> => ChunkedEntry.read(store, DRAFT),
+  clearRegistrationDraft: (): Promise<void> => ChunkedEntry.remove(store, DRAFT),
 
   /** Deletes every entry, the registration draft included. */
   async clear(): Promise<void> {
     for (const key of ALL_KEYS) await store.deleteItem(key);
+    await ChunkedEntry.remove(store, DRAFT);
   },
 };
 
