@@ -1,10 +1,22 @@
 import type { KeyValueStore } from './key_value_store';
 
-/**
- * UTF-16 units per stored piece. The secure store promises about 2 KB per entry; at most 3 UTF-8 bytes per
- * unit keeps a piece within 1,920 bytes.
- */
-export const PIECE_UNITS = 640;
+/** What the secure store promises to keep in one entry, in UTF-8 bytes. */
+export const ENTRY_BYTES = 2048;
+/** UTF-16 units per piece: at most 3 UTF-8 bytes each keeps a piece within ENTRY_BYTES. */
+const PIECE_UNITS = 680;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    // A surrogate pair is 4 bytes in all: 2 for each half.
+    else if (unit >= 0xd800 && unit <= 0xdfff) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
+}
 
 interface Head {
   pieces: number;
@@ -50,7 +62,7 @@ async function deletePieces(store: KeyValueStore, key: string, head: Head | null
 export const ChunkedEntry = {
   async write(store: KeyValueStore, key: string, text: string): Promise<void> {
     const previous = readHead(await store.getItem(key));
-    if (text.length <= PIECE_UNITS && !text.startsWith(HEAD_PREFIX)) {
+    if (utf8Length(text) <= ENTRY_BYTES && !text.startsWith(HEAD_PREFIX)) {
       await store.setItem(key, text);
     } else {
       // The other set than the one in use, so the text in use stays readable until the head moves.
