@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Keyboard } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { AppState, BackHandler, Keyboard } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -232,6 +232,18 @@ export function useRegistrationWizard() {
     if (router.canGoBack()) router.back();
     else router.replace('/login');
   };
+
+  // The system back action is the wizard's own Back (the close button on page 1); while the draft is
+  // being restored there is no page yet, and back leaves as usual.
+  const onSystemBack = useEffectEvent((): boolean => {
+    if (store.getState().restoring) return false;
+    _onBack();
+    return true;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onSystemBack());
+    return () => subscription.remove();
+  }, []);
 
   const _confirmStartOver = async () => {
     setStartOverOpen(false);
