@@ -7,7 +7,9 @@ const REFRESH = 'refresh_token';
 const _key = 'user_id';
 const ROLE = 'role';
 const DRAFT = 'registration_draft';
-const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE];
+// Which photo slot had the camera open, so a photo returned after the system ended the app finds its slot.
+const CAPTURE = 'registration_capture';
+const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, CAPTURE];
 
 let store: KeyValueStore = deviceStore;
 
@@ -40,6 +42,9 @@ export const SecureStorage = {
   saveRegistrationDraft: (text: string): Promise<void> => ChunkedEntry.write(store, DRAFT, text),
   getRegistrationDraft: (): Promise<string | null> => ChunkedEntry.read(store, DRAFT),
   clearRegistrationDraft: (): Promise<void> => ChunkedEntry.remove(store, DRAFT),
+  savePendingCapture: (slot: string): Promise<void> => store.setItem(CAPTURE, slot),
+  getPendingCapture: (): Promise<string | null> => store.getItem(CAPTURE),
+  clearPendingCapture: (): Promise<void> => store.deleteItem(CAPTURE),
 
   /** Deletes every entry, the registration draft included. */
   async clear(): Promise<void> {

@@ -16,7 +16,14 @@ export interface PickedFile {
 export interface MediaSource {
   pickDocument(): Promise<PickedFile | null>;
   capturePhoto(front: boolean): Promise<PickedFile | null>;
+  /** The photo of a camera the system closed by ending the app, once the app is back; null when there is none. */
+  recoverPhoto(): Promise<PickedFile | null>;
 }
+
+const photoFile = (asset: ImagePicker.ImagePickerAsset): PickedFile => ({
+  name: asset.fileName ?? 'photo.jpg',
+  read: () => readPhotoBytes(asset),
+});
 
 const DOCUMENT_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
 
@@ -48,7 +55,14 @@ export const expoMediaSource: MediaSource = {
       base64: false,
     });
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { name: asset.fileName ?? 'photo.jpg', read: () => readPhotoBytes(asset) };
+    return asset ? photoFile(asset) : null;
+  },
+
+  async recoverPhoto() {
+    const result = await ImagePicker.getPendingResultAsync();
+    // An error result (no `assets`) and a cancelled camera leave nothing to recover.
+    if (result === null || !('assets' in result) || result.canceled) return null;
+    const asset = result.assets[0];
+    return asset ? photoFile(asset) : null;
   },
 };

@@ -117,6 +117,15 @@ async function put(uploadUrl: string, bytes: Uint8Array, contentType: string): P
   }
 }
 
+async function uploadPhoto(photo: PickedFile, kind: UploadKind): Promise<string> {
+  const bytes = await readBytes(() => photo.read());
+  if (!bytes || bytes.byteLength === 0) throw new S3UploadException('Empty image. Please retake.');
+  if (bytes.byteLength > MAX_UPLOAD_BYTES) {
+    throw new S3UploadException('Image is too large. Please retake at a lower resolution.');
+  }
+  return S3UploadService._uploadBytes(bytes, 'image/jpeg', kind);
+}
+
 /** Photos and documents go straight to cloud storage through addresses the backend presigns. */
 export const S3UploadService = {
   /** The upload session of the current application, created when first needed. */
@@ -166,13 +175,19 @@ export const S3UploadService = {
       log.e(error);
       throw new S3UploadException('Could not open camera. Check permissions.');
     }
-    if (!photo) return null;
-    const bytes = await readBytes(() => photo.read());
-    if (!bytes || bytes.byteLength === 0) throw new S3UploadException('Empty image. Please retake.');
-    if (bytes.byteLength > MAX_UPLOAD_BYTES) {
-      throw new S3UploadException('Image is too large. Please retake at a lower resolution.');
+    return photo ? uploadPhoto(photo, kind) : null;
+  },
+
+  /** Uploads a camera photo whose result came back only after the app was restarted; null when there is none. */
+  async recoverCaptureAndUpload(kind: UploadKind): Promise<string | null> {
+    let photo;
+    try {
+      photo = await picker().recoverPhoto();
+    } catch (error) {
+      log.e(error);
+      return null;
     }
-    return S3UploadService._uploadBytes(bytes, 'image/jpeg', kind);
+    return photo ? uploadPhoto(photo, kind) : null;
   },
 
   async _uploadBytes(bytes: Uint8Array, contentType: string, kind: UploadKind): Promise<string> {

@@ -42,7 +42,9 @@ jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
   requestCameraPermissionsAsync: async () => ({ granted: true }),
   launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ ...mockPicked, fileName: 'IMG_1.jpg' }] })),
+  getPendingResultAsync: jest.fn(async () => mockPending),
 }));
+let mockPending: unknown = null;
 jest.mock('expo-document-picker', () => ({}));
 
 const realFetch = global.fetch;
@@ -117,5 +119,25 @@ describe('picked documents on the phone', () => {
     expect(steps('save')).toEqual([{ format: 'jpeg', compress: 0.3 }]);
     expect(steps('release image')).toHaveLength(1);
     expect(steps('release context')).toHaveLength(1);
+  });
+});
+
+describe('a camera result returned after the system ended the app', () => {
+  const asset = { uri: 'file:///camera/IMG_7.jpg', width: 800, height: 600, fileName: 'IMG_7.jpg' };
+
+  it.each([
+    ['none at all', null],
+    ['a cancelled camera', { canceled: true, assets: null }],
+    ['an error result', { code: 'ERR_CAMERA', message: 'camera failed' }],
+  ])('is nothing for %s', async (_name, pending) => {
+    mockPending = pending;
+    await expect(expoMediaSource.recoverPhoto()).resolves.toBeNull();
+  });
+
+  it('is the photo taken, read like any camera photo', async () => {
+    mockPending = { canceled: false, assets: [asset] };
+    const photo = await expoMediaSource.recoverPhoto();
+    expect(photo?.name).toBe('IMG_7.jpg');
+    await expect(photo?.read().then((bytes) => new TextDecoder().decode(bytes))).resolves.toBe('file:///camera/IMG_7.jpg');
   });
 });

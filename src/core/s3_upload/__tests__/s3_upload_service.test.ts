@@ -19,12 +19,18 @@ const FILE_URL = 'https://bucket.example/selfie.jpg';
 
 const file = (name: string, size: number): PickedFile => ({ name, read: async () => new Uint8Array(size).fill(7) });
 
-function source(picked: { document?: PickedFile | null | Error; photo?: PickedFile | null | Error }): MediaSource {
-  const answer = async (value: PickedFile | null | Error | undefined) => {
+type Pick = PickedFile | null | Error;
+
+function source(picked: { document?: Pick; photo?: Pick; recovered?: Pick }): MediaSource {
+  const answer = async (value: Pick | undefined) => {
     if (value instanceof Error) throw value;
     return value ?? null;
   };
-  return { pickDocument: () => answer(picked.document), capturePhoto: () => answer(picked.photo) };
+  return {
+    pickDocument: () => answer(picked.document),
+    capturePhoto: () => answer(picked.photo),
+    recoverPhoto: () => answer(picked.recovered),
+  };
 }
 
 const presignOk: Reply = async () => ({ status: 200, body: JSON.stringify({ uploadUrl: UPLOAD_URL, fileUrl: FILE_URL }) });
@@ -200,6 +206,32 @@ describe('captureAndUpload', () => {
     backend(presignOk);
     S3UploadService.useMediaSource(source(picked));
     await expect(S3UploadService.captureAndUpload(UploadKind.nationalId, false)).rejects.toThrow(message);
+  });
+});
+
+describe('recoverCaptureAndUpload', () => {
+  it('uploads the photo of a camera closed by the system as JPEG under the kind asked', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ recovered: file('IMG_9.jpg', 6) }));
+    await expect(S3UploadService.recoverCaptureAndUpload(UploadKind.vehiclePhoto)).resolves.toBe(FILE_URL);
+    expect(JSON.parse(seen[0].data as string)).toMatchObject({ kind: 'VEHICLE_PHOTO', contentType: 'image/jpeg' });
+    expect(new Uint8Array(seen[1].data as ArrayBuffer)).toEqual(new Uint8Array(6).fill(7));
+  });
+
+  it.each([
+    ['there is no pending photo', null],
+    ['the platform cannot say', new Error('no activity')],
+  ])('yields nothing and sends nothing when %s', async (_name, recovered) => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ recovered }));
+    await expect(S3UploadService.recoverCaptureAndUpload(UploadKind.selfie)).resolves.toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('applies the camera photo checks', async () => {
+    backend(presignOk);
+    S3UploadService.useMediaSource(source({ recovered: file('p.jpg', 0) }));
+    await expect(S3UploadService.recoverCaptureAndUpload(UploadKind.selfie)).rejects.toThrow('Empty image. Please retake.');
   });
 });
 
