@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Every value can be replaced at build time through its EXPO_PUBLIC_* variable.
@@ -17,7 +20,21 @@ export const buildSettings = {
 
 const VERSION_CODE = 5;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Device push tokens on Android need the app's Firebase project file (google-services.json), given by its path
+ * from the project root. Without it the build still goes ahead, says so, and push registration stays off.
+ */
+export function googleServicesFile(projectRoot: string, value = process.env.GOOGLE_SERVICES_FILE): string | undefined {
+  const file = value?.trim();
+  if (!file) {
+    console.warn('GOOGLE_SERVICES_FILE is not set: this Android build gets no device push tokens; push registration stays off.');
+    return undefined;
+  }
+  if (!existsSync(resolve(projectRoot, file))) throw new Error(`GOOGLE_SERVICES_FILE: ${file} does not exist.`);
+  return file;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vantori Driver',
   slug: 'vantori-driver',
@@ -40,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Positions flow through the foreground service only; the alert sound needs no microphone.
     blockedPermissions: ['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'],
+    googleServicesFile: googleServicesFile(projectRoot),
   },
   web: {
     bundler: 'metro',
