@@ -8,7 +8,7 @@ import { PushService } from '@/core/push/push_service';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 
 import { DashboardScreen } from '../../../DashboardScreen';
-import { makeFakes, profile, renderWithFakes } from '../../home/__tests__/home_harness';
+import { makeFakes, profile, renderWithFakes, ride } from '../../home/__tests__/home_harness';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
@@ -32,6 +32,9 @@ jest.mock('@/features/dashboard/widgets/EarningsTab', () =>
 );
 jest.mock('@/features/wallet/screens/WalletScreen', () => mockScreen('WalletScreen', 'Wallet body'));
 jest.mock('@/features/dashboard/widgets/ProfileTab', () => mockScreen('ProfileTab', 'Profile body'));
+jest.mock('@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet', () =>
+  mockScreen('IncomingRideSheet', 'Offer sheet', () => true),
+);
 
 function renderApp() {
   const fakes = makeFakes(new DriverState(profile()));
@@ -93,6 +96,18 @@ describe('a dashboard tab that fails to draw', () => {
     mockTabs.earningsBroken = false;
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByText('Earnings body')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+});
+
+describe('an incoming ride sheet that fails to draw', () => {
+  it('shows the error in a dialog whose "Close" declines the offer, so the next one can come', async () => {
+    mockTabs.earningsBroken = false;
+    const { rides } = renderApp();
+    act(() => rides.offer(ride()));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Close')));
+    expect(rides.rejectRide).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });
