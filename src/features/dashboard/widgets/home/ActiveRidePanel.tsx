@@ -12,8 +12,19 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
 import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
 import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
 
+import { CancelRideDialog } from './CancelRideDialog';
 import { ONLINE_GREEN } from './home_colors';
 import type { ActivePhase } from './ride_panel';
+import {
+  CALL_FAILED_TEXT,
+  callUrl,
+  MESSAGE_FAILED_TEXT,
+  messageUrl,
+  NAVIGATION_FAILED_TEXT,
+  navigationTarget,
+  navigationUrl,
+  openRideLink,
+} from './ride_links';
 import { StartOtpDialog } from './StartOtpDialog';
 
 const STATUS_TEXT: Record<ActivePhase, string> = {
@@ -30,11 +41,17 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
   const theme = useTheme();
   const rides = useProvider(driverRideProvider);
   const [askingCode, setAskingCode] = useState(false);
+  const [confirmingCancel, setConfirmingCancel] = useState(false);
+  const target = navigationTarget(ride, phase);
   const statusColor = phase === DriverRidePhase.started ? ONLINE_GREEN : theme.colors.primary;
 
   const onCode = (code: string | null) => {
     setAskingCode(false);
     if (code) rides.startRide(code).catch(shownElsewhere);
+  };
+  const onCancelAnswer = (cancel: boolean) => {
+    setConfirmingCancel(false);
+    if (cancel) rides.cancelRide().catch(shownElsewhere);
   };
   const main =
     phase === DriverRidePhase.accepted
@@ -58,6 +75,16 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
           {ride.toLocation}
         </Text>
       </View>
+      {target ? (
+        <Button
+          mode="contained-tonal"
+          icon="navigation-variant"
+          style={styles.navigate}
+          onPress={() => void openRideLink(navigationUrl(target), NAVIGATION_FAILED_TEXT)}
+        >
+          Navigate
+        </Button>
+      ) : null}
       {ride.riderPhone ? <RiderLine name={ride.riderName} phone={ride.riderPhone} /> : null}
       <View style={styles.buttons}>
         {phase !== DriverRidePhase.started ? (
@@ -65,7 +92,7 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
             mode="outlined"
             textColor={theme.colors.error}
             style={[styles.cancel, { borderColor: theme.colors.error }]}
-            onPress={() => void rides.cancelRide().catch(shownElsewhere)}
+            onPress={() => setConfirmingCancel(true)}
           >
             Cancel
           </Button>
@@ -75,6 +102,7 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
         </Button>
       </View>
       <StartOtpDialog visible={askingCode} onDone={onCode} />
+      <CancelRideDialog visible={confirmingCancel} onAnswer={onCancelAnswer} />
     </View>
   );
 }
@@ -94,6 +122,18 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
       <Tooltip title="Copy phone number">
         <IconButton icon="content-copy" size={18} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
       </Tooltip>
+      <IconButton
+        icon="phone"
+        size={18}
+        accessibilityLabel="Call"
+        onPress={() => void openRideLink(callUrl(phone), CALL_FAILED_TEXT)}
+      />
+      <IconButton
+        icon="message-text"
+        size={18}
+        accessibilityLabel="Message"
+        onPress={() => void openRideLink(messageUrl(phone), MESSAGE_FAILED_TEXT)}
+      />
     </View>
   );
 }
@@ -104,6 +144,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { ...inter('700'), fontSize: 14 },
   route: { gap: 2 },
+  navigate: { borderRadius: 14 },
   from: { ...inter('700'), fontSize: 16 },
   to: { ...inter('500'), fontSize: 15 },
   rider: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12 },

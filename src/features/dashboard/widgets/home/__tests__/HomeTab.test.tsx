@@ -168,11 +168,22 @@ describe('HomeTab ride panel', () => {
     expect(screen.queryByText('Cancel') !== null).toBe(cancel);
     if (cancel) {
       fireEvent.press(screen.getByText('Cancel'));
+      expect(screen.getByText('Cancel this ride?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancel ride'));
       expect(rides.cancelRide).toHaveBeenCalledTimes(1);
     }
     fireEvent.press(screen.getByText(main));
     if (operation) expect(rides[operation]).toHaveBeenCalledTimes(1);
     else expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
+  });
+
+  it('"Keep ride" closes the cancel question without cancelling', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride())));
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('Keep ride'));
+    expect(rides.cancelRide).not.toHaveBeenCalled();
+    expect(screen.getByText('Heading to pickup')).toBeOnTheScreen();
   });
 
   it('starts the ride with the digits entered, even fewer than four', () => {
