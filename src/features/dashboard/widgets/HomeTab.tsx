@@ -13,6 +13,7 @@ import { useMyPosition } from './home/my_position';
 import { OfflineView } from './home/OfflineView';
 import { OnlineView } from './home/OnlineView';
 import { TopBar } from './home/TopBar';
+import { useDriverErrorSnack } from './home/use_driver_error_snack';
 import { useKeepAwakeWhile } from './home/use_keep_awake';
 import { useOnlineTime } from './home/use_online_time';
 import { EARNINGS_TAB, WALLET_TAB } from './shell/tabs';
@@ -35,6 +36,7 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
   const [historyOpen, setHistoryOpen] = useState(false);
   const online = profile?.isOnline ?? false;
   useKeepAwakeWhile(online);
+  useDriverErrorSnack();
 
   if (!profile) return null;
   const toggle = () => void driver.toggleOnlineStatus();

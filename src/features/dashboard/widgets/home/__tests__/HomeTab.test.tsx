@@ -64,6 +64,23 @@ describe('HomeTab offline', () => {
     expect(screen.getByLabelText('GO ONLINE')).toBeDisabled();
   });
 
+  it('says why a switch failed in the snack bar, once per failure', () => {
+    rootMessengerKey.setMounted(true);
+    const snack = () => rootMessengerKey.store.getState().snack;
+    const failed = (error: string) => new DriverState(profile(), false, false, error);
+    const { driver } = renderHome(offline());
+    for (const error of ['Turn on location and allow permission to go online and receive rides.', 'Maintenance ahead.']) {
+      rootMessengerKey.current?.removeCurrentSnackBar();
+      act(() => driver.show(offline({}, true)));
+      act(() => driver.show(failed(error)));
+      expect(snack()).toMatchObject({ message: error, tone: 'error' });
+      rootMessengerKey.current?.removeCurrentSnackBar();
+      // Later changes (a heartbeat, a reload) carry no message and show nothing.
+      act(() => driver.show(offline()));
+      expect(snack()).toBeNull();
+    }
+  });
+
   it('shows "—" until the wallet is loaded, then the balance; the strip opens the Wallet tab', () => {
     const { onSwitchTab } = renderHome(offline(), (fakes) => {
       fakes.wallet = walletWith(null);
