@@ -10,6 +10,7 @@ import type { RestClient } from '@/features/ride/services/rest_client';
 
 import { DriverProfile } from './models/driver_profile';
 import { DriverState } from './models/driver_state';
+import { FixWatch } from './models/fix_watch';
 
 export { DriverProfile } from './models/driver_profile';
 export { DriverState } from './models/driver_state';
@@ -30,6 +31,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   constructor(
     private readonly client: RestClient,
     private readonly location: LocationService,
+    /** The online tracking's fixes, for the map's marker and the no-signal notice. */
+    readonly fixes: FixWatch = new FixWatch(),
   ) {
     super(new DriverState());
     void this.fetchProfile();
@@ -61,6 +64,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   /** After a restart the server's online flag is trusted: the heartbeat resumes without a status call. */
   async resumeOnlineHeartbeatIfNeeded(): Promise<void> {
     if (!this.state.isOnline) return;
+    this.fixes.start();
     try {
       await this._startOnlineHeartbeat();
     } catch (error) {
@@ -95,6 +99,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
           connectionDegraded: false,
         }),
       );
+      if (goOnline) this.fixes.start();
+      else this.fixes.stop();
 
       if (goOnline) {
         if (position) await this._sendSeed(position);
@@ -121,6 +127,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
 
   override dispose(): void {
     this.location.stopTracking();
+    this.fixes.dispose();
     super.dispose();
   }
 
@@ -145,6 +152,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   }
 
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {
+    if (this.mounted) this.fixes.fix({ latitude, longitude });
     try {
       await this.client.put('/driver/location', { latitude, longitude });
     } catch (error) {

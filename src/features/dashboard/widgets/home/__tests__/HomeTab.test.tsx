@@ -149,6 +149,36 @@ describe('HomeTab idle panel', () => {
   });
 });
 
+describe('HomeTab no-GPS notice', () => {
+  const NO_GPS = "No GPS signal — riders can't see you yet";
+
+  it.each([
+    ['idle', null],
+    ['active', DriverRidePhase.accepted],
+  ] as const)('shows in the %s panel after a minute online without a fix, in the error colour; a fix clears it', (_, phase) => {
+    const { driver, rides, theme } = renderHome(online());
+    if (phase) act(() => rides.show(new DriverRideState(phase, ride())));
+    act(() => driver.fixes.start());
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(screen.queryByText(NO_GPS)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(NO_GPS)).toHaveStyle({ color: theme.colors.error });
+    act(() => driver.fixes.fix({ latitude: -17.8, longitude: 31.05 }));
+    expect(screen.queryByText(NO_GPS)).toBeNull();
+  });
+
+  it('stands beside the channel notice when both hold', () => {
+    const { driver, channel } = renderHome(online());
+    act(() => {
+      driver.fixes.start();
+      channel.setLink(false);
+    });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText(NO_GPS)).toBeOnTheScreen();
+    expect(screen.getByText('Reconnecting to ride requests…')).toBeOnTheScreen();
+  });
+});
+
 describe('HomeTab channel notice', () => {
   const NOTICE = 'Reconnecting to ride requests…';
 
@@ -255,6 +285,36 @@ describe('HomeTab map', () => {
     });
     await act(async () => undefined);
     expect(screen.getByLabelText('Your position')).toBeOnTheScreen();
+  });
+
+  it('moves the marker with every tracked fix', async () => {
+    const { driver } = renderHome(online(), (fakes) => {
+      fakes.location.current = async () => ({ latitude: -17.8292, longitude: 31.0522 });
+    });
+    await act(async () => undefined);
+    const marker = () => screen.UNSAFE_getByProps({ identifier: 'me' }).props.coordinate;
+    expect(marker()).toEqual({ latitude: -17.8292, longitude: 31.0522 });
+    act(() => driver.fixes.fix({ latitude: -17.81, longitude: 31.04 }));
+    expect(marker()).toEqual({ latitude: -17.81, longitude: 31.04 });
+  });
+
+  it.each([
+    [DriverRidePhase.accepted, ['Pickup pin']],
+    [DriverRidePhase.arrived, ['Pickup pin']],
+    [DriverRidePhase.started, ['Pickup pin', 'Drop-off pin']],
+    [DriverRidePhase.completed, []],
+  ])('in %s shows the pins %p at the ride\'s coordinates', (phase, labels) => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(phase, ride())));
+    for (const label of ['Pickup pin', 'Drop-off pin']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(labels.includes(label));
+    }
+    if (labels.includes('Drop-off pin')) {
+      expect(screen.getByLabelText('Drop-off pin').props.coordinate).toEqual({ latitude: -17.83, longitude: 31.05 });
+    }
+    if (labels.length > 0) {
+      expect(screen.getByLabelText('Pickup pin').props.coordinate).toEqual({ latitude: -17.75, longitude: 31.09 });
+    }
   });
 
   it('shows no marker when the position is refused for good, and does not ask', async () => {

@@ -11,6 +11,7 @@ import { buildAppTheme } from '@/core/theme';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
+import { FixWatch } from '@/features/dashboard/models/fix_watch';
 import { FakeLocationPlatform } from '@/features/ride/__tests__/fakes';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -41,6 +42,7 @@ export const profile = (changes: Partial<typeof profileJson> | Record<string, un
 export class FakeDriver extends StateNotifier<DriverState> {
   readonly fetchProfile = jest.fn(async () => undefined);
   readonly toggleOnlineStatus = jest.fn(async () => undefined);
+  readonly fixes = new FixWatch();
 
   show(state: DriverState): void {
     this.setState(state);
