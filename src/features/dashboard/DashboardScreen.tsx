@@ -10,6 +10,7 @@ import { driverProvider, type DriverState } from '@/features/dashboard/driver_pr
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
 
+import { useGateRefresh } from './gates/use_gate_refresh';
 import { PendingReviewScreen } from './widgets/PendingReviewScreen';
 import { ConnectionError } from './widgets/shell/ConnectionError';
 import { DashboardLoading } from './widgets/shell/DashboardLoading';
@@ -43,6 +44,7 @@ export function DashboardScreen() {
   const view = useWatch(driverProvider, viewOf, sameView);
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
   const reaction = useRideReaction(() => setSelectedTab(HOME_TAB));
+  useGateRefresh();
 
   useEffect(() => {
     void PushService.instance.syncToken();

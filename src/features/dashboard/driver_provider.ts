@@ -125,6 +125,19 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     }
   }
 
+  /**
+   * Off duty before a gate (maintenance, a too-old version) takes the driver away from the dashboard: there
+   * is no way to go offline from a gate screen, and no one should be online behind it.
+   */
+  async goOfflineBeforeGate(): Promise<void> {
+    if (!this.state.isOnline) return;
+    this.location.stopTracking();
+    this.fixes.stop();
+    await this._sendOfflineSignal();
+    if (!this.mounted) return;
+    this.setState(this.state.copyWith({ profile: this.state.profile?.copyWith({ isOnline: false }) ?? null }));
+  }
+
   override dispose(): void {
     this.location.stopTracking();
     this.fixes.dispose();

@@ -199,6 +199,22 @@ describe('switching online and offline', () => {
   });
 });
 
+describe('going offline before a gate', () => {
+  it('stops tracking, sends the offline signal and shows the driver offline', async () => {
+    const { notifier, platform, log } = await setUp({ online: true });
+    await notifier.goOfflineBeforeGate();
+    expect(platform.openStreams).toHaveLength(0);
+    expect(log).toEqual(['PUT /driver/offline']);
+    expect(notifier.state.isOnline).toBe(false);
+  });
+
+  it('does nothing for a driver already offline', async () => {
+    const { notifier, log } = await setUp();
+    await notifier.goOfflineBeforeGate();
+    expect(log).toEqual([]);
+  });
+});
+
 describe('heartbeat', () => {
   async function online() {
     const setup = await setUp({ online: true });

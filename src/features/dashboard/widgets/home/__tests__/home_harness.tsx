@@ -3,11 +3,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppForeground } from '@/core/app_foreground';
+import { appConfigProvider, type AppConfigState } from '@/core/config/app_config';
 import { EventStream } from '@/core/events';
 import { Container, type Provider, type ProviderRef } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
+import { systemStatusProvider, type SystemStatus } from '@/core/system/system_status';
 import { buildAppTheme } from '@/core/theme';
+import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
@@ -43,6 +47,7 @@ export class FakeDriver extends StateNotifier<DriverState> {
   readonly fetchProfile = jest.fn(async () => undefined);
   readonly toggleOnlineStatus = jest.fn(async () => undefined);
   readonly fixes = new FixWatch();
+  readonly goOfflineBeforeGate = jest.fn(async () => undefined);
 
   show(state: DriverState): void {
     this.setState(state);
@@ -89,6 +94,41 @@ export class FakeChannel {
   }
 }
 
+/** A configuration or status holder whose next read the test sets; nothing goes to the network. */
+export class FakeGate<S> extends StateNotifier<S> {
+  next: S;
+  readonly fetchNext = jest.fn(async () => this.next);
+
+  constructor(initial: S) {
+    super(initial);
+    this.next = initial;
+  }
+
+  apply(next: S): void {
+    if (next !== null) this.setState(next);
+  }
+}
+
+/** The app in front or not, as the test says. */
+export class FakeForeground implements AppForeground {
+  active = true;
+  private readonly listeners = new Set<(active: boolean) => void>();
+
+  isActive() {
+    return this.active;
+  }
+
+  onChange(listener: (active: boolean) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  set(active: boolean): void {
+    this.active = active;
+    for (const listener of this.listeners) listener(active);
+  }
+}
+
 export const rideJson = {
   rideId: 'ride-1',
   fromLocation: "Sam Levy's Village",
@@ -120,6 +160,9 @@ export interface Fakes {
   location: FakeLocationPlatform;
   alert: { play: jest.Mock };
   wallet: AsyncNotifier<WalletSummary>;
+  config: FakeGate<AppConfigState | null>;
+  status: FakeGate<SystemStatus | null>;
+  foreground: FakeForeground;
 }
 
 export function makeFakes(driverState: DriverState = new DriverState(profile())): Fakes {
@@ -133,6 +176,9 @@ export function makeFakes(driverState: DriverState = new DriverState(profile()))
     location,
     alert: { play: jest.fn() },
     wallet: walletWith(77.89),
+    config: new FakeGate<AppConfigState | null>(null),
+    status: new FakeGate<SystemStatus | null>({ maintenanceMode: false, maintenanceMessage: '' }),
+    foreground: new FakeForeground(),
   };
 }
 
@@ -151,6 +197,9 @@ export function renderWithFakes(
     [homeLocationProvider, () => fakes.location],
     [rideAlertProvider, () => fakes.alert],
     [walletProvider, () => fakes.wallet],
+    [appConfigProvider, () => fakes.config],
+    [systemStatusProvider, () => fakes.status],
+    [appForegroundProvider, () => fakes.foreground],
     ...overrides,
   ]);
   const theme = buildAppTheme();
