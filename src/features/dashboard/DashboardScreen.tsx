@@ -18,6 +18,7 @@ import { DashboardTabs } from './widgets/shell/DashboardTabs';
 import { PassengerCancelledDialog } from './widgets/shell/PassengerCancelledDialog';
 import { HOME_TAB } from './widgets/shell/tabs';
 import { useRideReaction } from './widgets/shell/use_ride_reaction';
+import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
 
 type DashboardView =
   | { kind: 'loading' }
@@ -45,6 +46,7 @@ export function DashboardScreen() {
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
   const reaction = useRideReaction(() => setSelectedTab(HOME_TAB));
   useGateRefresh();
+  useRideRequestNotice();
 
   useEffect(() => {
     void PushService.instance.syncToken();

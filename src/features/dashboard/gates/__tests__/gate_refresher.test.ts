@@ -41,7 +41,7 @@ class Phase extends StateNotifier<DriverRidePhase | undefined> {
 function setUp({ online = true, active = true } = {}) {
   const log: string[] = [];
   const configs = new Gate<AppConfigState | null>(config(1), config(1), log, 'config');
-  const status = new Gate<SystemStatus | null>(NORMAL, NORMAL, log, 'status');
+  const status = new Gate<SystemStatus>(NORMAL, NORMAL, log, 'status');
   const phase = new Phase(DriverRidePhase.idle);
   const driver = {
     isOnline: online,

@@ -12,6 +12,7 @@ import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider, type SystemStatus } from '@/core/system/system_status';
 import { buildAppTheme } from '@/core/theme';
 import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
+import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_ride_request_notice';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
@@ -129,6 +130,29 @@ export class FakeForeground implements AppForeground {
   }
 }
 
+/** Local notifications kept in a list: what is posted stays until it is dismissed. */
+export class FakeNotices {
+  readonly posted = new Map<string, { title: string; body: string; rideId: string }>();
+  private next = 1;
+  private readonly taps = new Set<() => void>();
+
+  readonly post = jest.fn(async (notice: { title: string; body: string; rideId: string }) => {
+    const id = `notice-${this.next++}`;
+    this.posted.set(id, notice);
+    return id;
+  });
+  readonly dismiss = jest.fn(async (id: string) => void this.posted.delete(id));
+
+  onTap(listener: () => void) {
+    this.taps.add(listener);
+    return () => void this.taps.delete(listener);
+  }
+
+  tap(): void {
+    for (const listener of this.taps) listener();
+  }
+}
+
 export const rideJson = {
   rideId: 'ride-1',
   fromLocation: "Sam Levy's Village",
@@ -163,6 +187,7 @@ export interface Fakes {
   config: FakeGate<AppConfigState | null>;
   status: FakeGate<SystemStatus | null>;
   foreground: FakeForeground;
+  notices: FakeNotices;
 }
 
 export function makeFakes(driverState: DriverState = new DriverState(profile())): Fakes {
@@ -179,6 +204,7 @@ export function makeFakes(driverState: DriverState = new DriverState(profile()))
     config: new FakeGate<AppConfigState | null>(null),
     status: new FakeGate<SystemStatus | null>({ maintenanceMode: false, maintenanceMessage: '' }),
     foreground: new FakeForeground(),
+    notices: new FakeNotices(),
   };
 }
 
@@ -200,6 +226,7 @@ export function renderWithFakes(
     [appConfigProvider, () => fakes.config],
     [systemStatusProvider, () => fakes.status],
     [appForegroundProvider, () => fakes.foreground],
+    [rideNoticePlatformProvider, () => fakes.notices],
     ...overrides,
   ]);
   const theme = buildAppTheme();
