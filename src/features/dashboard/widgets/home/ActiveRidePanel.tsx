@@ -115,10 +115,15 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
   return (
     <View style={[styles.rider, { backgroundColor: theme.colors.surfaceVariant }]}>
       <Icon source="account" size={20} color={theme.colors.onSurfaceVariant} />
-      <Text style={[styles.riderName, { color: theme.colors.onSurface }]} numberOfLines={1}>
-        {riderNameText(name)}
-      </Text>
-      <Text style={{ color: theme.colors.onSurfaceVariant }}>{phone}</Text>
+      {/* Name over number, so the call and message buttons leave the name room. */}
+      <View style={styles.riderText}>
+        <Text style={[styles.riderName, { color: theme.colors.onSurface }]} numberOfLines={1}>
+          {riderNameText(name)}
+        </Text>
+        <Text style={{ color: theme.colors.onSurfaceVariant }} numberOfLines={1}>
+          {phone}
+        </Text>
+      </View>
       <Tooltip title="Copy phone number">
         <IconButton icon="content-copy" size={18} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
       </Tooltip>
@@ -148,7 +153,8 @@ const styles = StyleSheet.create({
   from: { ...inter('700'), fontSize: 16 },
   to: { ...inter('500'), fontSize: 15 },
   rider: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12 },
-  riderName: { ...inter('600'), flexShrink: 1 },
+  riderText: { flex: 1 },
+  riderName: { ...inter('600') },
   buttons: { flexDirection: 'row', gap: 12 },
   cancel: { flex: 1, borderRadius: 14 },
   main: { flex: 2, borderRadius: 14 },
