@@ -38,8 +38,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'VIBRATE',
       'WAKE_LOCK',
     ],
-    // Positions flow through the foreground service only; the alert sound needs no microphone.
-    blockedPermissions: ['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'],
+    // What libraries and the template add but the app never uses (each would need a store declaration):
+    // positions flow through the location foreground service only; the one-second ride chime needs no
+    // microphone, no audio routing and no media-playback service; photos come from the camera and
+    // documents from the system picker, neither needs storage access; nothing draws over other apps.
+    blockedPermissions: [
+      'ACCESS_BACKGROUND_LOCATION',
+      'RECORD_AUDIO',
+      'MODIFY_AUDIO_SETTINGS',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+    ],
+    // Tokens live in the secure store; nothing of a session may come back from a backup.
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
@@ -51,7 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
-    'expo-audio',
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     [
       'expo-location',
       {
@@ -68,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
     ['@sentry/react-native', { organization: env('SENTRY_ORG', ''), project: env('SENTRY_PROJECT', '') }],
     'expo-build-properties',
+    './plugins/network_security',
   ],
   experiments: { typedRoutes: false },
   extra: { ...buildSettings, versionCode: VERSION_CODE },

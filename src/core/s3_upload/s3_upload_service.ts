@@ -6,6 +6,7 @@ import { HttpFailure, MalformedDataFailure } from '../failures';
 import { isJsonObject } from '../json/read';
 import { log } from '../logger';
 import { createHttpClient, mapFailures, UPLOAD_STATE, UploadProgress } from '../network/http_client';
+import { InsecureAddressFailure, isAllowedAddress } from '../network/transport_policy';
 import { redactUrl } from '../redact';
 import { expoMediaSource, type MediaSource } from './media_source';
 import { _describePresignError, hostOf } from './presign_error';
@@ -82,6 +83,10 @@ async function presign(kind: UploadKind, contentType: string): Promise<{ uploadU
 }
 
 async function put(uploadUrl: string, bytes: Uint8Array, contentType: string): Promise<void> {
+  if (!isAllowedAddress(uploadUrl, !__DEV__)) {
+    log.e(new InsecureAddressFailure('The upload address', uploadUrl));
+    throw new S3UploadException('Upload failed. Please try again later.');
+  }
   const client = createHttpClient({ timeoutMs: 120_000 }); // 60 s to send + 60 s to receive
   mapFailures(client);
   const progress = new UploadProgress();
