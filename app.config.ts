@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Every value can be replaced at build time through its EXPO_PUBLIC_* variable.
@@ -17,7 +20,21 @@ export const buildSettings = {
 
 const VERSION_CODE = 5;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Device push tokens on Android need the app's Firebase project file (google-services.json), given by its path
+ * from the project root. Without it the build still goes ahead, says so, and push registration stays off.
+ */
+export function googleServicesFile(projectRoot: string, value = process.env.GOOGLE_SERVICES_FILE): string | undefined {
+  const file = value?.trim();
+  if (!file) {
+    console.warn('GOOGLE_SERVICES_FILE is not set: this Android build gets no device push tokens; push registration stays off.');
+    return undefined;
+  }
+  if (!existsSync(resolve(projectRoot, file))) throw new Error(`GOOGLE_SERVICES_FILE: ${file} does not exist.`);
+  return file;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vantori Driver',
   slug: 'vantori-driver',
@@ -53,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Tokens live in the secure store; nothing of a session may come back from a backup.
     allowBackup: false,
+    googleServicesFile: googleServicesFile(projectRoot),
   },
   web: {
     bundler: 'metro',

@@ -1,3 +1,4 @@
+import { ChunkedEntry } from './storage/chunked_entry';
 import { deviceStore } from './storage/device_store';
 import type { KeyValueStore } from './storage/key_value_store';
 
@@ -6,7 +7,9 @@ const REFRESH = 'refresh_token';
 const _key = 'user_id';
 const ROLE = 'role';
 const DRAFT = 'registration_draft';
-const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, DRAFT];
+// Which photo slot had the camera open, so a photo returned after the system ended the app finds its slot.
+const CAPTURE = 'registration_capture';
+const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, CAPTURE];
 
 let store: KeyValueStore = deviceStore;
 /**
@@ -26,6 +29,7 @@ function serialised<T>(work: () => Promise<T>): Promise<T> {
 async function eraseAll(): Promise<void> {
   epoch += 1;
   for (const key of ALL_KEYS) await store.deleteItem(key);
+  await ChunkedEntry.remove(store, DRAFT);
 }
 
 async function writeAuth({ accessToken, refreshToken, userId, role }: SavedAuth): Promise<void> {
@@ -74,9 +78,13 @@ export const SecureStorage = {
   getUserId: (): Promise<string | null> => store.getItem(_key),
   getRole: (): Promise<string | null> => store.getItem(ROLE),
   getDriverId: (): Promise<string | null> => store.getItem(_key),
-  saveRegistrationDraft: (text: string): Promise<void> => store.setItem(DRAFT, text),
-  getRegistrationDraft: (): Promise<string | null> => store.getItem(DRAFT),
-  clearRegistrationDraft: (): Promise<void> => store.deleteItem(DRAFT),
+  // A full draft outgrows one secure-store entry; it is kept in pieces and read back whole.
+  saveRegistrationDraft: (text: string): Promise<void> => ChunkedEntry.write(store, DRAFT, text),
+  getRegistrationDraft: (): Promise<string | null> => ChunkedEntry.read(store, DRAFT),
+  clearRegistrationDraft: (): Promise<void> => ChunkedEntry.remove(store, DRAFT),
+  savePendingCapture: (slot: string): Promise<void> => store.setItem(CAPTURE, slot),
+  getPendingCapture: (): Promise<string | null> => store.getItem(CAPTURE),
+  clearPendingCapture: (): Promise<void> => store.deleteItem(CAPTURE),
 
   /** Deletes every entry, the registration draft included; the session epoch moves on. */
   clear(): Promise<void> {

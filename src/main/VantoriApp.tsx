@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppErrorScreen } from '@/core/error/AppErrorScreen';
+import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
@@ -55,7 +55,11 @@ function AppShell() {
               <>
                 <Stack
                   screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
-                  screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
+                  screenLayout={({ route, children }) => (
+                    <AppErrorBoundary part={route.name}>
+                      <GuardedScreen routeName={route.name}>{children}</GuardedScreen>
+                    </AppErrorBoundary>
+                  )}
                 />
                 <RouteGuard />
               </>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
 import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
@@ -67,14 +68,18 @@ export function useAccountDeletion(): { start: () => void; dialog: ReactElement 
     start,
     dialog: (
       <>
-        <DeleteAccountDialog visible={answer !== null} onAnswer={onAnswer} balance={balance} onWithdraw={onWithdraw} />
+        <OverlayBoundary part="delete-account" open={answer !== null} onClose={() => onAnswer(false)}>
+          <DeleteAccountDialog visible={answer !== null} onAnswer={onAnswer} balance={balance} onWithdraw={onWithdraw} />
+        </OverlayBoundary>
         {withdrawing ? (
-          <WithdrawSheet
-            visible
-            onDismiss={() => setWithdrawing(null)}
-            currency={withdrawing.currency}
-            balance={withdrawing.balance}
-          />
+          <OverlayBoundary part="withdraw" open onClose={() => setWithdrawing(null)}>
+            <WithdrawSheet
+              visible
+              onDismiss={() => setWithdrawing(null)}
+              currency={withdrawing.currency}
+              balance={withdrawing.balance}
+            />
+          </OverlayBoundary>
         ) : null}
       </>
     ),

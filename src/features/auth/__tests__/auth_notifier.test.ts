@@ -36,7 +36,7 @@ const loginClient = (answer: () => unknown) =>
   ({ post: jest.fn(async () => ({ data: answer() })) }) as unknown as AxiosInstance;
 
 const flush = async () => {
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  for (let i = 0; i < 40; i += 1) await Promise.resolve();
 };
 
 describe('session restore', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
@@ -101,8 +102,12 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
           {main.label}
         </Button>
       </View>
-      <StartOtpDialog visible={askingCode} onDone={onCode} />
-      <CancelRideDialog visible={confirmingCancel} onAnswer={onCancelAnswer} />
+      <OverlayBoundary part="start-code" open={askingCode} onClose={() => onCode(null)}>
+        <StartOtpDialog visible={askingCode} onDone={onCode} />
+      </OverlayBoundary>
+      <OverlayBoundary part="cancel-ride" open={confirmingCancel} onClose={() => onCancelAnswer(false)}>
+        <CancelRideDialog visible={confirmingCancel} onAnswer={onCancelAnswer} />
+      </OverlayBoundary>
     </View>
   );
 }
