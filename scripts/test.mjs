@@ -5,10 +5,20 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureChromium } from './chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
+
+// Before any check runs, so a machine that cannot run the browser tests says so at once.
+let chromePath;
+try {
+  chromePath = ensureChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -21,7 +31,7 @@ const freePort = () =>
   });
 
 const e2ePort = process.env.E2E_PORT ?? String(await freePort());
-const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', E2E_PORT: e2ePort };
+const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', E2E_PORT: e2ePort, CHROME_PATH: chromePath };
 
 function run(name, command, args, env = baseEnv) {
   return new Promise((resolve) => {
@@ -60,6 +70,7 @@ results.push(
   ...(await Promise.all([
     run('unit and integration tests', 'npx', ['jest', '--ci']),
     run('sandbox tests', 'npm', ['run', '--silent', 'test:sandbox']),
+    run('script tests', 'node', ['--test', 'scripts/chromium.test.mjs']),
   ])),
 );
 if (results.find((r) => r.name === 'export web')?.ok) {
