@@ -5,6 +5,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import type { SandboxControl } from './support/sandbox';
 
@@ -139,12 +140,16 @@ async function choose(page: Page, slot: Locator, path: string): Promise<void> {
   await (await chooser).setFiles(path);
 }
 
+/** An upload slot by the start of its name (the rest says what the slot shows). */
+const slot = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).filter({ visible: true });
+
 /** The picture a slot shows once its photo is uploaded, loaded from the file address. */
-const shownPicture = (page: Page, name: string) => label(page, name).locator('img[src*="/__s3/"]');
+const shownPicture = (page: Page, name: string) => slot(page, name).locator('img[src*="/__s3/"]');
 
 /** Uploads into a slot and waits until the slot shows the uploaded file. */
 async function upload(page: Page, name: string, path: string, uploaded = shownPicture(page, name)): Promise<void> {
-  await choose(page, label(page, name), path);
+  await choose(page, slot(page, name), path);
   await expect(uploaded).toBeVisible();
 }
 
@@ -230,6 +235,7 @@ test.describe('driver registration', () => {
     await sandbox.setConfig({ features: { phoneVerificationRequired: true } });
     await openWizard(page);
     await fillProfile(page, APPLICANT);
+    await expectAccessible(page, 'registration page 1, filled in');
     await page.getByRole('button', { name: 'Show password', exact: true }).filter({ visible: true }).click();
     await expect(label(page, 'Password')).not.toHaveAttribute('type', 'password');
     await expect(page.getByRole('button', { name: 'Hide password', exact: true }).filter({ visible: true })).toBeVisible();
@@ -240,6 +246,8 @@ test.describe('driver registration', () => {
     await expect(page.getByText('Verify your phone')).toBeVisible();
     const e164 = `+263${APPLICANT.phone}`;
     await expect(page.getByText(`We sent a code to ${e164}. Enter it to continue your registration.`)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Verify your phone' })).toBeVisible();
+    await expectAccessible(page, 'phone verification sheet');
     await expect.poll(() => sandbox.phoneCode(e164)).not.toBeNull();
     await label(page, 'Verification code').fill((await sandbox.phoneCode(e164)) ?? '');
     await page.getByRole('button', { name: 'Verify' }).click();
@@ -251,6 +259,7 @@ test.describe('driver registration', () => {
     await page.getByRole('radio', { name: 'SUV' }).click();
     await page.getByRole('switch', { name: 'Working air conditioning (A/C)' }).click();
     await uploadVehiclePhotos(page);
+    await expectAccessible(page, 'registration page 2');
     await cont(page);
 
     await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
@@ -265,6 +274,7 @@ test.describe('driver registration', () => {
     );
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     await expect(page.getByText(`${expiry.getDate()} ${months[expiry.getMonth()]} ${expiry.getFullYear()}`)).toBeVisible();
+    await expectAccessible(page, 'registration page 3');
     await cont(page);
 
     await expect(page.getByText('STEP 4 OF 4')).toBeVisible();
@@ -273,9 +283,11 @@ test.describe('driver registration', () => {
     await page.getByRole('radio', { name: 'OneMoney' }).click();
     await expect(page.getByText('OneMoney mobile number')).toBeVisible();
     await label(page, 'Payout mobile number').fill('712009988');
+    await expectAccessible(page, 'registration page 4');
     await page.getByRole('button', { name: 'Complete Registration' }).click();
 
     await expect(page.getByText('Application Submitted!')).toBeVisible();
+    await expectAccessible(page, 'application submitted');
     await expect(page).toHaveURL(/\/registration-success$/);
     expect(await draftOf(page)).toBeNull();
 
@@ -426,7 +438,7 @@ test.describe('driver registration', () => {
     await reachDocuments(page, sandbox);
     const presigns = async () => (await sandbox.requestLog()).filter((r) => r.path === '/api/driver/uploads/presign').length;
     const before = await presigns();
-    await choose(page, label(page, "Upload Driver's License"), files.tooLarge);
+    await choose(page, slot(page, "Upload Driver's License"), files.tooLarge);
     await expect(page.getByText('File is too large. Maximum 10 MB.')).toBeVisible();
     await expect(page.getByText('Tap to upload PDF or image')).toHaveCount(3);
     expect(await presigns()).toBe(before);
@@ -450,6 +462,8 @@ test.describe('driver registration', () => {
     await page.getByRole('button', { name: 'Start over' }).click();
     await expect(dialog.getByText('Start over?')).toBeVisible();
     await expect(dialog.getByText("This clears your saved registration progress. You can't undo this.")).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Start over?' })).toBeVisible();
+    await expectAccessible(page, 'dialog: start over');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
     await expect(label(page, 'Make')).toHaveValue('Toyota');

@@ -14,6 +14,7 @@ import { startConnectivityWatch } from '@/core/network/connectivity';
 import { ContainerScope } from '@/core/state/hooks';
 import { rootContainer } from '@/core/state/container';
 import { buildAppTheme } from '@/core/theme';
+import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
 import { useAnnouncementBanner } from './useAnnouncementBanner';
@@ -38,7 +39,7 @@ function AppShell() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="dark" />
           <BannerArea messengerKey={rootMessengerKey} />
           <View style={styles.root}>
@@ -59,5 +60,7 @@ function AppShell() {
     </GestureHandlerRootView>
   );
 }
+
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

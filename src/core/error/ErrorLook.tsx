@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { inter } from '../theme';
@@ -35,7 +35,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
     backgroundColor: errorLook.background,
-    direction: 'ltr',
+    // The web has no `direction` style (the page is left-to-right already).
+    ...Platform.select({ native: { direction: 'ltr' as const } }),
   },
   circle: {
     width: 96,

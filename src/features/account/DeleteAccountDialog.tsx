@@ -1,4 +1,7 @@
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
+
+import { brandText } from '@/core/theme';
+import { Dialog } from '@/core/widgets/Dialog';
 
 export const DELETE_ACCOUNT_TEXT =
   'This permanently deletes your Vantori account and personal data, and signs you out. It cannot be undone. ' +
@@ -9,13 +12,15 @@ export function DeleteAccountDialog({ visible, onAnswer }: { visible: boolean; o
   const theme = useTheme();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} label="Delete account?">
         <Dialog.Title>Delete account?</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{DELETE_ACCOUNT_TEXT}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>Cancel</Button>
+          <Button textColor={brandText} onPress={() => onAnswer(false)}>
+            Cancel
+          </Button>
           <Button textColor={theme.colors.error} onPress={() => onAnswer(true)}>
             Delete
           </Button>

@@ -4,10 +4,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as Na
 import { ActivityIndicator, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
+import { currentPasswordAutofill } from '@/core/autofill/autofill';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { useMounted } from '@/core/widgets/useMounted';
 
 import { authProvider } from './auth_provider';
@@ -75,7 +77,7 @@ export function LoginScreen() {
                 setEmail(text);
                 setErrors((e) => ({ ...e, email: null }));
               }}
-              left={<TextInput.Icon icon="email-outline" />}
+              left={<TextInput.Icon icon="email-outline" {...decorativeAdornment} />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
@@ -95,7 +97,7 @@ export function LoginScreen() {
                 setErrors((e) => ({ ...e, password: null }));
               }}
               secureTextEntry={hidden}
-              left={<TextInput.Icon icon="lock-outline" />}
+              left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
               right={
                 <TextInput.Icon
                   icon={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -104,14 +106,14 @@ export function LoginScreen() {
                 />
               }
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete={currentPasswordAutofill}
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={() => void _submit()}
               errorText={errors.password}
             />
             <View style={styles.forgotRow}>
-              <Button mode="text" onPress={() => setResetOpen(true)}>
+              <Button mode="text" textColor={brandText} onPress={() => setResetOpen(true)}>
                 Forgot password?
               </Button>
             </View>
@@ -132,7 +134,7 @@ export function LoginScreen() {
               <Divider style={styles.orLine} />
             </View>
             {hasDraft ? (
-              <Button mode="outlined" icon="play" onPress={() => router.push('/register')} style={styles.draftButton}>
+              <Button mode="outlined" textColor={brandText} icon="play" onPress={() => router.push('/register')} style={styles.draftButton}>
                 Continue your registration
               </Button>
             ) : null}
@@ -141,7 +143,7 @@ export function LoginScreen() {
               <Text
                 accessibilityRole="link"
                 onPress={() => router.push('/register')}
-                style={[styles.registerLink, { color: theme.colors.primary }]}
+                style={[styles.registerLink, { color: brandText }]}
               >
                 Register as a driver
               </Text>

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { brandText } from '@/core/theme';
+
 import { Step1Profile } from './steps/Step1Profile';
 import { Step2Vehicle } from './steps/Step2Vehicle';
 import { Step3Documents } from './steps/Step3Documents';
@@ -52,7 +54,7 @@ export function RegistrationScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         {wizard.restoredFromDraft || wizard.step > 0 ? (
-          <Button mode="text" icon="refresh" onPress={wizard.askStartOver} compact>
+          <Button mode="text" textColor={brandText} icon="refresh" onPress={wizard.askStartOver} compact>
             Start over
           </Button>
         ) : null}

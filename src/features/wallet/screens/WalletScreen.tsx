@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 
 import type { WalletSummary } from '../models/wallet_summary';
@@ -47,7 +47,7 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {embedded ? null : <Appbar.BackAction onPress={leave} />}
+        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={leave} />}
         <Appbar.Content title="Wallet" />
         <Tooltip title="Refresh">
           <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void refresh()} />
@@ -112,6 +112,7 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
             </Button>
             <Button
               mode="outlined"
+              textColor={brandText}
               icon="arrow-top-right"
               testID="wallet-withdraw"
               style={styles.action}

@@ -7,7 +7,8 @@ import { inter } from '@/core/theme';
 import { distanceText, fareView } from './offer_text';
 
 export const ABOVE_METER_GREEN = '#2E7D32';
-export const BELOW_METER_ORANGE = '#EF6C00';
+// A deep orange: a lighter one does not reach 3:1 on the sheet's white, even at this size.
+export const BELOW_METER_ORANGE = '#BB5300';
 
 function InfoBox({ caption, children }: { caption: string; children: ReactNode }) {
   const theme = useTheme();
