@@ -6,6 +6,7 @@ import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { showSnack } from '@/core/messenger/messenger';
 import { brandText, inter } from '@/core/theme';
+import { FormScope } from '@/core/widgets/FormScope';
 import { useMounted } from '@/core/widgets/useMounted';
 
 import { AuthRepository } from './auth_repository';
@@ -88,6 +89,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
         <Appbar.Content title="Reset password" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <FormScope>
         {step === 'enterEmail' ? (
           <>
             <Text style={styles.heading}>Forgot your password?</Text>
@@ -150,6 +152,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
             </Button>
           </>
         )}
+        </FormScope>
       </ScrollView>
     </View>
   );

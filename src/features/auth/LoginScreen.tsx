@@ -9,6 +9,7 @@ import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
+import { FormScope } from '@/core/widgets/FormScope';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { useMounted } from '@/core/widgets/useMounted';
 
@@ -66,6 +67,7 @@ export function LoginScreen() {
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <FormScope>
           <LoginHeader />
           <View style={styles.form}>
             <FormField
@@ -149,6 +151,7 @@ export function LoginScreen() {
               </Text>
             </View>
           </View>
+          </FormScope>
         </ScrollView>
       </Pressable>
       {resetOpen ? <ForgotPasswordScreen onClose={() => setResetOpen(false)} /> : null}
