@@ -1,4 +1,5 @@
-// `npm test`: every check — types, lint, unit and integration tests, both exports, browser end-to-end.
+// `npm test`: every check — types, lint, formatting, unit and integration tests, both exports, browser end-to-end,
+// and the development server's console.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -61,7 +62,10 @@ results.push(
   ...(await Promise.all([
     run('types (app)', 'npx', ['tsc', '--noEmit', '-p', '.']),
     run('types (sandbox)', 'npx', ['tsc', '--noEmit', '-p', 'sandbox']),
+    run('types (browser tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']),
+    run('types (benchmarks)', 'npx', ['tsc', '--noEmit', '-p', 'bench']),
     run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    run('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
     run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], exportEnv),
     run('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
   ])),
@@ -78,6 +82,9 @@ if (results.find((r) => r.name === 'export web')?.ok) {
 } else {
   results.push({ name: 'browser end-to-end (skipped: no web build)', ok: false });
 }
+// Metro serving the development build, with its own sandbox; after the browser suite, which is timing-sensitive.
+const devEnv = { ...baseEnv, DEV_PORT: process.env.DEV_PORT ?? String(await freePort()), DEV_SANDBOX_PORT: String(await freePort()) };
+results.push(await run('development server', 'npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts'], devEnv));
 
 const failed = results.filter((r) => !r.ok);
 process.stdout.write(`\nchecks: ${results.length - failed.length} passed, ${failed.length} failed\n`);

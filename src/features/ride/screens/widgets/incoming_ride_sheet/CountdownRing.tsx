@@ -38,6 +38,8 @@ export function CountdownRing({ remaining, total }: { remaining: number; total: 
   return (
     <View
       style={styles.root}
+      // One element for TalkBack, read by its label rather than as a bare number.
+      accessible
       accessibilityRole="timer"
       accessibilityLabel={`${remaining} seconds left to answer`}
       testID="countdown-ring"
