@@ -68,6 +68,7 @@ results.push(
     run('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
     run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], exportEnv),
     run('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
+    run('android manifest', 'node', ['scripts/check-android-manifest.mjs']),
   ])),
 );
 results.push(

@@ -50,7 +50,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /** A one-colour RGB picture of the given size. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+export function png(width: number, height: number, rgb: [number, number, number]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -93,13 +93,16 @@ let folder = '';
 /** The pictures and documents an applicant uploads; made by `prepareFiles` (call it in `beforeAll`). */
 export const files = {} as Files;
 
+/** Writes a file into this run's fixture folder and answers its path. */
+export function writeFixture(name: string, bytes: Buffer): string {
+  const path = join(folder, name);
+  writeFileSync(path, bytes);
+  return path;
+}
+
 export function prepareFiles(): void {
   folder = mkdtempSync(join(tmpdir(), 'registration-e2e-'));
-  const write = (name: string, bytes: Buffer) => {
-    const path = join(folder, name);
-    writeFileSync(path, bytes);
-    return path;
-  };
+  const write = writeFixture;
   Object.assign(files, {
     portrait: write('portrait.png', png(300, 400, [180, 120, 90])),
     nationalId: write('national-id.png', png(640, 400, [40, 90, 160])),

@@ -3,7 +3,7 @@ import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { APP_VERSION, AppConstants, buildSettings } from '../constants';
 import { debugLog } from '../logger';
-import { scrubBreadcrumb, scrubEvent } from './scrub';
+import { scrubBreadcrumb, scrubEvent, scrubSpan, scrubTransaction } from './scrub';
 
 export const TELEMETRY_RELEASE = `${APP_VERSION}+${buildSettings.versionCode}`;
 
@@ -65,6 +65,9 @@ export const Telemetry = {
         return kept;
       },
       beforeSend: (event) => scrubEvent(event),
+      // Spans carry request addresses and queries: a presigned signature or a token must not ride along.
+      beforeSendTransaction: (event) => scrubTransaction(event),
+      beforeSendSpan: (span) => scrubSpan(span),
     });
     enabled = true;
   },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useContainer } from '@/core/state/hooks';
 
 import { confirmAndDeleteAccount } from './confirm_and_delete_account';
@@ -39,5 +40,12 @@ export function useAccountDeletion(): { start: () => void; dialog: ReactElement 
     setAnswer(null);
   };
 
-  return { start, dialog: <DeleteAccountDialog visible={answer !== null} onAnswer={onAnswer} /> };
+  return {
+    start,
+    dialog: (
+      <OverlayBoundary part="delete-account" open={answer !== null} onClose={() => onAnswer(false)}>
+        <DeleteAccountDialog visible={answer !== null} onAnswer={onAnswer} />
+      </OverlayBoundary>
+    ),
+  };
 }

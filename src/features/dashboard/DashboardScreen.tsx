@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { debugLog } from '@/core/logger';
 import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
@@ -54,6 +56,11 @@ export function DashboardScreen() {
   }, [rides]);
 
   const retry = () => void driver.fetchProfile();
+  // An offer whose sheet cannot be shown is declined on close, so the ride phase does not stay `requested`.
+  const declineBrokenOffer = () => {
+    rides.rejectRide().catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
+    reaction.closeSheet();
+  };
   let body;
   switch (view.kind) {
     case 'loading':
@@ -88,9 +95,13 @@ export function DashboardScreen() {
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {body}
       {reaction.sheetRide ? (
-        <IncomingRideSheet key={reaction.sheetRide.rideId} ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
+        <OverlayBoundary key={reaction.sheetRide.rideId} part="incoming-ride" open onClose={declineBrokenOffer}>
+          <IncomingRideSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
+        </OverlayBoundary>
       ) : null}
-      <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
+      <OverlayBoundary part="passenger-cancelled" open={reaction.cancelledShown} onClose={reaction.acknowledgeCancelled}>
+        <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
+      </OverlayBoundary>
     </View>
   );
 }

@@ -20,6 +20,9 @@ const PROFILE_BROKEN_TEXT = 'Something went wrong loading your profile.';
 const STATUS_UNREACHABLE_TEXT = "Couldn't update your status. Check your connection.";
 const STATUS_BROKEN_TEXT = "Couldn't update your status. Please try again.";
 
+/** Sign-out waits this long at most for the backend to hear that the phone is gone. */
+const SIGN_OUT_OFFLINE_LIMIT_MS = 5_000;
+
 /** Three failed position sends in a row mean the driver may not be getting rides. */
 const DEGRADED_AFTER = 3;
 
@@ -116,6 +119,20 @@ export class DriverNotifier extends StateNotifier<DriverState> {
         debugLog(`Unexpected error toggling status: ${String(error)}`);
         this.setState(this.state.copyWith({ togglingStatus: false, error: STATUS_BROKEN_TEXT }));
       }
+    }
+  }
+
+  /**
+   * At sign-out: a driver still online tells the backend, so that it stops dispatching to this phone.
+   * Best effort, within a short limit; sign-out goes on whatever the answer.
+   */
+  async signOffBeforeSignOut(): Promise<void> {
+    if (!this.state.isOnline) return;
+    this.location.stopTracking();
+    try {
+      await this.client.put('/driver/offline', undefined, { timeout: SIGN_OUT_OFFLINE_LIMIT_MS });
+    } catch (error) {
+      debugLog(`offline signal at sign-out failed (ignored): ${String(error)}`);
     }
   }
 

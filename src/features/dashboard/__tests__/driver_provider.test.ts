@@ -11,10 +11,12 @@ type Answer = unknown | Error;
 function fakeClient(log: string[]) {
   const answers = new Map<string, Answer[]>();
   const bodies: Record<string, unknown> = {};
-  const respond = async (method: string, url: string, body?: unknown) => {
+  const configs: Record<string, unknown> = {};
+  const respond = async (method: string, url: string, body?: unknown, config?: unknown) => {
     const key = `${method} ${url}`;
     log.push(key);
     bodies[key] = body;
+    configs[key] = config;
     const queue = answers.get(key) ?? [];
     const answer = queue.length > 1 ? queue.shift() : queue[0];
     if (answer instanceof Error) throw answer;
@@ -23,12 +25,13 @@ function fakeClient(log: string[]) {
   const client: RestClient = {
     get: (url) => respond('GET', url),
     post: (url, data) => respond('POST', url, data),
-    put: (url, data) => respond('PUT', url, data),
+    put: (url, data, config) => respond('PUT', url, data, config),
     patch: (url, data) => respond('PATCH', url, data),
   };
   return {
     client,
     bodies,
+    configs,
     answer(key: string, ...queue: Answer[]) {
       answers.set(key, queue);
     },
@@ -142,6 +145,27 @@ describe('switching online and offline', () => {
     expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: null });
     await flush();
     expect(platform.openStreams).toHaveLength(0);
+  });
+
+  it.each([
+    ['answered', {}],
+    ['refused', badResponse(500)],
+    ['unanswered', noAnswer()],
+  ])('at sign-out an online driver sends the offline signal within 5 s, %s or not', async (_, answer) => {
+    const { log, platform, rest, notifier } = await setUp({ online: true });
+    rest.answer('PUT /driver/offline', answer);
+
+    await expect(notifier.signOffBeforeSignOut()).resolves.toBeUndefined();
+    expect(log).toEqual(['PUT /driver/offline']);
+    expect(rest.configs['PUT /driver/offline']).toEqual({ timeout: 5000 });
+    await flush();
+    expect(platform.openStreams).toHaveLength(0);
+  });
+
+  it('at sign-out an offline driver sends nothing', async () => {
+    const { log, notifier } = await setUp();
+    await notifier.signOffBeforeSignOut();
+    expect(log).toEqual([]);
   });
 
   it('a failed seed does not stop going online', async () => {

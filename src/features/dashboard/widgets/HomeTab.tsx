@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { LegalLinks } from '@/core/constants/legal_links';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverProvider } from '@/features/dashboard/driver_provider';
@@ -40,7 +42,9 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
   const toggle = () => void driver.toggleOnlineStatus();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <TopBar firstName={profile.firstName} imageUrl={profile.profileImageUrl} online={online} />
+      <AppErrorBoundary part="home-top-bar" compact>
+        <TopBar firstName={profile.firstName} imageUrl={profile.profileImageUrl} online={online} />
+      </AppErrorBoundary>
       {online ? (
         <OnlineView
           profile={profile}
@@ -62,8 +66,12 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
           ]}
         />
       )}
-      <TopUpSheet visible={topUpOpen} onDismiss={() => setTopUpOpen(false)} />
-      <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+      <OverlayBoundary part="top-up" open={topUpOpen} onClose={() => setTopUpOpen(false)}>
+        <TopUpSheet visible={topUpOpen} onDismiss={() => setTopUpOpen(false)} />
+      </OverlayBoundary>
+      <OverlayBoundary part="ride-history" open={historyOpen} onClose={() => setHistoryOpen(false)}>
+        <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+      </OverlayBoundary>
     </SafeAreaView>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
@@ -74,7 +75,9 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
           {main.label}
         </Button>
       </View>
-      <StartOtpDialog visible={askingCode} onDone={onCode} />
+      <OverlayBoundary part="start-code" open={askingCode} onClose={() => onCode(null)}>
+        <StartOtpDialog visible={askingCode} onDone={onCode} />
+      </OverlayBoundary>
     </View>
   );
 }

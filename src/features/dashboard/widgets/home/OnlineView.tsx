@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { useWatch } from '@/core/state/hooks';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
@@ -32,7 +33,9 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
   const panel = useWatch(driverRideProvider, (state) => ridePanelOf(state.value), sameRidePanel);
   return (
     <View style={styles.root}>
-      <DriverMap position={position} markerColor={theme.colors.primary} />
+      <AppErrorBoundary part="home-map">
+        <DriverMap position={position} markerColor={theme.colors.primary} />
+      </AppErrorBoundary>
       <View style={styles.stats} pointerEvents="box-none">
         <MapStat label="Today" value={fmtDollars(profile.totalEarnings)} />
         <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={RATING_AMBER} />
@@ -40,9 +43,13 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
         <MapStat label="Online" value={onlineTime} />
       </View>
       <View style={styles.dock} pointerEvents="box-none">
-        <ChannelNotice />
+        <AppErrorBoundary part="home-channel" compact>
+          <ChannelNotice />
+        </AppErrorBoundary>
         <Surface style={[styles.panel, { backgroundColor: theme.colors.surface }]} elevation={3}>
-          <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+          <AppErrorBoundary part="home-ride-panel" compact>
+            <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+          </AppErrorBoundary>
         </Surface>
       </View>
     </View>
