@@ -66,7 +66,10 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   await expectAccessible(page, 'ride panel: completed');
   await expect(waiting(page)).toBeVisible({ timeout: 8000 });
 
-  const { rideId } = await dispatch(page, sandbox);
+  // This one pays more than the meter: its fare shows in the other colour.
+  const { rideId } = await dispatch(page, sandbox, { fareEstimate: 12, meterFareEstimate: 10 });
+  await expect(page.getByRole('dialog', { name: 'New Ride Request' })).toBeVisible();
+  await expectAccessible(page, 'incoming ride sheet, above the meter');
   await acceptAndArrive(page);
   await sandbox.cancelRide(rideId);
   await expect(page.getByRole('dialog', { name: 'Ride Cancelled' })).toBeVisible();

@@ -6,9 +6,9 @@ import { inter } from '@/core/theme';
 
 import { distanceText, fareView } from './offer_text';
 
-export const ABOVE_METER_GREEN = '#2E7D32';
-// A deep orange: a lighter one does not reach 3:1 on the sheet's white, even at this size.
-export const BELOW_METER_ORANGE = '#BB5300';
+// Deep tones: the value sits on the sheet's tinted boxes, where lighter ones miss 4.5:1.
+export const ABOVE_METER_GREEN = '#1B5E20';
+export const BELOW_METER_ORANGE = '#9C4400';
 
 function InfoBox({ caption, children }: { caption: string; children: ReactNode }) {
   const theme = useTheme();
