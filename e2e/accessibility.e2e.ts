@@ -71,6 +71,11 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   await expect(page.getByRole('dialog', { name: 'New Ride Request' })).toBeVisible();
   await expectAccessible(page, 'incoming ride sheet, above the meter');
   await acceptAndArrive(page);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Cancel this ride?' })).toBeVisible();
+  await expectAccessible(page, 'dialog: cancel the ride');
+  await page.getByRole('button', { name: 'Keep ride' }).click();
+  await expect(page.getByRole('dialog', { name: 'Cancel this ride?' })).toBeHidden();
   await sandbox.cancelRide(rideId);
   await expect(page.getByRole('dialog', { name: 'Ride Cancelled' })).toBeVisible();
   await expectAccessible(page, 'dialog: the passenger cancelled');

@@ -12,6 +12,7 @@ import { driverProvider, type DriverState } from '@/features/dashboard/driver_pr
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
 
+import { useGateRefresh } from './gates/use_gate_refresh';
 import { PendingReviewScreen } from './widgets/PendingReviewScreen';
 import { ConnectionError } from './widgets/shell/ConnectionError';
 import { DashboardLoading } from './widgets/shell/DashboardLoading';
@@ -19,6 +20,7 @@ import { DashboardTabs } from './widgets/shell/DashboardTabs';
 import { PassengerCancelledDialog } from './widgets/shell/PassengerCancelledDialog';
 import { HOME_TAB } from './widgets/shell/tabs';
 import { useRideReaction } from './widgets/shell/use_ride_reaction';
+import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
 
 type DashboardView =
   | { kind: 'loading' }
@@ -45,6 +47,8 @@ export function DashboardScreen() {
   const view = useWatch(driverProvider, viewOf, sameView);
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
   const reaction = useRideReaction(() => setSelectedTab(HOME_TAB));
+  useGateRefresh();
+  useRideRequestNotice();
 
   useEffect(() => {
     void PushService.instance.syncToken();

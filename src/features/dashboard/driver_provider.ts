@@ -10,6 +10,7 @@ import type { RestClient } from '@/features/ride/services/rest_client';
 
 import { DriverProfile } from './models/driver_profile';
 import { DriverState } from './models/driver_state';
+import { FixWatch } from './models/fix_watch';
 
 export { DriverProfile } from './models/driver_profile';
 export { DriverState } from './models/driver_state';
@@ -33,6 +34,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   constructor(
     private readonly client: RestClient,
     private readonly location: LocationService,
+    /** The online tracking's fixes, for the map's marker and the no-signal notice. */
+    readonly fixes: FixWatch = new FixWatch(),
   ) {
     super(new DriverState());
     void this.fetchProfile();
@@ -64,6 +67,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   /** After a restart the server's online flag is trusted: the heartbeat resumes without a status call. */
   async resumeOnlineHeartbeatIfNeeded(): Promise<void> {
     if (!this.state.isOnline) return;
+    this.fixes.start();
     try {
       await this._startOnlineHeartbeat();
     } catch (error) {
@@ -98,6 +102,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
           connectionDegraded: false,
         }),
       );
+      if (goOnline) this.fixes.start();
+      else this.fixes.stop();
 
       if (goOnline) {
         if (position) await this._sendSeed(position);
@@ -123,6 +129,19 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   }
 
   /**
+   * Off duty before a gate (maintenance, a too-old version) takes the driver away from the dashboard: there
+   * is no way to go offline from a gate screen, and no one should be online behind it.
+   */
+  async goOfflineBeforeGate(): Promise<void> {
+    if (!this.state.isOnline) return;
+    this.location.stopTracking();
+    this.fixes.stop();
+    await this._sendOfflineSignal();
+    if (!this.mounted) return;
+    this.setState(this.state.copyWith({ profile: this.state.profile?.copyWith({ isOnline: false }) ?? null }));
+  }
+
+  /**
    * At sign-out: a driver still online tells the backend, so that it stops dispatching to this phone.
    * Best effort, within a short limit; sign-out goes on whatever the answer.
    */
@@ -138,6 +157,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
 
   override dispose(): void {
     this.location.stopTracking();
+    this.fixes.dispose();
     super.dispose();
   }
 
@@ -162,6 +182,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   }
 
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {
+    if (this.mounted) this.fixes.fix({ latitude, longitude });
     try {
       await this.client.put('/driver/location', { latitude, longitude });
     } catch (error) {

@@ -223,6 +223,22 @@ describe('switching online and offline', () => {
   });
 });
 
+describe('going offline before a gate', () => {
+  it('stops tracking, sends the offline signal and shows the driver offline', async () => {
+    const { notifier, platform, log } = await setUp({ online: true });
+    await notifier.goOfflineBeforeGate();
+    expect(platform.openStreams).toHaveLength(0);
+    expect(log).toEqual(['PUT /driver/offline']);
+    expect(notifier.state.isOnline).toBe(false);
+  });
+
+  it('does nothing for a driver already offline', async () => {
+    const { notifier, log } = await setUp();
+    await notifier.goOfflineBeforeGate();
+    expect(log).toEqual([]);
+  });
+});
+
 describe('heartbeat', () => {
   async function online() {
     const setup = await setUp({ online: true });
@@ -286,5 +302,55 @@ describe('heartbeat', () => {
     expect(platform.openStreams).toHaveLength(0);
     expect(changes).toEqual([]);
     expect(notifier.missedHeartbeats).toBe(0);
+  });
+});
+
+describe('no position fix', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const noSignal = (notifier: DriverNotifier) => notifier.fixes.state.noSignal;
+
+  it('says so after 60 s online without a fix, clears at the next fix and restarts the minute', async () => {
+    const { notifier, platform } = await setUp();
+    platform.last = { latitude: -17.83, longitude: 31.05 };
+    await notifier.toggleOnlineStatus();
+    jest.advanceTimersByTime(59_999);
+    expect(noSignal(notifier)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(noSignal(notifier)).toBe(true);
+
+    platform.openStreams[0].emit({ latitude: -17.8, longitude: 31.1 });
+    expect(notifier.fixes.state).toEqual({ position: { latitude: -17.8, longitude: 31.1 }, noSignal: false });
+    jest.advanceTimersByTime(59_999);
+    expect(noSignal(notifier)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(noSignal(notifier)).toBe(true);
+  });
+
+  it('counts from a restart while online, before any fix', async () => {
+    const { notifier, platform } = await setUp({ online: true });
+    expect(platform.openStreams).toHaveLength(1);
+    jest.advanceTimersByTime(60_000);
+    expect(noSignal(notifier)).toBe(true);
+  });
+
+  it('is never said offline, and going offline takes it back', async () => {
+    const { notifier } = await setUp({ online: true });
+    jest.advanceTimersByTime(60_000);
+    expect(noSignal(notifier)).toBe(true);
+    await notifier.toggleOnlineStatus();
+    expect(notifier.state.isOnline).toBe(false);
+    expect(noSignal(notifier)).toBe(false);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(noSignal(notifier)).toBe(false);
+  });
+
+  it('a failed switch online starts no clock', async () => {
+    const { notifier, rest } = await setUp();
+    rest.answer('PATCH /driver/status?online=true', noAnswer());
+    await notifier.toggleOnlineStatus();
+    jest.advanceTimersByTime(60_000);
+    expect(noSignal(notifier)).toBe(false);
   });
 });

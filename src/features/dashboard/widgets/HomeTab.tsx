@@ -15,6 +15,8 @@ import { useMyPosition } from './home/my_position';
 import { OfflineView } from './home/OfflineView';
 import { OnlineView } from './home/OnlineView';
 import { TopBar } from './home/TopBar';
+import { useDriverErrorSnack } from './home/use_driver_error_snack';
+import { useDriverFix } from './home/use_driver_fix';
 import { useKeepAwakeWhile } from './home/use_keep_awake';
 import { useOnlineTime } from './home/use_online_time';
 import { EARNINGS_TAB, WALLET_TAB } from './shell/tabs';
@@ -32,11 +34,15 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
   const toggling = useWatch(driverProvider, (state) => state.togglingStatus);
   const degraded = useWatch(driverProvider, (state) => state.connectionDegraded);
   const onlineTime = useOnlineTime();
-  const position = useMyPosition();
+  const found = useMyPosition();
+  // The marker follows the online tracking; until its first fix it stands where the tab found the phone.
+  const fix = useDriverFix();
+  const position = fix.position ?? found;
   const [topUpOpen, setTopUpOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
   const online = profile?.isOnline ?? false;
   useKeepAwakeWhile(online);
+  useDriverErrorSnack();
 
   if (!profile) return null;
   const toggle = () => void driver.toggleOnlineStatus();
@@ -49,7 +55,8 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
         <OnlineView
           profile={profile}
           onlineTime={onlineTime}
-          position={position} degraded={degraded} toggling={toggling} onGoOffline={toggle} />
+          position={position} degraded={degraded} toggling={toggling} onGoOffline={toggle}
+          noGps={fix.noSignal} />
       ) : (
         <OfflineView
           profile={profile}
