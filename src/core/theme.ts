@@ -4,6 +4,13 @@ import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 export const SEED = 0xffcc8400;
 
+/**
+ * The brand amber at tone 40: small text in the brand colour on light surfaces (text buttons, links,
+ * overlines). The brand amber itself is 2.9:1 on the app's background, below the 4.5:1 small text needs;
+ * it stays for fills, icons and large text.
+ */
+export const brandText = hexFromArgb(Hct.from(Hct.fromInt(SEED).hue, Hct.fromInt(SEED).chroma, 40).toInt()).toUpperCase();
+
 /** Inter ships one family per weight; this picks the family for a weight. */
 export const interFamily = {
   '400': 'Inter_400Regular',

@@ -17,6 +17,7 @@ import { startupAddressProblem } from '@/core/network/transport_policy';
 import { ContainerScope } from '@/core/state/hooks';
 import { rootContainer } from '@/core/state/container';
 import { buildAppTheme } from '@/core/theme';
+import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
 import { useAnnouncementBanner } from './useAnnouncementBanner';
@@ -47,7 +48,7 @@ function AppShell() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="dark" />
           <BannerArea messengerKey={rootMessengerKey} />
           <View style={styles.root}>
@@ -72,5 +73,7 @@ function AppShell() {
     </GestureHandlerRootView>
   );
 }
+
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

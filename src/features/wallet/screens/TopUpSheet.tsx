@@ -6,6 +6,7 @@ import { errorMessage } from '@/core/api_error';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { driverProvider, type DriverProfile } from '@/features/dashboard/driver_provider';
 import {
   offeredPaymentMethods,
@@ -38,7 +39,7 @@ export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
   // While the request is in flight the sheet stays: closing it would lose sight of a payment that may go through.
   const [inFlight, setInFlight] = useState(false);
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} locked={inFlight} testID="top-up-sheet">
+    <BottomSheet visible={visible} onDismiss={onDismiss} locked={inFlight} label="Top up wallet" testID="top-up-sheet">
       <TopUpFlow onClose={onDismiss} onInFlight={setInFlight} />
     </BottomSheet>
   );
@@ -174,7 +175,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
           keyboardType="phone-pad"
           disabled={submitting}
           error={phoneError !== null}
-          left={<TextInput.Icon icon="phone" />}
+          left={<TextInput.Icon icon="phone" {...decorativeAdornment} />}
         />
         <HelperText type={phoneError !== null ? 'error' : 'info'} visible>
           {phoneError ?? 'The mobile-money number to charge'}

@@ -3,6 +3,8 @@ import { Animated, KeyboardAvoidingView, Modal, PanResponder, Platform, Pressabl
 import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NATIVE_DRIVER } from '@/core/native_driver';
+
 import { SheetGrip } from './SheetGrip';
 
 interface Props {
@@ -14,6 +16,8 @@ interface Props {
   children: ReactNode;
   /** Shown just above the sheet (a snack bar that the sheet would otherwise cover). */
   above?: ReactNode;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   testID?: string;
 }
 
@@ -23,12 +27,12 @@ const SWIPE_CLOSE_DISTANCE = 64;
  * A modal bottom sheet: surface colour, top corners of radius 24, the grip on top, scrolling content
  * lifted above the keyboard. Its content exists only while it is visible, so closing discards its state.
  */
-export function BottomSheet({ visible, onDismiss, locked = false, children, above, testID }: Props) {
+export function BottomSheet({ visible, onDismiss, locked = false, children, above, label, testID }: Props) {
   const dismiss = useCallback(() => {
     if (!locked) onDismiss();
   }, [locked, onDismiss]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent aria-label={label}>
       {visible ? (
         <SheetFrame onDismiss={dismiss} above={above} testID={testID}>
           {children}
@@ -38,7 +42,7 @@ export function BottomSheet({ visible, onDismiss, locked = false, children, abov
   );
 }
 
-function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible' | 'locked'>) {
+function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible' | 'locked' | 'label'>) {
   const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(0));
@@ -49,9 +53,9 @@ function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > SWIPE_CLOSE_DISTANCE) onDismiss();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start(),
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start(),
       }),
     [offset, onDismiss],
   );

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
+import { Dialog } from '@/core/widgets/Dialog';
 
 const CODE_LENGTH = 4;
 
@@ -17,7 +18,7 @@ interface Props {
 export function StartOtpDialog({ visible, starting, onDone }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={!starting} onDismiss={() => onDone(null)} testID="otp-dialog">
+      <Dialog visible={visible} dismissable={!starting} onDismiss={() => onDone(null)} testID="otp-dialog" label="Enter rider OTP">
         {/* Mounted per opening, so every prompt starts empty. */}
         {visible ? <OtpForm starting={starting} onDone={onDone} /> : null}
       </Dialog>
@@ -53,10 +54,10 @@ function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button disabled={starting} onPress={() => onDone(null)}>
+        <Button textColor={brandText} disabled={starting} onPress={() => onDone(null)}>
           Cancel
         </Button>
-        <Button disabled={starting} loading={starting} onPress={submit}>
+        <Button textColor={brandText} disabled={starting} loading={starting} onPress={submit}>
           Start trip
         </Button>
       </Dialog.Actions>

@@ -12,13 +12,17 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 /** From this many seconds down, the ring warns. */
 export const URGENT_FROM = 5;
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
 /** The seconds left to answer, as a closing ring around the number. */
 export function CountdownRing({ remaining, total }: { remaining: number; total: number }) {
   const theme = useTheme();
   const fraction = total > 0 ? Math.max(0, Math.min(1, remaining / total)) : 0;
   const [progress] = useState(() => new Animated.Value(1));
+  // The ring is redrawn from the value: an animated SVG component hands `collapsable` to the web's DOM.
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setShown(value));
+    return () => progress.removeListener(id);
+  }, [progress]);
   useEffect(() => {
     const move = Animated.timing(progress, {
       toValue: fraction,
@@ -34,13 +38,15 @@ export function CountdownRing({ remaining, total }: { remaining: number; total: 
   return (
     <View
       style={styles.root}
+      // One element for TalkBack, read by its label rather than as a bare number.
+      accessible
       accessibilityRole="timer"
       accessibilityLabel={`${remaining} seconds left to answer`}
       testID="countdown-ring"
     >
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
         <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={theme.colors.surfaceVariant} strokeWidth={STROKE} fill="none" />
-        <AnimatedCircle
+        <Circle
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
@@ -49,7 +55,7 @@ export function CountdownRing({ remaining, total }: { remaining: number; total: 
           strokeLinecap="round"
           fill="none"
           strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={progress.interpolate({ inputRange: [0, 1], outputRange: [CIRCUMFERENCE, 0] })}
+          strokeDashoffset={CIRCUMFERENCE * (1 - shown)}
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
         />
       </Svg>
