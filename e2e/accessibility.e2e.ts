@@ -80,6 +80,8 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   await expect(page.getByRole('dialog', { name: 'Ride Cancelled' })).toBeVisible();
   await expectAccessible(page, 'dialog: the passenger cancelled');
   await page.getByRole('button', { name: 'Got it' }).click();
+  // The dialog fades out after the tap; checked mid-fade, its text fails the contrast rule.
+  await expect(page.getByRole('dialog', { name: 'Ride Cancelled' })).toBeHidden();
   await expect(waiting(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'Go Offline' }).click();
