@@ -69,13 +69,14 @@ results.push(
     run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], exportEnv),
     run('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
     run('android manifest', 'node', ['scripts/check-android-manifest.mjs']),
+    run('import cycles', 'node', ['scripts/import-cycles.mjs']),
   ])),
 );
 results.push(
   ...(await Promise.all([
     run('unit and integration tests', 'npx', ['jest', '--ci']),
     run('sandbox tests', 'npm', ['run', '--silent', 'test:sandbox']),
-    run('script tests', 'node', ['--test', 'scripts/chromium.test.mjs']),
+    run('script tests', 'node', ['--test', 'scripts/chromium.test.mjs', 'scripts/import-cycles.test.mjs']),
   ])),
 );
 if (results.find((r) => r.name === 'export web')?.ok) {

@@ -6,13 +6,12 @@ import { SecureStorage } from '@/core/secure_storage';
 import { provider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider } from '@/core/system/system_status';
-import { driverProvider } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { forgetRideHistory } from '@/features/rides/providers/ride_history_notifiers';
-import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
 import { authRepositoryProvider, type AuthRepository } from './auth_repository';
 import { copyAuthState, initialAuthState, type AuthState, type AuthStatus } from './auth_state';
+import { driverSessionPart, walletSessionPart } from './session_parts';
 
 const RESTORE_STATUS_WAIT_MS = 6_000;
 
@@ -142,17 +141,15 @@ export const authProvider = provider('authProvider', (ref) => {
   const { container } = ref;
   const notifier = new AuthNotifier(ref.read(authRepositoryProvider), {
     refreshStatus: () => container.read(systemStatusProvider).refresh(),
-    signalOffline: async () => {
-      if (container.exists(driverProvider)) await container.read(driverProvider).signOffBeforeSignOut();
-    },
+    signalOffline: () => driverSessionPart.get().signalOffline(container),
     unregisterPush: () => PushService.instance.unregister(),
     disconnectRideChannel: () => {
       if (container.exists(driverRideProvider)) container.read(driverRideProvider).disconnectWebSocket();
     },
     discardRideHolder: () => container.invalidate(driverRideProvider),
-    discardDriverHolder: () => container.invalidate(driverProvider),
+    discardDriverHolder: () => driverSessionPart.get().discard(container),
     discardAccountData: () => {
-      container.invalidate(walletProvider);
+      walletSessionPart.get()(container);
       forgetRideHistory(container);
     },
   });

@@ -3,10 +3,12 @@ import { HttpFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
 import { provider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
+import { driverSessionPart } from '@/features/auth/session_parts';
 import { answerMessage } from '@/features/ride/services/answer_message';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { Position } from '@/features/ride/services/location_types';
 import type { RestClient } from '@/features/ride/services/rest_client';
+import { payoutContactAtOpen } from '@/features/wallet/providers/payout_contact';
 
 import { DriverProfile } from './models/driver_profile';
 import { DriverState } from './models/driver_state';
@@ -213,3 +215,14 @@ export const driverProvider = provider('driverProvider', (ref) => {
   ref.onDispose(() => notifier.dispose());
   return notifier;
 });
+
+driverSessionPart.supply({
+  signalOffline: async (container) => {
+    if (container.exists(driverProvider)) await container.read(driverProvider).signOffBeforeSignOut();
+  },
+  discard: (container) => container.invalidate(driverProvider),
+});
+
+payoutContactAtOpen.supply((container) =>
+  container.exists(driverProvider) ? container.read(driverProvider).state.profile : null,
+);

@@ -1,5 +1,7 @@
 import { provider } from '@/core/state/container';
 import { Async, AsyncNotifier, type AsyncValue } from '@/core/state/notifier';
+import { walletSessionPart } from '@/features/auth/session_parts';
+
 
 import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
 import { ClientReference } from '../models/client_reference';
@@ -95,3 +97,5 @@ export const walletProvider = provider('walletProvider', (ref) => {
   ref.onDispose(() => notifier.dispose());
   return notifier;
 });
+
+walletSessionPart.supply((container) => container.invalidate(walletProvider));

@@ -7,7 +7,6 @@ import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
-import { driverProvider, type DriverProfile } from '@/features/dashboard/driver_provider';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,
@@ -16,6 +15,7 @@ import {
 
 import { filterPhone, parseAmount, validatePhone, validateTopUpAmount } from '../models/money_input';
 import { effectiveMethodCode } from '../models/top_up_method';
+import { payoutContactAtOpen, type PayoutContact } from '../providers/payout_contact';
 import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
@@ -46,11 +46,9 @@ export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
 }
 
 /** The profile as it stands when the sheet opens; it is not watched, and a missing holder is not created. */
-function useProfileAtOpen(): DriverProfile | null {
+function useProfileAtOpen(): PayoutContact | null {
   const container = useContainer();
-  const [profile] = useState(() =>
-    container.exists(driverProvider) ? container.read(driverProvider).state.profile : null,
-  );
+  const [profile] = useState(() => payoutContactAtOpen.get()(container));
   return profile;
 }
 
