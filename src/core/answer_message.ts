@@ -1,5 +1,5 @@
 import { HttpFailure } from '@/core/failures';
-import { isJsonObject } from '@/features/ride/models/json_fields';
+import { isJsonObject } from '@/core/json/read';
 
 /** The server's own "message" text from a failed request's answer, when the answer carries one. */
 export function answerMessage(failure: HttpFailure): string | null {

@@ -1,10 +1,10 @@
+import { answerMessage } from '@/core/answer_message';
 import { ApiClient } from '@/core/api_client';
 import { HttpFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
 import { provider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
 import { driverSessionPart } from '@/features/auth/session_parts';
-import { answerMessage } from '@/features/ride/services/answer_message';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { Position } from '@/features/ride/services/location_types';
 import type { RestClient } from '@/features/ride/services/rest_client';

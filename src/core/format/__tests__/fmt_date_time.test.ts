@@ -1,5 +1,5 @@
-import { fmtDateTime } from '../format/date_time';
-import { fmtDollars } from '../format/money';
+import { fmtDateTime } from '@/core/format/date_time';
+import { fmtDollars } from '@/core/format/money';
 
 describe('fmtDateTime', () => {
   it.each([

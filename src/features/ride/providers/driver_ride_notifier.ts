@@ -1,3 +1,4 @@
+import { answerMessage } from '@/core/answer_message';
 import { ApiClient } from '@/core/api_client';
 import { errorMessage, jsonToText } from '@/core/api_error';
 import { HttpFailure } from '@/core/failures';
@@ -9,7 +10,6 @@ import { provider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
 import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
-import { answerMessage } from '@/features/ride/services/answer_message';
 import {
   driverWebSocketServiceProvider,
   type DriverWebSocketService,

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { fmtDateTime } from '@/core/format/date_time';
+import { fmtDollars } from '@/core/format/money';
 import { inter } from '@/core/theme';
 
-import { fmtDateTime } from '../format/date_time';
-import { fmtDollars } from '../format/money';
 import { isCancelled, referenceTime, type RideHistoryItem } from '../models/ride_history_item';
 import { rideColors } from './ride_colors';
 

@@ -6,7 +6,9 @@ import { errorMessage } from '@/core/api_error';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
+import { useMounted } from '@/core/widgets/useMounted';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,
@@ -19,9 +21,7 @@ import { payoutContactAtOpen, type PayoutContact } from '../providers/payout_con
 import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
-import { BottomSheet } from '../widgets/BottomSheet';
 import { Confirmed, ErrorBanner, MethodSelector, Waiting } from '../widgets/TopUpParts';
-import { useStillShown } from './use_still_shown';
 
 export interface TopUpSheetProps {
   visible: boolean;
@@ -57,7 +57,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   const wallet = useProvider(walletProvider);
   const policy = useProvider(topUpPollPolicyProvider);
   const methodsState = useWatchState(paymentMethodsProvider);
-  const stillShown = useStillShown();
+  const mounted = useMounted();
 
   const poller = useRef<TopUpPoller | null>(null);
   // Set before anything is awaited: two taps in one frame must send one request.
@@ -112,7 +112,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
     onInFlight(true);
     try {
       const initiation = await wallet.startTopUp(value, method, phone.trim());
-      if (!stillShown()) return;
+      if (!mounted.current) return;
       onInFlight(false);
       switch (initiation.status) {
         case 'paid':
@@ -128,7 +128,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
           startPolling(initiation.topupId);
       }
     } catch (failure) {
-      if (!stillShown()) return;
+      if (!mounted.current) return;
       // The wallet keeps the reference: the same request sent again, now or after reopening, carries it.
       onInFlight(false);
       setStage('form');

@@ -7,6 +7,7 @@ import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+import { useMounted } from '@/core/widgets/useMounted';
 
 import type { WalletSummary } from '../models/wallet_summary';
 import { walletProvider } from '../providers/wallet_provider';
@@ -14,7 +15,6 @@ import { BalanceCard } from '../widgets/BalanceCard';
 import { TransactionTile } from '../widgets/TransactionTile';
 import { WalletSkeleton } from '../widgets/WalletSkeleton';
 import { TopUpSheet } from './TopUpSheet';
-import { useStillShown } from './use_still_shown';
 import { WithdrawSheet } from './WithdrawSheet';
 
 export interface WalletScreenProps {
@@ -84,14 +84,14 @@ interface ListProps {
 }
 
 function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
-  const stillShown = useStillShown();
+  const mounted = useMounted();
   const [pulling, setPulling] = useState(false);
   const { currency, balance } = summary.balance;
 
   const pull = async () => {
     setPulling(true);
     await onRefresh();
-    if (stillShown()) setPulling(false);
+    if (mounted.current) setPulling(false);
   };
 
   return (
@@ -147,12 +147,12 @@ function EmptyPanel({ icon, text }: { icon: string; text: string }) {
 
 function LoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
   const theme = useTheme();
-  const stillShown = useStillShown();
+  const mounted = useMounted();
   const [retrying, setRetrying] = useState(false);
   const retry = async () => {
     setRetrying(true);
     await onRetry();
-    if (stillShown()) setRetrying(false);
+    if (mounted.current) setRetrying(false);
   };
   return (
     <View style={styles.failed}>

@@ -6,13 +6,13 @@ import { errorMessage } from '@/core/api_error';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { useMounted } from '@/core/widgets/useMounted';
 
 import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
-import { BottomSheet } from '../widgets/BottomSheet';
-import { useStillShown } from './use_still_shown';
 
 export interface WithdrawSheetProps {
   visible: boolean;
@@ -70,7 +70,7 @@ interface FormProps {
 
 function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: FormProps) {
   const wallet = useProvider(walletProvider);
-  const stillShown = useStillShown();
+  const mounted = useMounted();
   const [opened] = useState(() => ({ currency, balance }));
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
@@ -93,7 +93,7 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
     try {
       await wallet.withdraw(value);
     } catch (failure) {
-      if (!stillShown()) return;
+      if (!mounted.current) return;
       // The wallet keeps the reference: the same amount sent again, now or after reopening, carries it.
       setSubmitting(false);
       onInFlight(false);
@@ -103,7 +103,7 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
       sending.current = false;
     }
     onInFlight(false);
-    if (stillShown()) onClose();
+    if (mounted.current) onClose();
     messages?.removeCurrentSnackBar();
     messages?.showSnackBar({ message: 'Withdrawal requested.', durationMs: 4000 });
   };

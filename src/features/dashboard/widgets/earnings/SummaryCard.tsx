@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
+import { fmtDollars } from '@/core/format/money';
 import { inter } from '@/core/theme';
-import { fmtDollars } from '@/features/rides/format/money';
 
 import { periodCaption, tripCountText, type Period, type PeriodView } from './period';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { fmtDateTime } from '@/core/format/date_time';
+import { fmtDollars } from '@/core/format/money';
 import { inter } from '@/core/theme';
-import { fmtDateTime } from '@/features/rides/format/date_time';
-import { fmtDollars } from '@/features/rides/format/money';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 import { rideColors } from '@/features/rides/widgets/ride_colors';
 

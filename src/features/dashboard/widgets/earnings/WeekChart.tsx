@@ -3,8 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { fmtDollars } from '@/core/format/money';
 import { interFamily, inter } from '@/core/theme';
-import { fmtDollars } from '@/features/rides/format/money';
 
 import { barAmount, type DayTotal } from './week_chart';
 

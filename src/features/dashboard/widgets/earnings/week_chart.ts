@@ -1,4 +1,4 @@
-import { fmtDollars } from '@/features/rides/format/money';
+import { fmtDollars } from '@/core/format/money';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

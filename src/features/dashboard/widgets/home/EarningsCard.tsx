@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
+import { fmtDollars } from '@/core/format/money';
 import { inter } from '@/core/theme';
 import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
-import { fmtDollars } from '@/features/rides/format/money';
 
 import { RATING_AMBER } from './home_colors';
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
+import { fmtDollars } from '@/core/format/money';
 import { useWatch } from '@/core/state/hooks';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
 import type { MapPin } from '@/features/dashboard/map/map_types';
@@ -10,7 +11,6 @@ import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import type { Position } from '@/features/ride/services/location_types';
-import { fmtDollars } from '@/features/rides/format/money';
 
 import { AcceptingPanel } from './AcceptingPanel';
 import { ActiveRidePanel } from './ActiveRidePanel';

@@ -1,4 +1,4 @@
-import { fmtDollars } from '@/features/rides/format/money';
+import { fmtDollars } from '@/core/format/money';
 
 const VEHICLE_CLASS_LABELS: Readonly<Record<string, string>> = {
   HATCHBACK: 'Hatchback',
