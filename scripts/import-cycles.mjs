@@ -7,6 +7,7 @@ import ts from 'typescript';
 
 const sourceFile = /\.(ts|tsx)$/;
 // Tests sit above everything they import: nothing imports them, so they are left out of the feature graph.
+const platformFile = /\.(native|web|d)\.tsx?$/;
 const testFile = /(__tests__\/|\.test\.tsx?$)/;
 // A bare specifier resolves the way Metro and tsc do here: the file, a platform variant, or a folder's index.
 const candidates = (base) =>
@@ -35,8 +36,11 @@ function resolveImport(from, specifier, srcDir) {
   else return [];
   // Both platform files count: a cycle through either one is a cycle in some build.
   const found = candidates(base).filter((c) => sourceFile.test(c) && existsSync(c) && statSync(c).isFile());
-  const exact = found.filter((c) => !/\.(native|web|d)\.tsx?$/.test(c));
-  return exact.length > 0 ? exact.slice(0, 1) : found;
+  const exact = found.filter((c) => !platformFile.test(c));
+  if (exact.length > 0) return exact.slice(0, 1);
+  // A platform file naming its own base reads the shared declaration, which imports nothing at run time.
+  if (found.includes(from)) return found.filter((c) => c.endsWith('.d.ts'));
+  return found;
 }
 
 // Tarjan's strongly connected components; each component of more than one node (or a self-import) holds a cycle,

@@ -47,6 +47,17 @@ const cases = [
     cycleFiles: [['src/core/net.native.ts', 'src/core/user.ts', 'src/core/net.native.ts']],
   },
   {
+    name: 'no circle: platform files read their own declaration',
+    files: {
+      'src/core/sdk.native.ts': "import type { Sdk } from './sdk';\nexport const sdk: Sdk = 1;\n",
+      'src/core/sdk.web.ts': "import type { Sdk } from './sdk';\nexport const sdk: Sdk = 2;\n",
+      'src/core/sdk.d.ts': 'export type Sdk = number;\nexport declare const sdk: Sdk;\n',
+      'src/core/app.ts': "import { sdk } from './sdk';\nexport const app = sdk;\n",
+    },
+    features: [],
+    cycleFiles: [],
+  },
+  {
     name: 'no circle: a feature reads a lower one, a test reads both',
     files: {
       'src/features/a/screen.tsx': "import { b } from '@/features/b/b';\nexport const a = b;\n",
