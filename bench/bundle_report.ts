@@ -8,8 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { kb, mb, table, verdict } from './format';
 import { attribute, combine, type Attribution } from './source_map_sizes';
 
-const WEB_GZIP_TARGET = 850_000;
-const ANDROID_BYTECODE_TARGET = 6_000_000;
+const SIGN_IN_GZIP_TARGET = 550_000;
+const WEB_GZIP_TARGET = 700_000;
+const ANDROID_BYTECODE_TARGET = 5_000_000;
 const TOP = 15;
 /** Packages of Sentry's session replay and feedback widgets, which the app does not use. */
 const UNUSED = ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'];
@@ -96,8 +97,8 @@ export function bundleReport(webDir: string, androidDir: string): string {
   const bytecode = sum(android, 'raw');
 
   return [
-    `web JS to the sign-in form (${signIn.length} file(s)): ${kb(sum(signIn, 'raw'))} raw, ${kb(signInGzip)} gzipped — ${verdict(signInGzip, WEB_GZIP_TARGET, kb)}`,
-    `web JS, all ${web.length} file(s): ${kb(sum(web, 'raw'))} raw, ${kb(sum(web, 'gzip'))} gzipped`,
+    `web JS to the sign-in form (${signIn.length} file(s)): ${kb(sum(signIn, 'raw'))} raw, ${kb(signInGzip)} gzipped — ${verdict(signInGzip, SIGN_IN_GZIP_TARGET, kb)}`,
+    `web JS, all ${web.length} file(s): ${kb(sum(web, 'raw'))} raw, ${kb(sum(web, 'gzip'))} gzipped — ${verdict(sum(web, 'gzip'), WEB_GZIP_TARGET, kb)}`,
     `Android Hermes bytecode: ${mb(bytecode)} — ${verdict(bytecode, ANDROID_BYTECODE_TARGET, mb)}`,
     '',
     fileTable(web, signIn),

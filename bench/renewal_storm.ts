@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { ApiClient as ApiClientType } from '@/core/api_client';
 import type { SecureStorage as SecureStorageType, memoryStore as memoryStoreType } from '@/core/secure_storage';
 
-import { ms, percentile, table } from './format';
+import { met, ms, percentile, table } from './format';
 
 const EMAIL = 'driver@vantori.test';
 const PASSWORD = 'Sandbox#2026';
@@ -152,8 +152,8 @@ it('50 requests in flight when the token expires: one renewal, all answered', as
         ['max', ...figure((run) => run.latencies.at(-1) ?? Number.NaN)],
         [`total (all ${REQUESTS})`, ...figure((run) => run.wallMs)],
       ]),
-      `POST /auth/refresh per storm: ${rounds.map((r) => r.renewals).join(', ')} (target: exactly 1); ` +
-        `answered per storm: ${rounds.map((r) => r.storm.latencies.length).join(', ')} of ${REQUESTS} (target: all)`,
+      `POST /auth/refresh per storm: ${rounds.map((r) => r.renewals).join(', ')} (target: exactly 1: ${met(rounds.every((r) => r.renewals === 1))}); ` +
+        `answered per storm: ${rounds.map((r) => r.storm.latencies.length).join(', ')} of ${REQUESTS} (target: all: ${met(rounds.every((r) => r.storm.latencies.length === REQUESTS))})`,
       '',
     ].join('\n'),
   );

@@ -12,13 +12,14 @@
 
 import type { Page } from 'playwright-core';
 
-import { mb, table, verdict } from './format';
+import { mb, met, table, verdict } from './format';
 import { type Control } from './support/control';
 import { goOnline, startBench, waitingText } from './support/bench_browser';
 import { countTimers, heapAfterGc, watchAppearances, type LiveTimer } from './support/probe';
 
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 200);
-const HEAP_GROWTH_TARGET = 10_000_000;
+// 200 cycles grew the heap by 2.36 MB when this target was set: no worse than that.
+const HEAP_GROWTH_TARGET = 2_400_000;
 /** Long enough for the timers of the last ride's screens to have run out. */
 const QUIET_MS = 6_000;
 
@@ -65,7 +66,7 @@ function timerGroups(timers: LiveTimer[]): Map<string, number> {
 
 function report(before: Snapshot, after: Snapshot, sheets: number, minutes: number): void {
   const count = (s: Snapshot, kind: LiveTimer['kind']) => s.timers.filter((t) => t.kind === kind).length;
-  const same = (a: number, b: number) => (a === b ? 'back to start: met' : `MISSED: ${b - a > 0 ? '+' : ''}${b - a}`);
+  const same = (a: number, b: number) => (a === b ? 'back to start: met' : `back to start: not met (${b - a > 0 ? '+' : ''}${b - a})`);
   const growth = after.heap - before.heap;
   console.log(`soak: ${CYCLES} ride cycles in one session (${minutes.toFixed(1)} min)\n`);
   console.log(
@@ -76,7 +77,7 @@ function report(before: Snapshot, after: Snapshot, sheets: number, minutes: numb
       ['live timeouts', String(count(before, 'timeout')), String(count(after, 'timeout')), same(count(before, 'timeout'), count(after, 'timeout'))],
       ['channel sessions', String(before.sessions), String(after.sessions), same(before.sessions, after.sessions)],
       ['rides subscriptions', String(before.subscriptions), String(after.subscriptions), same(before.subscriptions, after.subscriptions)],
-      ['sheets opened / requests', '', `${sheets} / ${CYCLES}`, sheets === CYCLES ? 'one each: met' : 'MISSED'],
+      ['sheets opened / requests', '', `${sheets} / ${CYCLES}`, `one each: ${met(sheets === CYCLES)}`],
     ]),
   );
   console.log(`\nheap growth: ${mb(growth)}`);

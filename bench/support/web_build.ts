@@ -45,3 +45,18 @@ export function ensureWebBuild(folder: string, port: number): string {
   writeFileSync(stamp, wanted);
   return dir;
 }
+
+/**
+ * Exports the baseline app (bench/baseline: the same Expo, expo-router, Paper and Inter, one route with a
+ * heading, a text field and a button) into `folder`. Always exported anew, so both builds come from one run.
+ */
+export function exportBaselineBuild(folder: string): string {
+  const dir = join(root, folder);
+  console.log(`exporting the baseline app into ${folder}…`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: join(root, 'bench', 'baseline'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
+  return dir;
+}
