@@ -20,16 +20,18 @@ const UNUSED_SENTRY_MODULES = [
   /[\\/]node_modules[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]feedback[\\/](FeedbackWidget|FeedbackButton|ScreenshotButton)\.js$/,
 ];
 
-// No app code animates with reanimated; on web it arrives only through gesture-handler's optional require,
-// and weighs ~130 KB gzipped. Remove this line before using reanimated in the app.
-const UNUSED_ON_WEB = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
+// No app code animates with reanimated. It arrives only through gesture-handler's optional require, which
+// falls back to its own implementation when the module is empty (screens' reanimated support is a separate
+// entry the app does not import; Paper, paper-dates and expo-router do not use it). Leaving it out saves
+// ~130 KB gzipped on web and ~0.5 MB of Android bytecode. Remove this line before using reanimated in the app.
+const UNUSED = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) return { type: 'empty' };
-  if (platform === 'web' && UNUSED_ON_WEB.test(resolution.filePath)) return { type: 'empty' };
+  if (UNUSED.test(resolution.filePath)) return { type: 'empty' };
   return resolution;
 };
 

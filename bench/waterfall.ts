@@ -13,6 +13,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: sandbox.url });
+    await context.addInitScript(() => {
+      const tasks: string[] = [];
+      (window as unknown as { __tasks: string[] }).__tasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
+      }).observe({ type: 'longtask', buffered: true });
+    });
     const page = await context.newPage();
     await page.goto('/');
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 30_000 });
@@ -25,6 +32,7 @@ async function main(): Promise<void> {
     );
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     for (const e of entries) console.log(`${e.start.toFixed(0).padStart(6)} ${e.end.toFixed(0).padStart(6)} ${String(e.size).padStart(8)} ${e.by.padEnd(8)} ${e.name.slice(0, 110)}`);
+    console.log('long tasks', await page.evaluate(() => (window as unknown as { __tasks: string[] }).__tasks.join(' ')));
     console.log(`fcp ${fcp.toFixed(0)}; Sign In seen by ${at.toFixed(0)}`);
   } finally {
     await browser.close();

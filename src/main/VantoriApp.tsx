@@ -3,7 +3,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { rootContainer } from '@/core/state/container';
 import { buildAppTheme } from '@/core/theme';
 
 import { interFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { useAnnouncementBanner } from './useAnnouncementBanner';
 
 startConnectivityWatch();
@@ -36,7 +36,7 @@ function AppShell() {
   const [fontsLoaded, fontError] = useFonts(interFonts);
   const ready = fontsLoaded || fontError !== null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <StatusBar style="dark" />
@@ -56,7 +56,7 @@ function AppShell() {
           <SnackArea messengerKey={rootMessengerKey} />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
