@@ -35,12 +35,15 @@ function bundles(dir: string, platform: 'web' | 'android'): Bundle[] {
 
 const sum = (list: Bundle[], key: 'raw' | 'gzip') => list.reduce((total, bundle) => total + bundle[key], 0);
 
-/** Route chunks the sign-in screen needs besides the page's scripts: the root layout's and its own. */
-const SIGN_IN_CHUNKS = ['_layout', 'login'];
+/**
+ * Route chunks loaded before the sign-in form besides the page's scripts: the root layout's (when it is a
+ * chunk of its own), the splash screen's (preloaded with it) and its own.
+ */
+const SIGN_IN_CHUNKS = ['_layout', 'splash', 'login'];
 
 /**
  * What a browser loads before it shows the sign-in form: the scripts index.html names, then (when routes
- * are split) the chunks of the root layout and of /login, which are named after their route files.
+ * are split) the route chunks of SIGN_IN_CHUNKS, which are named after their route files.
  */
 function signInLoad(dir: string, list: Bundle[]): Bundle[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
+import { preloadFirstScreens } from '@/core/router/route_code';
 import { startConnectivityWatch } from '@/core/network/connectivity';
 import { ContainerScope } from '@/core/state/hooks';
 import { rootContainer } from '@/core/state/container';
@@ -19,6 +20,7 @@ import { GestureRoot } from './GestureRoot';
 import { useAnnouncementBanner } from './useAnnouncementBanner';
 
 startConnectivityWatch();
+preloadFirstScreens();
 
 /** The root of the user interface: theme, state container, router and the one message area. */
 export function VantoriApp() {

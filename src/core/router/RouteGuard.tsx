@@ -7,7 +7,6 @@ import { useContainer, useWatch, useWatchState } from '../state/hooks';
 import { systemStatusProvider } from '../system/system_status';
 import { authProvider } from '@/features/auth/auth_provider';
 import { resolveLocation, type GuardInputs } from './guard';
-import { loadRouteCode } from './route_code';
 import { isKnownRoute, pathOfRouteName } from './routes';
 
 /** Creates the router's holders in their start-up order: session, system status, configuration. */
@@ -39,19 +38,7 @@ export function RouteGuard() {
   const inputs = useGuardInputs();
   const target = targetFor(pathname, inputs);
   useEffect(() => {
-    if (target === null) return;
-    const loading = loadRouteCode(target);
-    if (loading === undefined) {
-      router.replace(target);
-      return;
-    }
-    let current = true;
-    void loading.then(() => {
-      if (current) router.replace(target);
-    });
-    return () => {
-      current = false;
-    };
+    if (target !== null) router.replace(target);
   }, [target]);
   return null;
 }

@@ -1,5 +1,5 @@
 /**
- * Starts loading the code of the screen at `path` where screens load on first use (the browser build) and
- * returns when it is ready; undefined where all code is already there (the phone) or `path` has no screen.
+ * Starts loading the code of the screens an app start shows first (splash, sign-in), where screens load on first use (the
+ * browser build); nothing where the bundle holds every screen (the phone).
  */
-export declare function loadRouteCode(path: string): Promise<void> | undefined;
+export declare function preloadFirstScreens(): void;

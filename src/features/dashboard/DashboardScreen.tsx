@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,15 +8,13 @@ import { useProvider, useWatch } from '@/core/state/hooks';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
-import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
 
 import { PendingReviewScreen } from './widgets/PendingReviewScreen';
 import { ConnectionError } from './widgets/shell/ConnectionError';
 import { DashboardLoading } from './widgets/shell/DashboardLoading';
 import { DashboardTabs } from './widgets/shell/DashboardTabs';
-import { PassengerCancelledDialog } from './widgets/shell/PassengerCancelledDialog';
 import { HOME_TAB } from './widgets/shell/tabs';
-import { useRideReaction } from './widgets/shell/use_ride_reaction';
+import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
 
 type DashboardView =
   | { kind: 'loading' }
@@ -42,7 +40,7 @@ export function DashboardScreen() {
   const rides = useProvider(driverRideProvider);
   const view = useWatch(driverProvider, viewOf, sameView);
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
-  const reaction = useRideReaction(() => setSelectedTab(HOME_TAB));
+  const selectHome = useCallback(() => setSelectedTab(HOME_TAB), []);
 
   useEffect(() => {
     void PushService.instance.syncToken();
@@ -87,10 +85,7 @@ export function DashboardScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {body}
-      {reaction.sheetRide ? (
-        <IncomingRideSheet key={reaction.sheetRide.rideId} ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
-      ) : null}
-      <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
+      <RideReactionLayer selectHome={selectHome} />
     </View>
   );
 }

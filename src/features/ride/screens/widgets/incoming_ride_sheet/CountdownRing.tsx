@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { inter } from '@/core/theme';
+
+import type { OfferCountdown } from './offer_countdown';
 
 const SIZE = 52;
 const STROKE = 4;
@@ -14,9 +16,11 @@ export const URGENT_FROM = 5;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-/** The seconds left to answer, as a closing ring around the number. */
-export function CountdownRing({ remaining, total }: { remaining: number; total: number }) {
+/** The seconds left to answer, as a closing ring around the number; re-renders alone on each tick. */
+export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
   const theme = useTheme();
+  const remaining = useSyncExternalStore(countdown.subscribe, () => countdown.remaining);
+  const total = countdown.totalSeconds;
   const fraction = total > 0 ? Math.max(0, Math.min(1, remaining / total)) : 0;
   const [progress] = useState(() => new Animated.Value(1));
   useEffect(() => {

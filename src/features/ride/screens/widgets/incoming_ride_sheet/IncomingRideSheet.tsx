@@ -54,7 +54,6 @@ function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
   const channel = useProvider(driverWebSocketServiceProvider);
   const alert = useProvider(rideAlertProvider);
   const [countdown] = useState(() => new OfferCountdown(ride.timeoutSeconds));
-  const [remaining, setRemaining] = useState(countdown.remaining);
   const [notice, setNotice] = useState<SheetNotice | null>(null);
 
   const answer = (accept: boolean) => {
@@ -67,7 +66,7 @@ function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
 
   const expire = useEffectEvent(() => answer(false));
   useEffect(() => {
-    countdown.start(setRemaining, expire);
+    countdown.start(expire);
     return () => countdown.stop();
   }, [countdown]);
 
@@ -105,7 +104,7 @@ function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
                 </Chip>
               ) : null}
             </View>
-            <CountdownRing remaining={remaining} total={countdown.totalSeconds} />
+            <CountdownRing countdown={countdown} />
           </View>
           <RouteRow from={ride.fromLocation} to={ride.toLocation} />
           <View style={styles.boxes}>
