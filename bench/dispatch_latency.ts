@@ -5,8 +5,9 @@
 // publishes N requests one after another, each declined before the next is sent.
 //
 // Method: just before the control call that publishes a request, this process reads its clock (t0). In
-// the page a MutationObserver notes when the button is inserted, the next animation frame in which it has
-// a box and is not hidden, and a moment just after that frame's paint; the last is the figure ("painted").
+// the page a MutationObserver notes when the button enters the page (inserted, or its waiting sheet no longer
+// aria-hidden), the next animation frame in which it has a box and is not hidden, and a moment just after
+// that frame's paint; the last is the figure ("painted").
 // Both clocks are epoch milliseconds (performance.timeOrigin + performance.now()); the page clock's
 // offset from this one is measured before and after the run from the page.evaluate round trip with the
 // smallest delay, and its error is half that round trip. t0 is taken before the control request, so each
@@ -85,7 +86,7 @@ async function measure(bench: Bench): Promise<Row[]> {
     });
 
     await sheet.getByRole('button', { name: 'DECLINE' }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'hidden' });
     await page.getByText(waitingText).waitFor();
     while ((await bench.control.ride(rideId)).status !== 'REJECTED') await page.waitForTimeout(20);
     await page.waitForTimeout(150);
@@ -126,7 +127,7 @@ function report(
       ['', 'p50', 'p95', 'p99', 'max'],
       line('painted (the figure)', painted),
       line('visible (frame start)', column((r) => r.visible)),
-      line('inserted (DOM)', column((r) => r.inserted)),
+      line('in the page (DOM)', column((r) => r.inserted)),
       line('frame received', column((r) => r.received)),
       line('publish call', column((r) => r.publish)),
     ]),

@@ -8,7 +8,7 @@
 // - the live timers: every setTimeout not yet run or cleared and every setInterval not cleared, counted
 //   by wrappers installed before the app's code ran;
 // - the driver's channel sessions and rides subscriptions as the sandbox sees them (GET /__sandbox/api/channel);
-// and how many ride sheets were inserted into the page against how many requests were sent.
+// and how many ride sheets came into the page (inserted, or shown from waiting) against how many requests were sent.
 
 import type { Page } from 'playwright-core';
 

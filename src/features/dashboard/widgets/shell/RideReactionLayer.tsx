@@ -11,9 +11,7 @@ export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
   const reaction = useRideReaction(selectHome);
   return (
     <>
-      {reaction.sheetRide ? (
-        <IncomingRideSheet key={reaction.sheetRide.rideId} ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
-      ) : null}
+      <IncomingRideSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
       <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
     </>
   );
