@@ -27,15 +27,16 @@ const UNUSED_SENTRY_MODULES = [
 // ~130 KB gzipped on web and ~0.5 MB of Android bytecode. Remove this line before using reanimated in the app.
 const UNUSED = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
 
-// Paper draws its icons with this set; the app's copy holds only the glyphs in use (~190 KB less JavaScript).
-const ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+// Paper draws its icons with this set (asked for under more than one name); the app's copy holds only the
+// glyphs in use (~190 KB less JavaScript).
+const ICON_SET = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 const APP_ICON_SET = path.join(__dirname, 'src', 'core', 'icons', 'MaterialCommunityIcons.ts');
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === ICON_SET) return { type: 'sourceFile', filePath: APP_ICON_SET };
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
+  if (ICON_SET.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ICON_SET };
   if (UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) return { type: 'empty' };
   if (UNUSED.test(resolution.filePath)) return { type: 'empty' };
   return resolution;
