@@ -1,5 +1,4 @@
-import type * as SentrySdk from '@sentry/react-native';
-import type { ReactNativeOptions } from '@sentry/react-native';
+import type { Breadcrumb, ReactNativeOptions } from '@sentry/react-native';
 
 import { APP_VERSION, AppConstants, buildSettings } from '../constants';
 import { debugLog } from '../logger';
@@ -78,7 +77,7 @@ export const Telemetry = {
   },
 
   breadcrumb(message: string, category: string, options: { data?: Record<string, unknown> } = {}): void {
-    const crumb: SentrySdk.Breadcrumb = { message, category };
+    const crumb: Breadcrumb = { message, category };
     if (options.data !== undefined) crumb.data = options.data;
     sdk?.addBreadcrumb(crumb);
   },
