@@ -1,43 +1,56 @@
-// `npx tsx bench/waterfall.ts [dist folder]`: one signed-out page load, every resource with its start and end.
-import { resolve } from 'node:path';
+// `npx tsx bench/waterfall.ts`: where one signed-out start-up's time goes. One page load of the benchmark
+// build in a fresh context: every resource with its start and end (resource timings, ms from navigation),
+// the long tasks, first contentful paint and when the "Sign In" button was on screen.
 
-import { chromium, devices } from 'playwright-core';
+import { ms, table } from './format';
+import { startBench } from './support/bench_browser';
 
-import { chromiumPath } from '../e2e/support/browser';
-import { startSandbox } from '../sandbox/src/server';
+declare global {
+  interface Window {
+    __longTasks: { start: number; duration: number }[];
+  }
+}
 
 async function main(): Promise<void> {
-  const staticDir = resolve(process.argv[2] ?? 'dist-bench');
-  const port = Number(process.env.BENCH_PORT ?? 18152);
-  const sandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, print: () => undefined });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const bench = await startBench();
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: sandbox.url });
+    const context = await bench.newContext();
     await context.addInitScript(() => {
-      const tasks: string[] = [];
-      (window as unknown as { __tasks: string[] }).__tasks = tasks;
+      window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
+        for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     });
     const page = await context.newPage();
     await page.goto('/');
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 30_000 });
-    const at = await page.evaluate(() => performance.now());
-    const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return { name: r.name.replace(/^https?:\/\/[^/]+/, ''), start: r.startTime, end: r.responseEnd, size: r.encodedBodySize, by: r.initiatorType };
-      }),
+    const signIn = await page.evaluate(() => performance.now());
+    const { resources, firstPaint, tasks } = await page.evaluate(() => ({
+      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        name: entry.name.replace(/^https?:\/\/[^/]+/, '').replace(/-[0-9a-f]{32}\.js$/, '.js').replace(/\.[0-9a-f]{32}\.ttf$/, '.ttf'),
+        start: entry.startTime,
+        end: entry.responseEnd,
+        kind: entry.initiatorType,
+      })),
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      tasks: window.__longTasks,
+    }));
+    console.log('start-up waterfall: one signed-out load of "/" (ms from navigation)\n');
+    console.log(
+      table([
+        ['resource', 'by', 'start', 'end'],
+        ...resources.map((r) => [r.name.length > 80 ? `…${r.name.slice(-79)}` : r.name, r.kind, ms(r.start), ms(r.end)]),
+      ]),
     );
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-    for (const e of entries) console.log(`${e.start.toFixed(0).padStart(6)} ${e.end.toFixed(0).padStart(6)} ${String(e.size).padStart(8)} ${e.by.padEnd(8)} ${e.name.slice(0, 110)}`);
-    console.log('long tasks', await page.evaluate(() => (window as unknown as { __tasks: string[] }).__tasks.join(' ')));
-    console.log(`fcp ${fcp.toFixed(0)}; Sign In seen by ${at.toFixed(0)}`);
+    console.log(`\nlong tasks: ${tasks.map((t) => `${ms(t.start)} for ${ms(t.duration)}`).join(', ') || 'none'}`);
+    console.log(`first contentful paint ${ms(firstPaint)}; "Sign In" on screen by ${ms(signIn)}`);
+    await context.close();
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await bench.close();
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exitCode = 1;
+});
