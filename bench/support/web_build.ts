@@ -48,7 +48,8 @@ export function ensureWebBuild(folder: string, port: number): string {
 
 /**
  * Exports the baseline app (bench/baseline: the same Expo, expo-router, Paper and Inter, one route with a
- * heading, a text field and a button) into `folder`. Always exported anew, so both builds come from one run.
+ * heading, a text field and a button, Expo's default build settings) into `folder`. Always exported anew,
+ * so both builds come from one run.
  */
 export function exportBaselineBuild(folder: string): string {
   const dir = join(root, folder);

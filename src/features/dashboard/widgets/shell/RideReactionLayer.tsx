@@ -1,4 +1,8 @@
+import { useEffect } from 'react';
+
+import { useProvider } from '@/core/state/hooks';
 import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
+import { rideAlertProvider } from '@/features/ride/screens/widgets/incoming_ride_sheet/ride_alert';
 
 import { PassengerCancelledDialog } from './PassengerCancelledDialog';
 import { useRideReaction } from './use_ride_reaction';
@@ -9,6 +13,8 @@ import { useRideReaction } from './use_ride_reaction';
  */
 export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
   const reaction = useRideReaction(selectHome);
+  const alert = useProvider(rideAlertProvider);
+  useEffect(() => alert.prepare(), [alert]);
   return (
     <>
       <IncomingRideSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />

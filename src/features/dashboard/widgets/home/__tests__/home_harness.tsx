@@ -116,7 +116,7 @@ export interface Fakes {
   rides: FakeRides;
   channel: FakeChannel;
   location: FakeLocationPlatform;
-  alert: { play: jest.Mock };
+  alert: { play: jest.Mock; prepare: jest.Mock };
   wallet: AsyncNotifier<WalletSummary>;
 }
 
@@ -129,7 +129,7 @@ export function makeFakes(driverState: DriverState = new DriverState(profile()))
     rides: new FakeRides(),
     channel: new FakeChannel(),
     location,
-    alert: { play: jest.fn() },
+    alert: { play: jest.fn(), prepare: jest.fn() },
     wallet: walletWith(77.89),
   };
 }

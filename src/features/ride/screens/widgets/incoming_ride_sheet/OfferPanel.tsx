@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,11 +30,6 @@ export interface OfferPanelProps {
 
 let nextNoticeId = 1;
 
-interface Offer {
-  ride: RideRequestModel;
-  countdown: OfferCountdown;
-}
-
 /** One offer with its countdown; ends with exactly one answer: accept, decline or the automatic decline. */
 export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const theme = useTheme();
@@ -42,14 +37,11 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const rides = useProvider(driverRideProvider);
   const channel = useProvider(driverWebSocketServiceProvider);
   const alert = useProvider(rideAlertProvider);
-  // A new ride is a new offer: its own countdown and no notice of the last one.
-  const [offer, setOffer] = useState<Offer>(() => ({ ride, countdown: new OfferCountdown(ride.timeoutSeconds) }));
-  const [notice, setNotice] = useState<SheetNotice | null>(null);
-  if (offer.ride !== ride) {
-    setOffer({ ride, countdown: new OfferCountdown(ride.timeoutSeconds) });
-    setNotice(null);
-  }
-  const { countdown } = offer;
+  // A new ride is a new offer: its own countdown, and no notice of the last one.
+  const countdown = useMemo(() => new OfferCountdown(ride.timeoutSeconds), [ride]);
+  const [held, setHeld] = useState<{ ride: RideRequestModel; notice: SheetNotice } | null>(null);
+  const notice = held?.ride === ride ? held.notice : null;
+  const setNotice = (next: SheetNotice | null) => setHeld(next ? { ride, notice: next } : null);
 
   const answer = (accept: boolean) => {
     if (!active || !countdown.claimAnswer()) return;
@@ -68,9 +60,10 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
     return () => countdown.stop();
   }, [active, countdown]);
 
+  const pointsDeducted = useEffectEvent((message: string) => setNotice({ id: nextNoticeId++, message, tone: 'alert' }));
   useEffect(() => {
     if (!active) return;
-    return channel.pointsDeductedStream.listen((message) => setNotice({ id: nextNoticeId++, message, tone: 'alert' }));
+    return channel.pointsDeductedStream.listen((message) => pointsDeducted(message));
   }, [active, channel]);
 
   const onCopyPhone = async (phone: string) => {
