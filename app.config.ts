@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Every value can be replaced at build time through its EXPO_PUBLIC_* variable.
@@ -17,7 +20,21 @@ export const buildSettings = {
 
 const VERSION_CODE = 5;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Device push tokens on Android need the app's Firebase project file (google-services.json), given by its path
+ * from the project root. Without it the build still goes ahead, says so, and push registration stays off.
+ */
+export function googleServicesFile(projectRoot: string, value = process.env.GOOGLE_SERVICES_FILE): string | undefined {
+  const file = value?.trim();
+  if (!file) {
+    console.warn('GOOGLE_SERVICES_FILE is not set: this Android build gets no device push tokens; push registration stays off.');
+    return undefined;
+  }
+  if (!existsSync(resolve(projectRoot, file))) throw new Error(`GOOGLE_SERVICES_FILE: ${file} does not exist.`);
+  return file;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vantori Driver',
   slug: 'vantori-driver',
@@ -38,8 +55,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'VIBRATE',
       'WAKE_LOCK',
     ],
-    // Positions flow through the foreground service only; the alert sound needs no microphone.
-    blockedPermissions: ['ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO'],
+    // What libraries and the template add but the app never uses (each would need a store declaration):
+    // positions flow through the location foreground service only; the one-second ride chime needs no
+    // microphone, no audio routing and no media-playback service; photos come from the camera and
+    // documents from the system picker, neither needs storage access; nothing draws over other apps.
+    blockedPermissions: [
+      'ACCESS_BACKGROUND_LOCATION',
+      'RECORD_AUDIO',
+      'MODIFY_AUDIO_SETTINGS',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+    ],
+    // Tokens live in the secure store; nothing of a session may come back from a backup.
+    allowBackup: false,
+    googleServicesFile: googleServicesFile(projectRoot),
   },
   web: {
     bundler: 'metro',
@@ -51,7 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
-    'expo-audio',
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     [
       'expo-location',
       {
@@ -68,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
     ['@sentry/react-native', { organization: env('SENTRY_ORG', ''), project: env('SENTRY_PROJECT', '') }],
     'expo-build-properties',
+    './plugins/network_security',
   ],
   experiments: { typedRoutes: false },
   extra: { ...buildSettings, versionCode: VERSION_CODE },

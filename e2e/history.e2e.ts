@@ -75,7 +75,13 @@ test.describe('earnings and ride history', () => {
     await expect(summary).toContainText(dollars(todayTotal));
     await expect(summary).toContainText(trips(today.length));
     await expect(page.getByText(new RegExp(`${escape(trip.toLocation)}.*${escape(time)}.*\\+\\$9\\.35`))).toBeVisible();
-    await expect(page.getByRole('img', { name: /^Earnings by day: / })).toBeVisible();
+    const chart = page.getByRole('img', { name: /^Earnings by day: / });
+    await expect(chart).toBeVisible();
+    // Each bar's figure is money like every other figure, today's last; only a day above $1,000 is shortened.
+    const figures = await chart.locator('text').filter({ hasText: /^\$/ }).allTextContents();
+    expect(figures).toHaveLength(7);
+    for (const figure of figures) expect(figure).toMatch(/^\$(\d+\.\d\d|\d+\.\dk)$/);
+    expect(figures[6]).toBe(dollars(todayTotal));
     await page.waitForTimeout(300); // the selector's thumb slides; only the picture needs it settled
     await page.screenshot({ path: '/tmp/hist-earnings-today.png' });
 

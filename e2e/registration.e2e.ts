@@ -435,6 +435,53 @@ test.describe('driver registration', () => {
     await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
   });
 
+  test('a JPEG document is re-encoded smaller at its own size; a PNG document goes as picked', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await reachDocuments(page, sandbox);
+    // A noisy picture saved at high quality: the kind of scan that is worth compressing.
+    const original = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1200;
+        canvas.height = 900;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        const pixels = context.createImageData(canvas.width, canvas.height);
+        for (let i = 0; i < pixels.data.length; i += 1) pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+        context.putImageData(pixels, 0, 0);
+        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+        if (!blob) throw new Error('no JPEG');
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      }),
+      'base64',
+    );
+    const scan = join(folder, 'licence-scan.JPG');
+    writeFileSync(scan, original);
+    const policy = join(folder, 'policy.png');
+    writeFileSync(policy, png(400, 300, [10, 120, 200]));
+
+    const shownDocument = (name: string) => label(page, name).locator('img[src*="/__s3/"]');
+    await upload(page, "Upload Driver's License", scan, shownDocument("Upload Driver's License"));
+    await upload(page, 'Upload Vehicle Insurance', policy, shownDocument('Upload Vehicle Insurance'));
+
+    const licence = await request.get((await shownDocument("Upload Driver's License").getAttribute('src')) ?? '');
+    expect(licence.headers()['content-type']).toContain('image/jpeg');
+    const sent = await licence.body();
+    expect(jpegSize(sent)).toEqual({ width: 1200, height: 900 });
+    expect(sent.length).toBeLessThan(original.length / 2);
+
+    const insurance = await request.get((await shownDocument('Upload Vehicle Insurance').getAttribute('src')) ?? '');
+    expect(insurance.headers()['content-type']).toContain('image/png');
+    expect(Buffer.compare(await insurance.body(), png(400, 300, [10, 120, 200]))).toBe(0);
+  });
+
   test('"Start over" empties every input and removes the draft', async ({ page, sandbox }) => {
     await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
     await openWizard(page);

@@ -54,6 +54,7 @@ results.push(
     run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
     run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], exportEnv),
     run('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
+    run('android manifest', 'node', ['scripts/check-android-manifest.mjs']),
   ])),
 );
 results.push(

@@ -12,13 +12,16 @@ export interface ChannelSession {
 
 export { RIDE };
 
+/** The sandbox answers control calls only with this header. */
+export const CONTROL_HEADERS = { 'X-Sandbox-Control': '1' };
+
 export class Control {
   constructor(private readonly baseUrl: string) {}
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.baseUrl}/__sandbox/api${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: { ...CONTROL_HEADERS, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

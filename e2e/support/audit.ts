@@ -1,5 +1,6 @@
-import type { BrowserContext, Request, Response } from '@playwright/test';
+import type { BrowserContext, Page, Request, Response } from '@playwright/test';
 
+import { RIDE } from './ride_data';
 import { DRIVER } from './sandbox';
 
 /** Where a line came from: the browser console, an uncaught page error, or what telemetry would send. */
@@ -13,6 +14,8 @@ export interface AuditLine {
 const STORE_PREFIX = 'vantori.dev.';
 const TOKEN_KEYS = [`${STORE_PREFIX}access_token`, `${STORE_PREFIX}refresh_token`];
 const SECRET_MEMBERS = new Set(['accessToken', 'refreshToken', 'token', 'password', 'newPassword']);
+/** A rider's personal data: a release build writes none of it to the console or telemetry. */
+const RIDER_MEMBERS = new Set(['riderName', 'riderPhone']);
 /** A presigned signature that was not redacted. */
 const RAW_SIGNATURE = /X-Amz-Signature=(?!\[redacted\])[^&\s"'\\]+/i;
 /** Shorter values would match by chance. */
@@ -32,16 +35,31 @@ function browserSocketFailure(line: AuditLine, secret: string): boolean {
   return new URL(address).searchParams.get('token') === secret;
 }
 
-function secretMembers(body: unknown, found: (value: string) => void): void {
+function membersNamed(names: Set<string>, body: unknown, found: (value: string) => void): void {
   if (Array.isArray(body)) {
-    for (const item of body) secretMembers(item, found);
+    for (const item of body) membersNamed(names, item, found);
     return;
   }
   if (body === null || typeof body !== 'object') return;
   for (const [key, value] of Object.entries(body)) {
-    if (typeof value === 'string' && SECRET_MEMBERS.has(key)) found(value);
-    else secretMembers(value, found);
+    if (typeof value === 'string' && names.has(key)) found(value);
+    else membersNamed(names, value, found);
   }
+}
+
+const secretMembers = (body: unknown, found: (value: string) => void) => membersNamed(SECRET_MEMBERS, body, found);
+const riderMembers = (body: unknown, found: (value: string) => void) => membersNamed(RIDER_MEMBERS, body, found);
+
+/** The JSON bodies of the STOMP frames in one SockJS message frame ("a[...]"). */
+function stompBodies(payload: string): unknown[] {
+  if (!payload.startsWith('a')) return [];
+  const frames = parseJson(payload.slice(1));
+  if (!Array.isArray(frames)) return [];
+  return frames.flatMap((frame) => {
+    if (typeof frame !== 'string') return [];
+    const start = frame.indexOf('\n\n');
+    return start < 0 ? [] : [parseJson(frame.slice(start + 2).replace(/\0+$/, ''))];
+  });
 }
 
 function parseJson(text: string | null): unknown {
@@ -60,6 +78,9 @@ function parseJson(text: string | null): unknown {
 export class SecretAudit {
   readonly lines: AuditLine[] = [];
   private readonly secrets = new Set<string>([DRIVER.password]);
+  private readonly riderData = new Set<string>([RIDE.riderName, RIDE.riderPhone]);
+  /** A development build may print whole channel frames, rider data included. */
+  private developmentBuild = false;
   private readonly pending: Promise<void>[] = [];
 
   static async attach(context: BrowserContext): Promise<SecretAudit> {
@@ -89,6 +110,7 @@ export class SecretAudit {
     context.on('console', (message) => audit.lines.push({ source: 'console', text: message.text() }));
     context.on('weberror', (error) => audit.lines.push({ source: 'pageerror', text: `${error.error().message}\n${error.error().stack ?? ''}` }));
     context.on('request', (request) => audit.fromRequest(request));
+    context.on('page', (page) => audit.watchPage(page));
     context.on('response', (response) => audit.pending.push(audit.fromResponse(response)));
     return audit;
   }
@@ -98,18 +120,50 @@ export class SecretAudit {
     return this.lines.filter((line) => line.source === 'telemetry').map((line) => line.text);
   }
 
-  /** Each line that holds a secret, with the secret masked: empty when nothing leaked. */
+  /**
+   * Each line that holds a secret, with the secret masked: empty when nothing leaked. In a release build a
+   * rider's name or phone number counts as one.
+   */
   async leaks(): Promise<string[]> {
     await Promise.all(this.pending);
     const secrets = [...this.secrets].filter((secret) => secret.length >= MIN_SECRET_LENGTH);
+    const rider = this.developmentBuild ? [] : this.riderValues();
     const found: string[] = [];
     for (const line of this.lines) {
       const { source, text } = line;
       const secret = secrets.find((candidate) => text.includes(candidate) && !browserSocketFailure(line, candidate));
+      const personal = rider.find((candidate) => text.includes(candidate));
       if (secret) found.push(`${source}: ${text.split(secret).join('<SECRET>').slice(0, 400)}`);
       else if (RAW_SIGNATURE.test(text)) found.push(`${source}: ${text.replace(RAW_SIGNATURE, 'X-Amz-Signature=<SECRET>').slice(0, 400)}`);
+      else if (personal) found.push(`${source} (rider data): ${text.split(personal).join('<RIDER>').slice(0, 400)}`);
     }
     return found;
+  }
+
+  /** Names as given; phone numbers also without their "+" and country code, as a screen may write them. */
+  private riderValues(): string[] {
+    return [...this.riderData]
+      .flatMap((value) => (/^\+\d{9,}$/.test(value) ? [value, value.slice(-9)] : [value]))
+      .filter((value) => value.length >= MIN_SECRET_LENGTH);
+  }
+
+  private watchPage(page: Page): void {
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        if (typeof payload !== 'string') return;
+        for (const body of stompBodies(payload)) riderMembers(body, (value) => this.riderData.add(value));
+      }),
+    );
+    page.on('load', () => {
+      this.pending.push(
+        page
+          .evaluate(() => (globalThis as { __DEV__?: unknown }).__DEV__ === true)
+          .then((development) => {
+            if (development) this.developmentBuild = true;
+          })
+          .catch(() => undefined),
+      );
+    });
   }
 
   private record(kind: string, text: string): void {
@@ -130,6 +184,7 @@ export class SecretAudit {
     try {
       const body = parseJson(await response.text());
       secretMembers(body, (value) => this.secrets.add(value));
+      riderMembers(body, (value) => this.riderData.add(value));
       const upload = (body as { uploadUrl?: unknown } | null)?.uploadUrl;
       const signature = typeof upload === 'string' ? new URL(upload).searchParams.get('X-Amz-Signature') : null;
       if (signature) this.secrets.add(signature);

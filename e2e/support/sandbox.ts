@@ -72,12 +72,15 @@ export interface ChannelSession {
   subscriptions: string[];
 }
 
+/** The sandbox answers control calls only with this header. */
+export const CONTROL_HEADERS = { 'X-Sandbox-Control': '1' };
+
 /** The sandbox's control surface, as tests drive it. */
 export class SandboxControl {
   constructor(private readonly request: APIRequestContext) {}
 
   private async call<T>(method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<T> {
-    const response = await this.request.fetch(`/__sandbox/api${path}`, { method, data });
+    const response = await this.request.fetch(`/__sandbox/api${path}`, { method, data, headers: CONTROL_HEADERS });
     if (!response.ok()) throw new Error(`${method} ${path} → ${response.status()}: ${await response.text()}`);
     const text = await response.text();
     return (text ? JSON.parse(text) : null) as T;
@@ -103,7 +106,7 @@ export class SandboxControl {
   applications = () => this.call<SubmittedApplication[]>('GET', '/applications');
   fault = (fault: Record<string, unknown>) => this.call('POST', '/faults', fault);
   clearFaults = async () => {
-    const response = await this.request.delete('/__sandbox/api/faults');
+    const response = await this.request.delete('/__sandbox/api/faults', { headers: CONTROL_HEADERS });
     if (!response.ok()) throw new Error(`DELETE /faults → ${response.status()}`);
   };
   dispatch = (ride: Record<string, unknown>) =>
@@ -121,7 +124,7 @@ export class SandboxControl {
   refuseChannel = (email: string, seconds: number) => this.call('POST', '/channel/refuse', { email, seconds });
   /** The HTTP status of the account's lookup: 404 once it is gone. */
   driverLookupStatus = async (email: string) =>
-    (await this.request.get(`/__sandbox/api/drivers/${encodeURIComponent(email)}`)).status();
+    (await this.request.get(`/__sandbox/api/drivers/${encodeURIComponent(email)}`, { headers: CONTROL_HEADERS })).status();
   driver = (email: string) => this.call<Record<string, unknown>>('GET', `/drivers/${encodeURIComponent(email)}`);
   wallet = (email: string) => this.call<DriverWallet>('GET', `/drivers/${encodeURIComponent(email)}`);
   /** Newest first. */

@@ -53,7 +53,8 @@ function toast(text, isError = false) {
 async function call(method, path, body) {
   const response = await fetch(API + path, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The sandbox refuses control calls without it (a page elsewhere cannot send it).
+    headers: body === undefined ? { 'x-sandbox-control': '1' } : { 'x-sandbox-control': '1', 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

@@ -36,7 +36,7 @@ Seeded accounts (sandbox-only fixture data), password "Sandbox#2026":
 
 Addresses: API /api · channel /ws (SockJS, ?token=) · uploads /__s3 · console /__sandbox
 
-Control API (JSON, under /__sandbox/api):
+Control API (JSON, under /__sandbox/api; header X-Sandbox-Control: 1 and a loopback Host required):
   POST /reset                          back to the seed, channels closed
   GET  /state                          everything the console shows
   POST /rides {email, fromLocation?, toLocation?, fareEstimate?, meterFareEstimate?, distanceMeters?,

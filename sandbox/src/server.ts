@@ -12,6 +12,7 @@ import { accountForAccessToken } from './auth';
 import { RideChannel, WS_PREFIX } from './channel';
 import type { Context } from './context';
 import { FaultList } from './faults';
+import { guardControl } from './control_guard';
 import { ApiError, describeError, errorBody, sendError } from './http';
 import { RequestLog, consolePrinter, redactUrl, type Printer } from './log';
 import { ObjectStore } from './objects';
@@ -134,6 +135,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (text.trim() === '') done(null, undefined);
     else done(new ApiError(415, 'Request bodies must be JSON.'), undefined);
   });
+
+  app.addHook('onRequest', guardControl);
 
   await app.register(fastifyCors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,

@@ -55,7 +55,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     sandbox,
     url: sandbox.url,
     api,
-    control: (method, path, body) => request(`${sandbox.url}/__sandbox/api${path}`, method, body, {}),
+    control: (method, path, body) => request(`${sandbox.url}/__sandbox/api${path}`, method, body, { 'x-sandbox-control': '1' }),
     login: async (email = DRIVER, password = PASSWORD) => {
       const answer = await api('POST', '/auth/login', { body: { email, password, role: 'DRIVER' } });
       if (answer.status !== 200) throw new Error(`login of ${email} failed: ${answer.status} ${JSON.stringify(answer.body)}`);

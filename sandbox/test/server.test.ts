@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -62,6 +63,51 @@ describe('serving', () => {
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /x-amz-tagging/);
     const other = await fetch(`${sb.url}/api/system/status`, { headers: { origin: 'http://evil.example' } });
     assert.equal(other.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('the console and the control API (a developer machine is a target too)', () => {
+  /** Node's fetch will not send a Host of our choosing; a plain request does. */
+  const raw = (path: string, host: string, headers: Record<string, string> = {}, method = 'GET') =>
+    new Promise<number>((resolve, reject) => {
+      const { port } = new URL(sb.url);
+      const req = httpRequest({ host: '127.0.0.1', port, path, method, headers: { host, ...headers } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const control = { 'x-sandbox-control': '1' };
+
+  test('refuse a Host that is not a loopback name or address; /api answers any Host', async () => {
+    const cases: [string, string, Record<string, string>, number][] = [
+      ['/__sandbox/api/state', 'attacker.example:8080', control, 403],
+      ['/__sandbox/api/state', '192.168.1.20:8080', control, 403],
+      ['/__sandbox/api/state', '10.0.2.2:8080', control, 403],
+      ['/__sandbox/api/state', '127.0.0.1.attacker.example', control, 403],
+      ['/__sandbox', 'attacker.example', {}, 403],
+      ['/__sandbox/console.js', 'attacker.example', {}, 403],
+      ['/__sandbox/api/state', '127.0.0.1:8080', control, 200],
+      ['/__sandbox/api/state', 'localhost:8080', control, 200],
+      ['/__sandbox/api/state', '[::1]:8080', control, 200],
+      ['/__sandbox', '127.0.0.2', {}, 200],
+      ['/api/system/status', '10.0.2.2:8080', {}, 200],
+      ['/api/system/status', 'attacker.example', {}, 200],
+    ];
+    for (const [path, host, headers, status] of cases) {
+      assert.equal(await raw(path, host, headers), status, `${path} with Host ${host}`);
+    }
+  });
+
+  test('refuse a control call without "X-Sandbox-Control: 1", body-less POSTs included', async () => {
+    const host = new URL(sb.url).host;
+    assert.equal(await raw('/__sandbox/api/state', host), 403);
+    assert.equal(await raw('/__sandbox/api/reset', host, {}, 'POST'), 403);
+    assert.equal(await raw('/__sandbox/api/reset', host, { 'x-sandbox-control': 'yes' }, 'POST'), 403);
+    assert.equal(await raw('/__sandbox/api/reset', host, control, 'POST'), 200);
+    // The console page itself is a plain page load.
+    assert.equal(await raw('/__sandbox', host), 200);
   });
 });
 

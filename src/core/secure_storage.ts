@@ -1,3 +1,4 @@
+import { ChunkedEntry } from './storage/chunked_entry';
 import { deviceStore } from './storage/device_store';
 import type { KeyValueStore } from './storage/key_value_store';
 
@@ -6,9 +7,37 @@ const REFRESH = 'refresh_token';
 const _key = 'user_id';
 const ROLE = 'role';
 const DRAFT = 'registration_draft';
-const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, DRAFT];
+// Which photo slot had the camera open, so a photo returned after the system ended the app finds its slot.
+const CAPTURE = 'registration_capture';
+const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, CAPTURE];
 
 let store: KeyValueStore = deviceStore;
+/**
+ * Advanced by every sign-in and every erase. Work that began in an older epoch (a renewal, a request)
+ * belongs to a session that has ended and must not write to the store again.
+ */
+let epoch = 0;
+// Writes and erases run one after another, so a write checked against the epoch cannot interleave with an erase.
+let writes: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(work: () => Promise<T>): Promise<T> {
+  const next = writes.then(work, work);
+  writes = next.catch(() => undefined);
+  return next;
+}
+
+async function eraseAll(): Promise<void> {
+  epoch += 1;
+  for (const key of ALL_KEYS) await store.deleteItem(key);
+  await ChunkedEntry.remove(store, DRAFT);
+}
+
+async function writeAuth({ accessToken, refreshToken, userId, role }: SavedAuth): Promise<void> {
+  await store.setItem(ACCESS, accessToken);
+  await store.setItem(REFRESH, refreshToken);
+  await store.setItem(_key, userId);
+  await store.setItem(ROLE, role);
+}
 
 export interface SavedAuth {
   accessToken: string;
@@ -24,24 +53,50 @@ export const SecureStorage = {
     store = next;
   },
 
-  async saveAuth({ accessToken, refreshToken, userId, role }: SavedAuth): Promise<void> {
-    await store.setItem(ACCESS, accessToken);
-    await store.setItem(REFRESH, refreshToken);
-    await store.setItem(_key, userId);
-    await store.setItem(ROLE, role);
+  /** The session epoch right now. */
+  get epoch(): number {
+    return epoch;
+  },
+
+  /** Stores a new session (a sign-in): a new epoch begins. */
+  saveAuth(auth: SavedAuth): Promise<void> {
+    return serialised(async () => {
+      epoch += 1;
+      await writeAuth(auth);
+    });
+  },
+  /** Stores renewed tokens only while the session they were renewed for is current; true when stored. */
+  saveRenewedAuth(since: number, auth: SavedAuth): Promise<boolean> {
+    return serialised(async () => {
+      if (since !== epoch) return false;
+      await writeAuth(auth);
+      return true;
+    });
   },
   getToken: (): Promise<string | null> => store.getItem(ACCESS),
   getRefreshToken: (): Promise<string | null> => store.getItem(REFRESH),
   getUserId: (): Promise<string | null> => store.getItem(_key),
   getRole: (): Promise<string | null> => store.getItem(ROLE),
   getDriverId: (): Promise<string | null> => store.getItem(_key),
-  saveRegistrationDraft: (text: string): Promise<void> => store.setItem(DRAFT, text),
-  getRegistrationDraft: (): Promise<string | null> => store.getItem(DRAFT),
-  clearRegistrationDraft: (): Promise<void> => store.deleteItem(DRAFT),
+  // A full draft outgrows one secure-store entry; it is kept in pieces and read back whole.
+  saveRegistrationDraft: (text: string): Promise<void> => ChunkedEntry.write(store, DRAFT, text),
+  getRegistrationDraft: (): Promise<string | null> => ChunkedEntry.read(store, DRAFT),
+  clearRegistrationDraft: (): Promise<void> => ChunkedEntry.remove(store, DRAFT),
+  savePendingCapture: (slot: string): Promise<void> => store.setItem(CAPTURE, slot),
+  getPendingCapture: (): Promise<string | null> => store.getItem(CAPTURE),
+  clearPendingCapture: (): Promise<void> => store.deleteItem(CAPTURE),
 
-  /** Deletes every entry, the registration draft included. */
-  async clear(): Promise<void> {
-    for (const key of ALL_KEYS) await store.deleteItem(key);
+  /** Deletes every entry, the registration draft included; the session epoch moves on. */
+  clear(): Promise<void> {
+    return serialised(eraseAll);
+  },
+  /** Erases the store only while `since` is still the current epoch; true when it did. */
+  clearIfCurrent(since: number): Promise<boolean> {
+    return serialised(async () => {
+      if (since !== epoch) return false;
+      await eraseAll();
+      return true;
+    });
   },
 };
 

@@ -6,11 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
+import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
 import { preloadFirstScreens } from '@/core/router/route_code';
 import { startConnectivityWatch } from '@/core/network/connectivity';
+import { startupAddressProblem } from '@/core/network/transport_policy';
 import { ContainerScope } from '@/core/state/hooks';
 import { rootContainer } from '@/core/state/container';
 import { buildAppTheme } from '@/core/theme';
@@ -22,8 +25,14 @@ import { useAnnouncementBanner } from './useAnnouncementBanner';
 startConnectivityWatch();
 preloadFirstScreens();
 
+export const STARTUP_REFUSED_TITLE = 'This build cannot start';
+const addressProblem = startupAddressProblem();
+if (addressProblem) debugLog(`[Startup] ${addressProblem}`);
+
 /** The root of the user interface: theme, state container, router and the one message area. */
 export function VantoriApp() {
+  // Nothing starts (no session, no requests) on a build that would send credentials in plain text.
+  if (addressProblem) return <AppErrorScreen title={STARTUP_REFUSED_TITLE} message={addressProblem} />;
   return (
     <ContainerScope container={rootContainer}>
       <AppShell />
@@ -48,7 +57,11 @@ function AppShell() {
               <>
                 <Stack
                   screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
-                  screenLayout={({ route, children }) => <GuardedScreen routeName={route.name}>{children}</GuardedScreen>}
+                  screenLayout={({ route, children }) => (
+                    <AppErrorBoundary part={route.name}>
+                      <GuardedScreen routeName={route.name}>{children}</GuardedScreen>
+                    </AppErrorBoundary>
+                  )}
                 />
                 <RouteGuard />
               </>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { TypeFailure } from '@/core/failures';
+import { MalformedDataFailure, TypeFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
 import { FakeWebSocket } from '@/features/ride/__tests__/fakes';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -38,7 +38,6 @@ async function connectedService(): Promise<Connection> {
     session: {
       currentToken: async () => 'token-1',
       renew: async () => true,
-      signOut: async () => undefined,
       verify: async () => undefined,
     },
   });
@@ -99,7 +98,8 @@ async function deliver({ socket, seen }: Connection, body: string): Promise<Outc
     return 'request';
   }
   if (failures.length === 1) {
-    expect(failures[0]).toBeInstanceOf(text === undefined ? SyntaxError : TypeFailure);
+    // Text that is not JSON is reported without the parser's message, which may quote the rider's details.
+    expect(failures[0]).toBeInstanceOf(text === undefined ? MalformedDataFailure : TypeFailure);
     return 'failure';
   }
   return 'nothing';

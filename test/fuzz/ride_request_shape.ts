@@ -47,5 +47,11 @@ export function checkRideRequest(request: RideRequestModel): void {
     riderPhone: 'text|null',
     vehicleClass: 'text|null',
     timeoutSeconds: 'integer',
+    pickup: 'object',
+    dropoff: 'object',
   });
+  // The reader keeps numbers as sent: the fuzzed coordinates are any JSON numbers.
+  for (const place of [request.pickup, request.dropoff]) {
+    expectFields(place ?? { latitude: null, longitude: null }, { latitude: 'number', longitude: 'number' });
+  }
 }

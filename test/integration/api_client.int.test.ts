@@ -11,10 +11,14 @@ interface Backend {
   validAccess: string;
   refreshAnswers: (() => { status: number; body: unknown }) | null;
   refreshCalls: number;
+  /** Holds renewal answers back until it settles. */
+  refreshHold: Promise<void> | null;
   seen: { path: string; authorization: string | undefined }[];
 }
 
-const backend: Backend = { validAccess: 'access-2', refreshAnswers: null, refreshCalls: 0, seen: [] };
+const backend: Backend = { validAccess: 'access-2', refreshAnswers: null, refreshCalls: 0, refreshHold: null, seen: [] };
+/** Short, so that a test can outwait a hung request. */
+const TIME_LIMIT_MS = 400;
 let server: Server;
 let ApiClient: typeof ApiClientType;
 let SecureStorage: typeof SecureStorageType;
@@ -36,11 +40,13 @@ function handle(req: IncomingMessage, res: ServerResponse) {
       body: { accessToken: backend.validAccess, refreshToken: 'refresh-2', userId: 'u1', role: 'DRIVER' },
     };
     // Slow enough that the other 401s arrive while the renewal is in flight.
-    setTimeout(() => answer(res, reply.status, reply.body), 50);
+    const hold = backend.refreshHold ?? Promise.resolve();
+    void hold.then(() => setTimeout(() => answer(res, reply.status, reply.body), 50));
     return;
   }
   if (path.startsWith('/api/auth/login')) return answer(res, 401, { message: 'Bad credentials' });
   if (path.startsWith('/api/always-401')) return answer(res, 401, {});
+  if (path.startsWith('/api/slow')) return void setTimeout(() => answer(res, 200, { ok: path }), 100);
   if (req.headers.authorization === `Bearer ${backend.validAccess}`) return answer(res, 200, { ok: path });
   return answer(res, 401, { message: 'expired' });
 }
@@ -50,6 +56,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   process.env.VANTORI_API_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
   // Loaded only now: the build settings are read when the modules load.
+  jest.doMock('@/core/constants/timeouts', () => ({ API_TIMEOUT_MS: TIME_LIMIT_MS }));
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ ApiClient } = require('@/core/api_client'));
   ({ SecureStorage, memoryStore } = require('@/core/secure_storage'));
@@ -62,6 +69,7 @@ beforeEach(() => {
   backend.validAccess = 'access-2';
   backend.refreshAnswers = null;
   backend.refreshCalls = 0;
+  backend.refreshHold = null;
   backend.seen = [];
   store = memoryStore({ access_token: 'access-1', refresh_token: 'refresh-1', user_id: 'u1', role: 'DRIVER' });
   SecureStorage.replaceStore(store);
@@ -147,6 +155,97 @@ describe('token renewal', () => {
     SecureStorage.replaceStore(memoryStore());
     await ApiClient.instance.post('/auth/login', {}).catch(() => undefined);
     expect(backend.seen[0]?.authorization).toBeUndefined();
+  });
+});
+
+describe('a session that ended meanwhile', () => {
+  const OTHER = { accessToken: 'other-access', refreshToken: 'other-refresh', userId: 'u9', role: 'DRIVER' };
+  const otherStored = { access_token: 'other-access', refresh_token: 'other-refresh', user_id: 'u9', role: 'DRIVER' };
+
+  /** A renewal is held in flight while `meanwhile` runs; then it answers as `refreshAnswers` says. */
+  async function duringRenewal(meanwhile: () => Promise<void>) {
+    let release: () => void = () => undefined;
+    backend.refreshHold = new Promise((resolve) => (release = resolve));
+    const events = countFailureEvents();
+    const request = ApiClient.instance.get('/a').then(
+      () => 'answered',
+      (failure: { kind?: string; response?: { status: number } }) => failure.kind ?? 'failed',
+    );
+    while (backend.refreshCalls === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await meanwhile();
+    release();
+    const outcome = await request;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    events.stop();
+    return { outcome, events: events.count() };
+  }
+
+  const signOut = () => SecureStorage.clear();
+  const signOutAndIn = async () => {
+    await SecureStorage.clear();
+    await SecureStorage.saveAuth(OTHER);
+  };
+  const refused = () => (backend.refreshAnswers = () => ({ status: 401, body: {} }));
+
+  it.each([
+    ['a renewal that succeeds after sign-out', signOut, () => undefined, {}],
+    ['a renewal that succeeds after another driver signed in', signOutAndIn, () => undefined, otherStored],
+    ['a renewal refused after sign-out', signOut, refused, {}],
+    ['a renewal refused after another driver signed in', signOutAndIn, refused, otherStored],
+  ])('%s writes and erases nothing, emits nothing, and its answer is dropped', async (_case, meanwhile, arrange, after) => {
+    arrange();
+    const { outcome, events } = await duringRenewal(meanwhile);
+    expect(Object.fromEntries(store.data)).toEqual(after);
+    expect(events).toBe(0);
+    expect(outcome).toBe('cancel');
+    // Nothing was repeated with whatever token is stored now.
+    expect(backend.seen.filter((s) => s.path === '/api/a')).toHaveLength(1);
+  });
+
+  it('a 401 of the new session does not join the old session’s renewal', async () => {
+    let release: () => void = () => undefined;
+    backend.refreshHold = new Promise((resolve) => (release = resolve));
+    const old = ApiClient.instance.get('/a').catch((failure: { kind: string }) => failure.kind);
+    while (backend.refreshCalls === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await signOutAndIn();
+    backend.refreshHold = null;
+    backend.validAccess = 'access-3';
+    const fresh = ApiClient.instance.get('/b');
+    await expect(fresh).resolves.toMatchObject({ data: { ok: '/api/b' } });
+    release();
+    expect(await old).toBe('cancel');
+    expect(backend.refreshCalls).toBe(2);
+    expect(store.data.get('refresh_token')).toBe('refresh-2');
+  });
+
+  it('drops an answer that arrives after sign-out', async () => {
+    backend.validAccess = 'access-1';
+    const request = ApiClient.instance.get('/slow');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await signOut();
+    await expect(request).rejects.toMatchObject({ kind: 'cancel' });
+  });
+
+  it('a hung renewal ends at the time limit as a refusal, and the request hears its 401', async () => {
+    backend.refreshHold = new Promise(() => undefined);
+    const events = countFailureEvents();
+    const started = Date.now();
+    await expect(ApiClient.instance.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(Date.now() - started).toBeLessThan(TIME_LIMIT_MS * 3);
+    expect(store.data.size).toBe(0);
+    expect(events.count()).toBe(1);
+    events.stop();
+  });
+
+  it('one refused renewal shared by several requests erases and emits once', async () => {
+    refused();
+    const events = countFailureEvents();
+    const outcomes = await Promise.all(
+      ['/a', '/b', '/c'].map((p) => ApiClient.instance.get(p).catch((f: { response?: { status: number } }) => f.response?.status)),
+    );
+    expect(outcomes).toEqual([401, 401, 401]);
+    expect(events.count()).toBe(1);
+    events.stop();
   });
 });
 

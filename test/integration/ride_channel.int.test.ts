@@ -31,7 +31,8 @@ let service: ServiceType;
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${sandbox.url}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The sandbox answers control calls only with X-Sandbox-Control.
+    headers: { 'X-Sandbox-Control': '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);

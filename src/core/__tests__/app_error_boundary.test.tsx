@@ -1,22 +1,31 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppErrorBoundary } from '../error/AppErrorScreen';
+import { OverlayBoundary } from '../error/OverlayBoundary';
+import { RouteErrorBoundary } from '../error/RouteErrorBoundary';
 
-function Broken(): never {
-  throw new Error('render failure');
+const fault = { on: true };
+function Fragile({ text }: { text: string }) {
+  if (fault.on) throw new Error('render failure');
+  return <Text>{text}</Text>;
 }
 
-it('replaces only the failing part of a screen with the error screen', () => {
+beforeEach(() => {
+  fault.on = true;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('replaces only the failing part of a screen with the error screen', () => {
   const onError = jest.fn();
   render(
     <PaperProvider>
       <View>
         <Text>Header still here</Text>
-        <AppErrorBoundary onError={onError}>
-          <Broken />
+        <AppErrorBoundary part="test" onError={onError}>
+          <Fragile text="Part" />
         </AppErrorBoundary>
       </View>
     </PaperProvider>,
@@ -27,4 +36,74 @@ it('replaces only the failing part of a screen with the error screen', () => {
   ).toBeTruthy();
   expect(screen.getByText('Header still here')).toBeTruthy();
   expect(onError).toHaveBeenCalledTimes(1);
+});
+
+it('brings the failed part back on "Try again"', () => {
+  render(
+    <PaperProvider>
+      <AppErrorBoundary part="test">
+        <Fragile text="Part is back" />
+      </AppErrorBoundary>
+    </PaperProvider>,
+  );
+  fault.on = false;
+  fireEvent.press(screen.getByText('Try again'));
+  expect(screen.getByText('Part is back')).toBeTruthy();
+});
+
+describe('a sheet or dialog that fails to draw', () => {
+  function renderOverlay(onClose = jest.fn()) {
+    const view = render(
+      <PaperProvider>
+        <Text>Screen under it</Text>
+        <OverlayBoundary part="test" open onClose={onClose}>
+          <Fragile text="Sheet content" />
+        </OverlayBoundary>
+      </PaperProvider>,
+    );
+    return { ...view, onClose };
+  }
+
+  it('shows the error in a dialog that "Close" closes', () => {
+    const { onClose } = renderOverlay();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Screen under it')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is built anew by "Try again"', () => {
+    renderOverlay();
+    fault.on = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+  });
+
+  it('is built anew on its next opening after its owner closed it', () => {
+    const onClose = jest.fn();
+    const tree = (open: boolean) => (
+      <PaperProvider>
+        <OverlayBoundary part="test" open={open} onClose={onClose}>
+          {open ? <Fragile text="Sheet content" /> : null}
+        </OverlayBoundary>
+      </PaperProvider>
+    );
+    const { rerender } = render(tree(true));
+    rerender(tree(false));
+    fault.on = false;
+    rerender(tree(true));
+    expect(screen.getByText('Sheet content')).toBeTruthy();
+  });
+});
+
+it('offers "Try again" on the whole-app fallback, which renders the route again', () => {
+  const retry = jest.fn(async () => undefined);
+  render(
+    <PaperProvider>
+      <RouteErrorBoundary error={new Error('route failure')} retry={retry} />
+    </PaperProvider>,
+  );
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  fireEvent.press(screen.getByText('Try again'));
+  expect(retry).toHaveBeenCalledTimes(1);
 });

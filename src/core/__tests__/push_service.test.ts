@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
 import { PushService } from '../push/push_service';
-import type { PushPlatform } from '../push/push_types';
+import type { NotificationPermission, PushPlatform } from '../push/push_types';
 
 function setup(overrides: Partial<PushPlatform> = {}, failRequests = false) {
   let refresh: ((token: string) => void) | null = null;
   const platform: PushPlatform = {
     initialize: jest.fn(async () => undefined),
-    requestPermission: jest.fn(async () => undefined),
+    requestPermission: jest.fn(async (): Promise<NotificationPermission> => 'granted'),
     getToken: jest.fn(async () => 'tok-1'),
     onTokenRefresh: jest.fn((listener) => {
       refresh = listener;
@@ -37,11 +37,13 @@ describe('PushService', () => {
     expect(post).toHaveBeenCalledWith('/notifications/register-token', { token: 'tok-1', platform: 'ANDROID', app: 'DRIVER' });
   });
 
-  it('asks for the token even when permission is denied', async () => {
-    const { service, platform, post } = setup({ requestPermission: jest.fn(async () => undefined) });
+  it('asks for the token and registers it even when permission is denied', async () => {
+    const requestPermission = jest.fn(async (): Promise<NotificationPermission> => 'denied');
+    const { service, platform, post } = setup({ requestPermission });
     await service.syncToken();
-    expect(platform.getToken).toHaveBeenCalled();
-    expect(post).toHaveBeenCalled();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(platform.getToken).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/notifications/register-token', { token: 'tok-1', platform: 'ANDROID', app: 'DRIVER' });
   });
 
   it.each([
@@ -67,14 +69,24 @@ describe('PushService', () => {
     expect(del).not.toHaveBeenCalled();
   });
 
-  it('sends one removal when two sign-outs run at once, and forgets the token even when it fails', async () => {
-    const first = setup();
-    await first.service.syncToken();
-    await Promise.all([first.service.unregister(), first.service.unregister()]);
-    expect(first.del).toHaveBeenCalledTimes(1);
-    expect(first.del).toHaveBeenCalledWith('/notifications/token', { params: { token: 'tok-1' } });
-    await first.service.syncToken();
-    expect(first.post).toHaveBeenCalledTimes(2);
+  it('sends one removal when two sign-outs run at once', async () => {
+    const { service, del } = setup();
+    await service.syncToken();
+    await Promise.all([service.unregister(), service.unregister()]);
+    expect(del).toHaveBeenCalledTimes(1);
+    expect(del).toHaveBeenCalledWith('/notifications/token', { params: { token: 'tok-1' } });
+  });
+
+  it('forgets the token even when its removal fails, so the next sign-in registers it again', async () => {
+    const { service, post, del } = setup();
+    await service.syncToken();
+    del.mockRejectedValueOnce(new Error('offline'));
+    await expect(service.unregister()).resolves.toBeUndefined();
+    expect(del).toHaveBeenCalledTimes(1);
+    await service.syncToken();
+    expect(post).toHaveBeenCalledTimes(2);
+    await service.unregister();
+    expect(del).toHaveBeenCalledTimes(2);
   });
 
   it('retries a failed registration on the next synchronisation', async () => {

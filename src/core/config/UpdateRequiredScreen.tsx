@@ -3,18 +3,13 @@ import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { buildSettings } from '../constants';
 import { rootMessengerKey } from '../messenger/messenger';
 import { useWatch } from '../state/hooks';
 import { inter } from '../theme';
 import { appConfigProvider } from './app_config';
 import { openOutside } from './open_outside';
+import { storeAddress } from './update_address';
 
-/** The update address when one is set and not blank, else the store page. */
-export function storeAddress(updateUrl: string | null): string {
-  const trimmed = updateUrl?.trim() ?? '';
-  return trimmed !== '' ? trimmed : buildSettings.storeUrl;
-}
 
 export function UpdateRequiredScreen() {
   const theme = useTheme();

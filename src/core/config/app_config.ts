@@ -101,10 +101,19 @@ export class AppConfigNotifier extends StateNotifier<AppConfigState | null> {
   }
 
   async refresh(): Promise<void> {
+    this.apply(await this.fetchNext());
+  }
+
+  /** The state a refresh would set; null when the fetch failed open and the state stays. */
+  async fetchNext(): Promise<AppConfigState | null> {
     const config = await this.service.fetch();
-    if (config === null) return;
-    const version = await this.service.currentVersionCode();
-    this.setState(new AppConfigState(config, version));
+    if (config === null) return null;
+    return new AppConfigState(config, await this.service.currentVersionCode());
+  }
+
+  /** Sets a state from `fetchNext`; null leaves the state as it was. */
+  apply(next: AppConfigState | null): void {
+    if (next !== null) this.setState(next);
   }
 }
 

@@ -23,7 +23,7 @@ export function supportMailto(address: string): string {
  * Whether the platform took the address: it rejects when nothing handles it or the address does not parse.
  * React Native's launcher rather than expo-linking's, which on the web replaces the app with the page.
  */
-async function launch(url: string): Promise<boolean> {
+export async function launch(url: string): Promise<boolean> {
   try {
     await Linking.openURL(url);
     return true;

@@ -1,35 +1,79 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Button } from 'react-native-paper';
 
+import { Telemetry } from '../observability/telemetry';
 import { ErrorLook } from './ErrorLook';
 
 export const APP_ERROR_TITLE = 'Something went wrong';
 export const APP_ERROR_MESSAGE =
   'The app hit an unexpected problem. Please try again — if it keeps happening, restart the app.';
+export const TRY_AGAIN = 'Try again';
+
+interface ScreenProps {
+  title: string;
+  message: string;
+  /** Offers "Try again", which builds the failed part afresh. */
+  onRetry?: () => void;
+  /** For a part smaller than a screen: no stretching, a smaller icon. */
+  compact?: boolean;
+}
 
 /** Shown in place of a part of a screen that failed to render. */
-export function AppErrorScreen({ title, message }: { title: string; message: string }) {
-  return <ErrorLook icon="alert-circle-outline" title={title} message={message} />;
+export function AppErrorScreen({ title, message, onRetry, compact }: ScreenProps) {
+  return (
+    <ErrorLook icon="alert-circle-outline" title={title} message={message} compact={compact}>
+      {onRetry ? (
+        <Button mode="contained" onPress={onRetry}>
+          {TRY_AGAIN}
+        </Button>
+      ) : null}
+    </ErrorLook>
+  );
+}
+
+/** Reported as a render failure of the part named. */
+export function reportRenderFailure(error: Error, part: string): void {
+  void Telemetry.captureError(error, error.stack, { surface: 'render', part });
 }
 
 interface Props {
   children: ReactNode;
+  /** Names the part in the report. */
+  part: string;
+  compact?: boolean;
   onError?: (error: Error, info: ErrorInfo) => void;
 }
 
-/** Contains a render failure to the part of the screen it wraps. */
-export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  failed: boolean;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+/** Contains a render failure to the part of the screen it wraps. */
+export class AppErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
+    reportRenderFailure(error, this.props.part);
     this.props.onError?.(error, info);
   }
 
+  private readonly retry = () => this.setState({ failed: false });
+
   override render(): ReactNode {
-    if (this.state.failed) return <AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} />;
+    if (this.state.failed) {
+      return (
+        <AppErrorScreen
+          title={APP_ERROR_TITLE}
+          message={APP_ERROR_MESSAGE}
+          onRetry={this.retry}
+          compact={this.props.compact}
+        />
+      );
+    }
     return this.props.children;
   }
 }

@@ -13,11 +13,23 @@ export const errorLook = {
 };
 
 /** The shared error look: warm background, amber circle with an icon, title and message, centred. */
-export function ErrorLook({ icon, title, message, children }: { icon: string; title: string; message: string; children?: ReactNode }) {
+export function ErrorLook({
+  icon,
+  title,
+  message,
+  children,
+  compact,
+}: {
+  icon: string;
+  title: string;
+  message: string;
+  children?: ReactNode;
+  compact?: boolean;
+}) {
   return (
-    <View style={styles.root}>
-      <View style={styles.circle}>
-        <Icon source={icon} size={44} color={errorLook.icon} />
+    <View style={[styles.root, compact && styles.compact]}>
+      <View style={[styles.circle, compact && styles.compactCircle]}>
+        <Icon source={icon} size={compact ? 28 : 44} color={errorLook.icon} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -37,6 +49,9 @@ const styles = StyleSheet.create({
     backgroundColor: errorLook.background,
     direction: 'ltr',
   },
+  // Inside a card, a dialog or a scrolling list, where stretching would collapse or swamp it.
+  compact: { flex: 0, padding: 16, borderRadius: 16 },
+  compactCircle: { width: 56, height: 56, borderRadius: 28, marginBottom: 12 },
   circle: {
     width: 96,
     height: 96,

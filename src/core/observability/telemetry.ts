@@ -2,7 +2,7 @@ import type { Breadcrumb, ReactNativeOptions } from '@sentry/react-native';
 
 import { APP_VERSION, AppConstants, buildSettings } from '../constants';
 import { debugLog } from '../logger';
-import { scrubBreadcrumb, scrubEvent } from './scrub';
+import { scrubBreadcrumb, scrubEvent, scrubSpan, scrubTransaction } from './scrub';
 import { loadSentry, type Sdk } from './sentry_sdk';
 
 export const TELEMETRY_RELEASE = `${APP_VERSION}+${buildSettings.versionCode}`;
@@ -119,6 +119,9 @@ function start(Sentry: Sdk, dsn: string): void {
       return kept;
     },
     beforeSend: (event) => scrubEvent(event),
+    // Spans carry request addresses and queries: a presigned signature or a token must not ride along.
+    beforeSendTransaction: (event) => scrubTransaction(event),
+    beforeSendSpan: (span) => scrubSpan(span),
   });
   sdk = Sentry;
   enabled = true;

@@ -11,7 +11,10 @@ export const pushPlatform: PushPlatform = {
     });
   },
   async requestPermission() {
-    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    const answer = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    return answer.granted ? 'granted' : 'denied';
   },
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();

@@ -39,6 +39,7 @@ export class PushService {
   async syncToken(): Promise<void> {
     try {
       if (!(await this._ensureInit())) return;
+      // Asked and waited for, whatever the answer: a token is registered even when notifications are refused.
       await this.platform.requestPermission();
       const token = await this.platform.getToken();
       if (!token) return;

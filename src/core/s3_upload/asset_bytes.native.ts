@@ -10,8 +10,19 @@ async function readUri(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-export function readDocumentBytes(asset: DocumentPickerAsset): Promise<Uint8Array> {
-  return readUri(asset.uri);
+export async function readDocumentBytes(asset: DocumentPickerAsset, jpegQuality?: number): Promise<Uint8Array> {
+  if (jpegQuality === undefined) return readUri(asset.uri);
+  const context = ImageManipulator.manipulate(asset.uri);
+  let picture: { release(): void } | null = null;
+  try {
+    const rendered = await context.renderAsync();
+    picture = rendered;
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: jpegQuality });
+    return await readUri(saved.uri);
+  } finally {
+    picture?.release();
+    context.release();
+  }
 }
 
 /**

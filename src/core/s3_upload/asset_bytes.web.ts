@@ -10,14 +10,20 @@ async function fileOf(asset: { uri: string; file?: File }): Promise<Blob> {
   return response.blob();
 }
 
-export async function readDocumentBytes(asset: DocumentPickerAsset): Promise<Uint8Array> {
-  return new Uint8Array(await (await fileOf(asset)).arrayBuffer());
+export async function readDocumentBytes(asset: DocumentPickerAsset, jpegQuality?: number): Promise<Uint8Array> {
+  const file = await fileOf(asset);
+  if (jpegQuality === undefined) return new Uint8Array(await file.arrayBuffer());
+  return encodeJpeg(file, Number.POSITIVE_INFINITY, jpegQuality);
 }
 
 // A browser's "camera" is a file input: re-encode whatever it gave as a bounded JPEG, as the phone's camera would.
 export async function readPhotoBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(await fileOf(asset));
-  const scale = Math.min(1, PHOTO_LIMITS.maxSide / Math.max(bitmap.width, bitmap.height));
+  return encodeJpeg(await fileOf(asset), PHOTO_LIMITS.maxSide, PHOTO_LIMITS.quality);
+}
+
+async function encodeJpeg(image: Blob, maxSide: number, quality: number): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(image);
+  const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(bitmap.width * scale));
   canvas.height = Math.max(1, Math.round(bitmap.height * scale));
@@ -25,7 +31,7 @@ export async function readPhotoBytes(asset: ImagePickerAsset): Promise<Uint8Arra
   if (!context) throw new Error('No 2D canvas');
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PHOTO_LIMITS.quality));
+  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!jpeg) throw new Error('Could not encode the picture');
   return new Uint8Array(await jpeg.arrayBuffer());
 }

@@ -6,14 +6,24 @@ import { PHOTO_LIMITS, readDocumentBytes, readPhotoBytes } from './asset_bytes';
 /** One file the applicant chose; its bytes are read on demand. */
 export interface PickedFile {
   readonly name: string;
-  read(): Promise<Uint8Array>;
+  /** The size the platform reports before reading, when it reports one. */
+  readonly size?: number | null;
+  /** The bytes as picked, or with `jpegQuality` (0–1) the picture re-encoded as JPEG at that quality. */
+  read(jpegQuality?: number): Promise<Uint8Array>;
 }
 
 /** The platform pickers: each throws when it cannot open and yields null when the applicant cancels. */
 export interface MediaSource {
   pickDocument(): Promise<PickedFile | null>;
   capturePhoto(front: boolean): Promise<PickedFile | null>;
+  /** The photo of a camera the system closed by ending the app, once the app is back; null when there is none. */
+  recoverPhoto(): Promise<PickedFile | null>;
 }
+
+const photoFile = (asset: ImagePicker.ImagePickerAsset): PickedFile => ({
+  name: asset.fileName ?? 'photo.jpg',
+  read: () => readPhotoBytes(asset),
+});
 
 const DOCUMENT_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
 
@@ -27,7 +37,11 @@ export const expoMediaSource: MediaSource = {
     });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return { name: asset.name, read: () => readDocumentBytes(asset) };
+    return {
+      name: asset.name,
+      size: asset.size ?? asset.file?.size ?? null,
+      read: (jpegQuality) => readDocumentBytes(asset, jpegQuality),
+    };
   },
 
   async capturePhoto(front) {
@@ -41,7 +55,14 @@ export const expoMediaSource: MediaSource = {
       base64: false,
     });
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { name: asset.fileName ?? 'photo.jpg', read: () => readPhotoBytes(asset) };
+    return asset ? photoFile(asset) : null;
+  },
+
+  async recoverPhoto() {
+    const result = await ImagePicker.getPendingResultAsync();
+    // An error result (no `assets`) and a cancelled camera leave nothing to recover.
+    if (result === null || !('assets' in result) || result.canceled) return null;
+    const asset = result.assets[0];
+    return asset ? photoFile(asset) : null;
   },
 };

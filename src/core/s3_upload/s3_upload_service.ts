@@ -6,14 +6,20 @@ import { HttpFailure, MalformedDataFailure } from '../failures';
 import { isJsonObject } from '../json/read';
 import { log } from '../logger';
 import { createHttpClient, mapFailures, UPLOAD_STATE, UploadProgress } from '../network/http_client';
+import { InsecureAddressFailure, isAllowedAddress } from '../network/transport_policy';
 import { redactUrl } from '../redact';
-import { expoMediaSource, type MediaSource } from './media_source';
+import { expoMediaSource, type MediaSource, type PickedFile } from './media_source';
 import { _describePresignError, hostOf } from './presign_error';
 import { S3UploadException } from './s3_upload_exception';
 import type { UploadKind } from './upload_kind';
 import { UploadSession } from './upload_session';
 
 export const MAX_UPLOAD_BYTES = 10_485_760;
+/** A picked file reported above this is refused unread: even compressed it would not fit, and reading it costs memory. */
+export const MAX_PICKED_BYTES = 52_428_800;
+/** JPEG documents are re-encoded at this quality (0–1) before the size check. */
+export const DOCUMENT_JPEG_QUALITY = 0.3;
+const TOO_LARGE = 'File is too large. Maximum 10 MB.';
 
 const PRESIGN_PATH = '/driver/uploads/presign';
 const TAGGING = 'registration-status=pending';
@@ -46,13 +52,19 @@ const undecodableAnswer = (failure: HttpFailure) =>
 
 const bodyText = (data: unknown) => (data === undefined || data === '' ? 'null' : jsonToText(data));
 
-async function readBytes(file: { read(): Promise<Uint8Array> }): Promise<Uint8Array | null> {
+async function readBytes(read: () => Promise<Uint8Array>): Promise<Uint8Array | null> {
   try {
-    return await file.read();
+    return await read();
   } catch (error) {
     log.e(error);
     return null;
   }
+}
+
+// A picture that cannot be re-encoded (a mislabelled file, say) goes as picked.
+async function readDocument(file: PickedFile, contentType: string): Promise<Uint8Array | null> {
+  if (contentType !== 'image/jpeg') return readBytes(() => file.read());
+  return (await readBytes(() => file.read(DOCUMENT_JPEG_QUALITY))) ?? readBytes(() => file.read());
 }
 
 async function presign(kind: UploadKind, contentType: string): Promise<{ uploadUrl: string; fileUrl: string }> {
@@ -82,6 +94,10 @@ async function presign(kind: UploadKind, contentType: string): Promise<{ uploadU
 }
 
 async function put(uploadUrl: string, bytes: Uint8Array, contentType: string): Promise<void> {
+  if (!isAllowedAddress(uploadUrl, !__DEV__)) {
+    log.e(new InsecureAddressFailure('The upload address', uploadUrl));
+    throw new S3UploadException('Upload failed. Please try again later.');
+  }
   const client = createHttpClient({ timeoutMs: 120_000 }); // 60 s to send + 60 s to receive
   mapFailures(client);
   const progress = new UploadProgress();
@@ -104,6 +120,15 @@ async function put(uploadUrl: string, bytes: Uint8Array, contentType: string): P
     );
     throw new S3UploadException(`Upload failed (${status}). Check your connection and retry.`);
   }
+}
+
+async function uploadPhoto(photo: PickedFile, kind: UploadKind): Promise<string> {
+  const bytes = await readBytes(() => photo.read());
+  if (!bytes || bytes.byteLength === 0) throw new S3UploadException('Empty image. Please retake.');
+  if (bytes.byteLength > MAX_UPLOAD_BYTES) {
+    throw new S3UploadException('Image is too large. Please retake at a lower resolution.');
+  }
+  return S3UploadService._uploadBytes(bytes, 'image/jpeg', kind);
 }
 
 /** Photos and documents go straight to cloud storage through addresses the backend presigns. */
@@ -138,10 +163,12 @@ export const S3UploadService = {
       throw new S3UploadException('Could not open file picker. Check permissions.');
     }
     if (!file) return null;
-    const bytes = await readBytes(file);
+    if (file.size != null && file.size > MAX_PICKED_BYTES) throw new S3UploadException(TOO_LARGE);
+    const contentType = contentTypeFor(file.name);
+    const bytes = await readDocument(file, contentType);
     if (!bytes || bytes.byteLength === 0) throw new S3UploadException('Could not read file.');
-    if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new S3UploadException('File is too large. Maximum 10 MB.');
-    return S3UploadService._uploadBytes(bytes, contentTypeFor(file.name), kind);
+    if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new S3UploadException(TOO_LARGE);
+    return S3UploadService._uploadBytes(bytes, contentType, kind);
   },
 
   /** Takes a photo with the front or rear camera and uploads it; null when cancelled. */
@@ -153,13 +180,19 @@ export const S3UploadService = {
       log.e(error);
       throw new S3UploadException('Could not open camera. Check permissions.');
     }
-    if (!photo) return null;
-    const bytes = await readBytes(photo);
-    if (!bytes || bytes.byteLength === 0) throw new S3UploadException('Empty image. Please retake.');
-    if (bytes.byteLength > MAX_UPLOAD_BYTES) {
-      throw new S3UploadException('Image is too large. Please retake at a lower resolution.');
+    return photo ? uploadPhoto(photo, kind) : null;
+  },
+
+  /** Uploads a camera photo whose result came back only after the app was restarted; null when there is none. */
+  async recoverCaptureAndUpload(kind: UploadKind): Promise<string | null> {
+    let photo;
+    try {
+      photo = await picker().recoverPhoto();
+    } catch (error) {
+      log.e(error);
+      return null;
     }
-    return S3UploadService._uploadBytes(bytes, 'image/jpeg', kind);
+    return photo ? uploadPhoto(photo, kind) : null;
   },
 
   async _uploadBytes(bytes: Uint8Array, contentType: string, kind: UploadKind): Promise<string> {

@@ -42,7 +42,16 @@ export class SystemStatusNotifier extends StateNotifier<SystemStatus | null> {
   }
 
   async refresh(): Promise<void> {
-    this.setState(await this.service.fetch());
+    this.apply(await this.fetchNext());
+  }
+
+  /** The status a refresh would set. */
+  fetchNext(): Promise<SystemStatus> {
+    return this.service.fetch();
+  }
+
+  apply(status: SystemStatus): void {
+    this.setState(status);
   }
 }
 

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
+import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
+import type { WalletBalance } from '@/features/wallet/models/wallet_balance';
+import { WithdrawSheet } from '@/features/wallet/screens/WithdrawSheet';
 
 import { confirmAndDeleteAccount } from './confirm_and_delete_account';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -12,6 +17,8 @@ import { DeleteAccountDialog } from './DeleteAccountDialog';
 export function useAccountDeletion(): { start: () => void; dialog: ReactElement } {
   const container = useContainer();
   const [answer, setAnswer] = useState<((yes: boolean) => void) | null>(null);
+  const [balance, setBalance] = useState<WalletBalance | null>(null);
+  const [withdrawing, setWithdrawing] = useState<WalletBalance | null>(null);
   const shown = useRef(false);
   const running = useRef(false);
 
@@ -22,9 +29,22 @@ export function useAccountDeletion(): { start: () => void; dialog: ReactElement 
     };
   }, []);
 
+  /** Read when the dialog opens (a driver under review has no wallet tab); unreadable leaves the dialog plain. */
+  const readBalance = () => {
+    setBalance(null);
+    container
+      .read(walletRepositoryProvider)
+      .fetchBalance()
+      .then((read) => {
+        if (shown.current && read.balance > 0) setBalance(read);
+      })
+      .catch((error: unknown) => debugLog(`balance for deletion failed (ignored): ${String(error)}`));
+  };
+
   const start = () => {
     if (running.current) return;
     running.current = true;
+    readBalance();
     const context = {
       confirm: () => new Promise<boolean>((resolve) => setAnswer(() => resolve)),
       isShown: () => shown.current,
@@ -39,5 +59,29 @@ export function useAccountDeletion(): { start: () => void; dialog: ReactElement 
     setAnswer(null);
   };
 
-  return { start, dialog: <DeleteAccountDialog visible={answer !== null} onAnswer={onAnswer} /> };
+  const onWithdraw = () => {
+    setWithdrawing(balance);
+    onAnswer(false);
+  };
+
+  return {
+    start,
+    dialog: (
+      <>
+        <OverlayBoundary part="delete-account" open={answer !== null} onClose={() => onAnswer(false)}>
+          <DeleteAccountDialog visible={answer !== null} onAnswer={onAnswer} balance={balance} onWithdraw={onWithdraw} />
+        </OverlayBoundary>
+        {withdrawing ? (
+          <OverlayBoundary part="withdraw" open onClose={() => setWithdrawing(null)}>
+            <WithdrawSheet
+              visible
+              onDismiss={() => setWithdrawing(null)}
+              currency={withdrawing.currency}
+              balance={withdrawing.balance}
+            />
+          </OverlayBoundary>
+        ) : null}
+      </>
+    ),
+  };
 }

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { useProvider } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { useMounted } from '@/core/widgets/useMounted';
 
-import { authProvider } from './auth_provider';
+import { SESSION_EXPIRED_TEXT, authProvider } from './auth_provider';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { FormField } from './FormField';
 import { LoginHeader } from './LoginHeader';
@@ -29,6 +29,11 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [hasDraft, setHasDraft] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
+
+  // A session that ended without the driver asking is explained once, on arrival.
+  useEffect(() => {
+    if (auth.takeExpiryNotice()) showSnack({ message: SESSION_EXPIRED_TEXT });
+  }, [auth]);
 
   // Runs on arrival and each time the driver comes back from the registration wizard.
   useFocusEffect(

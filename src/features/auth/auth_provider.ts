@@ -19,6 +19,8 @@ const RESTORE_STATUS_WAIT_MS = 6_000;
 /** What the session does to the rest of the app; the provider wires the real holders in. */
 export interface SessionEffects {
   refreshStatus(): Promise<void>;
+  /** A driver who is online tells the backend the phone is gone; never fails. */
+  signalOffline(): Promise<void>;
   unregisterPush(): Promise<void>;
   disconnectRideChannel(): void;
   discardRideHolder(): void;
@@ -27,8 +29,12 @@ export interface SessionEffects {
   discardAccountData(): void;
 }
 
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
+
 export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly stopListening: () => void;
+  /** The last sign-out was not the driver's choice (the renewal was refused) and nobody has said so yet. */
+  private _expiryUntold = false;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -37,7 +43,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     super(initialAuthState);
     void this._checkAuth();
     this.stopListening = ApiClient.authFailureStream.listen(() => {
-      void this.logout().catch(() => undefined);
+      void this._signOut(true).catch(() => undefined);
     });
   }
 
@@ -62,7 +68,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
+  /** True once after a sign-out that the driver did not ask for; the sign-in screen says why. */
+  takeExpiryNotice(): boolean {
+    const untold = this._expiryUntold;
+    this._expiryUntold = false;
+    return untold;
+  }
+
   async login(email: string, password: string): Promise<void> {
+    this._expiryUntold = false;
     this.update({ loading: true, error: null });
     try {
       await this.repository.login(email, password);
@@ -77,13 +91,22 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  async logout(): Promise<void> {
+  /** A sign-out the driver asked for. */
+  logout(): Promise<void> {
+    return this._signOut(false);
+  }
+
+  private async _signOut(expired: boolean): Promise<void> {
+    if (!expired) this._expiryUntold = false;
+    // While the access token is still stored.
+    await this.effects.signalOffline();
     await this.effects.unregisterPush();
     this.effects.disconnectRideChannel();
     this.effects.discardRideHolder();
     await this.repository.logout();
     this.effects.discardDriverHolder();
     this.effects.discardAccountData();
+    if (expired) this._expiryUntold = true;
     this.update({ status: 'unauthenticated' });
   }
 
@@ -119,6 +142,9 @@ export const authProvider = provider('authProvider', (ref) => {
   const { container } = ref;
   const notifier = new AuthNotifier(ref.read(authRepositoryProvider), {
     refreshStatus: () => container.read(systemStatusProvider).refresh(),
+    signalOffline: async () => {
+      if (container.exists(driverProvider)) await container.read(driverProvider).signOffBeforeSignOut();
+    },
     unregisterPush: () => PushService.instance.unregister(),
     disconnectRideChannel: () => {
       if (container.exists(driverRideProvider)) container.read(driverRideProvider).disconnectWebSocket();

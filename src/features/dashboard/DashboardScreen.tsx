@@ -9,12 +9,14 @@ import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
+import { useGateRefresh } from './gates/use_gate_refresh';
 import { PendingReviewScreen } from './widgets/PendingReviewScreen';
 import { ConnectionError } from './widgets/shell/ConnectionError';
 import { DashboardLoading } from './widgets/shell/DashboardLoading';
 import { DashboardTabs } from './widgets/shell/DashboardTabs';
 import { HOME_TAB } from './widgets/shell/tabs';
 import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
+import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
 
 type DashboardView =
   | { kind: 'loading' }
@@ -41,6 +43,8 @@ export function DashboardScreen() {
   const view = useWatch(driverProvider, viewOf, sameView);
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
   const selectHome = useCallback(() => setSelectedTab(HOME_TAB), []);
+  useGateRefresh();
+  useRideRequestNotice();
 
   useEffect(() => {
     void PushService.instance.syncToken();
@@ -52,6 +56,7 @@ export function DashboardScreen() {
   }, [rides]);
 
   const retry = () => void driver.fetchProfile();
+  // An offer whose sheet cannot be shown is declined on close, so the ride phase does not stay `requested`.
   let body;
   switch (view.kind) {
     case 'loading':

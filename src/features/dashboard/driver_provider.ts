@@ -10,6 +10,7 @@ import type { RestClient } from '@/features/ride/services/rest_client';
 
 import { DriverProfile } from './models/driver_profile';
 import { DriverState } from './models/driver_state';
+import { FixWatch } from './models/fix_watch';
 
 export { DriverProfile } from './models/driver_profile';
 export { DriverState } from './models/driver_state';
@@ -19,6 +20,9 @@ const PROFILE_UNREACHABLE_TEXT = "Can't reach Vantori. Check your connection.";
 const PROFILE_BROKEN_TEXT = 'Something went wrong loading your profile.';
 const STATUS_UNREACHABLE_TEXT = "Couldn't update your status. Check your connection.";
 const STATUS_BROKEN_TEXT = "Couldn't update your status. Please try again.";
+
+/** Sign-out waits this long at most for the backend to hear that the phone is gone. */
+const SIGN_OUT_OFFLINE_LIMIT_MS = 5_000;
 
 /** Three failed position sends in a row mean the driver may not be getting rides. */
 const DEGRADED_AFTER = 3;
@@ -30,6 +34,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   constructor(
     private readonly client: RestClient,
     private readonly location: LocationService,
+    /** The online tracking's fixes, for the map's marker and the no-signal notice. */
+    readonly fixes: FixWatch = new FixWatch(),
   ) {
     super(new DriverState());
     void this.fetchProfile();
@@ -61,6 +67,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   /** After a restart the server's online flag is trusted: the heartbeat resumes without a status call. */
   async resumeOnlineHeartbeatIfNeeded(): Promise<void> {
     if (!this.state.isOnline) return;
+    this.fixes.start();
     try {
       await this._startOnlineHeartbeat();
     } catch (error) {
@@ -95,6 +102,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
           connectionDegraded: false,
         }),
       );
+      if (goOnline) this.fixes.start();
+      else this.fixes.stop();
 
       if (goOnline) {
         if (position) await this._sendSeed(position);
@@ -119,8 +128,36 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     }
   }
 
+  /**
+   * Off duty before a gate (maintenance, a too-old version) takes the driver away from the dashboard: there
+   * is no way to go offline from a gate screen, and no one should be online behind it.
+   */
+  async goOfflineBeforeGate(): Promise<void> {
+    if (!this.state.isOnline) return;
+    this.location.stopTracking();
+    this.fixes.stop();
+    await this._sendOfflineSignal();
+    if (!this.mounted) return;
+    this.setState(this.state.copyWith({ profile: this.state.profile?.copyWith({ isOnline: false }) ?? null }));
+  }
+
+  /**
+   * At sign-out: a driver still online tells the backend, so that it stops dispatching to this phone.
+   * Best effort, within a short limit; sign-out goes on whatever the answer.
+   */
+  async signOffBeforeSignOut(): Promise<void> {
+    if (!this.state.isOnline) return;
+    this.location.stopTracking();
+    try {
+      await this.client.put('/driver/offline', undefined, { timeout: SIGN_OUT_OFFLINE_LIMIT_MS });
+    } catch (error) {
+      debugLog(`offline signal at sign-out failed (ignored): ${String(error)}`);
+    }
+  }
+
   override dispose(): void {
     this.location.stopTracking();
+    this.fixes.dispose();
     super.dispose();
   }
 
@@ -145,6 +182,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   }
 
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {
+    if (this.mounted) this.fixes.fix({ latitude, longitude });
     try {
       await this.client.put('/driver/location', { latitude, longitude });
     } catch (error) {

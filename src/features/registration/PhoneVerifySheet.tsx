@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -157,16 +158,17 @@ export function usePhoneVerifySheet() {
   // A screen that goes away with the sheet open gets no token.
   useEffect(() => () => pending.current?.(null), []);
 
+  const close = (token: string | null) => {
+    if (request === null) return;
+    pending.current = null;
+    setRequest(null);
+    request.resolve(token);
+  };
   const sheet =
     request === null ? null : (
-      <PhoneVerifySheet
-        phone={request.phone}
-        onClose={(token) => {
-          pending.current = null;
-          setRequest(null);
-          request.resolve(token);
-        }}
-      />
+      <OverlayBoundary part="phone-verify" open onClose={() => close(null)}>
+        <PhoneVerifySheet phone={request.phone} onClose={close} />
+      </OverlayBoundary>
     );
   return { show, sheet };
 }

@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+
 import { Step1Profile } from './steps/Step1Profile';
 import { Step2Vehicle } from './steps/Step2Vehicle';
 import { Step3Documents } from './steps/Step3Documents';
@@ -35,7 +38,12 @@ export function RegistrationScreen() {
     onUpload: wizard.upload,
     onPickDate: wizard.pickDate,
   };
-  const renderPage = (index: number) => {
+  const renderPage = (index: number) => (
+    <AppErrorBoundary key={index} part={`register-page-${index + 1}`}>
+      {renderStep(index)}
+    </AppErrorBoundary>
+  );
+  const renderStep = (index: number) => {
     switch (index) {
       case 0:
         return <Step1Profile {...stepProps} hidden={wizard.hidden} onToggleHidden={wizard.toggleHidden} />;
@@ -61,12 +69,16 @@ export function RegistrationScreen() {
       <WizardPager target={wizard.pager} pageCount={4} renderPage={renderPage} />
       <BottomBar step={wizard.step} busy={wizard.busy} onBack={wizard.onBack} onContinue={wizard.onContinue} />
 
-      <DatePickerHost pick={wizard.datePick} onDismiss={wizard.closeDatePicker} onPicked={wizard.datePicked} />
-      <StartOverDialog
-        visible={wizard.startOverOpen}
-        onCancel={wizard.cancelStartOver}
-        onConfirm={wizard.confirmStartOver}
-      />
+      <OverlayBoundary part="date-picker" open={wizard.datePick !== null} onClose={wizard.closeDatePicker}>
+        <DatePickerHost pick={wizard.datePick} onDismiss={wizard.closeDatePicker} onPicked={wizard.datePicked} />
+      </OverlayBoundary>
+      <OverlayBoundary part="start-over" open={wizard.startOverOpen} onClose={wizard.cancelStartOver}>
+        <StartOverDialog
+          visible={wizard.startOverOpen}
+          onCancel={wizard.cancelStartOver}
+          onConfirm={wizard.confirmStartOver}
+        />
+      </OverlayBoundary>
       {wizard.verifySheet}
     </SafeAreaView>
   );

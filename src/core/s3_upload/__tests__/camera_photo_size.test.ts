@@ -1,3 +1,4 @@
+import { readDocumentBytes } from '../asset_bytes';
 import { expoMediaSource } from '../media_source';
 
 type Size = { width: number; height: number };
@@ -41,7 +42,9 @@ jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
   requestCameraPermissionsAsync: async () => ({ granted: true }),
   launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ ...mockPicked, fileName: 'IMG_1.jpg' }] })),
+  getPendingResultAsync: jest.fn(async () => mockPending),
 }));
+let mockPending: unknown = null;
 jest.mock('expo-document-picker', () => ({}));
 
 const realFetch = global.fetch;
@@ -97,5 +100,44 @@ describe('camera photos on the phone', () => {
     expect(steps('save')).toEqual([]);
     expect(steps('release image')).toHaveLength(1);
     expect(steps('release context')).toHaveLength(1);
+  });
+});
+
+describe('picked documents on the phone', () => {
+  const asset = { uri: 'file:///picked/licence.jpg', name: 'licence.jpg', lastModified: 0 };
+  const read = async (quality?: number) => new TextDecoder().decode(await readDocumentBytes(asset, quality));
+
+  it('reads a file as picked when no quality is asked', async () => {
+    await expect(read()).resolves.toBe('file:///picked/licence.jpg');
+    expect(mockSteps).toEqual([]);
+  });
+
+  it('re-encodes a picture as JPEG at the asked quality, at its own size, and frees it', async () => {
+    mockDecoded = { width: 4000, height: 3000 };
+    await expect(read(0.3)).resolves.toBe('file:///cache/4000x3000.jpg');
+    expect(steps('resize')).toEqual([]);
+    expect(steps('save')).toEqual([{ format: 'jpeg', compress: 0.3 }]);
+    expect(steps('release image')).toHaveLength(1);
+    expect(steps('release context')).toHaveLength(1);
+  });
+});
+
+describe('a camera result returned after the system ended the app', () => {
+  const asset = { uri: 'file:///camera/IMG_7.jpg', width: 800, height: 600, fileName: 'IMG_7.jpg' };
+
+  it.each([
+    ['none at all', null],
+    ['a cancelled camera', { canceled: true, assets: null }],
+    ['an error result', { code: 'ERR_CAMERA', message: 'camera failed' }],
+  ])('is nothing for %s', async (_name, pending) => {
+    mockPending = pending;
+    await expect(expoMediaSource.recoverPhoto()).resolves.toBeNull();
+  });
+
+  it('is the photo taken, read like any camera photo', async () => {
+    mockPending = { canceled: false, assets: [asset] };
+    const photo = await expoMediaSource.recoverPhoto();
+    expect(photo?.name).toBe('IMG_7.jpg');
+    await expect(photo?.read().then((bytes) => new TextDecoder().decode(bytes))).resolves.toBe('file:///camera/IMG_7.jpg');
   });
 });

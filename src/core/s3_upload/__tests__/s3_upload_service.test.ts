@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { setLogSink } from '@/core/logger';
 
 import type { MediaSource, PickedFile } from '../media_source';
-import { MAX_UPLOAD_BYTES, S3UploadService } from '../s3_upload_service';
+import { MAX_PICKED_BYTES, MAX_UPLOAD_BYTES, S3UploadService } from '../s3_upload_service';
 import { UploadKind } from '../upload_kind';
 import { installFakeHttp, transportError, uninstallFakeHttp, type Reply, type SeenRequest } from './fake_http';
 
@@ -19,12 +19,18 @@ const FILE_URL = 'https://bucket.example/selfie.jpg';
 
 const file = (name: string, size: number): PickedFile => ({ name, read: async () => new Uint8Array(size).fill(7) });
 
-function source(picked: { document?: PickedFile | null | Error; photo?: PickedFile | null | Error }): MediaSource {
-  const answer = async (value: PickedFile | null | Error | undefined) => {
+type Pick = PickedFile | null | Error;
+
+function source(picked: { document?: Pick; photo?: Pick; recovered?: Pick }): MediaSource {
+  const answer = async (value: Pick | undefined) => {
     if (value instanceof Error) throw value;
     return value ?? null;
   };
-  return { pickDocument: () => answer(picked.document), capturePhoto: () => answer(picked.photo) };
+  return {
+    pickDocument: () => answer(picked.document),
+    capturePhoto: () => answer(picked.photo),
+    recoverPhoto: () => answer(picked.recovered),
+  };
 }
 
 const presignOk: Reply = async () => ({ status: 200, body: JSON.stringify({ uploadUrl: UPLOAD_URL, fileUrl: FILE_URL }) });
@@ -110,6 +116,75 @@ describe('pickAndUpload', () => {
   });
 });
 
+describe('pickAndUpload compression', () => {
+  /** A picked file of `size` bytes that re-encodes to `compressed` bytes (of 1s), or fails to. */
+  function picture(name: string, size: number, compressed: number | Error, reported: number | null = size) {
+    const reads: (number | undefined)[] = [];
+    const picked: PickedFile = {
+      name,
+      size: reported,
+      read: async (quality) => {
+        reads.push(quality);
+        if (quality === undefined) return new Uint8Array(size).fill(7);
+        if (compressed instanceof Error) throw compressed;
+        return new Uint8Array(compressed).fill(1);
+      },
+    };
+    return { picked, reads };
+  }
+
+  it.each([
+    ['photo.jpg', [0.3], 1],
+    ['SCAN.JPEG', [0.3], 1],
+    ['scan.png', [undefined], 7],
+    ['licence.pdf', [undefined], 7],
+  ])('%s is read with %j and its bytes sent', async (name, expectedReads, byte) => {
+    const seen = backend(presignOk);
+    const { picked, reads } = picture(name, 40, 5);
+    S3UploadService.useMediaSource(source({ document: picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+    expect(reads).toEqual(expectedReads);
+    expect(new Uint8Array(seen[1].data as ArrayBuffer)[0]).toBe(byte);
+  });
+
+  it('applies the 10 MB limit to the compressed picture', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ document: picture('big.jpg', 30_000_000, MAX_UPLOAD_BYTES).picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+    expect((seen[1].data as ArrayBuffer).byteLength).toBe(MAX_UPLOAD_BYTES);
+
+    S3UploadService.useMediaSource(source({ document: picture('big.jpg', 30_000_000, MAX_UPLOAD_BYTES + 1).picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow(
+      'File is too large. Maximum 10 MB.',
+    );
+  });
+
+  it('refuses a file reported above 50 MB without reading it', async () => {
+    const seen = backend(presignOk);
+    const huge = picture('scan.pdf', 0, 0, 200 * 1024 * 1024);
+    S3UploadService.useMediaSource(source({ document: huge.picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).rejects.toThrow(
+      'File is too large. Maximum 10 MB.',
+    );
+    expect(huge.reads).toEqual([]);
+    expect(seen).toHaveLength(0);
+
+    const atLimit = picture('photo.jpg', 10, 4, MAX_PICKED_BYTES);
+    S3UploadService.useMediaSource(source({ document: atLimit.picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).resolves.toBe(FILE_URL);
+    expect(atLimit.reads).toEqual([0.3]);
+  });
+
+  it('sends a picture that cannot be re-encoded as picked', async () => {
+    const seen = backend(presignOk);
+    const { picked, reads } = picture('photo.jpg', 12, new Error('not a picture'));
+    S3UploadService.useMediaSource(source({ document: picked }));
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+    expect(reads).toEqual([0.3, undefined]);
+    expect(new Uint8Array(seen[1].data as ArrayBuffer)).toEqual(new Uint8Array(12).fill(7));
+  });
+});
+
 describe('captureAndUpload', () => {
   it('always sends camera pictures as JPEG', async () => {
     const seen = backend(presignOk);
@@ -131,6 +206,32 @@ describe('captureAndUpload', () => {
     backend(presignOk);
     S3UploadService.useMediaSource(source(picked));
     await expect(S3UploadService.captureAndUpload(UploadKind.nationalId, false)).rejects.toThrow(message);
+  });
+});
+
+describe('recoverCaptureAndUpload', () => {
+  it('uploads the photo of a camera closed by the system as JPEG under the kind asked', async () => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ recovered: file('IMG_9.jpg', 6) }));
+    await expect(S3UploadService.recoverCaptureAndUpload(UploadKind.vehiclePhoto)).resolves.toBe(FILE_URL);
+    expect(JSON.parse(seen[0].data as string)).toMatchObject({ kind: 'VEHICLE_PHOTO', contentType: 'image/jpeg' });
+    expect(new Uint8Array(seen[1].data as ArrayBuffer)).toEqual(new Uint8Array(6).fill(7));
+  });
+
+  it.each([
+    ['there is no pending photo', null],
+    ['the platform cannot say', new Error('no activity')],
+  ])('yields nothing and sends nothing when %s', async (_name, recovered) => {
+    const seen = backend(presignOk);
+    S3UploadService.useMediaSource(source({ recovered }));
+    await expect(S3UploadService.recoverCaptureAndUpload(UploadKind.selfie)).resolves.toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('applies the camera photo checks', async () => {
+    backend(presignOk);
+    S3UploadService.useMediaSource(source({ recovered: file('p.jpg', 0) }));
+    await expect(S3UploadService.recoverCaptureAndUpload(UploadKind.selfie)).rejects.toThrow('Empty image. Please retake.');
   });
 });
 

@@ -19,6 +19,9 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
       calls.push('refreshStatus');
       await refreshStatus();
     }),
+    signalOffline: jest.fn(async () => {
+      calls.push(`signalOffline(token=${await SecureStorage.getToken()})`);
+    }),
     unregisterPush: jest.fn(async () => {
       calls.push(`unregisterPush(token=${await SecureStorage.getToken()})`);
     }),
@@ -33,7 +36,7 @@ const loginClient = (answer: () => unknown) =>
   ({ post: jest.fn(async () => ({ data: answer() })) }) as unknown as AxiosInstance;
 
 const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 40; i += 1) await Promise.resolve();
 };
 
 describe('session restore', () => {
@@ -143,6 +146,7 @@ describe('sign-out', () => {
     calls.length = 0;
     await notifier.logout();
     expect(calls).toEqual([
+      'signalOffline(token=a)',
       'unregisterPush(token=a)',
       'disconnectRideChannel',
       'discardRideHolder',
@@ -151,6 +155,21 @@ describe('sign-out', () => {
     ]);
     expect(await SecureStorage.getToken()).toBeNull();
     expect(notifier.state.status).toBe('unauthenticated');
+    notifier.dispose();
+  });
+
+  it.each([
+    ['a refused renewal', true, (n: AuthNotifier) => ApiClient.authFailureStream.emit() ?? n],
+    ['the driver asking', false, (n: AuthNotifier) => void n.logout()],
+  ])('a sign-out after %s is explained: %s, and only once', async (_, explained, signOut) => {
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    const notifier = new AuthNotifier(new AuthRepository(), effects([]));
+    await flush();
+    signOut(notifier);
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    expect(notifier.takeExpiryNotice()).toBe(explained);
+    expect(notifier.takeExpiryNotice()).toBe(false);
     notifier.dispose();
   });
 

@@ -13,7 +13,7 @@ jest.mock('@/features/dashboard/driver_provider', () => ({ driverProvider: { nam
 jest.mock('@/features/ride/providers/driver_ride_notifier', () => ({ driverRideProvider: { name: 'driverRideProvider' } }));
 
 function renderLogin(login: jest.Mock) {
-  const container = new Container([[authProvider, () => ({ login, state: { status: 'unauthenticated' } })]]);
+  const container = new Container([[authProvider, () => ({ login, takeExpiryNotice: () => false, state: { status: 'unauthenticated' } })]]);
   renderRouter(
     {
       login: () => (

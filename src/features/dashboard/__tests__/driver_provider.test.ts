@@ -11,10 +11,12 @@ type Answer = unknown | Error;
 function fakeClient(log: string[]) {
   const answers = new Map<string, Answer[]>();
   const bodies: Record<string, unknown> = {};
-  const respond = async (method: string, url: string, body?: unknown) => {
+  const configs: Record<string, unknown> = {};
+  const respond = async (method: string, url: string, body?: unknown, config?: unknown) => {
     const key = `${method} ${url}`;
     log.push(key);
     bodies[key] = body;
+    configs[key] = config;
     const queue = answers.get(key) ?? [];
     const answer = queue.length > 1 ? queue.shift() : queue[0];
     if (answer instanceof Error) throw answer;
@@ -23,12 +25,13 @@ function fakeClient(log: string[]) {
   const client: RestClient = {
     get: (url) => respond('GET', url),
     post: (url, data) => respond('POST', url, data),
-    put: (url, data) => respond('PUT', url, data),
+    put: (url, data, config) => respond('PUT', url, data, config),
     patch: (url, data) => respond('PATCH', url, data),
   };
   return {
     client,
     bodies,
+    configs,
     answer(key: string, ...queue: Answer[]) {
       answers.set(key, queue);
     },
@@ -144,6 +147,27 @@ describe('switching online and offline', () => {
     expect(platform.openStreams).toHaveLength(0);
   });
 
+  it.each([
+    ['answered', {}],
+    ['refused', badResponse(500)],
+    ['unanswered', noAnswer()],
+  ])('at sign-out an online driver sends the offline signal within 5 s, %s or not', async (_, answer) => {
+    const { log, platform, rest, notifier } = await setUp({ online: true });
+    rest.answer('PUT /driver/offline', answer);
+
+    await expect(notifier.signOffBeforeSignOut()).resolves.toBeUndefined();
+    expect(log).toEqual(['PUT /driver/offline']);
+    expect(rest.configs['PUT /driver/offline']).toEqual({ timeout: 5000 });
+    await flush();
+    expect(platform.openStreams).toHaveLength(0);
+  });
+
+  it('at sign-out an offline driver sends nothing', async () => {
+    const { log, notifier } = await setUp();
+    await notifier.signOffBeforeSignOut();
+    expect(log).toEqual([]);
+  });
+
   it('a failed seed does not stop going online', async () => {
     const { platform, rest, notifier } = await setUp();
     platform.last = { latitude: 1, longitude: 2 };
@@ -196,6 +220,22 @@ describe('switching online and offline', () => {
     answer();
     await toggling;
     expect(platform.streams).toHaveLength(0);
+  });
+});
+
+describe('going offline before a gate', () => {
+  it('stops tracking, sends the offline signal and shows the driver offline', async () => {
+    const { notifier, platform, log } = await setUp({ online: true });
+    await notifier.goOfflineBeforeGate();
+    expect(platform.openStreams).toHaveLength(0);
+    expect(log).toEqual(['PUT /driver/offline']);
+    expect(notifier.state.isOnline).toBe(false);
+  });
+
+  it('does nothing for a driver already offline', async () => {
+    const { notifier, log } = await setUp();
+    await notifier.goOfflineBeforeGate();
+    expect(log).toEqual([]);
   });
 });
 
@@ -262,5 +302,55 @@ describe('heartbeat', () => {
     expect(platform.openStreams).toHaveLength(0);
     expect(changes).toEqual([]);
     expect(notifier.missedHeartbeats).toBe(0);
+  });
+});
+
+describe('no position fix', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const noSignal = (notifier: DriverNotifier) => notifier.fixes.state.noSignal;
+
+  it('says so after 60 s online without a fix, clears at the next fix and restarts the minute', async () => {
+    const { notifier, platform } = await setUp();
+    platform.last = { latitude: -17.83, longitude: 31.05 };
+    await notifier.toggleOnlineStatus();
+    jest.advanceTimersByTime(59_999);
+    expect(noSignal(notifier)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(noSignal(notifier)).toBe(true);
+
+    platform.openStreams[0].emit({ latitude: -17.8, longitude: 31.1 });
+    expect(notifier.fixes.state).toEqual({ position: { latitude: -17.8, longitude: 31.1 }, noSignal: false });
+    jest.advanceTimersByTime(59_999);
+    expect(noSignal(notifier)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(noSignal(notifier)).toBe(true);
+  });
+
+  it('counts from a restart while online, before any fix', async () => {
+    const { notifier, platform } = await setUp({ online: true });
+    expect(platform.openStreams).toHaveLength(1);
+    jest.advanceTimersByTime(60_000);
+    expect(noSignal(notifier)).toBe(true);
+  });
+
+  it('is never said offline, and going offline takes it back', async () => {
+    const { notifier } = await setUp({ online: true });
+    jest.advanceTimersByTime(60_000);
+    expect(noSignal(notifier)).toBe(true);
+    await notifier.toggleOnlineStatus();
+    expect(notifier.state.isOnline).toBe(false);
+    expect(noSignal(notifier)).toBe(false);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(noSignal(notifier)).toBe(false);
+  });
+
+  it('a failed switch online starts no clock', async () => {
+    const { notifier, rest } = await setUp();
+    rest.answer('PATCH /driver/status?online=true', noAnswer());
+    await notifier.toggleOnlineStatus();
+    jest.advanceTimersByTime(60_000);
+    expect(noSignal(notifier)).toBe(false);
   });
 });

@@ -1,21 +1,39 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { useTheme } from 'react-native-paper';
 
-import { CAMERA_MOVE_MS, DEFAULT_CENTER, MAP_ZOOM, type DriverMapProps } from './map_types';
+import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps } from './map_types';
 import { MeMarker } from './MeMarker';
 
 /** Long enough for the marker view (and its icon font) to be drawn before the map keeps its snapshot. */
 const MARKER_SETTLE_MS = 500;
+const DROPOFF_GREEN = '#16A34A';
 
-export function DriverMap({ position, markerColor, style }: DriverMapProps) {
+export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
+  const theme = useTheme();
   const map = useRef<MapView | null>(null);
   const [ready, setReady] = useState(false);
   const [initialCenter] = useState(() => position ?? DEFAULT_CENTER);
+  const centred = useRef(false);
+  const points = [...(position ? [position] : []), ...pins.map((pin) => pin.position)];
+  // One key per set of places, so a render with the same places does not move the camera again.
+  const pointsKey = points.map((p) => `${p.latitude},${p.longitude}`).join(';');
 
   useEffect(() => {
-    if (ready && position) map.current?.animateCamera({ center: position, zoom: MAP_ZOOM }, { duration: CAMERA_MOVE_MS });
-  }, [ready, position]);
+    const view = map.current;
+    if (!ready || !view || points.length === 0) return;
+    if (pins.length > 0) {
+      view.fitToCoordinates(points, { edgePadding: FIT_PADDING, animated: true });
+    } else if (position) {
+      // The first centring sets the zoom; following the driver afterwards keeps the one the driver chose.
+      view.animateCamera(centred.current ? { center: position } : { center: position, zoom: MAP_ZOOM }, {
+        duration: CAMERA_MOVE_MS,
+      });
+      centred.current = true;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the places
+  }, [ready, pointsKey]);
 
   return (
     <MapView
@@ -36,6 +54,15 @@ export function DriverMap({ position, markerColor, style }: DriverMapProps) {
       onMapReady={() => setReady(true)}
       accessibilityLabel="Map"
     >
+      {pins.map((pin) => (
+        <Marker
+          key={pin.kind}
+          identifier={pin.kind}
+          coordinate={pin.position}
+          pinColor={pin.kind === 'pickup' ? theme.colors.primary : DROPOFF_GREEN}
+          accessibilityLabel={PIN_LABEL[pin.kind]}
+        />
+      ))}
       {/* A new colour mounts a new marker, which captures its view again. */}
       {position ? <MePin key={markerColor} position={position} color={markerColor} /> : null}
     </MapView>

@@ -7,9 +7,23 @@ export const DEFAULT_CENTER: Position = { latitude: -17.8252, longitude: 31.0335
 export const MAP_ZOOM = 14;
 export const CAMERA_MOVE_MS = 600;
 
+/** Room kept free of points for the figures above the map and the ride panel docked over its bottom. */
+export const FIT_PADDING = { top: 96, right: 48, bottom: 340, left: 48 };
+
+export type PinKind = 'pickup' | 'dropoff';
+
+export interface MapPin {
+  kind: PinKind;
+  position: Position;
+}
+
+export const PIN_LABEL: Record<PinKind, string> = { pickup: 'Pickup pin', dropoff: 'Drop-off pin' };
+
 export interface DriverMapProps {
-  /** The phone's position when the tab was created; the marker stands there and the camera goes there. */
+  /** The driver's position (the tracked fix, else the one found when the tab opened); the marker stands there. */
   position: Position | null;
   markerColor: string;
+  /** The ride's pins; the camera keeps them and the driver in view. */
+  pins?: readonly MapPin[];
   style?: StyleProp<ViewStyle>;
 }

@@ -36,3 +36,46 @@ export const lerp = (from: Position, to: Position, t: number): Position => ({
   latitude: from.latitude + (to.latitude - from.latitude) * t,
   longitude: from.longitude + (to.longitude - from.longitude) * t,
 });
+
+/** The inverse of `project`. */
+export function unproject({ x, y }: Point, zoom: number): Position {
+  const world = TILE * 2 ** zoom;
+  const n = Math.PI - (2 * Math.PI * y) / world;
+  return { latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)), longitude: (x / world) * 360 - 180 };
+}
+
+export interface Camera {
+  center: Position;
+  zoom: number;
+}
+
+export interface Padding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const MIN_FIT_ZOOM = 3;
+
+/**
+ * The camera that shows every point inside the view less its padding, no closer than `maxZoom`;
+ * a single point is simply centred at `maxZoom`.
+ */
+export function fitCamera(points: readonly Position[], width: number, height: number, padding: Padding, maxZoom: number): Camera {
+  const innerWidth = width - padding.left - padding.right;
+  const innerHeight = height - padding.top - padding.bottom;
+  if (points.length < 2 || innerWidth <= 0 || innerHeight <= 0) return { center: points[0], zoom: maxZoom };
+  const projected = points.map((point) => project(point, 0));
+  const xs = projected.map((p) => p.x);
+  const ys = projected.map((p) => p.y);
+  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const fit = Math.log2(Math.min(innerWidth / Math.max(maxX - minX, 1e-9), innerHeight / Math.max(maxY - minY, 1e-9)));
+  const zoom = Math.max(MIN_FIT_ZOOM, Math.min(maxZoom, fit));
+  const scale = 2 ** zoom;
+  // The points' middle goes to the middle of the free area, which is off the view's centre by the padding.
+  const shiftX = (padding.left - padding.right) / 2;
+  const shiftY = (padding.top - padding.bottom) / 2;
+  const center = { x: ((minX + maxX) / 2) * scale - shiftX, y: ((minY + maxY) / 2) * scale - shiftY };
+  return { center: unproject(center, zoom), zoom };
+}

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
@@ -63,7 +64,9 @@ function EarningsBody() {
           onOpenHistory={() => setHistoryOpen(true)}
         />
       )}
-      <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+      <OverlayBoundary part="ride-history" open={historyOpen} onClose={() => setHistoryOpen(false)}>
+        <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+      </OverlayBoundary>
     </>
   );
 }

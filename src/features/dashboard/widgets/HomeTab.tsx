@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { LegalLinks } from '@/core/constants/legal_links';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverProvider } from '@/features/dashboard/driver_provider';
@@ -13,6 +15,8 @@ import { useMyPosition } from './home/my_position';
 import { OfflineView } from './home/OfflineView';
 import { OnlineView } from './home/OnlineView';
 import { TopBar } from './home/TopBar';
+import { useDriverErrorSnack } from './home/use_driver_error_snack';
+import { useDriverFix } from './home/use_driver_fix';
 import { useKeepAwakeWhile } from './home/use_keep_awake';
 import { useOnlineTime } from './home/use_online_time';
 import { EARNINGS_TAB, WALLET_TAB } from './shell/tabs';
@@ -30,22 +34,29 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
   const toggling = useWatch(driverProvider, (state) => state.togglingStatus);
   const degraded = useWatch(driverProvider, (state) => state.connectionDegraded);
   const onlineTime = useOnlineTime();
-  const position = useMyPosition();
+  const found = useMyPosition();
+  // The marker follows the online tracking; until its first fix it stands where the tab found the phone.
+  const fix = useDriverFix();
+  const position = fix.position ?? found;
   const [topUpOpen, setTopUpOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
   const online = profile?.isOnline ?? false;
   useKeepAwakeWhile(online);
+  useDriverErrorSnack();
 
   if (!profile) return null;
   const toggle = () => void driver.toggleOnlineStatus();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <TopBar firstName={profile.firstName} imageUrl={profile.profileImageUrl} online={online} />
+      <AppErrorBoundary part="home-top-bar" compact>
+        <TopBar firstName={profile.firstName} imageUrl={profile.profileImageUrl} online={online} />
+      </AppErrorBoundary>
       {online ? (
         <OnlineView
           profile={profile}
           onlineTime={onlineTime}
-          position={position} degraded={degraded} toggling={toggling} onGoOffline={toggle} />
+          position={position} degraded={degraded} toggling={toggling} onGoOffline={toggle}
+          noGps={fix.noSignal} />
       ) : (
         <OfflineView
           profile={profile}
@@ -62,8 +73,12 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
           ]}
         />
       )}
-      <TopUpSheet visible={topUpOpen} onDismiss={() => setTopUpOpen(false)} />
-      <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+      <OverlayBoundary part="top-up" open={topUpOpen} onClose={() => setTopUpOpen(false)}>
+        <TopUpSheet visible={topUpOpen} onDismiss={() => setTopUpOpen(false)} />
+      </OverlayBoundary>
+      <OverlayBoundary part="ride-history" open={historyOpen} onClose={() => setHistoryOpen(false)}>
+        <RideHistoryModal visible={historyOpen} onDismiss={() => setHistoryOpen(false)} />
+      </OverlayBoundary>
     </SafeAreaView>
   );
 }

@@ -4,6 +4,7 @@ import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { setLogSink } from '@/core/logger';
+import { SecureStorage } from '@/core/secure_storage';
 
 import { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationScreen } from '../RegistrationScreen';
@@ -301,10 +302,18 @@ describe('going to the background', () => {
   });
 
   it('while the draft is still being restored writes nothing', async () => {
-    const { store } = renderWithFakes(<RegistrationScreen />);
-    store.getItem = () => new Promise(() => undefined);
-    act(() => emit('background'));
-    await act(async () => undefined);
-    expect(store.data.has(DRAFT_KEY)).toBe(false);
+    const draft = draftOf(completeForm(), 2);
+    // The restore never gets its draft back, so the screen's inputs are still the empty ones.
+    const restore = jest.spyOn(SecureStorage, 'getRegistrationDraft').mockReturnValue(new Promise(() => undefined));
+    try {
+      const { store } = renderWithFakes(<RegistrationScreen />, { draft });
+      expect(screen.getByLabelText('Loading your registration')).toBeTruthy();
+      act(() => emit('background'));
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(store.data.get(DRAFT_KEY)).toBe(draft);
+    } finally {
+      restore.mockRestore();
+    }
   });
 });

@@ -81,12 +81,31 @@ describe('step operations', () => {
     expect(savedDraft().currentStep).toBe(2);
   });
 
-  it('a draft that cannot be written leaves the state as it is', async () => {
-    SecureStorage.replaceStore({ ...store, setItem: () => Promise.reject(new Error('keystore locked')) });
-    const { notifier } = setup();
-    notifier.updateData(completeForm());
-    await flush();
-    expect(notifier.state.data.firstName).toBe('Tendai');
+  it('a draft that cannot be written leaves the state as it is and only reaches the log', async () => {
+    const errors: string[] = [];
+    setLogSink((level, line) => {
+      if (level === 'error') errors.push(line);
+    });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      SecureStorage.replaceStore({ ...store, setItem: () => Promise.reject(new Error('keystore locked')) });
+      const { notifier } = setup();
+      notifier.updateData(completeForm());
+      await flush();
+      await flush();
+      expect(notifier.state.data.firstName).toBe('Tendai');
+      expect(errors).toEqual([expect.stringContaining('keystore locked')]);
+      expect(unhandled).not.toHaveBeenCalled();
+
+      // The wizard keeps working: the next write, once the store takes it, goes through.
+      SecureStorage.replaceStore(store);
+      notifier.updateData(completeForm().copyWith({ firstName: 'Rudo' }));
+      await flush();
+      expect(savedDraft().data.firstName).toBe('Rudo');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 
@@ -267,11 +286,18 @@ describe('submission', () => {
     expect(S3UploadService.sessionId).toBe('old-session');
   });
 
-  it('a submission without a usable message gives the fallback', async () => {
-    const { notifier } = await submitted(completeForm(), {
-      'POST /driver/register': new HttpFailure('connectionError', 'Network Error', { cause: new SocketFailure() }),
-    });
-    expect(notifier.state.error).toBe('Network problem. Check your connection and try again.');
+  it.each([
+    [
+      'a network failure',
+      new HttpFailure('connectionError', 'Network Error', { cause: new SocketFailure() }),
+      'Network problem. Check your connection and try again.',
+    ],
+    ['status 500 with an empty body', failure(500, null), 'Registration failed. Please try again.'],
+    ['a blank server message', failure(422, { message: '  ' }), 'Registration failed. Please try again.'],
+    ['a failure that is not a request\'s', new Error('encoder crashed'), 'Registration failed. Please try again.'],
+  ])('a submission without a usable message, from %s, gives %s', async (_name, answer, message) => {
+    const { notifier } = await submitted(completeForm(), { 'POST /driver/register': answer });
+    expect(notifier.state).toMatchObject({ status: 'error', error: message });
   });
 });
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Keyboard } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { AppState, BackHandler, Keyboard } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -9,6 +9,7 @@ import { log } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { S3UploadException } from '@/core/s3_upload/s3_upload_exception';
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
+import { SecureStorage } from '@/core/secure_storage';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { useMounted } from '@/core/widgets/useMounted';
 
@@ -50,6 +51,9 @@ interface ScreenState {
   inputs: WizardInputs;
   uploading: Record<UploadSlot, boolean>;
 }
+
+const isCameraSlot = (slot: string | null): slot is UploadSlot =>
+  slot !== null && Object.hasOwn(UPLOAD_SLOTS, slot) && UPLOAD_SLOTS[slot as UploadSlot].source !== 'file';
 
 /** The error bar: replaces whatever bar is showing. */
 function _showError(message: string): void {
@@ -141,15 +145,27 @@ export function useRegistrationWizard() {
   const setUploading = (slot: UploadSlot, value: boolean) =>
     store.setState((s) => ({ uploading: { ...s.uploading, [slot]: value } }));
 
-  const upload = async (slot: UploadSlot) => {
+  // The camera slot is noted before the camera opens: if the system ends the app meanwhile, the photo
+  // comes back at the next opening and must find its slot.
+  const capture = async (slot: UploadSlot, front: boolean) => {
+    await SecureStorage.savePendingCapture(slot).catch(log.e);
+    try {
+      return await S3UploadService.captureAndUpload(UPLOAD_SLOTS[slot].kind, front);
+    } finally {
+      await SecureStorage.clearPendingCapture().catch(log.e);
+    }
+  };
+
+  const upload = async (slot: UploadSlot, recovered = false) => {
     if (store.getState().uploading[slot]) return;
     const spec = UPLOAD_SLOTS[slot];
     setUploading(slot, true);
     try {
-      const url =
-        spec.source === 'file'
+      const url = recovered
+        ? await S3UploadService.recoverCaptureAndUpload(spec.kind)
+        : spec.source === 'file'
           ? await S3UploadService.pickAndUpload(spec.kind)
-          : await S3UploadService.captureAndUpload(spec.kind, spec.source === 'front');
+          : await capture(slot, spec.source === 'front');
       if (mounted.current && url !== null) {
         store.setState((s) => ({ inputs: { ...s.inputs, files: { ...s.inputs.files, [slot]: url } } }));
         _snapshotCurrentStep();
@@ -161,6 +177,23 @@ export function useRegistrationWizard() {
       if (mounted.current) setUploading(slot, false);
     }
   };
+
+  // A camera that was open when the system ended the app: its photo goes into the slot that asked for it.
+  const recoverCapture = useEffectEvent(async () => {
+    let slot: string | null = null;
+    try {
+      slot = await SecureStorage.getPendingCapture();
+      if (slot !== null) await SecureStorage.clearPendingCapture();
+    } catch (error) {
+      log.e(error);
+    }
+    if (!mounted.current || !isCameraSlot(slot)) return;
+    await upload(slot, true);
+  });
+  const restored = !screen.restoring;
+  useEffect(() => {
+    if (restored) void recoverCapture();
+  }, [restored]);
 
   /** The page's own checks; false (with the message shown) when it may not go on. */
   const pageAccepted = (current: number, inputs: WizardInputs): boolean => {
@@ -232,6 +265,18 @@ export function useRegistrationWizard() {
     if (router.canGoBack()) router.back();
     else router.replace('/login');
   };
+
+  // The system back action is the wizard's own Back (the close button on page 1); while the draft is
+  // being restored there is no page yet, and back leaves as usual.
+  const onSystemBack = useEffectEvent((): boolean => {
+    if (store.getState().restoring) return false;
+    _onBack();
+    return true;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onSystemBack());
+    return () => subscription.remove();
+  }, []);
 
   const _confirmStartOver = async () => {
     setStartOverOpen(false);

@@ -29,9 +29,6 @@ function fakeSession(token: string | null = 'token-1') {
       session.token = 'renewed';
       return true;
     }),
-    signOut: jest.fn(async () => {
-      session.token = null;
-    }),
     verify: jest.fn(async () => undefined),
     currentToken: async () => session.token,
   };
@@ -320,14 +317,17 @@ describe('a refused token', () => {
     expect(FakeWebSocket.last.url).toMatch(/\?token=renewed-by-rest$/);
   });
 
-  it('signs out when renewal fails, and then stops trying', async () => {
+  // The failed renewal itself erased the credentials and ended the session (the REST client's part).
+  it('stops trying when renewal fails', async () => {
     const { session, socket, seen } = await connected();
-    session.renew.mockResolvedValueOnce(false);
+    session.renew.mockImplementationOnce(async () => {
+      session.token = null;
+      return false;
+    });
     socket.drop();
     await jest.advanceTimersByTimeAsync(5000);
     refuse(FakeWebSocket.last);
     await settle();
-    expect(session.signOut).toHaveBeenCalledTimes(1);
 
     await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeWebSocket.instances).toHaveLength(2);

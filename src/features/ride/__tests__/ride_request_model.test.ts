@@ -26,14 +26,19 @@ describe('RideRequestModel.fromJson', () => {
       requestedAt: '2026-01-05T10:00:00Z',
     });
     expect(model).toEqual(
-      new RideRequestModel('r-1', 'Avondale', 'Borrowdale', 5200, 6.5, 7, 'Tariro', '+263771234567', 'SEDAN', 20),
+      new RideRequestModel('r-1', 'Avondale', 'Borrowdale', 5200, 6.5, 7, 'Tariro', '+263771234567', 'SEDAN', 20,
+        { latitude: -17.8, longitude: 31.04 },
+        { latitude: -17.76, longitude: 31.09 },
+      ),
     );
   });
 
   it('takes the short names and alternative coordinates, and defaults what may be missing', () => {
     const { fromLocation: _f, toLocation: _t, fromLat: _a, toLng: _b, ...rest } = request;
-    const model = RideRequestModel.fromJson({ ...rest, from: 'A', to: null, fromLatitude: -17.8, toLongitude: 31.1 });
+    const model = RideRequestModel.fromJson({ ...rest, from: 'A', to: null, fromLatitude: -17.81, toLongitude: 31.1 });
     expect(model).toMatchObject({
+      pickup: { latitude: -17.81, longitude: 31.04 },
+      dropoff: { latitude: -17.76, longitude: 31.1 },
       fromLocation: 'A',
       toLocation: '',
       meterFareEstimate: null,

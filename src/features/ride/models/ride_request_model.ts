@@ -7,6 +7,8 @@ import {
   requiredText,
   type JsonObject,
 } from './json_fields';
+import type { Position } from '@/features/ride/services/location_types';
+
 export { RideStatus, rideStatusFromString } from './ride_status';
 
 const DEFAULT_TIMEOUT_SECONDS = 15;
@@ -29,15 +31,22 @@ export class RideRequestModel {
     readonly riderPhone: string | null,
     readonly vehicleClass: string | null,
     readonly timeoutSeconds: number,
+    /** Where to drive to before the trip starts, and after; null only for records built by hand. */
+    readonly pickup: Position | null = null,
+    readonly dropoff: Position | null = null,
   ) {}
 
   static fromJson(value: unknown): RideRequestModel {
     const json = asJsonObject(value, 'ride request');
-    // Checked though not kept: a request without usable coordinates cannot be driven to.
-    requiredNumber(json, 'fromLat', 'fromLatitude');
-    requiredNumber(json, 'fromLng', 'fromLongitude');
-    requiredNumber(json, 'toLat', 'toLatitude');
-    requiredNumber(json, 'toLng', 'toLongitude');
+    // Required: a request without usable coordinates cannot be driven to.
+    const pickup = {
+      latitude: requiredNumber(json, 'fromLat', 'fromLatitude'),
+      longitude: requiredNumber(json, 'fromLng', 'fromLongitude'),
+    };
+    const dropoff = {
+      latitude: requiredNumber(json, 'toLat', 'toLatitude'),
+      longitude: requiredNumber(json, 'toLng', 'toLongitude'),
+    };
     optionalText(json, 'status');
     optionalText(json, 'requestedAt');
 
@@ -53,6 +62,8 @@ export class RideRequestModel {
       optionalText(json, 'riderPhone'),
       optionalText(json, 'vehicleClass'),
       timeout === null ? DEFAULT_TIMEOUT_SECONDS : Math.trunc(timeout),
+      pickup,
+      dropoff,
     );
   }
 }

@@ -5,10 +5,11 @@ import { SecureStorage } from '@/core/secure_storage';
 export interface ChannelSession {
   /** The access token stored right now (the REST client keeps it fresh). */
   currentToken(): Promise<string | null>;
-  /** The one shared renewal, joined when one is already in flight; false when it failed. */
+  /**
+   * The one shared renewal, joined when one is already in flight; false when it failed, in which case the
+   * REST client has already erased the credentials and announced it.
+   */
   renew(): Promise<boolean>;
-  /** After a failed renewal: erase the credentials and announce it, as the REST client does. */
-  signOut(): Promise<void>;
   /** An authenticated request: a refused token is renewed (or the driver signed out) by the REST client. */
   verify(): Promise<void>;
 }
@@ -16,7 +17,6 @@ export interface ChannelSession {
 export const apiSession: ChannelSession = {
   currentToken: () => SecureStorage.getToken(),
   renew: () => ApiClient.renewSession(),
-  signOut: () => ApiClient.announceRenewalFailure(),
   async verify() {
     await ApiClient.instance.get('/driver/profile');
   },

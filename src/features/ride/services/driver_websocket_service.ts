@@ -2,7 +2,9 @@ import { Client, Versions, type IMessage } from '@stomp/stompjs';
 
 import { AppConstants } from '@/core/constants';
 import { EventStream } from '@/core/events';
+import { MalformedDataFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
+import { requireAllowedAddress } from '@/core/network/transport_policy';
 import { Telemetry } from '@/core/observability/telemetry';
 import { provider } from '@/core/state/container';
 import { asJsonObject, optionalText, requiredText } from '@/features/ride/models/json_fields';
@@ -10,6 +12,7 @@ import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import { apiSession, type ChannelSession } from './channel_session';
 import { deviceWakeSource, type WakeSource } from './channel_wake';
+import { loggedFrameBody, loggedStompDebug } from './frame_log';
 import { SockJsSocket, sockJsTransportUrl, type SockJsClose, type WebSocketConstructor } from './sockjs_transport';
 
 const RIDES_DESTINATION = '/user/queue/rides';
@@ -34,6 +37,15 @@ export interface DriverWebSocketOptions {
   wakeSource?: WakeSource | null;
   random?: () => number;
   now?: () => number;
+}
+
+/** The parser's own message may quote the text, and with it the rider's details. */
+function parseMessage(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new MalformedDataFailure('The ride channel message is not JSON');
+  }
 }
 
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
@@ -101,6 +113,7 @@ export class DriverWebSocketService {
     this._manualDisconnect = false;
     try {
       if (!this._WebSocketImpl) throw new Error('No WebSocket implementation is available');
+      requireAllowedAddress('The ride channel address', this._wsBaseUrl());
       sockJsTransportUrl(this._wsBaseUrl());
       const client = this._createClient();
       this._client = client;
@@ -152,7 +165,7 @@ export class DriverWebSocketService {
       onDisconnect: () => {
         if (client === this._client && !this._manualDisconnect) this._emit(this.connectionStream, false);
       },
-      debug: (message) => debugLog(`[WEBSOCKET] DEBUG ${message}`),
+      debug: (message) => debugLog(`[WEBSOCKET] DEBUG ${loggedStompDebug(message)}`),
     });
     return client;
   }
@@ -215,9 +228,9 @@ export class DriverWebSocketService {
   private _onMessage(message: IMessage): void {
     const body = message.body;
     if (!body) return;
-    debugLog(`[WS] Raw frame received: ${body}`);
+    debugLog(`[WS] Raw frame received: ${loggedFrameBody(body)}`);
     try {
-      const json = asJsonObject(JSON.parse(body), 'ride channel message');
+      const json = asJsonObject(parseMessage(body), 'ride channel message');
       const status = optionalText(json, 'status');
       debugLog(`[WS] Parsed status: ${status}`);
       if (json.type === 'POINTS_DEDUCTED') {
@@ -252,7 +265,6 @@ export class DriverWebSocketService {
   }
 
   private async _renewFor(refusedToken: string | null): Promise<boolean> {
-    const client = this._client;
     const stored = await this._session.currentToken();
     if (stored === null) return false;
     // The REST client renewed it in the meantime.
@@ -262,8 +274,6 @@ export class DriverWebSocketService {
     debugLog('[WS] Channel refused the access token; renewing the session');
     if (!(await this._session.renew())) {
       debugLog('[WS] Session renewal failed');
-      // Closed meanwhile (a sign-out): the credentials may already belong to the next session.
-      if (client !== null && client === this._client) await this._session.signOut();
       return false;
     }
     this._renewedToken = await this._session.currentToken();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
@@ -54,14 +55,18 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
         </Tooltip>
       </Appbar.Header>
       {body}
-      <TopUpSheet visible={sheet === 'topUp'} onDismiss={() => setSheet(null)} />
+      <OverlayBoundary part="top-up" open={sheet === 'topUp'} onClose={() => setSheet(null)}>
+        <TopUpSheet visible={sheet === 'topUp'} onDismiss={() => setSheet(null)} />
+      </OverlayBoundary>
       {summary !== undefined ? (
-        <WithdrawSheet
-          visible={sheet === 'withdraw'}
-          onDismiss={() => setSheet(null)}
-          currency={summary.balance.currency}
-          balance={summary.balance.balance}
-        />
+        <OverlayBoundary part="withdraw" open={sheet === 'withdraw'} onClose={() => setSheet(null)}>
+          <WithdrawSheet
+            visible={sheet === 'withdraw'}
+            onDismiss={() => setSheet(null)}
+            currency={summary.balance.currency}
+            balance={summary.balance.balance}
+          />
+        </OverlayBoundary>
       ) : null}
     </View>
   );

@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { SkeletonBox, SkeletonLoader } from '@/core/widgets/Skeleton';
 
-/** Stands for the heading, the selector, the card, the button and two trips. */
+/** The seven-day chart's card: its title and its plot. */
+export const WEEK_CHART_BLOCK = 200;
+
+/** Stands for the heading, the selector, the card, the button, the seven-day chart and two trips. */
 export function EarningsSkeleton() {
   return (
     <SkeletonLoader>
@@ -11,6 +14,7 @@ export function EarningsSkeleton() {
         <SkeletonBox height={44} radius={14} />
         <SkeletonBox height={128} radius={20} />
         <SkeletonBox height={44} radius={22} />
+        <SkeletonBox height={WEEK_CHART_BLOCK} radius={20} />
         <SkeletonBox height={72} radius={16} />
         <SkeletonBox height={72} radius={16} />
       </View>

@@ -1,3 +1,4 @@
+import { fmtDollars } from '@/features/rides/format/money';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -31,10 +32,7 @@ export function lastSevenDays(rides: readonly RideHistoryItem[], now: Date): Day
   return starts.map((start, day) => ({ start, label: WEEKDAYS[start.getDay()], total: totals[day], isToday: day === 6 }));
 }
 
-/** Short enough to sit on a narrow bar: "$12.50", "$140", "$1.2k". */
+/** Money as elsewhere ("$0.00", "$140.40"); only above $1,000 shortened to fit a narrow bar ("$1.2k"). */
 export function barAmount(total: number): string {
-  if (total === 0) return '$0';
-  if (total < 100) return `$${total.toFixed(2)}`;
-  if (total < 1000) return `$${Math.round(total)}`;
-  return `$${(total / 1000).toFixed(1)}k`;
+  return total > 1000 ? `$${(total / 1000).toFixed(1)}k` : fmtDollars(total);
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
@@ -12,8 +13,19 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
 import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
 import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
 
+import { CancelRideDialog } from './CancelRideDialog';
 import { ONLINE_GREEN } from './home_colors';
 import type { ActivePhase } from './ride_panel';
+import {
+  CALL_FAILED_TEXT,
+  callUrl,
+  MESSAGE_FAILED_TEXT,
+  messageUrl,
+  NAVIGATION_FAILED_TEXT,
+  navigationTarget,
+  navigationUrl,
+  openRideLink,
+} from './ride_links';
 import { StartOtpDialog } from './StartOtpDialog';
 
 const STATUS_TEXT: Record<ActivePhase, string> = {
@@ -30,11 +42,17 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
   const theme = useTheme();
   const rides = useProvider(driverRideProvider);
   const [askingCode, setAskingCode] = useState(false);
+  const [confirmingCancel, setConfirmingCancel] = useState(false);
+  const target = navigationTarget(ride, phase);
   const statusColor = phase === DriverRidePhase.started ? ONLINE_GREEN : theme.colors.primary;
 
   const onCode = (code: string | null) => {
     setAskingCode(false);
     if (code) rides.startRide(code).catch(shownElsewhere);
+  };
+  const onCancelAnswer = (cancel: boolean) => {
+    setConfirmingCancel(false);
+    if (cancel) rides.cancelRide().catch(shownElsewhere);
   };
   const main =
     phase === DriverRidePhase.accepted
@@ -58,6 +76,16 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
           {ride.toLocation}
         </Text>
       </View>
+      {target ? (
+        <Button
+          mode="contained-tonal"
+          icon="navigation-variant"
+          style={styles.navigate}
+          onPress={() => void openRideLink(navigationUrl(target), NAVIGATION_FAILED_TEXT)}
+        >
+          Navigate
+        </Button>
+      ) : null}
       {ride.riderPhone ? <RiderLine name={ride.riderName} phone={ride.riderPhone} /> : null}
       <View style={styles.buttons}>
         {phase !== DriverRidePhase.started ? (
@@ -65,7 +93,7 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
             mode="outlined"
             textColor={theme.colors.error}
             style={[styles.cancel, { borderColor: theme.colors.error }]}
-            onPress={() => void rides.cancelRide().catch(shownElsewhere)}
+            onPress={() => setConfirmingCancel(true)}
           >
             Cancel
           </Button>
@@ -74,7 +102,12 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
           {main.label}
         </Button>
       </View>
-      <StartOtpDialog visible={askingCode} onDone={onCode} />
+      <OverlayBoundary part="start-code" open={askingCode} onClose={() => onCode(null)}>
+        <StartOtpDialog visible={askingCode} onDone={onCode} />
+      </OverlayBoundary>
+      <OverlayBoundary part="cancel-ride" open={confirmingCancel} onClose={() => onCancelAnswer(false)}>
+        <CancelRideDialog visible={confirmingCancel} onAnswer={onCancelAnswer} />
+      </OverlayBoundary>
     </View>
   );
 }
@@ -87,13 +120,30 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
   return (
     <View style={[styles.rider, { backgroundColor: theme.colors.surfaceVariant }]}>
       <Icon source="account" size={20} color={theme.colors.onSurfaceVariant} />
-      <Text style={[styles.riderName, { color: theme.colors.onSurface }]} numberOfLines={1}>
-        {riderNameText(name)}
-      </Text>
-      <Text style={{ color: theme.colors.onSurfaceVariant }}>{phone}</Text>
+      {/* Name over number, so the call and message buttons leave the name room. */}
+      <View style={styles.riderText}>
+        <Text style={[styles.riderName, { color: theme.colors.onSurface }]} numberOfLines={1}>
+          {riderNameText(name)}
+        </Text>
+        <Text style={{ color: theme.colors.onSurfaceVariant }} numberOfLines={1}>
+          {phone}
+        </Text>
+      </View>
       <Tooltip title="Copy phone number">
         <IconButton icon="content-copy" size={18} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
       </Tooltip>
+      <IconButton
+        icon="phone"
+        size={18}
+        accessibilityLabel="Call"
+        onPress={() => void openRideLink(callUrl(phone), CALL_FAILED_TEXT)}
+      />
+      <IconButton
+        icon="message-text"
+        size={18}
+        accessibilityLabel="Message"
+        onPress={() => void openRideLink(messageUrl(phone), MESSAGE_FAILED_TEXT)}
+      />
     </View>
   );
 }
@@ -104,10 +154,12 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { ...inter('700'), fontSize: 14 },
   route: { gap: 2 },
+  navigate: { borderRadius: 14 },
   from: { ...inter('700'), fontSize: 16 },
   to: { ...inter('500'), fontSize: 15 },
   rider: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12 },
-  riderName: { ...inter('600'), flexShrink: 1 },
+  riderText: { flex: 1 },
+  riderName: { ...inter('600') },
   buttons: { flexDirection: 'row', gap: 12 },
   cancel: { flex: 1, borderRadius: 14 },
   main: { flex: 2, borderRadius: 14 },

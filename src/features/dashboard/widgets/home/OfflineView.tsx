@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
 
 import { EarningsCard } from './EarningsCard';
@@ -20,15 +21,23 @@ interface Props {
 export function OfflineView({ profile, onlineTime, toggling, onGoOnline, onOpenWallet, onTopUp, actions }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <OfflineHero toggling={toggling} onGoOnline={onGoOnline} />
-      <EarningsCard
-        rating={profile.rating}
-        totalEarnings={profile.totalEarnings}
-        totalRides={profile.totalRides}
-        onlineTime={onlineTime}
-      />
-      <WalletStrip onOpenWallet={onOpenWallet} onTopUp={onTopUp} />
-      <QuickActions actions={actions} />
+      <AppErrorBoundary part="home-hero" compact>
+        <OfflineHero toggling={toggling} onGoOnline={onGoOnline} />
+      </AppErrorBoundary>
+      <AppErrorBoundary part="home-earnings" compact>
+        <EarningsCard
+          rating={profile.rating}
+          totalEarnings={profile.totalEarnings}
+          totalRides={profile.totalRides}
+          onlineTime={onlineTime}
+        />
+      </AppErrorBoundary>
+      <AppErrorBoundary part="home-wallet" compact>
+        <WalletStrip onOpenWallet={onOpenWallet} onTopUp={onTopUp} />
+      </AppErrorBoundary>
+      <AppErrorBoundary part="home-actions" compact>
+        <QuickActions actions={actions} />
+      </AppErrorBoundary>
     </ScrollView>
   );
 }

@@ -1,10 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { useWatch } from '@/core/state/hooks';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
+import type { MapPin } from '@/features/dashboard/map/map_types';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
+import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import type { Position } from '@/features/ride/services/location_types';
 import { fmtDollars } from '@/features/rides/format/money';
@@ -12,6 +15,7 @@ import { fmtDollars } from '@/features/rides/format/money';
 import { ActiveRidePanel } from './ActiveRidePanel';
 import { ChannelNotice } from './ChannelNotice';
 import { CompletedPanel } from './CompletedPanel';
+import { GpsNotice } from './GpsNotice';
 import { RATING_AMBER } from './home_colors';
 import { IdlePanel } from './IdlePanel';
 import { MapStat } from './MapStat';
@@ -24,15 +28,28 @@ interface Props {
   degraded: boolean;
   toggling: boolean;
   onGoOffline: () => void;
+  /** Online without a position fix for a minute. */
+  noGps?: boolean;
+}
+
+/** The pickup while heading there, and the drop-off beside it once the trip has started. */
+function pinsOf(panel: RidePanelView): MapPin[] {
+  if (panel.kind !== 'active') return [];
+  const { pickup, dropoff } = panel.ride;
+  const pins: MapPin[] = pickup ? [{ kind: 'pickup', position: pickup }] : [];
+  if (panel.phase === DriverRidePhase.started && dropoff) pins.push({ kind: 'dropoff', position: dropoff });
+  return pins;
 }
 
 /** The map with the day's figures over it and the panel of the ride phase docked below. */
-export function OnlineView({ profile, onlineTime, position, degraded, toggling, onGoOffline }: Props) {
+export function OnlineView({ profile, onlineTime, position, degraded, toggling, onGoOffline, noGps = false }: Props) {
   const theme = useTheme();
   const panel = useWatch(driverRideProvider, (state) => ridePanelOf(state.value), sameRidePanel);
   return (
     <View style={styles.root}>
-      <DriverMap position={position} markerColor={theme.colors.primary} />
+      <AppErrorBoundary part="home-map">
+        <DriverMap position={position} markerColor={theme.colors.primary} pins={pinsOf(panel)} />
+      </AppErrorBoundary>
       <View style={styles.stats} pointerEvents="box-none">
         <MapStat label="Today" value={fmtDollars(profile.totalEarnings)} />
         <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={RATING_AMBER} />
@@ -40,9 +57,14 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
         <MapStat label="Online" value={onlineTime} />
       </View>
       <View style={styles.dock} pointerEvents="box-none">
-        <ChannelNotice />
+        <AppErrorBoundary part="home-channel" compact>
+          <ChannelNotice />
+        </AppErrorBoundary>
+        {noGps && panel.kind !== 'completed' ? <GpsNotice /> : null}
         <Surface style={[styles.panel, { backgroundColor: theme.colors.surface }]} elevation={3}>
-          <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+          <AppErrorBoundary part="home-ride-panel" compact>
+            <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+          </AppErrorBoundary>
         </Surface>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { WalletScreen } from '@/features/wallet/screens/WalletScreen';
 
 import { EarningsTab } from '../EarningsTab';
@@ -23,16 +24,16 @@ export const DashboardTabs = memo(function DashboardTabs({
   return (
     <View style={styles.root}>
       <View style={styles.pages}>
-        <TabPage active={selected === HOME_TAB}>
+        <TabPage active={selected === HOME_TAB} part="home">
           <HomeTab onSwitchTab={onSelect} />
         </TabPage>
-        <TabPage active={selected === EARNINGS_TAB}>
+        <TabPage active={selected === EARNINGS_TAB} part="earnings">
           <EarningsTab visible={selected === EARNINGS_TAB} />
         </TabPage>
-        <TabPage active={selected === WALLET_TAB}>
+        <TabPage active={selected === WALLET_TAB} part="wallet">
           <WalletScreen embedded />
         </TabPage>
-        <TabPage active={selected === PROFILE_TAB}>
+        <TabPage active={selected === PROFILE_TAB} part="profile">
           <ProfileTab />
         </TabPage>
       </View>
@@ -41,14 +42,14 @@ export const DashboardTabs = memo(function DashboardTabs({
   );
 });
 
-function TabPage({ active, children }: { active: boolean; children: ReactNode }) {
+function TabPage({ active, part, children }: { active: boolean; part: string; children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, !active && styles.hidden]}
       accessibilityElementsHidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <AppErrorBoundary part={part}>{children}</AppErrorBoundary>
     </View>
   );
 }

@@ -5,7 +5,10 @@ import type { RideHistoryItem } from '@/features/rides/models/ride_history_item'
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 import { emptyPage, fakeRideRepository, renderScreen } from '@/features/rides/__tests__/render_screen';
 
+import { SkeletonBox } from '@/core/widgets/Skeleton';
+
 import { EarningsTab } from '../../EarningsTab';
+import { WEEK_CHART_BLOCK } from '../EarningsSkeleton';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -91,6 +94,14 @@ describe('EarningsTab', () => {
     expect(screen.getByLabelText('Loading earnings')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(12_000));
     expect(screen.getByText('Taking longer than usual')).toBeOnTheScreen();
+  });
+
+  it('stands for the seven-day chart in its skeleton, between the history button and the trips', () => {
+    const fake = fakeRideRepository(page);
+    fake.fetch.mockImplementation(() => new Promise(() => undefined));
+    renderWith(fake);
+    const heights = screen.UNSAFE_getAllByType(SkeletonBox).map((box) => box.props.height);
+    expect(heights).toEqual([28, 44, 128, 44, WEEK_CHART_BLOCK, 72, 72]);
   });
 
   it('charts the last seven days from the page held, today last', async () => {

@@ -104,10 +104,12 @@ describe('last seven days', () => {
   });
 
   it.each([
-    [0, '$0'],
+    [0, '$0.00'],
     [4.5, '$4.50'],
     [99.99, '$99.99'],
-    [140.4, '$140'],
+    [140.4, '$140.40'],
+    [1000, '$1000.00'],
+    [1000.01, '$1.0k'],
     [1234, '$1.2k'],
   ])('a day of %s is written %s on its bar', (total, text) => {
     expect(barAmount(total)).toBe(text);

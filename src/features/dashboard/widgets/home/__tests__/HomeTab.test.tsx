@@ -64,6 +64,23 @@ describe('HomeTab offline', () => {
     expect(screen.getByLabelText('GO ONLINE')).toBeDisabled();
   });
 
+  it('says why a switch failed in the snack bar, once per failure', () => {
+    rootMessengerKey.setMounted(true);
+    const snack = () => rootMessengerKey.store.getState().snack;
+    const failed = (error: string) => new DriverState(profile(), false, false, error);
+    const { driver } = renderHome(offline());
+    for (const error of ['Turn on location and allow permission to go online and receive rides.', 'Maintenance ahead.']) {
+      rootMessengerKey.current?.removeCurrentSnackBar();
+      act(() => driver.show(offline({}, true)));
+      act(() => driver.show(failed(error)));
+      expect(snack()).toMatchObject({ message: error, tone: 'error' });
+      rootMessengerKey.current?.removeCurrentSnackBar();
+      // Later changes (a heartbeat, a reload) carry no message and show nothing.
+      act(() => driver.show(offline()));
+      expect(snack()).toBeNull();
+    }
+  });
+
   it('shows "—" until the wallet is loaded, then the balance; the strip opens the Wallet tab', () => {
     const { onSwitchTab } = renderHome(offline(), (fakes) => {
       fakes.wallet = walletWith(null);
@@ -132,6 +149,36 @@ describe('HomeTab idle panel', () => {
   });
 });
 
+describe('HomeTab no-GPS notice', () => {
+  const NO_GPS = "No GPS signal — riders can't see you yet";
+
+  it.each([
+    ['idle', null],
+    ['active', DriverRidePhase.accepted],
+  ] as const)('shows in the %s panel after a minute online without a fix, in the error colour; a fix clears it', (_, phase) => {
+    const { driver, rides, theme } = renderHome(online());
+    if (phase) act(() => rides.show(new DriverRideState(phase, ride())));
+    act(() => driver.fixes.start());
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(screen.queryByText(NO_GPS)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(NO_GPS)).toHaveStyle({ color: theme.colors.error });
+    act(() => driver.fixes.fix({ latitude: -17.8, longitude: 31.05 }));
+    expect(screen.queryByText(NO_GPS)).toBeNull();
+  });
+
+  it('stands beside the channel notice when both hold', () => {
+    const { driver, channel } = renderHome(online());
+    act(() => {
+      driver.fixes.start();
+      channel.setLink(false);
+    });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText(NO_GPS)).toBeOnTheScreen();
+    expect(screen.getByText('Reconnecting to ride requests…')).toBeOnTheScreen();
+  });
+});
+
 describe('HomeTab channel notice', () => {
   const NOTICE = 'Reconnecting to ride requests…';
 
@@ -168,11 +215,22 @@ describe('HomeTab ride panel', () => {
     expect(screen.queryByText('Cancel') !== null).toBe(cancel);
     if (cancel) {
       fireEvent.press(screen.getByText('Cancel'));
+      expect(screen.getByText('Cancel this ride?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancel ride'));
       expect(rides.cancelRide).toHaveBeenCalledTimes(1);
     }
     fireEvent.press(screen.getByText(main));
     if (operation) expect(rides[operation]).toHaveBeenCalledTimes(1);
     else expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
+  });
+
+  it('"Keep ride" closes the cancel question without cancelling', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride())));
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('Keep ride'));
+    expect(rides.cancelRide).not.toHaveBeenCalled();
+    expect(screen.getByText('Heading to pickup')).toBeOnTheScreen();
   });
 
   it('starts the ride with the digits entered, even fewer than four', () => {
@@ -227,6 +285,36 @@ describe('HomeTab map', () => {
     });
     await act(async () => undefined);
     expect(screen.getByLabelText('Your position')).toBeOnTheScreen();
+  });
+
+  it('moves the marker with every tracked fix', async () => {
+    const { driver } = renderHome(online(), (fakes) => {
+      fakes.location.current = async () => ({ latitude: -17.8292, longitude: 31.0522 });
+    });
+    await act(async () => undefined);
+    const marker = () => screen.UNSAFE_getByProps({ identifier: 'me' }).props.coordinate;
+    expect(marker()).toEqual({ latitude: -17.8292, longitude: 31.0522 });
+    act(() => driver.fixes.fix({ latitude: -17.81, longitude: 31.04 }));
+    expect(marker()).toEqual({ latitude: -17.81, longitude: 31.04 });
+  });
+
+  it.each([
+    [DriverRidePhase.accepted, ['Pickup pin']],
+    [DriverRidePhase.arrived, ['Pickup pin']],
+    [DriverRidePhase.started, ['Pickup pin', 'Drop-off pin']],
+    [DriverRidePhase.completed, []],
+  ])('in %s shows the pins %p at the ride\'s coordinates', (phase, labels) => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(phase, ride())));
+    for (const label of ['Pickup pin', 'Drop-off pin']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(labels.includes(label));
+    }
+    if (labels.includes('Drop-off pin')) {
+      expect(screen.getByLabelText('Drop-off pin').props.coordinate).toEqual({ latitude: -17.83, longitude: 31.05 });
+    }
+    if (labels.length > 0) {
+      expect(screen.getByLabelText('Pickup pin').props.coordinate).toEqual({ latitude: -17.75, longitude: 31.09 });
+    }
   });
 
   it('shows no marker when the position is refused for good, and does not ask', async () => {

@@ -3,14 +3,20 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppForeground } from '@/core/app_foreground';
+import { appConfigProvider, type AppConfigState } from '@/core/config/app_config';
 import { EventStream } from '@/core/events';
 import { Container, type Provider, type ProviderRef } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
+import { systemStatusProvider, type SystemStatus } from '@/core/system/system_status';
 import { buildAppTheme } from '@/core/theme';
+import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
+import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_ride_request_notice';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
+import { FixWatch } from '@/features/dashboard/models/fix_watch';
 import { FakeLocationPlatform } from '@/features/ride/__tests__/fakes';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -41,6 +47,8 @@ export const profile = (changes: Partial<typeof profileJson> | Record<string, un
 export class FakeDriver extends StateNotifier<DriverState> {
   readonly fetchProfile = jest.fn(async () => undefined);
   readonly toggleOnlineStatus = jest.fn(async () => undefined);
+  readonly fixes = new FixWatch();
+  readonly goOfflineBeforeGate = jest.fn(async () => undefined);
 
   show(state: DriverState): void {
     this.setState(state);
@@ -87,6 +95,64 @@ export class FakeChannel {
   }
 }
 
+/** A configuration or status holder whose next read the test sets; nothing goes to the network. */
+export class FakeGate<S> extends StateNotifier<S> {
+  next: S;
+  readonly fetchNext = jest.fn(async () => this.next);
+
+  constructor(initial: S) {
+    super(initial);
+    this.next = initial;
+  }
+
+  apply(next: S): void {
+    if (next !== null) this.setState(next);
+  }
+}
+
+/** The app in front or not, as the test says. */
+export class FakeForeground implements AppForeground {
+  active = true;
+  private readonly listeners = new Set<(active: boolean) => void>();
+
+  isActive() {
+    return this.active;
+  }
+
+  onChange(listener: (active: boolean) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  set(active: boolean): void {
+    this.active = active;
+    for (const listener of this.listeners) listener(active);
+  }
+}
+
+/** Local notifications kept in a list: what is posted stays until it is dismissed. */
+export class FakeNotices {
+  readonly posted = new Map<string, { title: string; body: string; rideId: string }>();
+  private next = 1;
+  private readonly taps = new Set<() => void>();
+
+  readonly post = jest.fn(async (notice: { title: string; body: string; rideId: string }) => {
+    const id = `notice-${this.next++}`;
+    this.posted.set(id, notice);
+    return id;
+  });
+  readonly dismiss = jest.fn(async (id: string) => void this.posted.delete(id));
+
+  onTap(listener: () => void) {
+    this.taps.add(listener);
+    return () => void this.taps.delete(listener);
+  }
+
+  tap(): void {
+    for (const listener of this.taps) listener();
+  }
+}
+
 export const rideJson = {
   rideId: 'ride-1',
   fromLocation: "Sam Levy's Village",
@@ -118,6 +184,10 @@ export interface Fakes {
   location: FakeLocationPlatform;
   alert: { play: jest.Mock; prepare: jest.Mock };
   wallet: AsyncNotifier<WalletSummary>;
+  config: FakeGate<AppConfigState | null>;
+  status: FakeGate<SystemStatus | null>;
+  foreground: FakeForeground;
+  notices: FakeNotices;
 }
 
 export function makeFakes(driverState: DriverState = new DriverState(profile())): Fakes {
@@ -131,6 +201,10 @@ export function makeFakes(driverState: DriverState = new DriverState(profile()))
     location,
     alert: { play: jest.fn(), prepare: jest.fn() },
     wallet: walletWith(77.89),
+    config: new FakeGate<AppConfigState | null>(null),
+    status: new FakeGate<SystemStatus | null>({ maintenanceMode: false, maintenanceMessage: '' }),
+    foreground: new FakeForeground(),
+    notices: new FakeNotices(),
   };
 }
 
@@ -149,6 +223,10 @@ export function renderWithFakes(
     [homeLocationProvider, () => fakes.location],
     [rideAlertProvider, () => fakes.alert],
     [walletProvider, () => fakes.wallet],
+    [appConfigProvider, () => fakes.config],
+    [systemStatusProvider, () => fakes.status],
+    [appForegroundProvider, () => fakes.foreground],
+    [rideNoticePlatformProvider, () => fakes.notices],
     ...overrides,
   ]);
   const theme = buildAppTheme();

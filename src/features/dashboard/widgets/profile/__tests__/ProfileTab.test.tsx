@@ -10,6 +10,8 @@ import { signOut } from '@/features/account/sign_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
+import { walletRepositoryProvider, type WalletRepository } from '@/features/wallet/data/wallet_repository';
+import { WalletBalance } from '@/features/wallet/models/wallet_balance';
 import { renderScreen } from '@/features/rides/__tests__/render_screen';
 
 import { ProfileTab } from '../../ProfileTab';
@@ -34,12 +36,18 @@ const profileJson = {
   isOnline: true,
 };
 
-function renderProfile(profile: DriverProfile | null, deleteMe = jest.fn(async () => undefined)) {
+function renderProfile(
+  profile: DriverProfile | null,
+  deleteMe = jest.fn(async () => undefined),
+  fetchBalance: () => Promise<WalletBalance> = async () => new WalletBalance(0, 'USD'),
+) {
   const driver = new FakeDriver(new DriverState(profile));
   const repository = { deleteMe } as unknown as AccountRepository;
+  const wallet = { fetchBalance } as unknown as WalletRepository;
   const utils = renderScreen(<ProfileTab />, [
     [driverProvider, () => driver],
     [accountRepositoryProvider, () => repository],
+    [walletRepositoryProvider, () => wallet],
   ]);
   return { ...utils, driver, deleteMe };
 }
@@ -96,6 +104,37 @@ describe('ProfileTab', () => {
       await act(async () => undefined);
       expect(deleteMe).not.toHaveBeenCalled();
       expect(signOut).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no balance', async () => new WalletBalance(0, 'USD')],
+      ['a balance that cannot be read', async () => Promise.reject(new Error('offline'))],
+    ])('with %s the dialog is the plain one', async (_, fetchBalance) => {
+      renderProfile(DriverProfile.fromJson(profileJson), undefined, fetchBalance);
+      fireEvent.press(screen.getByLabelText('Delete account'));
+      await act(async () => undefined);
+      expect(screen.getByText('Delete account?')).toBeOnTheScreen();
+      expect(screen.queryByText(/Your wallet still holds/)).toBeNull();
+      expect(screen.queryByText('Withdraw first')).toBeNull();
+    });
+
+    it('with a balance shows it and offers "Withdraw first", which opens the withdrawal instead of deleting', async () => {
+      const { deleteMe } = renderProfile(DriverProfile.fromJson(profileJson), undefined, async () => new WalletBalance(25.5, 'USD'));
+      fireEvent.press(screen.getByLabelText('Delete account'));
+      await act(async () => undefined);
+      expect(screen.getByText('Your wallet still holds $25.50.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Withdraw first'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('withdraw-sheet')).toBeOnTheScreen();
+      expect(deleteMe).not.toHaveBeenCalled();
+    });
+
+    it('with a balance still deletes on "Delete"', async () => {
+      const { deleteMe } = renderProfile(DriverProfile.fromJson(profileJson), undefined, async () => new WalletBalance(25.5, 'USD'));
+      fireEvent.press(screen.getByLabelText('Delete account'));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByText('Delete'));
+      await waitFor(() => expect(deleteMe).toHaveBeenCalledTimes(1));
     });
 
     it('Delete deletes the account, then signs out', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { PushService } from '@/core/push/push_service';
+import { router } from 'expo-router';
+
 import { signOut } from '@/features/account/sign_out';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
@@ -17,6 +19,7 @@ jest.mock('expo-keep-awake', () => ({
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo-haptics', () => ({ notificationAsync: jest.fn(async () => undefined), NotificationFeedbackType: {} }));
 jest.mock('@/features/account/sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 
 // The other tabs have tests of their own; here they only need to be told apart (and their renders counted).
 function mockScreen(name: string, text: string) {
@@ -188,3 +191,50 @@ describe('DashboardScreen ride reaction', () => {
     expect(rootMessengerKey.store.getState().snack).toBeNull();
   });
 });
+
+describe('DashboardScreen ride request notice', () => {
+  const flush = () => act(async () => undefined);
+
+  it('is not posted while the app is in front: the sheet does that job', async () => {
+    const { rides, notices } = renderDashboard();
+    act(() => rides.offer(ride()));
+    await flush();
+    expect(notices.post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['accepted', (r: RideStates) => r.show(new DriverRideState(DriverRidePhase.accepted, ride()))],
+    ['declined or expired', (r: RideStates) => r.show(DriverRideState.initial)],
+  ])('is posted behind the screen with the fare and pickup, once, and removed when %s', async (_, answer) => {
+    const { rides, notices, foreground } = renderDashboard();
+    foreground.set(false);
+    act(() => rides.offer(ride({ fareEstimate: 7.5, fromLocation: "Sam Levy's Village" })));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    await flush();
+    expect([...notices.posted.values()]).toEqual([
+      { title: 'New ride request', body: "$7.50 · Sam Levy's Village", rideId: 'ride-1' },
+    ]);
+    expect(sheets()).toHaveLength(1);
+
+    act(() => answer(rides));
+    await flush();
+    expect(notices.posted.size).toBe(0);
+  });
+
+  it('a request on screen when the app goes behind is not posted afterwards', async () => {
+    const { rides, notices, foreground } = renderDashboard();
+    act(() => rides.offer(ride()));
+    foreground.set(false);
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    await flush();
+    expect(notices.post).not.toHaveBeenCalled();
+  });
+
+  it('a tap on it comes back to the dashboard', () => {
+    const { notices } = renderDashboard();
+    notices.tap();
+    expect(router.navigate).toHaveBeenCalledWith('/dashboard');
+  });
+});
+
+type RideStates = ReturnType<typeof renderDashboard>['rides'];

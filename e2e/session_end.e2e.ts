@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './support/fixtures';
+import { dispatch, goOnline } from './support/ride_steps';
+import { RIDE } from './support/ride_data';
+import { DRIVER } from './support/sandbox';
+
+const EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
+const TOKEN_KEYS = ['vantori.dev.access_token', 'vantori.dev.refresh_token', 'vantori.dev.user_id', 'vantori.dev.role'];
+
+const storedSession = (page: Page) =>
+  page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)).filter((value) => value !== null), TOKEN_KEYS);
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test.describe('signing out', () => {
+  test('a renewal that answers after sign-out does not sign the driver back in', async ({ page, sandbox }) => {
+    await signIn(page);
+    // The dashboard's first requests are done and its channel is open: the next renewal is the one held back.
+    await expect
+      .poll(async () => (await sandbox.requestLog()).map((r) => `${r.method} ${r.path} ${r.status}`))
+      .toEqual(expect.arrayContaining(['GET /api/driver/profile 200', expect.stringMatching(/^WS \/ws\/.* 101$/)]));
+    await sandbox.expireTokens(DRIVER.email);
+    await sandbox.fault({ method: 'POST', path: '/auth/refresh', delayMs: 3000 });
+    const renewalSent = page.waitForRequest((request) => request.url().endsWith('/api/auth/refresh'));
+    const renewalAnswered = page.waitForResponse((response) => response.url().endsWith('/api/auth/refresh'));
+    // The tab's first load is refused: a renewal starts and is held back by the sandbox.
+    await page.getByRole('tab', { name: 'Earnings' }).click();
+    await renewalSent;
+    await logOut(page);
+
+    expect((await renewalAnswered).status()).toBe(200);
+    // Give the late answer every chance to be stored.
+    await page.waitForTimeout(500);
+    expect(await storedSession(page)).toEqual([]);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
+  });
+
+  test('an online driver who signs out tells the backend first', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(true);
+    await logOut(page);
+
+    await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(false);
+    const calls = (await sandbox.requestLog()).map((r) => `${r.method} ${r.path} ${r.status}`);
+    // Sent with the driver's token (answered 200), not after it was erased.
+    expect(calls).toContain('PUT /api/driver/offline 200');
+    expect(calls.filter((call) => call.startsWith('PATCH /api/driver/status?online=false'))).toEqual([]);
+  });
+
+  test('an offline driver who signs out sends no offline signal', async ({ page, sandbox }) => {
+    await signIn(page);
+    await logOut(page);
+    const calls = (await sandbox.requestLog()).map((r) => `${r.method} ${r.path}`);
+    expect(calls).not.toContain('PUT /api/driver/offline');
+  });
+});
+
+test.describe('a session that ends by itself', () => {
+  test('a refused renewal says so once on the sign-in screen', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.revokeTokens(DRIVER.email);
+    // The channel or the next request meets the revoked session; a reload makes sure there is a next request.
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText(EXPIRED_TEXT)).toBeVisible();
+    expect(await storedSession(page)).toEqual([]);
+
+    // Once: the next arrival at the sign-in screen is silent.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
+  });
+
+  test('a sign-out the driver asked for says nothing', async ({ page, sandbox }) => {
+    void sandbox;
+    await signIn(page);
+    await logOut(page);
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
+  });
+});
+
+test.describe('rider data in a release build', () => {
+  test('a ride request on screen leaves no rider name or phone in the console or telemetry', async ({ page, sandbox, secretAudit }) => {
+    await goOnline(page, sandbox);
+    await dispatch(page, sandbox, { riderName: 'Chipo Madziva', riderPhone: '+263773456789' });
+    await expect(page.getByText('Chipo Madziva')).toBeVisible();
+    // The frame was logged (its ride id), and the breadcrumbs were kept: the audit has something to read.
+    await expect.poll(() => secretAudit.lines.some((line) => line.text.includes('[WS] Raw frame received: rideId='))).toBe(true);
+    expect(await secretAudit.leaks()).toEqual([]);
+  });
+
+  test('the audit catches a rider name or phone written to the console and in the breadcrumb telemetry would send', async ({
+    page,
+    sandbox,
+    secretAudit,
+  }) => {
+    void sandbox;
+    await signIn(page);
+    await page.evaluate((ride) => console.info(`planted ${ride.riderName} ${ride.riderPhone.slice(-9)}`), RIDE);
+    await expect
+      .poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort())
+      .toEqual(['console', 'telemetry']);
+    // Planted by this test, not written by the app: the audit after the test must not fail on it.
+    for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {
+      if (secretAudit.lines[i]!.text.includes('planted ')) secretAudit.lines.splice(i, 1);
+    }
+  });
+});

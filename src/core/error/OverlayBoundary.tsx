@@ -1,0 +1,62 @@
+import { Component, type ReactNode } from 'react';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorScreen, reportRenderFailure, TRY_AGAIN } from './AppErrorScreen';
+
+interface Props {
+  /** Whether the sheet or dialog is meant to be on screen. */
+  open: boolean;
+  /** What closing the sheet or dialog does; the fallback offers it as "Close". */
+  onClose: () => void;
+  part: string;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * For a sheet or dialog: a render failure is shown in a dialog of its own, which can always be closed,
+ * so a broken overlay never leaves the screen under it blocked.
+ */
+export class OverlayBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error): void {
+    reportRenderFailure(error, this.props.part);
+  }
+
+  override componentDidUpdate(previous: Props): void {
+    // Closed by its owner: the next opening builds it afresh.
+    if (previous.open && !this.props.open && this.state.failed) this.rebuild();
+  }
+
+  private readonly rebuild = () => this.setState({ failed: false });
+
+  private readonly close = () => {
+    this.rebuild();
+    this.props.onClose();
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Portal>
+        <Dialog visible={this.props.open} onDismiss={this.close}>
+          <Dialog.Content>
+            <AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} compact />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={this.close}>Close</Button>
+            <Button onPress={this.rebuild}>{TRY_AGAIN}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    );
+  }
+}

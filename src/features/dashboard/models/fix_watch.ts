@@ -1,0 +1,55 @@
+import { StateNotifier } from '@/core/state/notifier';
+import type { Position } from '@/features/ride/services/location_types';
+
+/** A minute without a fix: tracking failed to start, the permission was revoked or the GPS is off. */
+export const NO_FIX_NOTICE_MS = 60_000;
+
+export interface FixState {
+  /** The last position the online tracking delivered. */
+  readonly position: Position | null;
+  /** Online, and no fix for `NO_FIX_NOTICE_MS`. */
+  readonly noSignal: boolean;
+}
+
+/** The online tracking's fixes as screens follow them: where the driver is, and whether fixes stopped. */
+export class FixWatch extends StateNotifier<FixState> {
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super({ position: null, noSignal: false });
+  }
+
+  /** Online: the clock runs from now unless it already runs. */
+  start(): void {
+    if (this._timer === null) this._arm();
+  }
+
+  fix(position: Position): void {
+    this._arm();
+    this.setState({ position, noSignal: false });
+  }
+
+  /** Offline: no clock, no notice. */
+  stop(): void {
+    this._disarm();
+    if (this.state.noSignal) this.setState({ ...this.state, noSignal: false });
+  }
+
+  override dispose(): void {
+    this._disarm();
+    super.dispose();
+  }
+
+  private _arm(): void {
+    this._disarm();
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this.setState({ ...this.state, noSignal: true });
+    }, NO_FIX_NOTICE_MS);
+  }
+
+  private _disarm(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+}

@@ -1,0 +1,35 @@
+import { launch } from '@/core/constants/legal_links';
+import { showSnack } from '@/core/messenger/messenger';
+import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import type { Position } from '@/features/ride/services/location_types';
+
+import type { ActivePhase } from './ride_panel';
+
+export const NAVIGATION_FAILED_TEXT = 'Could not open navigation';
+export const CALL_FAILED_TEXT = 'Could not start a call';
+export const MESSAGE_FAILED_TEXT = 'Could not open messages';
+
+/** Turn-by-turn directions; on Android the maps app takes this address over from the browser. */
+export function navigationUrl({ latitude, longitude }: Position): string {
+  return `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}&travelmode=driving`;
+}
+
+/** The pickup until the trip has started, then the drop-off. */
+export function navigationTarget(ride: RideRequestModel, phase: ActivePhase): Position | null {
+  return phase === DriverRidePhase.started ? ride.dropoff : ride.pickup;
+}
+
+/** Digits and a leading "+" only: blanks or dashes in a stored number would break the address. */
+const dialable = (phone: string): string => {
+  const trimmed = phone.trim();
+  return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D/g, '');
+};
+
+export const callUrl = (phone: string): string => `tel:${dialable(phone)}`;
+export const messageUrl = (phone: string): string => `sms:${dialable(phone)}`;
+
+/** Opens an address in an outside app; the snack bar says when none took it. */
+export async function openRideLink(url: string, failureText: string): Promise<void> {
+  if (!(await launch(url))) showSnack({ message: failureText, tone: 'error' });
+}

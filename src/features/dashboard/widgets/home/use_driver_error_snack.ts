@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { showSnack } from '@/core/messenger/messenger';
+import { useProvider } from '@/core/state/hooks';
+import { driverProvider } from '@/features/dashboard/driver_provider';
+
+/**
+ * A failed switch (location off or refused, status unreachable) leaves the driver's card as it was; the
+ * snack bar says why. The message lives in one state only, so each failure is shown once.
+ */
+export function useDriverErrorSnack(): void {
+  const driver = useProvider(driverProvider);
+  useEffect(
+    () =>
+      driver.subscribe((state, previous) => {
+        if (state.profile && state.error && state.error !== previous.error) {
+          showSnack({ message: state.error, tone: 'error' });
+        }
+      }),
+    [driver],
+  );
+}

@@ -1,0 +1,3 @@
+import type { RideNoticePlatform } from './ride_notice_types';
+
+export declare const rideNoticePlatform: RideNoticePlatform;
