@@ -18,7 +18,24 @@ export const buildSettings = {
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantori.co.zw'),
 };
 
-const VERSION_CODE = 5;
+/** The build number of this version of the app. */
+const BUILD_NUMBER = 5;
+const BRAND_AMBER = '#CC8400';
+
+/**
+ * The Android version code: ANDROID_VERSION_CODE when a store upload needs a higher one, else the build number.
+ * A value that is not a whole number from 1 up stops the build instead of shipping a wrong code.
+ */
+export function androidVersionCode(value = process.env.ANDROID_VERSION_CODE): number {
+  if (value === undefined || value.trim() === '') return BUILD_NUMBER;
+  const code = Number(value);
+  if (!Number.isSafeInteger(code) || code < 1 || String(code) !== value.trim()) {
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 up, not "${value}".`);
+  }
+  return code;
+}
+
+const VERSION_CODE = androidVersionCode();
 
 /**
  * Device push tokens on Android need the app's Firebase project file (google-services.json), given by its path
@@ -42,9 +59,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
     package: 'com.vantori.driver',
     versionCode: VERSION_CODE,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_AMBER },
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
@@ -81,7 +100,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     // registration wizard; native bundles stay whole (Hermes maps its bytecode anyway).
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
+    'expo-status-bar',
     'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/adaptive-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_AMBER },
+    ],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     [
       'expo-location',
@@ -91,7 +115,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
         isAndroidBackgroundLocationEnabled: false,
       },
     ],
-    ['expo-notifications', { color: '#CC8400' }],
+    ['expo-notifications', { color: BRAND_AMBER }],
     [
       'expo-image-picker',
       { cameraPermission: 'Vantori Driver uses the camera to photograph your documents and vehicle.' },

@@ -1,86 +1,33 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 
-import type { Locator, Page } from '@playwright/test';
-
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import type { SandboxControl } from './support/sandbox';
+import {
+  APPLICANT,
+  choose,
+  cont,
+  files,
+  fillProfile,
+  fillVehicleFields,
+  label,
+  openWizard,
+  pdf,
+  png,
+  prepareFiles,
+  reachDocuments,
+  removeFiles,
+  shownPicture,
+  slot,
+  typeDate,
+  upload,
+  uploadVehiclePhotos,
+  VEHICLE,
+  writeFixture,
+} from './support/registration_steps';
 
 const DRAFT_KEY = 'vantori.dev.registration_draft';
 const TAKEN_PHONE = '771234567'; // the seeded approved driver's
 const TAKEN_PLATE = 'afj-4821'; // the seeded approved driver's "AFJ 4821", typed another way
-
-interface Applicant {
-  firstName: string;
-  lastName: string;
-  phone: string;
-  email: string;
-  password: string;
-  /** MM/DD/YYYY, as the calendar's text entry takes it. */
-  birthday: string;
-}
-
-const APPLICANT: Applicant = {
-  firstName: 'Rutendo',
-  lastName: 'Makoni',
-  phone: '779001122',
-  email: 'rutendo.makoni@vantori.test',
-  password: 'Kombi2026x',
-  birthday: '03/14/1995',
-};
-
-interface Vehicle {
-  make: string;
-  model: string;
-  year: string;
-  plate: string;
-  color: string;
-}
-
-const VEHICLE: Vehicle = { make: 'Toyota', model: 'Corolla', year: '2018', plate: 'aca 2231', color: 'White' };
-
-// ---- fixture files, made for each run ----
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A one-colour RGB picture of the given size. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, no interlace
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x += 1) row.set(rgb, 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(pixels)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function pdf(padTo = 0): Buffer {
-  const text = [
-    '%PDF-1.4',
-    '1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj',
-    '2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj',
-    'trailer <</Root 1 0 R>>',
-    '%%EOF',
-    '',
-  ].join('\n');
-  const body = Buffer.from(text, 'ascii');
-  return padTo > body.length ? Buffer.concat([body, Buffer.alloc(padTo - body.length, 0x20)]) : body;
-}
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -94,67 +41,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no JPEG frame header');
 }
 
-interface Files {
-  portrait: string;
-  nationalId: string;
-  front: string;
-  side: string;
-  back: string;
-  license: string;
-  tooLarge: string;
-}
-
-let folder = '';
-let files: Files;
-
-test.beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), 'registration-e2e-'));
-  const write = (name: string, bytes: Buffer) => {
-    const path = join(folder, name);
-    writeFileSync(path, bytes);
-    return path;
-  };
-  files = {
-    portrait: write('portrait.png', png(300, 400, [180, 120, 90])),
-    nationalId: write('national-id.png', png(640, 400, [40, 90, 160])),
-    // Wider than a phone camera would deliver after reduction: the web build reduces it too.
-    front: write('front.png', png(3200, 1800, [200, 30, 30])),
-    side: write('side.png', png(800, 450, [30, 160, 60])),
-    back: write('back.png', png(800, 450, [60, 60, 60])),
-    license: write('licence.pdf', pdf()),
-    tooLarge: write('scan.pdf', pdf(11 * 1024 * 1024)),
-  };
-});
-
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-// ---- driving the wizard ----
-
-// The sign-in screen stays mounted under the wizard, with fields of the same names.
-const label = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
-
-async function choose(page: Page, slot: Locator, path: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await slot.click();
-  await (await chooser).setFiles(path);
-}
-
-/** The picture a slot shows once its photo is uploaded, loaded from the file address. */
-const shownPicture = (page: Page, name: string) => label(page, name).locator('img[src*="/__s3/"]');
-
-/** Uploads into a slot and waits until the slot shows the uploaded file. */
-async function upload(page: Page, name: string, path: string, uploaded = shownPicture(page, name)): Promise<void> {
-  await choose(page, label(page, name), path);
-  await expect(uploaded).toBeVisible();
-}
-
-async function typeDate(page: Page, opener: Locator, date: string): Promise<void> {
-  await opener.click();
-  await page.getByRole('button', { name: 'Type in date' }).click();
-  const input = page.getByRole('textbox').last();
-  await input.fill(date);
-  await page.getByRole('button', { name: 'Save' }).click();
-}
+test.beforeAll(prepareFiles);
+test.afterAll(removeFiles);
 
 /** What the browser does when the tab is hidden: the app is in the background. */
 async function sendToBackground(page: Page): Promise<void> {
@@ -166,60 +54,6 @@ async function sendToBackground(page: Page): Promise<void> {
 
 const draftOf = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), DRAFT_KEY);
 
-async function openWizard(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('link', { name: 'Register as a driver' }).click();
-  await expect(page).toHaveURL(/\/register$/);
-  await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
-}
-
-async function fillProfile(page: Page, applicant: Applicant): Promise<void> {
-  await upload(page, 'Profile photo', files.portrait);
-  await label(page, 'First name').fill(applicant.firstName);
-  await label(page, 'Last name').fill(applicant.lastName);
-  await label(page, 'Phone number').fill(applicant.phone);
-  await upload(page, 'Tap to photograph your National ID', files.nationalId);
-  await typeDate(page, page.getByRole('button', { name: 'Date of birth' }), applicant.birthday);
-  const [month, day, year] = applicant.birthday.split('/');
-  await expect(page.getByText(`${day} / ${month} / ${year}`)).toBeVisible();
-  await label(page, 'Email address').fill(applicant.email);
-  await label(page, 'Password').fill(applicant.password);
-  await label(page, 'Confirm password').fill(applicant.password);
-}
-
-async function fillVehicleFields(page: Page, vehicle: Vehicle): Promise<void> {
-  await label(page, 'Make').fill(vehicle.make);
-  await label(page, 'Model').fill(vehicle.model);
-  await label(page, 'Manufacture year').fill(vehicle.year);
-  await label(page, 'License plate').fill(vehicle.plate);
-  await label(page, 'Vehicle color').fill(vehicle.color);
-}
-
-async function uploadVehiclePhotos(page: Page): Promise<void> {
-  for (const [side, path] of [
-    ['Front', files.front],
-    ['Side', files.side],
-    ['Back', files.back],
-  ] as const) {
-    await choose(page, label(page, `${side} vehicle photo`), path);
-  }
-  for (const side of ['Front', 'Side', 'Back']) await expect(shownPicture(page, `${side} vehicle photo`)).toBeAttached();
-}
-
-const cont = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true }).click();
-
-async function reachDocuments(page: Page, sandbox: SandboxControl): Promise<void> {
-  await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
-  await openWizard(page);
-  await fillProfile(page, APPLICANT);
-  await cont(page);
-  await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
-  await fillVehicleFields(page, VEHICLE);
-  await uploadVehiclePhotos(page);
-  await cont(page);
-  await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
-}
-
 test.describe('driver registration', () => {
   test('a new applicant fills the four pages, verifies the phone and submits with every file uploaded', async ({
     page,
@@ -230,6 +64,7 @@ test.describe('driver registration', () => {
     await sandbox.setConfig({ features: { phoneVerificationRequired: true } });
     await openWizard(page);
     await fillProfile(page, APPLICANT);
+    await expectAccessible(page, 'registration page 1, filled in');
     await page.getByRole('button', { name: 'Show password', exact: true }).filter({ visible: true }).click();
     await expect(label(page, 'Password')).not.toHaveAttribute('type', 'password');
     await expect(page.getByRole('button', { name: 'Hide password', exact: true }).filter({ visible: true })).toBeVisible();
@@ -240,6 +75,8 @@ test.describe('driver registration', () => {
     await expect(page.getByText('Verify your phone')).toBeVisible();
     const e164 = `+263${APPLICANT.phone}`;
     await expect(page.getByText(`We sent a code to ${e164}. Enter it to continue your registration.`)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Verify your phone' })).toBeVisible();
+    await expectAccessible(page, 'phone verification sheet');
     await expect.poll(() => sandbox.phoneCode(e164)).not.toBeNull();
     await label(page, 'Verification code').fill((await sandbox.phoneCode(e164)) ?? '');
     await page.getByRole('button', { name: 'Verify' }).click();
@@ -251,6 +88,7 @@ test.describe('driver registration', () => {
     await page.getByRole('radio', { name: 'SUV' }).click();
     await page.getByRole('switch', { name: 'Working air conditioning (A/C)' }).click();
     await uploadVehiclePhotos(page);
+    await expectAccessible(page, 'registration page 2');
     await cont(page);
 
     await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
@@ -265,6 +103,7 @@ test.describe('driver registration', () => {
     );
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     await expect(page.getByText(`${expiry.getDate()} ${months[expiry.getMonth()]} ${expiry.getFullYear()}`)).toBeVisible();
+    await expectAccessible(page, 'registration page 3');
     await cont(page);
 
     await expect(page.getByText('STEP 4 OF 4')).toBeVisible();
@@ -273,9 +112,11 @@ test.describe('driver registration', () => {
     await page.getByRole('radio', { name: 'OneMoney' }).click();
     await expect(page.getByText('OneMoney mobile number')).toBeVisible();
     await label(page, 'Payout mobile number').fill('712009988');
+    await expectAccessible(page, 'registration page 4');
     await page.getByRole('button', { name: 'Complete Registration' }).click();
 
     await expect(page.getByText('Application Submitted!')).toBeVisible();
+    await expectAccessible(page, 'application submitted');
     await expect(page).toHaveURL(/\/registration-success$/);
     expect(await draftOf(page)).toBeNull();
 
@@ -426,7 +267,7 @@ test.describe('driver registration', () => {
     await reachDocuments(page, sandbox);
     const presigns = async () => (await sandbox.requestLog()).filter((r) => r.path === '/api/driver/uploads/presign').length;
     const before = await presigns();
-    await choose(page, label(page, "Upload Driver's License"), files.tooLarge);
+    await choose(page, slot(page, "Upload Driver's License"), files.tooLarge);
     await expect(page.getByText('File is too large. Maximum 10 MB.')).toBeVisible();
     await expect(page.getByText('Tap to upload PDF or image')).toHaveCount(3);
     expect(await presigns()).toBe(before);
@@ -462,12 +303,10 @@ test.describe('driver registration', () => {
       }),
       'base64',
     );
-    const scan = join(folder, 'licence-scan.JPG');
-    writeFileSync(scan, original);
-    const policy = join(folder, 'policy.png');
-    writeFileSync(policy, png(400, 300, [10, 120, 200]));
+    const scan = writeFixture('licence-scan.JPG', original);
+    const policy = writeFixture('policy.png', png(400, 300, [10, 120, 200]));
 
-    const shownDocument = (name: string) => label(page, name).locator('img[src*="/__s3/"]');
+    const shownDocument = (name: string) => slot(page, name).locator('img[src*="/__s3/"]');
     await upload(page, "Upload Driver's License", scan, shownDocument("Upload Driver's License"));
     await upload(page, 'Upload Vehicle Insurance', policy, shownDocument('Upload Vehicle Insurance'));
 
@@ -497,6 +336,8 @@ test.describe('driver registration', () => {
     await page.getByRole('button', { name: 'Start over' }).click();
     await expect(dialog.getByText('Start over?')).toBeVisible();
     await expect(dialog.getByText("This clears your saved registration progress. You can't undo this.")).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Start over?' })).toBeVisible();
+    await expectAccessible(page, 'dialog: start over');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
     await expect(label(page, 'Make')).toHaveValue('Toyota');

@@ -38,7 +38,7 @@ test.describe('a ride', () => {
     await page.screenshot({ path: '/tmp/ride-arrived.png' });
 
     await page.getByRole('button', { name: 'Start Ride' }).click();
-    await page.getByLabel('Rider OTP').fill(otp);
+    await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
     await page.screenshot({ path: '/tmp/ride-otp.png' });
     await page.getByRole('button', { name: 'Start trip' }).click();
     await expect(page.getByText('Trip in progress')).toBeVisible();

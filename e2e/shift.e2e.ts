@@ -61,7 +61,7 @@ test.describe('on the ride', () => {
     await expectInsideMap(page, page.getByTestId('map-marker-me'));
 
     await page.getByRole('button', { name: 'Start Ride' }).click();
-    await page.getByLabel('Rider OTP').fill(otp);
+    await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
     await page.getByRole('button', { name: 'Start trip' }).click();
     await expect(page.getByText('Trip in progress')).toBeVisible();
     await page.getByRole('button', { name: 'Navigate' }).click();

@@ -1,14 +1,25 @@
-// `npm test`: every check — types, lint, unit and integration tests, both exports, browser end-to-end.
+// `npm test`: every check — types, lint, formatting, unit and integration tests, both exports, browser end-to-end,
+// and the development server's console.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureChromium } from './chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
+
+// Before any check runs, so a machine that cannot run the browser tests says so at once.
+let chromePath;
+try {
+  chromePath = ensureChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -21,7 +32,7 @@ const freePort = () =>
   });
 
 const e2ePort = process.env.E2E_PORT ?? String(await freePort());
-const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', E2E_PORT: e2ePort };
+const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', E2E_PORT: e2ePort, CHROME_PATH: chromePath };
 
 function run(name, command, args, env = baseEnv) {
   return new Promise((resolve) => {
@@ -51,7 +62,10 @@ results.push(
   ...(await Promise.all([
     run('types (app)', 'npx', ['tsc', '--noEmit', '-p', '.']),
     run('types (sandbox)', 'npx', ['tsc', '--noEmit', '-p', 'sandbox']),
+    run('types (browser tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']),
+    run('types (benchmarks)', 'npx', ['tsc', '--noEmit', '-p', 'bench']),
     run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    run('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
     run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], exportEnv),
     run('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
     run('android manifest', 'node', ['scripts/check-android-manifest.mjs']),
@@ -61,6 +75,7 @@ results.push(
   ...(await Promise.all([
     run('unit and integration tests', 'npx', ['jest', '--ci']),
     run('sandbox tests', 'npm', ['run', '--silent', 'test:sandbox']),
+    run('script tests', 'node', ['--test', 'scripts/chromium.test.mjs']),
   ])),
 );
 if (results.find((r) => r.name === 'export web')?.ok) {
@@ -68,6 +83,9 @@ if (results.find((r) => r.name === 'export web')?.ok) {
 } else {
   results.push({ name: 'browser end-to-end (skipped: no web build)', ok: false });
 }
+// Metro serving the development build, with its own sandbox; after the browser suite, which is timing-sensitive.
+const devEnv = { ...baseEnv, DEV_PORT: process.env.DEV_PORT ?? String(await freePort()), DEV_SANDBOX_PORT: String(await freePort()) };
+results.push(await run('development server', 'npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts'], devEnv));
 
 const failed = results.filter((r) => !r.ok);
 process.stdout.write(`\nchecks: ${results.length - failed.length} passed, ${failed.length} failed\n`);

@@ -46,7 +46,7 @@ export async function acceptAndArrive(page: Page): Promise<void> {
 /** Starts the trip with the rider's code and completes it; resolves once the driver waits again. */
 export async function startAndComplete(page: Page, otp: string): Promise<void> {
   await page.getByRole('button', { name: 'Start Ride' }).click();
-  await page.getByLabel('Rider OTP').fill(otp);
+  await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'Start trip' }).click();
   await expect(page.getByText('Trip in progress')).toBeVisible();
   await page.getByRole('button', { name: 'Complete Ride' }).click();

@@ -1,9 +1,16 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { amberScheme as s } from './theme_scheme';
+import { amberScheme as s, brandTone40 } from './theme_scheme';
 
 export const SEED = 0xffcc8400;
+
+/**
+ * The brand amber at tone 40: small text in the brand colour on light surfaces (text buttons, links,
+ * overlines). The brand amber itself is 2.9:1 on the app's background, below the 4.5:1 small text needs;
+ * it stays for fills, icons and large text.
+ */
+export const brandText = brandTone40;
 
 /** Inter ships one family per weight; this picks the family for a weight. */
 export const interFamily = {

@@ -32,3 +32,6 @@ export const amberScheme = {
   surfaceContainerHigh: '#F9E5D0',
   surfaceContainerHighest: '#F3DFCB',
 } as const;
+
+/** The brand amber's hue and chroma at tone 40 (the theme's `brandText`), from the same library. */
+export const brandTone40 = '#845400';

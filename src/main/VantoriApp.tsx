@@ -17,6 +17,7 @@ import { startupAddressProblem } from '@/core/network/transport_policy';
 import { ContainerScope } from '@/core/state/hooks';
 import { rootContainer } from '@/core/state/container';
 import { buildAppTheme } from '@/core/theme';
+import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -49,7 +50,7 @@ function AppShell() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="dark" />
           <BannerArea messengerKey={rootMessengerKey} />
           <View style={styles.root}>
@@ -74,5 +75,7 @@ function AppShell() {
     </GestureRoot>
   );
 }
+
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { Hct, SchemeVibrant, hexFromArgb } from '@material/material-color-utilities';
 
-import { SEED, buildAppTheme } from '../theme';
+import { SEED, brandText, buildAppTheme } from '../theme';
 import { amberScheme } from '../theme_scheme';
 
 const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
@@ -11,6 +11,8 @@ describe('the app theme', () => {
   it('keeps every stored scheme colour equal to what the colour library computes from the brand amber', () => {
     const recomputed = Object.fromEntries(Object.keys(amberScheme).map((role) => [role, hex(computed[role as keyof typeof amberScheme])]));
     expect(amberScheme).toEqual(recomputed);
+    const seed = Hct.fromInt(SEED);
+    expect(brandText).toBe(hex(Hct.from(seed.hue, seed.chroma, 40).toInt()));
   });
 
   it('builds the same colours as the scheme computed at start-up did, brand overrides included', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { inter } from '../theme';
@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
     backgroundColor: errorLook.background,
-    direction: 'ltr',
+    // The web has no `direction` style (the page is left-to-right already).
+    ...Platform.select({ native: { direction: 'ltr' as const } }),
   },
   // Inside a card, a dialog or a scrolling list, where stretching would collapse or swamp it.
   compact: { flex: 0, padding: 16, borderRadius: 16 },

@@ -1,5 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+
+import { brandText } from '../theme';
+import { Dialog } from '../widgets/Dialog';
 
 import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorScreen, reportRenderFailure, TRY_AGAIN } from './AppErrorScreen';
 
@@ -47,13 +50,17 @@ export class OverlayBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <Portal>
-        <Dialog visible={this.props.open} onDismiss={this.close}>
+        <Dialog visible={this.props.open} onDismiss={this.close} label={APP_ERROR_TITLE}>
           <Dialog.Content>
             <AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} compact />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={this.close}>Close</Button>
-            <Button onPress={this.rebuild}>{TRY_AGAIN}</Button>
+            <Button textColor={brandText} onPress={this.close}>
+              Close
+            </Button>
+            <Button textColor={brandText} onPress={this.rebuild}>
+              {TRY_AGAIN}
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

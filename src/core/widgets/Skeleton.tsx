@@ -2,12 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type DimensionValue } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { NATIVE_DRIVER } from '@/core/native_driver';
+
 /** Pulses its placeholder content between 0.45 and 1.0 opacity while shown. */
 export function SkeletonLoader({ children }: { children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0.45));
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: 1100, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(opacity, { toValue, duration: 1100, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER });
     const loop = Animated.loop(Animated.sequence([step(1), step(0.45)]));
     loop.start();
     return () => loop.stop();

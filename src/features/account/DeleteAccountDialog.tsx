@@ -1,5 +1,7 @@
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
+import { brandText } from '@/core/theme';
+import { Dialog } from '@/core/widgets/Dialog';
 import type { WalletBalance } from '@/features/wallet/models/wallet_balance';
 import { Money } from '@/features/wallet/models/money';
 
@@ -23,7 +25,7 @@ export function DeleteAccountDialog({ visible, onAnswer, balance = null, onWithd
   const theme = useTheme();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} label="Delete account?">
         <Dialog.Title>Delete account?</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{DELETE_ACCOUNT_TEXT}</Text>
@@ -34,8 +36,14 @@ export function DeleteAccountDialog({ visible, onAnswer, balance = null, onWithd
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          {balance && onWithdraw ? <Button onPress={onWithdraw}>Withdraw first</Button> : null}
-          <Button onPress={() => onAnswer(false)}>Cancel</Button>
+          {balance && onWithdraw ? (
+            <Button textColor={brandText} onPress={onWithdraw}>
+              Withdraw first
+            </Button>
+          ) : null}
+          <Button textColor={brandText} onPress={() => onAnswer(false)}>
+            Cancel
+          </Button>
           <Button textColor={theme.colors.error} onPress={() => onAnswer(true)}>
             Delete
           </Button>

@@ -5,7 +5,8 @@ import { ActivityIndicator, Appbar, Button, Text, TextInput, useTheme } from 're
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { showSnack } from '@/core/messenger/messenger';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
+import { FormScope } from '@/core/widgets/FormScope';
 import { useMounted } from '@/core/widgets/useMounted';
 
 import { AuthRepository } from './auth_repository';
@@ -84,10 +85,11 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={onClose} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={onClose} />
         <Appbar.Content title="Reset password" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <FormScope>
         {step === 'enterEmail' ? (
           <>
             <Text style={styles.heading}>Forgot your password?</Text>
@@ -145,11 +147,12 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
             <Button mode="contained" onPress={() => void _reset()} disabled={loading} contentStyle={styles.buttonContent}>
               {loading ? spinner : 'Reset password'}
             </Button>
-            <Button mode="text" onPress={() => void requestCode()} disabled={loading} style={styles.resend}>
+            <Button mode="text" textColor={brandText} onPress={() => void requestCode()} disabled={loading} style={styles.resend}>
               Resend code
             </Button>
           </>
         )}
+        </FormScope>
       </ScrollView>
     </View>
   );

@@ -4,10 +4,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as Na
 import { ActivityIndicator, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
+import { currentPasswordAutofill } from '@/core/autofill/autofill';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
+import { FormScope } from '@/core/widgets/FormScope';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { useMounted } from '@/core/widgets/useMounted';
 
 import { SESSION_EXPIRED_TEXT, authProvider } from './auth_provider';
@@ -69,6 +72,7 @@ export function LoginScreen() {
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <FormScope>
           <LoginHeader />
           <View style={styles.form}>
             <FormField
@@ -80,7 +84,7 @@ export function LoginScreen() {
                 setEmail(text);
                 setErrors((e) => ({ ...e, email: null }));
               }}
-              left={<TextInput.Icon icon="email-outline" />}
+              left={<TextInput.Icon icon="email-outline" {...decorativeAdornment} />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
@@ -100,7 +104,7 @@ export function LoginScreen() {
                 setErrors((e) => ({ ...e, password: null }));
               }}
               secureTextEntry={hidden}
-              left={<TextInput.Icon icon="lock-outline" />}
+              left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
               right={
                 <TextInput.Icon
                   icon={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -109,14 +113,14 @@ export function LoginScreen() {
                 />
               }
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete={currentPasswordAutofill}
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={() => void _submit()}
               errorText={errors.password}
             />
             <View style={styles.forgotRow}>
-              <Button mode="text" onPress={() => setResetOpen(true)}>
+              <Button mode="text" textColor={brandText} onPress={() => setResetOpen(true)}>
                 Forgot password?
               </Button>
             </View>
@@ -137,7 +141,7 @@ export function LoginScreen() {
               <Divider style={styles.orLine} />
             </View>
             {hasDraft ? (
-              <Button mode="outlined" icon="play" onPress={() => router.push('/register')} style={styles.draftButton}>
+              <Button mode="outlined" textColor={brandText} icon="play" onPress={() => router.push('/register')} style={styles.draftButton}>
                 Continue your registration
               </Button>
             ) : null}
@@ -146,12 +150,13 @@ export function LoginScreen() {
               <Text
                 accessibilityRole="link"
                 onPress={() => router.push('/register')}
-                style={[styles.registerLink, { color: theme.colors.primary }]}
+                style={[styles.registerLink, { color: brandText }]}
               >
                 Register as a driver
               </Text>
             </View>
           </View>
+          </FormScope>
         </ScrollView>
       </Pressable>
       {resetOpen ? <ForgotPasswordScreen onClose={() => setResetOpen(false)} /> : null}

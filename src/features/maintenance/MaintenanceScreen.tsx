@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-pa
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { systemStatusProvider } from '@/core/system/system_status';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 import { useMounted } from '@/core/widgets/useMounted';
 import { authProvider } from '@/features/auth/auth_provider';
 
@@ -51,7 +51,7 @@ export function MaintenanceScreen() {
           'Check again'
         )}
       </Button>
-      <Button mode="text" onPress={() => void auth.logout()} style={styles.signOut}>
+      <Button mode="text" textColor={brandText} onPress={() => void auth.logout()} style={styles.signOut}>
         Sign out
       </Button>
     </ScrollView>

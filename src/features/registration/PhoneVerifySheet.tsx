@@ -4,8 +4,9 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { useMounted } from '@/core/widgets/useMounted';
 
 import { registrationRepositoryProvider } from './data/registration_repository';
@@ -92,7 +93,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
   }, []);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
+    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)} aria-label="Verify your phone">
       <View style={styles.host}>
         <Pressable
           style={styles.backdrop}
@@ -101,7 +102,6 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
           onPress={() => onClose(null)}
         />
         <View
-          accessibilityViewIsModal
           style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 24 + keyboardHeight }]}
         >
           <View style={[styles.grip, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -119,7 +119,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
             keyboardType="number-pad"
             maxLength={8}
             autoFocus
-            left={<TextInput.Icon icon="message-text-outline" />}
+            left={<TextInput.Icon icon="message-text-outline" {...decorativeAdornment} />}
           />
           {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
           <Button
@@ -132,7 +132,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
           >
             Verify
           </Button>
-          <Button mode="text" onPress={_sendCode} disabled={sending} style={styles.resend}>
+          <Button mode="text" textColor={brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
             {sending ? 'Sending…' : 'Resend code'}
           </Button>
         </View>

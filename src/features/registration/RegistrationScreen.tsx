@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { brandText } from '@/core/theme';
 
 import { Step1Profile } from './steps/Step1Profile';
 import { Step2Vehicle } from './steps/Step2Vehicle';
@@ -60,7 +61,7 @@ export function RegistrationScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         {wizard.restoredFromDraft || wizard.step > 0 ? (
-          <Button mode="text" icon="refresh" onPress={wizard.askStartOver} compact>
+          <Button mode="text" textColor={brandText} icon="refresh" onPress={wizard.askStartOver} compact>
             Start over
           </Button>
         ) : null}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 import { earningsProvider } from '@/features/rides/providers/ride_history_notifiers';
@@ -98,7 +98,7 @@ function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: List
           </Text>
           <PeriodSelector value={period} onChange={onPeriod} />
           <SummaryCard period={period} view={view} />
-          <Button mode="outlined" icon="history" style={styles.historyButton} onPress={onOpenHistory}>
+          <Button mode="outlined" textColor={brandText} icon="history" style={styles.historyButton} onPress={onOpenHistory}>
             View full ride history
           </Button>
           <WeekChart days={lastSevenDays(page.rides, now)} />

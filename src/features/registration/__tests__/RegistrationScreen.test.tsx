@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { AppState, Modal, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { setLogSink } from '@/core/logger';
@@ -174,7 +174,8 @@ describe('phone verification', () => {
     press('Continue');
     await screen.findByText('Verify your phone');
     // The sheet is modal to assistive technology; the system back gesture closes it.
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    // The wizard's other modal (the start-over dialog) is mounted too.
+    fireEvent(screen.UNSAFE_getByProps({ 'aria-label': 'Verify your phone' }), 'requestClose');
     await waitFor(() => expect(screen.queryByText('Verify your phone')).toBeNull());
     expect(screen.getByText('Personal profile')).toBeTruthy();
     expect(calls.some((c) => c.path === '/auth/check-phone')).toBe(false);
@@ -242,7 +243,7 @@ describe('later pages', () => {
     jest.spyOn(S3UploadService, 'pickAndUpload').mockResolvedValue('https://files.example/ins.pdf');
     const { store } = renderWithFakes(<RegistrationScreen />, { draft: draftOf(completeForm(), 2) });
     await screen.findByText('Upload your required documents.');
-    press('Upload Vehicle Insurance');
+    fireEvent.press(screen.getByLabelText(/^Upload Vehicle Insurance\./));
     await waitFor(() => expect(savedDraft(store).data.insurancePolicyUrl).toBe('https://files.example/ins.pdf'));
     expect(S3UploadService.pickAndUpload).toHaveBeenCalledWith('INSURANCE_POLICY');
     expect(screen.getAllByText('PDF uploaded')).toHaveLength(2);
@@ -255,7 +256,7 @@ describe('later pages', () => {
     jest.spyOn(S3UploadService, 'pickAndUpload').mockRejectedValue(new S3UploadException('File is too large. Maximum 10 MB.'));
     renderWithFakes(<RegistrationScreen />, { draft: draftOf(completeForm(), 2) });
     await screen.findByText('Upload your required documents.');
-    press("Upload Driver's License");
+    fireEvent.press(screen.getByLabelText(/^Upload Driver's License\./));
     expect(await screen.findByText('File is too large. Maximum 10 MB.')).toBeTruthy();
     expect(screen.getByText('PDF uploaded')).toBeTruthy();
   });

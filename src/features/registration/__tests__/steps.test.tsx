@@ -102,7 +102,7 @@ describe('document card', () => {
 
   it('while uploading ignores the upload area but still opens the expiry picker', () => {
     const { onPick, onExpiry } = card(null, null, true);
-    fireEvent.press(screen.getByLabelText("Upload Driver's License"));
+    fireEvent.press(screen.getByLabelText(/^Upload Driver's License\./));
     fireEvent.press(screen.getByLabelText("Driver's License expiry date"));
     expect(onPick).not.toHaveBeenCalled();
     expect(onExpiry).toHaveBeenCalledTimes(1);

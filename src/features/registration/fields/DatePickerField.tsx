@@ -19,8 +19,8 @@ export function DatePickerField({ label, date, onPress }: Props) {
       <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: formatPickedDate(date) }}
+        // The name holds what the row shows, so voice control finds it by its visible text.
+        accessibilityLabel={`${label}: ${formatPickedDate(date)}`}
         onPress={onPress}
         style={[styles.row, { borderColor: theme.colors.outline, backgroundColor: theme.colors.elevation.level1 }]}
       >

@@ -43,7 +43,8 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Upload ${title}`}
+        // Each name holds the text its button shows, so voice control finds it by what is on screen.
+        accessibilityLabel={`Upload ${title}. ${areaText(url, uploading)}`}
         aria-busy={uploading}
         disabled={uploading}
         onPress={onPick}
@@ -54,7 +55,7 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title} expiry date`}
+        accessibilityLabel={expiry ? `${title} expiry date: ${formatExpiry(expiry)}` : `${title} expiry date`}
         onPress={onExpiry}
         style={styles.expiry}
       >
@@ -65,6 +66,12 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
       </Pressable>
     </View>
   );
+}
+
+/** What the upload area says, for its name. */
+function areaText(url: string | null, uploading: boolean): string {
+  if (url === null) return uploading ? 'Uploading' : 'Tap to upload PDF or image';
+  return isPdfAddress(url) ? 'PDF uploaded' : 'Replace';
 }
 
 function UploadArea({ url, uploading }: { url: string | null; uploading: boolean }) {

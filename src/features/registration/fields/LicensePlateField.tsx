@@ -3,6 +3,7 @@ import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 import { FieldError } from './FieldError';
 
@@ -28,7 +29,7 @@ export function LicensePlateField({ value, onChangeText, error }: Props) {
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="next"
-        left={<TextInput.Icon icon="card-text-outline" />}
+        left={<TextInput.Icon icon="card-text-outline" {...decorativeAdornment} />}
         right={<TextInput.Affix text="ZW" />}
         error={Boolean(error)}
         style={{ backgroundColor: theme.colors.elevation.level1 }}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTex
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 import { FieldError } from './FieldError';
 
@@ -63,7 +64,7 @@ export function OField({
         secureTextEntry={secure}
         autoCapitalize={autoCapitalize}
         maxLength={maxLength}
-        left={icon ? <TextInput.Icon icon={icon} /> : undefined}
+        left={icon ? <TextInput.Icon icon={icon} {...decorativeAdornment} /> : undefined}
         right={trailing}
         error={Boolean(error)}
         style={{ backgroundColor: theme.colors.elevation.level1 }}

@@ -20,10 +20,12 @@ interface Props {
 /** A rounded box that shows an uploaded picture, or what to photograph. */
 export function UploadBox({ url, uploading, onPress, icon, label, height, compact = false, accessibilityLabel }: Props) {
   const theme = useTheme();
+  const name = accessibilityLabel ?? label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // The name holds the text the box shows, so voice control finds it by what is on screen.
+      accessibilityLabel={url && !compact ? `${name}. Tap to retake` : name}
       aria-busy={uploading}
       disabled={uploading}
       onPress={onPress}

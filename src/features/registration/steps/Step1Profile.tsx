@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { FormScope } from '@/core/widgets/FormScope';
+
 import { DatePickerField } from '../fields/DatePickerField';
 import { OField } from '../fields/OField';
 import { PhoneField } from '../fields/PhoneField';
@@ -34,6 +36,7 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
   const confirm = useRef<NativeTextInput>(null);
   return (
     <StepPage>
+      <FormScope>
       <StepTitle
         overline="STEP 1 OF 4"
         title="Personal profile"
@@ -110,6 +113,7 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
         onChangeText={(confirmPassword) => onChange({ confirmPassword })}
         error={errors.confirmPassword}
       />
+      </FormScope>
     </StepPage>
   );
 }

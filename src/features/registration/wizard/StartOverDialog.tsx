@@ -1,4 +1,7 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
+
+import { brandText } from '@/core/theme';
+import { Dialog } from '@/core/widgets/Dialog';
 
 interface Props {
   visible: boolean;
@@ -9,14 +12,18 @@ interface Props {
 export function StartOverDialog({ visible, onCancel, onConfirm }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="start-over-dialog">
+      <Dialog visible={visible} onDismiss={onCancel} testID="start-over-dialog" label="Start over?">
         <Dialog.Title>Start over?</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">This clears your saved registration progress. You can&apos;t undo this.</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={onConfirm}>Start over</Button>
+          <Button textColor={brandText} onPress={onCancel}>
+            Cancel
+          </Button>
+          <Button textColor={brandText} onPress={onConfirm}>
+            Start over
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 
 const LABELS = ['Profile', 'Vehicle', 'Documents', 'Payout'] as const;
 const ALIGN = ['left', 'center', 'center', 'right'] as const;
@@ -46,7 +46,7 @@ export function StepIndicator({ step }: { step: number }) {
               styles.label,
               { textAlign: ALIGN[index] },
               index === step
-                ? { ...inter('700'), color: theme.colors.primary }
+                ? { ...inter('700'), color: brandText }
                 : { ...inter('500'), color: theme.colors.onSurfaceVariant },
             ]}
           >

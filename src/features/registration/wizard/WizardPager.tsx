@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/core/native_driver';
 
 /** Where the pager is to go: slid there over 380 ms, or jumped to at once. */
 export interface PagerTarget {
@@ -31,7 +33,7 @@ export function WizardPager({ target, pageCount, renderPage }: Props) {
       toValue: target.page,
       duration: 380,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished) setSettled(target);
     });

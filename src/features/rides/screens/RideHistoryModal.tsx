@@ -8,7 +8,7 @@ import { RideHistoryScreen } from './RideHistoryScreen';
 export function RideHistoryModal({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const theme = useTheme();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onDismiss} aria-label="Ride history">
       <SafeAreaProvider>
         <SafeAreaView style={[styles.root, { backgroundColor: theme.colors.background }]}>
           <RideHistoryScreen onBack={onDismiss} />

@@ -21,7 +21,7 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.BackAction onPress={onBack} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={onBack} />
         <Appbar.Content title="Ride history" />
         <Tooltip title="Refresh">
           <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} />
@@ -49,6 +49,8 @@ function HistoryList({ page, onRefresh }: { page: RideHistoryPage; onRefresh: ()
       ListHeaderComponent={<SummaryPills completed={page.totalCompletedRides} cancelled={page.totalCancelledRides} />}
       ListEmptyComponent={<StatusPanel icon="map-marker-path" text="No rides yet" />}
       contentContainerStyle={styles.content}
+      // Its rows hold no control: without this a keyboard could not scroll the list.
+      tabIndex={0}
       alwaysBounceVertical
       // A reload shows the skeleton in place of the list, so the spinner itself never needs to show.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}

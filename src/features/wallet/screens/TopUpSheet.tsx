@@ -6,6 +6,7 @@ import { errorMessage } from '@/core/api_error';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { driverProvider, type DriverProfile } from '@/features/dashboard/driver_provider';
 import {
   offeredPaymentMethods,
@@ -38,7 +39,7 @@ const START_FAILED = 'Could not start top-up. Please try again.';
 /** Funds the wallet by mobile money: the form, waiting for approval on the phone, the confirmation. */
 export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="top-up-sheet">
+    <BottomSheet visible={visible} onDismiss={onDismiss} label="Top up wallet" testID="top-up-sheet">
       <TopUpFlow onClose={onDismiss} />
     </BottomSheet>
   );
@@ -168,7 +169,7 @@ function TopUpFlow({ onClose }: { onClose: () => void }) {
           onChangeText={(text) => setPhone(filterPhone(text))}
           keyboardType="phone-pad"
           error={phoneError !== null}
-          left={<TextInput.Icon icon="phone" />}
+          left={<TextInput.Icon icon="phone" {...decorativeAdornment} />}
         />
         <HelperText type={phoneError !== null ? 'error' : 'info'} visible>
           {phoneError ?? 'The mobile-money number to charge'}

@@ -5,7 +5,7 @@ import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-pape
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 
 import type { WalletSummary } from '../models/wallet_summary';
@@ -48,7 +48,7 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {embedded ? null : <Appbar.BackAction onPress={leave} />}
+        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={leave} />}
         <Appbar.Content title="Wallet" />
         <Tooltip title="Refresh">
           <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void refresh()} />
@@ -117,6 +117,7 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
             </Button>
             <Button
               mode="outlined"
+              textColor={brandText}
               icon="arrow-top-right"
               testID="wallet-withdraw"
               style={styles.action}

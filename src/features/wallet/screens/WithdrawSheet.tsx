@@ -48,7 +48,7 @@ export function WithdrawSheet({ visible, onDismiss, currency, balance }: Withdra
     onDismiss();
   };
   return (
-    <BottomSheet visible={visible} onDismiss={close} above={snack} testID="withdraw-sheet">
+    <BottomSheet visible={visible} onDismiss={close} above={snack} label="Withdraw" testID="withdraw-sheet">
       <WithdrawForm
         onClose={close}
         currency={currency}

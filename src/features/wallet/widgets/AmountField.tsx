@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppTextField } from '@/core/widgets/AppTextField';
+import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 import { filterAmount } from '../models/money_input';
 
@@ -29,7 +30,7 @@ export function AmountField({ value, onChange, error, testID }: Props) {
         keyboardType="decimal-pad"
         autoFocus
         error={error !== null}
-        left={<TextInput.Icon icon="cash" />}
+        left={<TextInput.Icon icon="cash" {...decorativeAdornment} />}
       />
       {error !== null ? (
         <HelperText type="error" visible>

@@ -3,6 +3,8 @@ import { Animated, KeyboardAvoidingView, Modal, PanResponder, Platform, Pressabl
 import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NATIVE_DRIVER } from '@/core/native_driver';
+
 import { SheetGrip } from './SheetGrip';
 
 interface Props {
@@ -12,6 +14,8 @@ interface Props {
   children: ReactNode;
   /** Shown just above the sheet (a snack bar that the sheet would otherwise cover). */
   above?: ReactNode;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   testID?: string;
 }
 
@@ -21,9 +25,9 @@ const SWIPE_CLOSE_DISTANCE = 64;
  * A modal bottom sheet: surface colour, top corners of radius 24, the grip on top, scrolling content
  * lifted above the keyboard. Its content exists only while it is visible, so closing discards its state.
  */
-export function BottomSheet({ visible, onDismiss, children, above, testID }: Props) {
+export function BottomSheet({ visible, onDismiss, children, above, label, testID }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent aria-label={label}>
       {visible ? (
         <SheetFrame onDismiss={onDismiss} above={above} testID={testID}>
           {children}
@@ -33,7 +37,7 @@ export function BottomSheet({ visible, onDismiss, children, above, testID }: Pro
   );
 }
 
-function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible'>) {
+function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible' | 'label'>) {
   const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(0));
@@ -44,9 +48,9 @@ function SheetFrame({ onDismiss, children, above, testID }: Omit<Props, 'visible
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > SWIPE_CLOSE_DISTANCE) onDismiss();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start(),
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start(),
       }),
     [offset, onDismiss],
   );

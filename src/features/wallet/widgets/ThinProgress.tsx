@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 /** An indeterminate bar 4 high; the box keeps Paper's web wrapper (height 100%) from filling the sheet. */
-export function ThinProgress({ testID }: { testID?: string }) {
+export function ThinProgress({ label, testID }: { label: string; testID?: string }) {
   return (
     <View style={styles.box}>
-      <ProgressBar indeterminate testID={testID} />
+      <ProgressBar indeterminate accessibilityLabel={label} testID={testID} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 
 import { SheetBadge } from './SheetBadge';
 import { ThinProgress } from './ThinProgress';
@@ -17,7 +17,7 @@ interface SelectorProps {
 
 export function MethodSelector({ firstLoad, methods, selected, onSelect }: SelectorProps) {
   const theme = useTheme();
-  if (firstLoad) return <ThinProgress testID="top-up-methods-loading" />;
+  if (firstLoad) return <ThinProgress label="Loading payment methods" testID="top-up-methods-loading" />;
   if (methods.length === 0) {
     return <Text style={{ color: theme.colors.error }}>No top-up methods are available right now.</Text>;
   }
@@ -28,7 +28,8 @@ export function MethodSelector({ firstLoad, methods, selected, onSelect }: Selec
           key={m.code}
           mode="outlined"
           selected={m.code === selected}
-          showSelectedCheck
+          // Paper's own check is drawn as an unnamed image on the web; this one goes through the app's icons.
+          icon={m.code === selected ? 'check' : undefined}
           onPress={() => onSelect(m.code)}
         >
           {m.label}
@@ -59,8 +60,8 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
           ? 'This is taking longer than usual. Your balance will update automatically once the payment is confirmed.'
           : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
       </Text>
-      {slow ? null : <ThinProgress testID="top-up-waiting" />}
-      <Button mode="outlined" onPress={onDone} contentStyle={styles.buttonContent}>
+      {slow ? null : <ThinProgress label="Waiting for your approval" testID="top-up-waiting" />}
+      <Button mode="outlined" textColor={brandText} onPress={onDone} contentStyle={styles.buttonContent}>
         Done
       </Button>
     </>

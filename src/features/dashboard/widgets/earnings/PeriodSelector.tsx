@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { NATIVE_DRIVER } from '@/core/native_driver';
+import { brandText, inter } from '@/core/theme';
 
 import { PERIODS, type Period } from './period';
 
@@ -17,7 +18,7 @@ export function PeriodSelector({ value, onChange }: { value: Period; onChange: (
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const slide = Animated.timing(offset, { toValue: index * segmentWidth, duration: SLIDE_MS, useNativeDriver: true });
+    const slide = Animated.timing(offset, { toValue: index * segmentWidth, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER });
     slide.start();
     return () => slide.stop();
   }, [index, segmentWidth, offset]);
@@ -54,7 +55,7 @@ export function PeriodSelector({ value, onChange }: { value: Period; onChange: (
               style={[
                 styles.label,
                 selected ? inter('700') : inter('500'),
-                { color: selected ? theme.colors.primary : theme.colors.onSurfaceVariant },
+                { color: selected ? brandText : theme.colors.onSurfaceVariant },
               ]}
             >
               {label}

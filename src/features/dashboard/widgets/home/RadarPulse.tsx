@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/core/native_driver';
 
 const SIZE = 34;
 const DOT = 9;
@@ -15,7 +17,7 @@ export function RadarPulse({ color }: { color: string }) {
         duration: PERIOD_MS,
         easing: Easing.linear,
         // The browser has no native driver and would warn about every loop.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
+import { Dialog } from '@/core/widgets/Dialog';
 
 const CODE_LENGTH = 4;
 
@@ -10,7 +11,7 @@ const CODE_LENGTH = 4;
 export function StartOtpDialog({ visible, onDone }: { visible: boolean; onDone: (code: string | null) => void }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onDone(null)} testID="otp-dialog">
+      <Dialog visible={visible} onDismiss={() => onDone(null)} testID="otp-dialog" label="Enter rider OTP">
         {/* Mounted per opening, so every prompt starts empty. */}
         {visible ? <OtpForm onDone={onDone} /> : null}
       </Dialog>
@@ -43,8 +44,12 @@ function OtpForm({ onDone }: { onDone: (code: string | null) => void }) {
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onDone(null)}>Cancel</Button>
-        <Button onPress={submit}>Start trip</Button>
+        <Button textColor={brandText} onPress={() => onDone(null)}>
+          Cancel
+        </Button>
+        <Button textColor={brandText} onPress={submit}>
+          Start trip
+        </Button>
       </Dialog.Actions>
     </>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useWatch } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
 import { Money } from '@/features/wallet/models/money';
 import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
@@ -12,32 +12,37 @@ export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => voi
   const balance = useWatch(walletProvider, (state) => state.value?.balance ?? null);
   const text = balance ? Money.format(balance.currency, balance.balance) : '—';
   return (
-    <TouchableRipple
-      onPress={onOpenWallet}
-      accessibilityRole="button"
-      accessibilityLabel={`Current Balance ${text}`}
-      style={[styles.strip, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}
-      borderless
-    >
-      <View style={styles.row}>
-        <View style={[styles.icon, { backgroundColor: theme.colors.primaryContainer }]}>
-          <Icon source="wallet-outline" size={22} color={theme.colors.onPrimaryContainer} />
+    // Two controls side by side: a button may not hold another.
+    <View style={[styles.strip, styles.row, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
+      <TouchableRipple
+        onPress={onOpenWallet}
+        accessibilityRole="button"
+        accessibilityLabel={`Current Balance ${text}`}
+        style={styles.open}
+        borderless
+      >
+        <View style={styles.row}>
+          <View style={[styles.icon, { backgroundColor: theme.colors.primaryContainer }]}>
+            <Icon source="wallet-outline" size={22} color={theme.colors.onPrimaryContainer} />
+          </View>
+          <View style={styles.text}>
+            <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>Current Balance</Text>
+            <Text style={[styles.balance, { color: theme.colors.onSurface }]}>{text}</Text>
+          </View>
         </View>
-        <View style={styles.text}>
-          <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>Current Balance</Text>
-          <Text style={[styles.balance, { color: theme.colors.onSurface }]}>{text}</Text>
-        </View>
-        <Button mode="outlined" onPress={onTopUp} compact>
-          Top up
-        </Button>
-      </View>
-    </TouchableRipple>
+      </TouchableRipple>
+      <Button mode="outlined" textColor={brandText} onPress={onTopUp} compact style={styles.topUp}>
+        Top up
+      </Button>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { borderRadius: 16, borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  open: { flex: 1, padding: 14, borderRadius: 16 },
+  topUp: { marginRight: 14 },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   label: { ...inter('500'), fontSize: 12 },

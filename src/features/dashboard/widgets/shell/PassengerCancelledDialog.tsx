@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Portal, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { brandText, inter } from '@/core/theme';
+import { Dialog } from '@/core/widgets/Dialog';
 
 /** The passenger called the ride off; only "Got it" closes this. */
 export function PassengerCancelledDialog({ visible, onAcknowledge }: { visible: boolean; onAcknowledge: () => void }) {
   const theme = useTheme();
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+      <Dialog visible={visible} dismissable={false} style={styles.dialog} label="Ride Cancelled">
         <View style={styles.title}>
           <Icon source="close-circle" size={26} color={theme.colors.error} />
           <Text style={[styles.titleText, { color: theme.colors.onSurface }]} accessibilityRole="header">
@@ -21,7 +22,9 @@ export function PassengerCancelledDialog({ visible, onAcknowledge }: { visible: 
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onAcknowledge}>Got it</Button>
+          <Button textColor={brandText} onPress={onAcknowledge}>
+            Got it
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

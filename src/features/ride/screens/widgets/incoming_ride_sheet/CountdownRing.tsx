@@ -14,8 +14,6 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 /** From this many seconds down, the ring warns. */
 export const URGENT_FROM = 5;
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
 /** The seconds left to answer, as a closing ring around the number; re-renders alone on each tick. */
 export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
   const theme = useTheme();
@@ -23,6 +21,12 @@ export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
   const total = countdown.totalSeconds;
   const fraction = total > 0 ? Math.max(0, Math.min(1, remaining / total)) : 0;
   const [progress] = useState(() => new Animated.Value(1));
+  // The ring is redrawn from the value: an animated SVG component hands `collapsable` to the web's DOM.
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setShown(value));
+    return () => progress.removeListener(id);
+  }, [progress]);
   useEffect(() => {
     const move = Animated.timing(progress, {
       toValue: fraction,
@@ -38,13 +42,15 @@ export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
   return (
     <View
       style={styles.root}
+      // One element for TalkBack, read by its label rather than as a bare number.
+      accessible
       accessibilityRole="timer"
       accessibilityLabel={`${remaining} seconds left to answer`}
       testID="countdown-ring"
     >
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
         <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={theme.colors.surfaceVariant} strokeWidth={STROKE} fill="none" />
-        <AnimatedCircle
+        <Circle
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
@@ -53,7 +59,7 @@ export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
           strokeLinecap="round"
           fill="none"
           strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={progress.interpolate({ inputRange: [0, 1], outputRange: [CIRCUMFERENCE, 0] })}
+          strokeDashoffset={CIRCUMFERENCE * (1 - shown)}
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
         />
       </Svg>

@@ -13,6 +13,7 @@ export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
       transparent
       animationType="slide"
       statusBarTranslucent
+      aria-label="New Ride Request"
       // The back action must not make a request vanish without an answer: the sheet stays.
       onRequestClose={() => undefined}
     >

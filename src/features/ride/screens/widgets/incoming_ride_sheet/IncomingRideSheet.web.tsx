@@ -44,6 +44,7 @@ export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
       aria-hidden={!shown}
       role={shown ? 'dialog' : undefined}
       aria-modal={shown}
+      aria-label={shown ? 'New Ride Request' : undefined}
     >
       <Animated.View style={{ transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }] }}>
         <OfferPanel ride={ride ?? WAITING} active={shown} onClosed={onClosed} />

@@ -6,8 +6,9 @@ import { inter } from '@/core/theme';
 
 import { distanceText, fareView } from './offer_text';
 
-export const ABOVE_METER_GREEN = '#2E7D32';
-export const BELOW_METER_ORANGE = '#EF6C00';
+// Deep tones: the value sits on the sheet's tinted boxes, where lighter ones miss 4.5:1.
+export const ABOVE_METER_GREEN = '#1B5E20';
+export const BELOW_METER_ORANGE = '#9C4400';
 
 function InfoBox({ caption, children }: { caption: string; children: ReactNode }) {
   const theme = useTheme();

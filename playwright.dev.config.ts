@@ -1,0 +1,34 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { chromiumPath } from './e2e/support/browser';
+import { devPorts } from './e2e/dev/ports';
+
+// The development build, served by Metro: the console must stay free of React errors and warnings.
+export default defineConfig({
+  testDir: './e2e/dev',
+  testMatch: '**/*.dev.ts',
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  // A development bundle is several times the size of the release one and is not minified.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
+  reporter: 'list',
+  globalSetup: './e2e/dev/dev-setup.ts',
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: `http://localhost:${devPorts().metro}`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    permissions: ['geolocation'],
+    geolocation: { latitude: -17.8292, longitude: 31.0522 },
+    locale: 'en-US',
+    timezoneId: 'Africa/Harare',
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  outputDir: 'test-results-dev',
+});

@@ -1,0 +1,74 @@
+import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog as PaperDialog, useTheme } from 'react-native-paper';
+
+interface Props {
+  visible: boolean;
+  /** A tap outside or the back button. */
+  onDismiss?: () => void;
+  dismissable?: boolean;
+  /** The dialog's name for screen readers: its title. */
+  label: string;
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+type Styled = { style?: StyleProp<ViewStyle> };
+
+/**
+ * Paper's dialog look on the platform's own modal, with Paper's Title, Content and Actions inside. The
+ * modal gives the dialog role and this `label` its name (Paper's own dialog has neither on the web).
+ */
+function AppDialog({ visible, onDismiss, dismissable = true, label, children, testID, style }: Props) {
+  const theme = useTheme();
+  const dismiss = dismissable ? onDismiss : undefined;
+  const backdrop = { backgroundColor: theme.colors.backdrop };
+  // As Paper does: the first child keeps clear of the rounded top.
+  const content = Children.toArray(children).map((child, i) =>
+    i === 0 && isValidElement<Styled>(child) ? cloneElement(child, { style: [styles.first, child.props.style] }) : child,
+  );
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => dismiss?.()}
+      aria-label={label}
+      testID={testID}
+    >
+      <View style={styles.fill}>
+        {dismiss ? (
+          <Pressable
+            style={[StyleSheet.absoluteFill, backdrop]}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close modal"
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, backdrop]} />
+        )}
+        <View
+          style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}
+        >
+          {content}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const Dialog = Object.assign(AppDialog, {
+  Title: PaperDialog.Title,
+  Content: PaperDialog.Content,
+  Actions: PaperDialog.Actions,
+  ScrollArea: PaperDialog.ScrollArea,
+  Icon: PaperDialog.Icon,
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+  surface: { marginHorizontal: 26, elevation: 24, overflow: 'hidden' },
+  first: { marginTop: 24 },
+});
