@@ -20,9 +20,11 @@ import { buildAppTheme } from '@/core/theme';
 import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
+import { registerPageFonts } from './page_fonts';
 import { GestureRoot } from './GestureRoot';
 import { useAnnouncementBanner } from './useAnnouncementBanner';
 
+registerPageFonts();
 startConnectivityWatch();
 preloadFirstScreens();
 
