@@ -46,7 +46,7 @@ async function rideOnce(page: Page, control: Control): Promise<void> {
   await page.getByRole('button', { name: "I've Arrived" }).click();
   await page.getByText('Arrived — waiting for rider').waitFor();
   await page.getByRole('button', { name: 'Start Ride' }).click();
-  await page.getByLabel('Rider OTP').fill(otp);
+  await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'Start trip' }).click();
   await page.getByText('Trip in progress').waitFor();
   await page.getByRole('button', { name: 'Complete Ride' }).click();
