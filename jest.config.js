@@ -34,6 +34,8 @@ module.exports = {
         '^expo-constants$': '<rootDir>/test/stubs/expo-constants.ts',
         '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
         '/storage/device_store$': '<rootDir>/test/stubs/device_store.ts',
+        // Plain node picks no platform file; the phone's loader is a plain import.
+        '(^|/)sentry_sdk$': '<rootDir>/src/core/observability/sentry_sdk.native.ts',
       },
     },
   ],

@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -20,16 +21,24 @@ const UNUSED_SENTRY_MODULES = [
   /[\\/]node_modules[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]feedback[\\/](FeedbackWidget|FeedbackButton|ScreenshotButton)\.js$/,
 ];
 
-// No app code animates with reanimated; on web it arrives only through gesture-handler's optional require,
-// and weighs ~130 KB gzipped. Remove this line before using reanimated in the app.
-const UNUSED_ON_WEB = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
+// No app code animates with reanimated. It arrives only through gesture-handler's optional require, which
+// falls back to its own implementation when the module is empty (screens' reanimated support is a separate
+// entry the app does not import; Paper, paper-dates and expo-router do not use it). Leaving it out saves
+// ~130 KB gzipped on web and ~0.5 MB of Android bytecode. Remove this line before using reanimated in the app.
+const UNUSED = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
+
+// Paper draws its icons with this set (asked for under more than one name); the app's copy holds only the
+// glyphs in use (~190 KB less JavaScript).
+const ICON_SET = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
+const APP_ICON_SET = path.join(__dirname, 'src', 'core', 'icons', 'MaterialCommunityIcons.ts');
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
+  if (ICON_SET.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ICON_SET };
   if (UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) return { type: 'empty' };
-  if (platform === 'web' && UNUSED_ON_WEB.test(resolution.filePath)) return { type: 'empty' };
+  if (UNUSED.test(resolution.filePath)) return { type: 'empty' };
   return resolution;
 };
 

@@ -1,10 +1,11 @@
-import * as Sentry from '@sentry/react-native';
-
 import { Telemetry } from '@/core/observability/telemetry';
+import { TelemetryRoot } from '@/core/observability/TelemetryRoot';
 import { VantoriApp } from '@/main/VantoriApp';
 
-Telemetry.init();
+void Telemetry.init();
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/error/RouteErrorBoundary';
 
-export default Sentry.wrap(VantoriApp);
+export default function RootLayout() {
+  return <TelemetryRoot app={VantoriApp} />;
+}

@@ -8,8 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { kb, mb, table, verdict } from './format';
 import { attribute, combine, type Attribution } from './source_map_sizes';
 
-const WEB_GZIP_TARGET = 850_000;
-const ANDROID_BYTECODE_TARGET = 6_000_000;
+const SIGN_IN_GZIP_TARGET = 550_000;
+const WEB_GZIP_TARGET = 700_000;
+const ANDROID_BYTECODE_TARGET = 5_000_000;
 const TOP = 15;
 /** Packages of Sentry's session replay and feedback widgets, which the app does not use. */
 const UNUSED = ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'];
@@ -34,12 +35,15 @@ function bundles(dir: string, platform: 'web' | 'android'): Bundle[] {
 
 const sum = (list: Bundle[], key: 'raw' | 'gzip') => list.reduce((total, bundle) => total + bundle[key], 0);
 
-/** Route chunks the sign-in screen needs besides the page's scripts: the root layout's and its own. */
-const SIGN_IN_CHUNKS = ['_layout', 'login'];
+/**
+ * Route chunks loaded before the sign-in form besides the page's scripts: the root layout's (when it is a
+ * chunk of its own), the splash screen's (preloaded with it) and its own.
+ */
+const SIGN_IN_CHUNKS = ['_layout', 'splash', 'login'];
 
 /**
  * What a browser loads before it shows the sign-in form: the scripts index.html names, then (when routes
- * are split) the chunks of the root layout and of /login, which are named after their route files.
+ * are split) the route chunks of SIGN_IN_CHUNKS, which are named after their route files.
  */
 function signInLoad(dir: string, list: Bundle[]): Bundle[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -96,8 +100,8 @@ export function bundleReport(webDir: string, androidDir: string): string {
   const bytecode = sum(android, 'raw');
 
   return [
-    `web JS to the sign-in form (${signIn.length} file(s)): ${kb(sum(signIn, 'raw'))} raw, ${kb(signInGzip)} gzipped — ${verdict(signInGzip, WEB_GZIP_TARGET, kb)}`,
-    `web JS, all ${web.length} file(s): ${kb(sum(web, 'raw'))} raw, ${kb(sum(web, 'gzip'))} gzipped`,
+    `web JS to the sign-in form (${signIn.length} file(s)): ${kb(sum(signIn, 'raw'))} raw, ${kb(signInGzip)} gzipped — ${verdict(signInGzip, SIGN_IN_GZIP_TARGET, kb)}`,
+    `web JS, all ${web.length} file(s): ${kb(sum(web, 'raw'))} raw, ${kb(sum(web, 'gzip'))} gzipped — ${verdict(sum(web, 'gzip'), WEB_GZIP_TARGET, kb)}`,
     `Android Hermes bytecode: ${mb(bytecode)} — ${verdict(bytecode, ANDROID_BYTECODE_TARGET, mb)}`,
     '',
     fileTable(web, signIn),

@@ -5,68 +5,96 @@
 // publishes N requests one after another, each declined before the next is sent.
 //
 // Method: just before the control call that publishes a request, this process reads its clock (t0). In
-// the page a MutationObserver notes when the button is inserted, the next animation frame in which it has
-// a box and is not hidden, and a moment just after that frame's paint; the last is the figure ("painted").
+// the page a MutationObserver notes when the button enters the page (inserted, or its waiting sheet no longer
+// aria-hidden), the next animation frame in which it has a box and is not hidden, and a moment just after
+// that frame's paint; the last is the figure ("painted").
 // Both clocks are epoch milliseconds (performance.timeOrigin + performance.now()); the page clock's
 // offset from this one is measured before and after the run from the page.evaluate round trip with the
 // smallest delay, and its error is half that round trip. t0 is taken before the control request, so each
 // figure also holds that request's own handling (up to the time the control call took to return, printed
 // as "publish call"): the figures err on the slow side.
+//
+// One run on a shared machine is noisy: the figure is the median of LATENCY_RUNS (3) runs' p95, each run a
+// fresh sign-in in a new context, so each one's first request meets a sheet not yet shown (cold).
 
 import { percentile, table, ms, verdict } from './format';
 import { RIDE } from './support/control';
-import { goOnline, startBench, waitingText } from './support/bench_browser';
+import { goOnline, startBench, waitingText, type Bench } from './support/bench_browser';
 import { clockOffset, nodeNow, watchAppearances, watchSocketFrames, type Appearance } from './support/probe';
 
 const REQUESTS = Number(process.env.LATENCY_REQUESTS ?? 50);
-const TARGET_P95_MS = 50;
+const RUNS = Number(process.env.LATENCY_RUNS ?? 3);
+const TARGET_P95_MS = 25;
+const TARGET_FIRST_MS = 30;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
 async function main(): Promise<void> {
   const bench = await startBench();
   try {
-    const context = await bench.newContext();
-    await watchAppearances(context, [{ name: 'accept', selector: '[role="button"]', text: 'ACCEPT RIDE' }]);
-    await watchSocketFrames(context, 'fromLocation');
-    const page = await context.newPage();
-    await bench.control.reset();
-    await goOnline(page, bench.control);
-    // The dashboard's own start-up work settles first.
-    await page.waitForTimeout(1000);
-    const before = await clockOffset(page);
-
-    const rows: Row[] = [];
-    const sheet = page.getByTestId('incoming-ride-sheet');
-    for (let i = 0; i < REQUESTS; i += 1) {
-      const t0 = nodeNow();
-      const { rideId, delivered } = await bench.control.dispatch({ ...RIDE, timeoutSeconds: 30 });
-      const returned = nodeNow();
-      if (delivered < 1) throw new Error(`request ${i + 1} reached no subscription`);
-      const handle = await page.waitForFunction((count) => {
-        const appearance = window.__appearances[count];
-        return appearance?.painted ? { appearance, frame: window.__frames[count] ?? null } : null;
-      }, i);
-      const { appearance: seen, frame } = (await handle.jsonValue()) as { appearance: Appearance; frame: number | null };
-      const toLocal = (pageTime: number | null) => (pageTime ?? Number.NaN) - before.offset - t0;
-      rows.push({
-        publish: returned - t0,
-        received: toLocal(frame),
-        inserted: toLocal(seen.inserted),
-        visible: toLocal(seen.visible),
-        painted: toLocal(seen.painted),
-      });
-
-      await sheet.getByRole('button', { name: 'DECLINE' }).click();
-      await sheet.waitFor({ state: 'detached' });
-      await page.getByText(waitingText).waitFor();
-      while ((await bench.control.ride(rideId)).status !== 'REJECTED') await page.waitForTimeout(20);
-      await page.waitForTimeout(150);
+    const p95s: number[] = [];
+    const firsts: number[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      console.log(`\n── run ${run} of ${RUNS}`);
+      const rows = await measure(bench);
+      p95s.push(percentile([...rows.map((r) => r.painted)].sort((a, b) => a - b), 0.95));
+      firsts.push(rows[0].painted);
     }
-    const after = await clockOffset(page);
-    await context.close();
-    report(rows, before, after);
+    const p95 = median(p95s);
+    const first = median(firsts);
+    console.log(`\np95 per run: ${p95s.map(ms).join(', ')}; median ${ms(p95)}: ${verdict(p95, TARGET_P95_MS, ms)}`);
+    console.log(`first request per run: ${firsts.map(ms).join(', ')}; median ${ms(first)}: ${verdict(first, TARGET_FIRST_MS, ms)}`);
   } finally {
     await bench.close();
   }
+}
+
+async function measure(bench: Bench): Promise<Row[]> {
+  const context = await bench.newContext();
+  await watchAppearances(context, [{ name: 'accept', selector: '[role="button"]', text: 'ACCEPT RIDE' }]);
+  await watchSocketFrames(context, 'fromLocation');
+  const page = await context.newPage();
+  await bench.control.reset();
+  await goOnline(page, bench.control);
+  // The dashboard's own start-up work settles first.
+  await page.waitForTimeout(1000);
+  const before = await clockOffset(page);
+
+  const rows: Row[] = [];
+  const sheet = page.getByTestId('incoming-ride-sheet');
+  for (let i = 0; i < REQUESTS; i += 1) {
+    const t0 = nodeNow();
+    const { rideId, delivered } = await bench.control.dispatch({ ...RIDE, timeoutSeconds: 30 });
+    const returned = nodeNow();
+    if (delivered < 1) throw new Error(`request ${i + 1} reached no subscription`);
+    const handle = await page.waitForFunction((count) => {
+      const appearance = window.__appearances[count];
+      return appearance?.painted ? { appearance, frame: window.__frames[count] ?? null } : null;
+    }, i);
+    const { appearance: seen, frame } = (await handle.jsonValue()) as { appearance: Appearance; frame: number | null };
+    const toLocal = (pageTime: number | null) => (pageTime ?? Number.NaN) - before.offset - t0;
+    rows.push({
+      publish: returned - t0,
+      received: toLocal(frame),
+      inserted: toLocal(seen.inserted),
+      visible: toLocal(seen.visible),
+      painted: toLocal(seen.painted),
+    });
+
+    await sheet.getByRole('button', { name: 'DECLINE' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.getByText(waitingText).waitFor();
+    while ((await bench.control.ride(rideId)).status !== 'REJECTED') await page.waitForTimeout(20);
+    await page.waitForTimeout(150);
+  }
+  const after = await clockOffset(page);
+  await context.close();
+  report(rows, before, after);
+  return rows;
 }
 
 interface Row {
@@ -99,7 +127,7 @@ function report(
       ['', 'p50', 'p95', 'p99', 'max'],
       line('painted (the figure)', painted),
       line('visible (frame start)', column((r) => r.visible)),
-      line('inserted (DOM)', column((r) => r.inserted)),
+      line('in the page (DOM)', column((r) => r.inserted)),
       line('frame received', column((r) => r.received)),
       line('publish call', column((r) => r.publish)),
     ]),
@@ -108,7 +136,6 @@ function report(
   console.log(
     `clock offset page − node: ${ms(before.offset)} ± ${ms(before.error)} before, ${ms(after.offset)} ± ${ms(after.error)} after`,
   );
-  console.log(`p95 ${ms(percentile(painted, 0.95))}: ${verdict(percentile(painted, 0.95), TARGET_P95_MS, ms)}`);
 }
 
 main().catch((error: unknown) => {

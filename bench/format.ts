@@ -4,9 +4,9 @@ export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} KB`;
 export const mb = (bytes: number): string => `${(bytes / 1_000_000).toFixed(2)} MB`;
 export const ms = (millis: number): string => `${millis.toFixed(1)} ms`;
 
-/** "target ≤ 850.0 KB: met" or "…: MISSED by 12.3 KB". */
+/** "target ≤ 850.0 KB: met" or "…: not met (over by 12.3 KB)". */
 export function verdict(value: number, target: number, unit: (n: number) => string): string {
-  return value <= target ? `target ≤ ${unit(target)}: met` : `target ≤ ${unit(target)}: MISSED by ${unit(value - target)}`;
+  return value <= target ? `target ≤ ${unit(target)}: met` : `target ≤ ${unit(target)}: not met (over by ${unit(value - target)})`;
 }
 
 /** Columns padded to their widest cell; the first column left-aligned, the rest right-aligned. */
@@ -22,3 +22,5 @@ export function percentile(sorted: readonly number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
 }
+
+export const met = (ok: boolean): string => (ok ? 'met' : 'not met');

@@ -14,7 +14,7 @@ import path from 'node:path';
 import type { ApiClient as ApiClientType } from '@/core/api_client';
 import type { SecureStorage as SecureStorageType, memoryStore as memoryStoreType } from '@/core/secure_storage';
 
-import { ms, percentile, table } from './format';
+import { met, ms, percentile, table } from './format';
 import { CONTROL_HEADERS } from './support/control';
 
 const EMAIL = 'driver@vantori.test';
@@ -180,10 +180,10 @@ it('50 requests in flight when the token expires: one shared renewal, late renew
         [`total (all ${REQUESTS})`, ...figure((run) => run.wallMs)],
       ]),
       `POST /auth/refresh per storm: ${rounds.map((r) => r.renewals).join(', ')} ` +
-        `(target: one shared by the requests refused while it is pending); ` +
+        `(target: one shared by the requests refused while it is pending: ${met(rounds.every((r) => r.unshared === 0))}); ` +
         `late renewals: ${rounds.reduce((sum, r) => sum + r.late, 0)} in ${ROUNDS} storms ` +
         `(a 401 that arrived after the renewal had completed); ` +
-        `answered per storm: ${rounds.map((r) => r.storm.latencies.length).join(', ')} of ${REQUESTS} (target: all)`,
+        `answered per storm: ${rounds.map((r) => r.storm.latencies.length).join(', ')} of ${REQUESTS} (target: all: ${met(rounds.every((r) => r.storm.latencies.length === REQUESTS))})`,
       '',
     ].join('\n'),
   );

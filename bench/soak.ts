@@ -8,17 +8,18 @@
 // - the live timers: every setTimeout not yet run or cleared and every setInterval not cleared, counted
 //   by wrappers installed before the app's code ran;
 // - the driver's channel sessions and rides subscriptions as the sandbox sees them (GET /__sandbox/api/channel);
-// and how many ride sheets were inserted into the page against how many requests were sent.
+// and how many ride sheets came into the page (inserted, or shown from waiting) against how many requests were sent.
 
 import type { Page } from 'playwright-core';
 
-import { mb, table, verdict } from './format';
+import { mb, met, table, verdict } from './format';
 import { type Control } from './support/control';
 import { goOnline, startBench, waitingText } from './support/bench_browser';
 import { countTimers, heapAfterGc, watchAppearances, type LiveTimer } from './support/probe';
 
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 200);
-const HEAP_GROWTH_TARGET = 10_000_000;
+// 200 cycles grew the heap by 2.36 MB when this target was set: no worse than that.
+const HEAP_GROWTH_TARGET = 2_400_000;
 /** Long enough for the timers of the last ride's screens to have run out. */
 const QUIET_MS = 6_000;
 
@@ -45,7 +46,7 @@ async function rideOnce(page: Page, control: Control): Promise<void> {
   await page.getByRole('button', { name: "I've Arrived" }).click();
   await page.getByText('Arrived — waiting for rider').waitFor();
   await page.getByRole('button', { name: 'Start Ride' }).click();
-  await page.getByLabel('Rider OTP').fill(otp);
+  await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'Start trip' }).click();
   await page.getByText('Trip in progress').waitFor();
   await page.getByRole('button', { name: 'Complete Ride' }).click();
@@ -65,7 +66,7 @@ function timerGroups(timers: LiveTimer[]): Map<string, number> {
 
 function report(before: Snapshot, after: Snapshot, sheets: number, minutes: number): void {
   const count = (s: Snapshot, kind: LiveTimer['kind']) => s.timers.filter((t) => t.kind === kind).length;
-  const same = (a: number, b: number) => (a === b ? 'back to start: met' : `MISSED: ${b - a > 0 ? '+' : ''}${b - a}`);
+  const same = (a: number, b: number) => (a === b ? 'back to start: met' : `back to start: not met (${b - a > 0 ? '+' : ''}${b - a})`);
   const growth = after.heap - before.heap;
   console.log(`soak: ${CYCLES} ride cycles in one session (${minutes.toFixed(1)} min)\n`);
   console.log(
@@ -76,7 +77,7 @@ function report(before: Snapshot, after: Snapshot, sheets: number, minutes: numb
       ['live timeouts', String(count(before, 'timeout')), String(count(after, 'timeout')), same(count(before, 'timeout'), count(after, 'timeout'))],
       ['channel sessions', String(before.sessions), String(after.sessions), same(before.sessions, after.sessions)],
       ['rides subscriptions', String(before.subscriptions), String(after.subscriptions), same(before.subscriptions, after.subscriptions)],
-      ['sheets opened / requests', '', `${sheets} / ${CYCLES}`, sheets === CYCLES ? 'one each: met' : 'MISSED'],
+      ['sheets opened / requests', '', `${sheets} / ${CYCLES}`, `one each: ${met(sheets === CYCLES)}`],
     ]),
   );
   console.log(`\nheap growth: ${mb(growth)}`);

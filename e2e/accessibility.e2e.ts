@@ -1,5 +1,6 @@
 // Each screen, sheet and dialog, checked by axe-core as it stands on screen (registration pages 2–4, the
-// phone sheet and the start-over dialog are checked along the applicant's walk in registration.e2e.ts).
+// phone sheet, the calendar and the start-over dialog are checked along the applicant's walk in
+// registration.e2e.ts).
 import { expectAccessible } from './support/axe';
 import { expect, signIn, test } from './support/fixtures';
 import { acceptAndArrive, dispatch, goOnline, sheet, waiting } from './support/ride_steps';

@@ -100,6 +100,7 @@ test.describe('driver registration', () => {
       page,
       page.getByRole('button', { name: "Driver's License expiry date" }),
       `${two(expiry.getMonth() + 1)}/${two(expiry.getDate())}/${expiry.getFullYear()}`,
+      (mode) => expectAccessible(page, `calendar, ${mode}`),
     );
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     await expect(page.getByText(`${expiry.getDate()} ${months[expiry.getMonth()]} ${expiry.getFullYear()}`)).toBeVisible();

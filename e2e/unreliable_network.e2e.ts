@@ -118,7 +118,7 @@ test.describe('ride channel frames that cannot be acted on', () => {
       await goOnline(page, sandbox);
       expect((await sandbox.rawMessage(DRIVER.email, raw)).delivered).toBe(1);
       await page.waitForTimeout(1_000);
-      await expect(sheet(page)).toHaveCount(0);
+      await expect(sheet(page)).toBeHidden();
       await expect(waiting(page)).toBeVisible();
 
       const { rideId } = await dispatch(page, sandbox);
@@ -136,7 +136,7 @@ test('an accept whose connection drops keeps the ride on offer, and "Retry" take
   await sandbox.fault({ method: 'POST', path: '/driver/rides/*/accept', dropConnection: true, count: 10 });
 
   await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(sheet(page)).toBeHidden();
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(page.getByText("Couldn't reach Vantori's servers. Please try again later.")).toBeVisible();

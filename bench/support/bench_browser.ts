@@ -5,7 +5,7 @@ import { chromium, devices, type Browser, type BrowserContext, type BrowserConte
 import { chromiumPath } from '../../e2e/support/browser';
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { Control, DRIVER, until } from './control';
-import { ensureWebBuild } from './web_build';
+import { ensureWebBuild, exportBaselineBuild } from './web_build';
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -15,6 +15,8 @@ const KEEP_NAMES_SHIM = 'window.__name = (fn) => fn;';
 
 export interface Bench {
   url: string;
+  /** The baseline app, served by a second sandbox of the same kind; only when asked for. */
+  baselineUrl: string | null;
   control: Control;
   browser: Browser;
   /** A phone-sized context like the browser tests' (Pixel 7, geolocation at Harare). */
@@ -23,13 +25,19 @@ export interface Bench {
 }
 
 /** BENCH_PORT (default 18152) and BENCH_DIST (default dist-bench) keep runs on one machine apart. */
-export async function startBench(extraArgs: string[] = []): Promise<Bench> {
+export async function startBench(extraArgs: string[] = [], { baseline = false } = {}): Promise<Bench> {
   const port = Number(process.env.BENCH_PORT ?? 18152);
-  const staticDir = ensureWebBuild(process.env.BENCH_DIST ?? 'dist-bench', port);
+  const dist = process.env.BENCH_DIST ?? 'dist-bench';
+  const staticDir = ensureWebBuild(dist, port);
   const sandbox: RunningSandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, print: () => undefined });
+  // Port 0: a free port of the system's choosing, so the baseline needs no port of its own.
+  const second = baseline
+    ? await startSandbox({ port: 0, host: '127.0.0.1', staticDir: exportBaselineBuild(`${dist}-baseline`), print: () => undefined })
+    : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, ...extraArgs] });
   return {
     url: sandbox.url,
+    baselineUrl: second?.url ?? null,
     control: new Control(sandbox.url),
     browser,
     async newContext(options = {}) {
@@ -48,6 +56,7 @@ export async function startBench(extraArgs: string[] = []): Promise<Bench> {
     async close() {
       await browser.close();
       await sandbox.close();
+      await second?.close();
     },
   };
 }

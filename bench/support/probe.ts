@@ -2,7 +2,10 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** Elements to watch for: every new element matching `selector` (and holding `text`) is one appearance. */
+/**
+ * Elements to watch for: every element matching `selector` (and holding `text`) that enters the page, or
+ * comes out from under aria-hidden, is one appearance.
+ */
 export interface ProbeRule {
   name: string;
   selector: string;
@@ -12,7 +15,7 @@ export interface ProbeRule {
 /** Times on the page's clock, epoch milliseconds (performance.timeOrigin + performance.now()). */
 export interface Appearance {
   name: string;
-  /** The DOM mutation that inserted it. */
+  /** The DOM mutation that inserted it or lifted its aria-hidden. */
   inserted: number;
   /** The first animation frame in which it had a box and was not hidden. */
   visible: number | null;
@@ -40,7 +43,6 @@ declare global {
 export async function watchAppearances(context: BrowserContext, rules: ProbeRule[]): Promise<void> {
   await context.addInitScript((watched: ProbeRule[]) => {
     const now = () => performance.timeOrigin + performance.now();
-    const seen = new WeakSet<Element>();
     const pending = new Map<Element, Appearance>();
     const painted: Appearance[] = [];
     window.__appearances = [];
@@ -74,12 +76,16 @@ export async function watchAppearances(context: BrowserContext, rules: ProbeRule
       frameAsked = true;
       requestAnimationFrame(onFrame);
     };
+    // Present: in the page and not under aria-hidden (a sheet kept mounted while it waits is hidden so).
+    const present = new WeakMap<Element, boolean>();
     const scan = () => {
       for (const rule of watched) {
         for (const element of document.querySelectorAll(rule.selector)) {
-          if (seen.has(element)) continue;
           if (rule.text !== undefined && !(element.textContent ?? '').includes(rule.text)) continue;
-          seen.add(element);
+          const isPresent = element.closest('[aria-hidden="true"]') === null;
+          const wasPresent = present.get(element) ?? false;
+          present.set(element, isPresent);
+          if (!isPresent || wasPresent) continue;
           const appearance: Appearance = { name: rule.name, inserted: now(), visible: null, painted: null };
           window.__appearances.push(appearance);
           pending.set(element, appearance);
@@ -87,7 +93,7 @@ export async function watchAppearances(context: BrowserContext, rules: ProbeRule
       }
       if (pending.size > 0) askFrame();
     };
-    new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
   }, rules);
 }
 

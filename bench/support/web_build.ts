@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 export const root = join(__dirname, '..', '..');
 
 /** Everything that goes into the web bundle. */
-const INPUTS = ['app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const INPUTS = ['index.ts', '.env.production', 'app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -43,5 +43,21 @@ export function ensureWebBuild(folder: string, port: number): string {
   delete env.EXPO_PUBLIC_TELEMETRY_AUDIT;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], { cwd: root, env, stdio: 'ignore' });
   writeFileSync(stamp, wanted);
+  return dir;
+}
+
+/**
+ * Exports the baseline app (bench/baseline: the same Expo, expo-router, Paper and Inter, one route with a
+ * heading, a text field and a button, Expo's default build settings) into `folder`. Always exported anew,
+ * so both builds come from one run.
+ */
+export function exportBaselineBuild(folder: string): string {
+  const dir = join(root, folder);
+  console.log(`exporting the baseline app into ${folder}…`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: join(root, 'bench', 'baseline'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
   return dir;
 }

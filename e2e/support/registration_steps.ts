@@ -141,10 +141,23 @@ export async function upload(page: Page, name: string, path: string, uploaded = 
   await expect(uploaded).toBeVisible();
 }
 
-export async function typeDate(page: Page, opener: Locator, date: string): Promise<void> {
+/** The calendar's modal, found by its role and name as assistive tech finds it. */
+export const calendar = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
+
+/** Opens the calendar, switches to text entry and saves `date`; `check` runs on each mode once it shows. */
+export async function typeDate(
+  page: Page,
+  opener: Locator,
+  date: string,
+  check?: (mode: 'picking a day' | 'typing the date') => Promise<void>,
+): Promise<void> {
   await opener.click();
-  await page.getByRole('button', { name: 'Type in date' }).click();
-  const input = page.getByRole('textbox').last();
+  await expect(calendar(page)).toBeVisible();
+  await check?.('picking a day');
+  await calendar(page).getByRole('button', { name: 'Type in date' }).click();
+  const input = calendar(page).getByRole('textbox', { name: 'Select date (MM/DD/YYYY)' });
+  await expect(input).toBeVisible();
+  await check?.('typing the date');
   await input.fill(date);
   await page.getByRole('button', { name: 'Save' }).click();
 }

@@ -1,6 +1,7 @@
-import { Hct, SchemeVibrant, hexFromArgb } from '@material/material-color-utilities';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
+
+import { amberScheme as s, brandTone40 } from './theme_scheme';
 
 export const SEED = 0xffcc8400;
 
@@ -9,7 +10,7 @@ export const SEED = 0xffcc8400;
  * overlines). The brand amber itself is 2.9:1 on the app's background, below the 4.5:1 small text needs;
  * it stays for fills, icons and large text.
  */
-export const brandText = hexFromArgb(Hct.from(Hct.fromInt(SEED).hue, Hct.fromInt(SEED).chroma, 40).toInt()).toUpperCase();
+export const brandText = brandTone40;
 
 /** Inter ships one family per weight; this picks the family for a weight. */
 export const interFamily = {
@@ -30,7 +31,7 @@ const toWeight = (weight: MD3Type['fontWeight']): InterWeight => {
   return w in interFamily ? (w as InterWeight) : Number(w) >= 700 ? '700' : '400';
 };
 
-const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 function buildFonts(): MD3Theme['fonts'] {
   const base = MD3LightTheme.fonts;
@@ -48,7 +49,6 @@ export const TEXT_FIELD_PADDING = { paddingHorizontal: 16, paddingVertical: 14 }
 
 /** The app's Material 3 theme: a vibrant scheme from the brand amber, then the brand overrides. */
 export function buildAppTheme(): MD3Theme {
-  const s = new SchemeVibrant(Hct.fromInt(SEED), false, 0);
   return {
     ...MD3LightTheme,
     roundness: 4,
@@ -57,40 +57,40 @@ export function buildAppTheme(): MD3Theme {
       ...MD3LightTheme.colors,
       primary: hex(SEED),
       onPrimary: hex(0xff1a1206),
-      primaryContainer: hex(s.primaryContainer),
-      onPrimaryContainer: hex(s.onPrimaryContainer),
+      primaryContainer: s.primaryContainer,
+      onPrimaryContainer: s.onPrimaryContainer,
       secondary: hex(0xfff59e0b),
       onSecondary: hex(0xff1a1206),
-      secondaryContainer: hex(s.secondaryContainer),
-      onSecondaryContainer: hex(s.onSecondaryContainer),
-      tertiary: hex(s.tertiary),
-      onTertiary: hex(s.onTertiary),
-      tertiaryContainer: hex(s.tertiaryContainer),
-      onTertiaryContainer: hex(s.onTertiaryContainer),
-      error: hex(s.error),
-      onError: hex(s.onError),
-      errorContainer: hex(s.errorContainer),
-      onErrorContainer: hex(s.onErrorContainer),
-      background: hex(s.background),
-      onBackground: hex(s.onBackground),
-      surface: hex(s.surface),
-      onSurface: hex(s.onSurface),
-      surfaceVariant: hex(s.surfaceVariant),
-      onSurfaceVariant: hex(s.onSurfaceVariant),
-      outline: hex(s.outline),
-      outlineVariant: hex(s.outlineVariant),
-      shadow: hex(s.shadow),
-      scrim: hex(s.scrim),
-      inverseSurface: hex(s.inverseSurface),
-      inverseOnSurface: hex(s.inverseOnSurface),
-      inversePrimary: hex(s.inversePrimary),
+      secondaryContainer: s.secondaryContainer,
+      onSecondaryContainer: s.onSecondaryContainer,
+      tertiary: s.tertiary,
+      onTertiary: s.onTertiary,
+      tertiaryContainer: s.tertiaryContainer,
+      onTertiaryContainer: s.onTertiaryContainer,
+      error: s.error,
+      onError: s.onError,
+      errorContainer: s.errorContainer,
+      onErrorContainer: s.onErrorContainer,
+      background: s.background,
+      onBackground: s.onBackground,
+      surface: s.surface,
+      onSurface: s.onSurface,
+      surfaceVariant: s.surfaceVariant,
+      onSurfaceVariant: s.onSurfaceVariant,
+      outline: s.outline,
+      outlineVariant: s.outlineVariant,
+      shadow: s.shadow,
+      scrim: s.scrim,
+      inverseSurface: s.inverseSurface,
+      inverseOnSurface: s.inverseOnSurface,
+      inversePrimary: s.inversePrimary,
       elevation: {
         level0: 'transparent',
-        level1: hex(s.surfaceContainerLow),
-        level2: hex(s.surfaceContainer),
-        level3: hex(s.surfaceContainerHigh),
-        level4: hex(s.surfaceContainerHigh),
-        level5: hex(s.surfaceContainerHighest),
+        level1: s.surfaceContainerLow,
+        level2: s.surfaceContainer,
+        level3: s.surfaceContainerHigh,
+        level4: s.surfaceContainerHigh,
+        level5: s.surfaceContainerHighest,
       },
     },
   };

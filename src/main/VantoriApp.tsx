@@ -3,7 +3,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
+import { preloadFirstScreens } from '@/core/router/route_code';
 import { startConnectivityWatch } from '@/core/network/connectivity';
 import { startupAddressProblem } from '@/core/network/transport_policy';
 import { ContainerScope } from '@/core/state/hooks';
@@ -20,9 +20,13 @@ import { buildAppTheme } from '@/core/theme';
 import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
+import { registerPageFonts } from './page_fonts';
+import { GestureRoot } from './GestureRoot';
 import { useAnnouncementBanner } from './useAnnouncementBanner';
 
+registerPageFonts();
 startConnectivityWatch();
+preloadFirstScreens();
 
 export const STARTUP_REFUSED_TITLE = 'This build cannot start';
 const addressProblem = startupAddressProblem();
@@ -46,7 +50,7 @@ function AppShell() {
   const [fontsLoaded, fontError] = useFonts(interFonts);
   const ready = fontsLoaded || fontError !== null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="dark" />
@@ -70,7 +74,7 @@ function AppShell() {
           <SnackArea messengerKey={rootMessengerKey} />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

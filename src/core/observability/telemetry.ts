@@ -1,13 +1,16 @@
-import * as Sentry from '@sentry/react-native';
-import type { ReactNativeOptions } from '@sentry/react-native';
+import type { Breadcrumb, ReactNativeOptions } from '@sentry/react-native';
 
 import { APP_VERSION, AppConstants, buildSettings } from '../constants';
 import { debugLog } from '../logger';
 import { scrubBreadcrumb, scrubEvent, scrubSpan, scrubTransaction } from './scrub';
+import { loadSentry, type Sdk } from './sentry_sdk';
 
 export const TELEMETRY_RELEASE = `${APP_VERSION}+${buildSettings.versionCode}`;
 
 let enabled = false;
+let sdk: Sdk | null = null;
+/** The SDK's start, once asked for; null while reporting is off. */
+let starting: Promise<Sdk | null> | null = null;
 
 type AuditSink = { push(entry: string): unknown };
 type TransportFactory = NonNullable<ReactNativeOptions['transport']>;
@@ -44,54 +47,82 @@ export const Telemetry = {
     return enabled;
   },
 
-  /** Starts reporting; an empty DSN leaves it off. */
-  init(dsn: string = AUDIT ? AUDIT_DSN : buildSettings.sentryDsn): void {
-    if (enabled || dsn.trim() === '') return;
-    Sentry.init({
-      dsn,
-      ...(AUDIT ? { transport: auditTransport } : {}),
-      environment: 'production',
-      release: TELEMETRY_RELEASE,
-      tracesSampleRate: 0.1,
-      debug: false,
-      sendDefaultPii: false,
-      attachStacktrace: true,
-      // Trace headers only to our own API: a presigned upload must carry exactly the headers it was signed for.
-      tracePropagationTargets: [AppConstants.baseUrl],
-      integrations: [Sentry.httpClientIntegration({ failedRequestStatusCodes: [[500, 599]], failedRequestTargets: [/.*/] })],
-      beforeBreadcrumb: (crumb) => {
-        const kept = scrubBreadcrumb(crumb);
-        if (AUDIT) audit('breadcrumb', kept);
-        return kept;
+  /**
+   * Starts reporting; an empty DSN leaves it off. The SDK is loaded only then (in the browser build, a chunk
+   * of its own), so a build without reporting carries none of it on start-up.
+   */
+  init(dsn: string = AUDIT ? AUDIT_DSN : buildSettings.sentryDsn): Promise<Sdk | null> {
+    if (starting !== null || dsn.trim() === '') return Telemetry.ready();
+    starting = loadSentry().then(
+      (loaded) => {
+        start(loaded, dsn);
+        return loaded;
       },
-      beforeSend: (event) => scrubEvent(event),
-      // Spans carry request addresses and queries: a presigned signature or a token must not ride along.
-      beforeSendTransaction: (event) => scrubTransaction(event),
-      beforeSendSpan: (span) => scrubSpan(span),
-    });
-    enabled = true;
+      (error: unknown) => {
+        debugLog(`[Telemetry] not started: ${String(error)}`);
+        return null;
+      },
+    );
+    return starting;
+  },
+
+  /** The started SDK once `init` has run (null when reporting is off); the root waits for it. */
+  ready(): Promise<Sdk | null> {
+    return starting ?? Promise.resolve(null);
+  },
+
+  /** Whether `init` asked for reporting, so the first screen must wait for the SDK. */
+  get starting(): boolean {
+    return starting !== null;
   },
 
   breadcrumb(message: string, category: string, options: { data?: Record<string, unknown> } = {}): void {
-    const crumb: Sentry.Breadcrumb = { message, category };
+    const crumb: Breadcrumb = { message, category };
     if (options.data !== undefined) crumb.data = options.data;
-    Sentry.addBreadcrumb(crumb);
+    sdk?.addBreadcrumb(crumb);
   },
 
   async captureError(error: unknown, stackTrace?: string, tags: Record<string, string> = {}): Promise<void> {
     debugLog(`[Telemetry] ${error instanceof Error ? error.message : String(error)}`);
-    Sentry.withScope((scope) => {
+    sdk?.withScope((scope) => {
       for (const [key, value] of Object.entries(tags)) scope.setTag(key, value);
       if (stackTrace) scope.setExtra('stackTrace', stackTrace);
-      Sentry.captureException(error);
+      sdk?.captureException(error);
     });
   },
 
   async setUser(userId: string): Promise<void> {
-    Sentry.setUser({ id: userId, data: { role: 'DRIVER' } });
+    sdk?.setUser({ id: userId, data: { role: 'DRIVER' } });
   },
 
   async clearUser(): Promise<void> {
-    Sentry.setUser(null);
+    sdk?.setUser(null);
   },
 };
+
+function start(Sentry: Sdk, dsn: string): void {
+  Sentry.init({
+    dsn,
+    ...(AUDIT ? { transport: auditTransport } : {}),
+    environment: 'production',
+    release: TELEMETRY_RELEASE,
+    tracesSampleRate: 0.1,
+    debug: false,
+    sendDefaultPii: false,
+    attachStacktrace: true,
+    // Trace headers only to our own API: a presigned upload must carry exactly the headers it was signed for.
+    tracePropagationTargets: [AppConstants.baseUrl],
+    integrations: [Sentry.httpClientIntegration({ failedRequestStatusCodes: [[500, 599]], failedRequestTargets: [/.*/] })],
+    beforeBreadcrumb: (crumb) => {
+      const kept = scrubBreadcrumb(crumb);
+      if (AUDIT) audit('breadcrumb', kept);
+      return kept;
+    },
+    beforeSend: (event) => scrubEvent(event),
+    // Spans carry request addresses and queries: a presigned signature or a token must not ride along.
+    beforeSendTransaction: (event) => scrubTransaction(event),
+    beforeSendSpan: (span) => scrubSpan(span),
+  });
+  sdk = Sentry;
+  enabled = true;
+}

@@ -32,11 +32,19 @@ function targetFor(path: string, inputs: GuardInputs): string | null {
   return isKnownRoute(path) ? resolveLocation(path, inputs) : null;
 }
 
-/** Moves the driver whenever the guard's answer for the current location changes. */
+/**
+ * Moves the driver whenever the guard's answer for the current location changes. While the session of an
+ * app start is still being restored, a start at a screen's own address waits there (blank, as GuardedScreen
+ * shows it) instead of passing through "/splash", so a restored session opens the address it was started at.
+ */
 export function RouteGuard() {
   const pathname = usePathname();
   const inputs = useGuardInputs();
-  const target = targetFor(pathname, inputs);
+  const [restored, setRestored] = useState(false);
+  if (!restored && inputs.session !== 'unknown') setRestored(true);
+  const answer = targetFor(pathname, inputs);
+  const waiting = !restored && inputs.session === 'unknown' && answer === '/splash' && pathname !== '/';
+  const target = waiting ? null : answer;
   useEffect(() => {
     if (target !== null) router.replace(target);
   }, [target]);

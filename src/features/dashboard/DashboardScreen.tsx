@@ -1,25 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OverlayBoundary } from '@/core/error/OverlayBoundary';
-import { debugLog } from '@/core/logger';
 import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
-import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
 
 import { useGateRefresh } from './gates/use_gate_refresh';
 import { PendingReviewScreen } from './widgets/PendingReviewScreen';
 import { ConnectionError } from './widgets/shell/ConnectionError';
 import { DashboardLoading } from './widgets/shell/DashboardLoading';
 import { DashboardTabs } from './widgets/shell/DashboardTabs';
-import { PassengerCancelledDialog } from './widgets/shell/PassengerCancelledDialog';
 import { HOME_TAB } from './widgets/shell/tabs';
-import { useRideReaction } from './widgets/shell/use_ride_reaction';
+import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
 import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
 
 type DashboardView =
@@ -46,7 +42,7 @@ export function DashboardScreen() {
   const rides = useProvider(driverRideProvider);
   const view = useWatch(driverProvider, viewOf, sameView);
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
-  const reaction = useRideReaction(() => setSelectedTab(HOME_TAB));
+  const selectHome = useCallback(() => setSelectedTab(HOME_TAB), []);
   useGateRefresh();
   useRideRequestNotice();
 
@@ -61,10 +57,6 @@ export function DashboardScreen() {
 
   const retry = () => void driver.fetchProfile();
   // An offer whose sheet cannot be shown is declined on close, so the ride phase does not stay `requested`.
-  const declineBrokenOffer = () => {
-    rides.rejectRide().catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
-    reaction.closeSheet();
-  };
   let body;
   switch (view.kind) {
     case 'loading':
@@ -98,14 +90,7 @@ export function DashboardScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {body}
-      {reaction.sheetRide ? (
-        <OverlayBoundary key={reaction.sheetRide.rideId} part="incoming-ride" open onClose={declineBrokenOffer}>
-          <IncomingRideSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
-        </OverlayBoundary>
-      ) : null}
-      <OverlayBoundary part="passenger-cancelled" open={reaction.cancelledShown} onClose={reaction.acknowledgeCancelled}>
-        <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
-      </OverlayBoundary>
+      <RideReactionLayer selectHome={selectHome} />
     </View>
   );
 }

@@ -4,21 +4,23 @@ type InitOptions = NonNullable<Parameters<typeof Sentry.init>[0]>;
 type Holder = { __telemetryAudit?: string[] };
 
 /** A fresh telemetry module built with or without the audit flag, and the options it gave the SDK. */
-function initTelemetry(flag: string | undefined, dsn?: string): InitOptions | undefined {
+async function initTelemetry(flag: string | undefined, dsn?: string): Promise<InitOptions | undefined> {
   const saved = process.env.EXPO_PUBLIC_TELEMETRY_AUDIT;
   if (flag === undefined) delete process.env.EXPO_PUBLIC_TELEMETRY_AUDIT;
   else process.env.EXPO_PUBLIC_TELEMETRY_AUDIT = flag;
   const init = Sentry.init as jest.Mock;
   init.mockClear();
+  let started: Promise<unknown> = Promise.resolve();
   try {
     // The flag is read once, when the module loads.
     jest.isolateModules(() => {
-      jest.requireActual<typeof import('../telemetry')>('../telemetry').Telemetry.init(dsn);
+      started = jest.requireActual<typeof import('../telemetry')>('../telemetry').Telemetry.init(dsn);
     });
   } finally {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_TELEMETRY_AUDIT;
     else process.env.EXPO_PUBLIC_TELEMETRY_AUDIT = saved;
   }
+  await started;
   return init.mock.calls[0]?.[0] as InitOptions | undefined;
 }
 
@@ -27,15 +29,15 @@ afterEach(() => {
 });
 
 describe('the telemetry audit of browser-test builds', () => {
-  it('is off without the flag: no DSN leaves reporting off, a DSN sends over the SDK transport', () => {
-    expect(initTelemetry(undefined, '')).toBeUndefined();
-    const options = initTelemetry(undefined, 'https://key@sentry.example/7');
+  it('is off without the flag: no DSN leaves reporting off, a DSN sends over the SDK transport', async () => {
+    expect(await initTelemetry(undefined, '')).toBeUndefined();
+    const options = await initTelemetry(undefined, 'https://key@sentry.example/7');
     expect(options?.dsn).toBe('https://key@sentry.example/7');
     expect(options?.transport).toBeUndefined();
   });
 
   it('keeps every envelope and every scrubbed breadcrumb on the page instead of sending them', async () => {
-    const options = initTelemetry('1', 'https://key@sentry.example/7');
+    const options = await initTelemetry('1', 'https://key@sentry.example/7');
     expect(options?.dsn).toBe('https://key@sentry.example/7');
     const transport = options!.transport!({ url: 'http://audit', recordDroppedEvent: jest.fn() } as never);
     const attachment = new TextEncoder().encode('log line');
@@ -52,8 +54,8 @@ describe('the telemetry audit of browser-test builds', () => {
     expect(entries.join('\n')).not.toContain('s3cr3t');
   });
 
-  it('reports without a DSN of its own, against a local address nobody serves', () => {
-    const options = initTelemetry('1');
+  it('reports without a DSN of its own, against a local address nobody serves', async () => {
+    const options = await initTelemetry('1');
     expect(options?.dsn).toMatch(/^http:\/\/\w+@127\.0\.0\.1\//);
     expect(options?.transport).toBeDefined();
   });

@@ -1,8 +1,17 @@
+import { useMemo } from 'react';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { brandText } from '@/core/theme';
+
+import { useCalendarNames } from './calendar_names';
 import type { DateInput } from './wizard_inputs';
 
 registerTranslation('en', en);
+
+const TITLE = en.selectSingle;
+/** The text field's visible label: the title and the format the library adds to it. */
+const INPUT_LABEL = `${TITLE} (MM/DD/YYYY)`;
 
 export interface DatePick {
   field: DateInput;
@@ -19,23 +28,41 @@ interface Props {
 
 const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
+/**
+ * The library draws Save, today's number and the selected day's fill all from `primary`: the brand amber is
+ * too light for that small text, so the calendar takes the darker tone, with light text on its fills.
+ */
+function useCalendarTheme() {
+  const theme = useTheme();
+  return useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: brandText, onPrimary: theme.colors.surface } }),
+    [theme],
+  );
+}
+
 /** One calendar for every date of the wizard; opens on the value, or on the last selectable day. */
 export function DatePickerHost({ pick, onDismiss, onPicked }: Props) {
+  const theme = useCalendarTheme();
+  useCalendarNames(pick !== null, TITLE, INPUT_LABEL);
   if (pick === null) return null;
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible
-      date={pick.value ?? pick.last}
-      validRange={{ startDate: pick.first, endDate: pick.last }}
-      startYear={pick.first.getFullYear()}
-      endYear={pick.last.getFullYear()}
-      onDismiss={onDismiss}
-      onConfirm={({ date }) => {
-        if (date) onPicked(pick.field, midnight(date));
-        else onDismiss();
-      }}
-    />
+    <ThemeProvider theme={theme}>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible
+        label={TITLE}
+        saveLabel={en.save}
+        date={pick.value ?? pick.last}
+        validRange={{ startDate: pick.first, endDate: pick.last }}
+        startYear={pick.first.getFullYear()}
+        endYear={pick.last.getFullYear()}
+        onDismiss={onDismiss}
+        onConfirm={({ date }) => {
+          if (date) onPicked(pick.field, midnight(date));
+          else onDismiss();
+        }}
+      />
+    </ThemeProvider>
   );
 }

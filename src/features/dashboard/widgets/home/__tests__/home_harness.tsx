@@ -182,7 +182,7 @@ export interface Fakes {
   rides: FakeRides;
   channel: FakeChannel;
   location: FakeLocationPlatform;
-  alert: { play: jest.Mock };
+  alert: { play: jest.Mock; prepare: jest.Mock };
   wallet: AsyncNotifier<WalletSummary>;
   config: FakeGate<AppConfigState | null>;
   status: FakeGate<SystemStatus | null>;
@@ -199,7 +199,7 @@ export function makeFakes(driverState: DriverState = new DriverState(profile()))
     rides: new FakeRides(),
     channel: new FakeChannel(),
     location,
-    alert: { play: jest.fn() },
+    alert: { play: jest.fn(), prepare: jest.fn() },
     wallet: walletWith(77.89),
     config: new FakeGate<AppConfigState | null>(null),
     status: new FakeGate<SystemStatus | null>({ maintenanceMode: false, maintenanceMessage: '' }),

@@ -21,11 +21,18 @@ jest.mock('expo-haptics', () => ({ notificationAsync: jest.fn(async () => undefi
 jest.mock('@/features/account/sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 
-// The other tabs have tests of their own; here they only need to be told apart.
+// The other tabs have tests of their own; here they only need to be told apart (and their renders counted).
 function mockScreen(name: string, text: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { [name]: () => createElement(Text, null, text) };
+  const counter = { renders: 0 };
+  return {
+    counter,
+    [name]: () => {
+      counter.renders += 1;
+      return createElement(Text, null, text);
+    },
+  };
 }
 jest.mock('@/features/dashboard/widgets/EarningsTab', () => mockScreen('EarningsTab', 'Earnings body'));
 jest.mock('@/features/wallet/screens/WalletScreen', () => mockScreen('WalletScreen', 'Wallet body'));
@@ -119,6 +126,20 @@ describe('DashboardScreen ride reaction', () => {
     expect(selectedTab()).toHaveAccessibleName('Home');
     expect(sheets()).toHaveLength(1);
     expect(alert.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the tabs alone when a request opens the sheet and when it is answered', () => {
+    const { rides } = renderDashboard();
+    // The Wallet tab stays mounted once shown, so a render of the screen would reach it.
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    const { counter } = jest.requireMock<{ counter: { renders: number } }>('@/features/wallet/screens/WalletScreen');
+    const before = counter.renders;
+    act(() => rides.offer(ride()));
+    expect(sheets()).toHaveLength(1);
+    fireEvent.press(screen.getByText('DECLINE'));
+    expect(sheets()).toHaveLength(0);
+    expect(counter.renders).toBe(before);
   });
 
   it('does not open a second sheet for a repeated state of the same request', () => {

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { inter } from '@/core/theme';
+
+import type { OfferCountdown } from './offer_countdown';
 
 const SIZE = 52;
 const STROKE = 4;
@@ -12,9 +14,11 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 /** From this many seconds down, the ring warns. */
 export const URGENT_FROM = 5;
 
-/** The seconds left to answer, as a closing ring around the number. */
-export function CountdownRing({ remaining, total }: { remaining: number; total: number }) {
+/** The seconds left to answer, as a closing ring around the number; re-renders alone on each tick. */
+export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
   const theme = useTheme();
+  const remaining = useSyncExternalStore(countdown.subscribe, () => countdown.remaining);
+  const total = countdown.totalSeconds;
   const fraction = total > 0 ? Math.max(0, Math.min(1, remaining / total)) : 0;
   const [progress] = useState(() => new Animated.Value(1));
   // The ring is redrawn from the value: an animated SVG component hands `collapsable` to the web's DOM.

@@ -7,6 +7,7 @@ export class OfferCountdown {
   private _remaining: number;
   private _answered = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _listeners = new Set<() => void>();
 
   constructor(timeoutSeconds: number) {
     this.totalSeconds = timeoutSeconds;
@@ -17,13 +18,19 @@ export class OfferCountdown {
     return this._remaining;
   }
 
+  /** Calls `listener` after each tick (only what shows the seconds re-renders); returns the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
   /** Ticks every second; the tick that finds one second or less left ends the countdown instead. */
-  start(onTick: (remaining: number) => void, onExpired: () => void): void {
+  start(onExpired: () => void): void {
     if (this._timer !== null || this._answered) return;
     this._timer = setInterval(() => {
       if (this._remaining > 1) {
         this._remaining -= 1;
-        onTick(this._remaining);
+        for (const listener of this._listeners) listener();
         return;
       }
       this.stop();

@@ -6,6 +6,8 @@ import { provider } from '@/core/state/container';
 
 /** Tells the driver a request has arrived when they are not looking at the screen. */
 export interface RideAlert {
+  /** Loads the sound ahead of the first request, so the first alert costs no more than the next. */
+  prepare(): void;
   play(): void;
 }
 
@@ -13,6 +15,14 @@ const CHIME = require('../../../../../../assets/sounds/ride_request.wav');
 
 class SoundAndVibration implements RideAlert {
   private _player: AudioPlayer | null = null;
+
+  prepare(): void {
+    try {
+      this._player ??= createAudioPlayer(CHIME);
+    } catch (error) {
+      this._ignore(error);
+    }
+  }
 
   play(): void {
     try {

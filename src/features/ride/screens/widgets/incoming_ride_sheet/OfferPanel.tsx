@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,46 +20,31 @@ import { rideAlertProvider } from './ride_alert';
 import { RouteRow } from './RouteRow';
 import { SheetSnackbar, type SheetNotice } from './SheetSnackbar';
 
-export interface IncomingRideSheetProps {
+export interface OfferPanelProps {
   ride: RideRequestModel;
-  /** The sheet has answered; the host removes it. */
+  /** Shown to the driver: counts down, plays the alert and takes an answer. A panel waiting hidden does none. */
+  active: boolean;
+  /** The panel has answered; the host hides or removes it. */
   onClosed: () => void;
 }
 
 let nextNoticeId = 1;
 
-/** Offers one ride with a countdown; ends with exactly one answer: accept, decline or the automatic decline. */
-export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
-  const theme = useTheme();
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      aria-label="New Ride Request"
-      // The back action must not make a request vanish without an answer: the sheet stays.
-      onRequestClose={() => undefined}
-    >
-      <View style={[styles.fill, { backgroundColor: theme.colors.backdrop }]}>
-        <OfferPanel ride={ride} onClosed={onClosed} />
-      </View>
-    </Modal>
-  );
-}
-
-function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
+/** One offer with its countdown; ends with exactly one answer: accept, decline or the automatic decline. */
+export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const rides = useProvider(driverRideProvider);
   const channel = useProvider(driverWebSocketServiceProvider);
   const alert = useProvider(rideAlertProvider);
-  const [countdown] = useState(() => new OfferCountdown(ride.timeoutSeconds));
-  const [remaining, setRemaining] = useState(countdown.remaining);
-  const [notice, setNotice] = useState<SheetNotice | null>(null);
+  // A new ride is a new offer: its own countdown, and no notice of the last one.
+  const countdown = useMemo(() => new OfferCountdown(ride.timeoutSeconds), [ride]);
+  const [held, setHeld] = useState<{ ride: RideRequestModel; notice: SheetNotice } | null>(null);
+  const notice = held?.ride === ride ? held.notice : null;
+  const setNotice = (next: SheetNotice | null) => setHeld(next ? { ride, notice: next } : null);
 
   const answer = (accept: boolean) => {
-    if (!countdown.claimAnswer()) return;
+    if (!active || !countdown.claimAnswer()) return;
     const call = accept ? rides.acceptRide() : rides.rejectRide();
     // The outcome reaches the driver through the ride state; the sheet does not wait for it.
     call.catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
@@ -67,19 +52,19 @@ function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
   };
 
   const expire = useEffectEvent(() => answer(false));
-  useEffect(() => {
-    countdown.start(setRemaining, expire);
-    return () => countdown.stop();
-  }, [countdown]);
-
-  useEffect(
-    () =>
-      channel.pointsDeductedStream.listen((message) => setNotice({ id: nextNoticeId++, message, tone: 'alert' })),
-    [channel],
-  );
-
   const playAlert = useEffectEvent(() => alert.play());
-  useEffect(() => playAlert(), []);
+  useEffect(() => {
+    if (!active) return;
+    playAlert();
+    countdown.start(expire);
+    return () => countdown.stop();
+  }, [active, countdown]);
+
+  const pointsDeducted = useEffectEvent((message: string) => setNotice({ id: nextNoticeId++, message, tone: 'alert' }));
+  useEffect(() => {
+    if (!active) return;
+    return channel.pointsDeductedStream.listen((message) => pointsDeducted(message));
+  }, [active, channel]);
 
   const onCopyPhone = async (phone: string) => {
     if (await copyPhone(phone)) setNotice({ id: nextNoticeId++, message: PHONE_COPIED_TEXT, tone: 'normal' });
@@ -106,7 +91,7 @@ function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
                 </Chip>
               ) : null}
             </View>
-            <CountdownRing remaining={remaining} total={countdown.totalSeconds} />
+            <CountdownRing countdown={countdown} />
           </View>
           <RouteRow from={ride.fromLocation} to={ride.toLocation} />
           <View style={styles.boxes}>
@@ -129,7 +114,6 @@ function OfferPanel({ ride, onClosed }: IncomingRideSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

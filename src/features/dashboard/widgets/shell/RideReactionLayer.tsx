@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { debugLog } from '@/core/logger';
+import { useProvider } from '@/core/state/hooks';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
+import { rideAlertProvider } from '@/features/ride/screens/widgets/incoming_ride_sheet/ride_alert';
+
+import { PassengerCancelledDialog } from './PassengerCancelledDialog';
+import { useRideReaction } from './use_ride_reaction';
+
+/**
+ * The ride sheet and the cancelled dialog, apart from the tabs: a request re-renders this layer only, not
+ * the screen beneath it.
+ */
+export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
+  const rides = useProvider(driverRideProvider);
+  const reaction = useRideReaction(selectHome);
+  const alert = useProvider(rideAlertProvider);
+  useEffect(() => alert.prepare(), [alert]);
+
+  // An offer whose sheet cannot be shown is declined on close, so the ride phase does not stay `requested`.
+  const declineBrokenOffer = () => {
+    rides.rejectRide().catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
+    reaction.closeSheet();
+  };
+  return (
+    <>
+      <OverlayBoundary part="incoming-ride" open={reaction.sheetRide !== null} onClose={declineBrokenOffer}>
+        <IncomingRideSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
+      </OverlayBoundary>
+      <OverlayBoundary part="passenger-cancelled" open={reaction.cancelledShown} onClose={reaction.acknowledgeCancelled}>
+        <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
+      </OverlayBoundary>
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+// The phone's fonts load with useFonts from the bundle.
+export function registerPageFonts(): void {}
