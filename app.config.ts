@@ -9,10 +9,7 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 export const buildSettings = {
   apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', 'https://api.vantori.co.zw/api'),
   sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
-  storeUrl: env(
-    'EXPO_PUBLIC_STORE_URL',
-    'https://play.google.com/store/apps/details?id=com.vantori.driver',
-  ),
+  storeUrl: env('EXPO_PUBLIC_STORE_URL', 'https://play.google.com/store/apps/details?id=com.vantori.driver'),
   termsUrl: env('EXPO_PUBLIC_TERMS_URL', 'https://vantori.co.zw/terms'),
   privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', 'https://vantori.co.zw/privacy'),
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantori.co.zw'),
@@ -102,10 +99,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-status-bar',
     'expo-font',
-    [
-      'expo-splash-screen',
-      { image: './assets/adaptive-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_AMBER },
-    ],
+    ['expo-splash-screen', { image: './assets/adaptive-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_AMBER }],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     [
       'expo-location',
@@ -116,10 +110,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: BRAND_AMBER }],
-    [
-      'expo-image-picker',
-      { cameraPermission: 'Vantori Driver uses the camera to photograph your documents and vehicle.' },
-    ],
+    ['expo-image-picker', { cameraPermission: 'Vantori Driver uses the camera to photograph your documents and vehicle.' }],
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY', '') }],
     ['@sentry/react-native', { organization: env('SENTRY_ORG', ''), project: env('SENTRY_PROJECT', '') }],
     'expo-build-properties',

@@ -1,4 +1,12 @@
-const esm = ['@material/material-color-utilities', 'uuid', '@stomp/stompjs', '@sentry/.*', 'standard-navigation', 'content-disposition', 'color(-string|-convert|-name)?'];
+const esm = [
+  '@material/material-color-utilities',
+  'uuid',
+  '@stomp/stompjs',
+  '@sentry/.*',
+  'standard-navigation',
+  'content-disposition',
+  'color(-string|-convert|-name)?',
+];
 
 const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|${esm.join('|')}))`,

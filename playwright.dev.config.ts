@@ -21,7 +21,14 @@ export default defineConfig({
     baseURL: `http://localhost:${devPorts().metro}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     permissions: ['geolocation'],
     geolocation: { latitude: -17.8292, longitude: 31.0522 },

@@ -49,15 +49,19 @@ function signInLoad(dir: string, list: Bundle[]): Bundle[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const named = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => basename(match[1])));
   return list.filter(
-    (bundle) =>
-      named.has(basename(bundle.file)) || SIGN_IN_CHUNKS.some((route) => basename(bundle.file).startsWith(`${route}-`)),
+    (bundle) => named.has(basename(bundle.file)) || SIGN_IN_CHUNKS.some((route) => basename(bundle.file).startsWith(`${route}-`)),
   );
 }
 
 function fileTable(list: Bundle[], loaded: Bundle[]): string {
   const rows = [...list]
     .sort((a, b) => b.raw - a.raw)
-    .map((bundle) => [basename(bundle.file).replace(/-[0-9a-f]{32}\.js$/, '.js'), kb(bundle.raw), kb(bundle.gzip), loaded.includes(bundle) ? 'sign-in' : 'later']);
+    .map((bundle) => [
+      basename(bundle.file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
+      kb(bundle.raw),
+      kb(bundle.gzip),
+      loaded.includes(bundle) ? 'sign-in' : 'later',
+    ]);
   return table([['web file', 'raw', 'gzipped', 'loaded'], ...rows]);
 }
 
@@ -108,7 +112,10 @@ export function bundleReport(webDir: string, androidDir: string): string {
     '',
     topPackages(`largest packages, web (minified JavaScript bytes, ${kb(webMap.total)} in all)`, webMap),
     '',
-    topPackages(`largest packages, Android (bytecode instruction bytes; the rest is tables and headers, ${mb(androidMap.total)} in all)`, androidMap),
+    topPackages(
+      `largest packages, Android (bytecode instruction bytes; the rest is tables and headers, ${mb(androidMap.total)} in all)`,
+      androidMap,
+    ),
     '',
     `Inter weights in the web bundle: ${interWeights(webMap).join(', ') || 'none'}; font files in the web export: ${fontFiles(webDir)}`,
     `Inter weights in the Android bundle: ${interWeights(androidMap).join(', ') || 'none'}`,

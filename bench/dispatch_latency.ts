@@ -41,7 +41,12 @@ async function main(): Promise<void> {
     for (let run = 1; run <= RUNS; run += 1) {
       console.log(`\n── run ${run} of ${RUNS}`);
       const rows = await measure(bench);
-      p95s.push(percentile([...rows.map((r) => r.painted)].sort((a, b) => a - b), 0.95));
+      p95s.push(
+        percentile(
+          [...rows.map((r) => r.painted)].sort((a, b) => a - b),
+          0.95,
+        ),
+      );
       firsts.push(rows[0].painted);
     }
     const p95 = median(p95s);
@@ -107,11 +112,7 @@ interface Row {
   painted: number;
 }
 
-function report(
-  rows: Row[],
-  before: { offset: number; error: number },
-  after: { offset: number; error: number },
-): void {
+function report(rows: Row[], before: { offset: number; error: number }, after: { offset: number; error: number }): void {
   const column = (pick: (row: (typeof rows)[number]) => number) => [...rows.map(pick)].sort((a, b) => a - b);
   const line = (name: string, sorted: number[]) => [
     name,
@@ -126,10 +127,22 @@ function report(
     table([
       ['', 'p50', 'p95', 'p99', 'max'],
       line('painted (the figure)', painted),
-      line('visible (frame start)', column((r) => r.visible)),
-      line('in the page (DOM)', column((r) => r.inserted)),
-      line('frame received', column((r) => r.received)),
-      line('publish call', column((r) => r.publish)),
+      line(
+        'visible (frame start)',
+        column((r) => r.visible),
+      ),
+      line(
+        'in the page (DOM)',
+        column((r) => r.inserted),
+      ),
+      line(
+        'frame received',
+        column((r) => r.received),
+      ),
+      line(
+        'publish call',
+        column((r) => r.publish),
+      ),
     ]),
   );
   console.log(`\nfirst request: ${ms(rows[0].painted)} (cold: the sheet's first render)`);

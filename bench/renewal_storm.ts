@@ -153,7 +153,11 @@ async function round(): Promise<Round> {
   };
 }
 
-const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5);
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
 
 it('50 requests in flight when the token expires: one shared renewal, late renewals counted, all answered', async () => {
   // Opens the connections every measured batch reuses.

@@ -15,5 +15,7 @@ for (const name of names) {
   const { status } = spawnSync('npm', ['run', '--silent', name], { cwd: root, stdio: 'inherit' });
   if (status !== 0) failed.push(name);
 }
-console.log(`\nbenchmarks: ${names.length - failed.length} ran through, ${failed.length} failed${failed.length ? `: ${failed.join(', ')}` : ''}`);
+console.log(
+  `\nbenchmarks: ${names.length - failed.length} ran through, ${failed.length} failed${failed.length ? `: ${failed.join(', ')}` : ''}`,
+);
 process.exit(failed.length === 0 ? 0 : 1);

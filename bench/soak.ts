@@ -73,8 +73,18 @@ function report(before: Snapshot, after: Snapshot, sheets: number, minutes: numb
     table([
       ['', 'start', 'end', 'target'],
       ['JS heap (after GC)', mb(before.heap), mb(after.heap), verdict(growth, HEAP_GROWTH_TARGET, mb)],
-      ['live intervals', String(count(before, 'interval')), String(count(after, 'interval')), same(count(before, 'interval'), count(after, 'interval'))],
-      ['live timeouts', String(count(before, 'timeout')), String(count(after, 'timeout')), same(count(before, 'timeout'), count(after, 'timeout'))],
+      [
+        'live intervals',
+        String(count(before, 'interval')),
+        String(count(after, 'interval')),
+        same(count(before, 'interval'), count(after, 'interval')),
+      ],
+      [
+        'live timeouts',
+        String(count(before, 'timeout')),
+        String(count(after, 'timeout')),
+        same(count(before, 'timeout'), count(after, 'timeout')),
+      ],
       ['channel sessions', String(before.sessions), String(after.sessions), same(before.sessions, after.sessions)],
       ['rides subscriptions', String(before.subscriptions), String(after.subscriptions), same(before.subscriptions, after.subscriptions)],
       ['sheets opened / requests', '', `${sheets} / ${CYCLES}`, `one each: ${met(sheets === CYCLES)}`],

@@ -53,7 +53,11 @@ async function start(
   const figures = await page.evaluate((painted) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    return { ready: painted - performance.timeOrigin, firstPaint: paint?.startTime ?? Number.NaN, load: navigation?.loadEventEnd ?? Number.NaN };
+    return {
+      ready: painted - performance.timeOrigin,
+      firstPaint: paint?.startTime ?? Number.NaN,
+      load: navigation?.loadEventEnd ?? Number.NaN,
+    };
   }, ready.painted ?? Number.NaN);
   const storage = await context.storageState();
   await context.close();

@@ -27,7 +27,10 @@ async function main(): Promise<void> {
     const signIn = await page.evaluate(() => performance.now());
     const { resources, firstPaint, tasks } = await page.evaluate(() => ({
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
-        name: entry.name.replace(/^https?:\/\/[^/]+/, '').replace(/-[0-9a-f]{32}\.js$/, '.js').replace(/\.[0-9a-f]{32}\.ttf$/, '.ttf'),
+        name: entry.name
+          .replace(/^https?:\/\/[^/]+/, '')
+          .replace(/-[0-9a-f]{32}\.js$/, '.js')
+          .replace(/\.[0-9a-f]{32}\.ttf$/, '.ttf'),
         start: entry.startTime,
         end: entry.responseEnd,
         kind: entry.initiatorType,

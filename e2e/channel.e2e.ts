@@ -6,9 +6,7 @@ import { DRIVER, type SandboxControl } from './support/sandbox';
 const NOTICE = 'Reconnecting to ride requests…';
 
 async function subscribed(sandbox: SandboxControl): Promise<boolean> {
-  return (await sandbox.channelSessions()).some(
-    (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
-  );
+  return (await sandbox.channelSessions()).some((s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'));
 }
 
 async function goOnline(page: Page, sandbox: SandboxControl): Promise<void> {

@@ -2,10 +2,7 @@ import { expect, test } from './support/fixtures';
 import { RIDE, dispatch, goOnline, sheet, waiting } from './support/ride_steps';
 
 test.describe('the ride sheet', () => {
-  test('waits mounted but hidden from the page and assistive tech, and holds nothing of the last offer', async ({
-    page,
-    sandbox,
-  }) => {
+  test('waits mounted but hidden from the page and assistive tech, and holds nothing of the last offer', async ({ page, sandbox }) => {
     await goOnline(page, sandbox);
     await expect(sheet(page)).toBeAttached();
     await expect(sheet(page)).toBeHidden();

@@ -99,10 +99,7 @@ test.describe('earnings and ride history', () => {
     await expect(page.getByRole('heading', { name: 'Earnings' })).toBeVisible();
   });
 
-  test("a passenger's cancellation with a fee is listed with the fee, muted, and left out of the earnings", async ({
-    page,
-    sandbox,
-  }) => {
+  test("a passenger's cancellation with a fee is listed with the fee, muted, and left out of the earnings", async ({ page, sandbox }) => {
     const trip = { toLocation: 'Chisipite Shopping Centre', fromLocation: 'Glen Lorne', fareEstimate: 8.8 };
     await goOnline(page, sandbox);
     const { rideId } = await dispatch(page, sandbox, trip);

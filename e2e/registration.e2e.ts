@@ -251,9 +251,7 @@ test.describe('driver registration', () => {
     await uploadVehiclePhotos(page);
     await cont(page);
     await expect(
-      page.getByText(
-        'A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.',
-      ),
+      page.getByText('A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.'),
     ).toBeVisible();
     await expect(page.getByText('STEP 3 OF 4')).toHaveCount(0);
     await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
@@ -277,10 +275,7 @@ test.describe('driver registration', () => {
     await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
   });
 
-  test('a gateway page answering the upload address request says the upload server failed, with its status', async ({
-    page,
-    sandbox,
-  }) => {
+  test('a gateway page answering the upload address request says the upload server failed, with its status', async ({ page, sandbox }) => {
     await openWizard(page);
     await sandbox.fault({
       method: 'POST',
@@ -294,11 +289,7 @@ test.describe('driver registration', () => {
     await expect(shownPicture(page, 'Profile photo')).toHaveCount(0);
   });
 
-  test('a JPEG document is re-encoded smaller at its own size; a PNG document goes as picked', async ({
-    page,
-    sandbox,
-    request,
-  }) => {
+  test('a JPEG document is re-encoded smaller at its own size; a PNG document goes as picked', async ({ page, sandbox, request }) => {
     test.setTimeout(90_000);
     await reachDocuments(page, sandbox);
     // A noisy picture saved at high quality: the kind of scan that is worth compressing.

@@ -13,9 +13,7 @@ const PAYOUT_PATH = '/api/driver/wallet/payout';
 const PAST_TIME_LIMIT_MS = 32_000;
 
 async function subscribed(sandbox: SandboxControl): Promise<boolean> {
-  return (await sandbox.channelSessions()).some(
-    (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
-  );
+  return (await sandbox.channelSessions()).some((s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'));
 }
 
 async function fillTopUp(page: Page, amount: string): Promise<Locator> {
@@ -78,9 +76,7 @@ test.describe('money requests that fail', () => {
     await expect(form.getByText(TROUBLE)).toBeVisible();
     expect(await sandbox.topUps()).toHaveLength(0);
     // The audit sees what would be sent: the failed request is reported as an event.
-    await expect
-      .poll(() => secretAudit.telemetry.some((line) => line.startsWith('envelope') && line.includes(TOP_UP_PATH)))
-      .toBe(true);
+    await expect.poll(() => secretAudit.telemetry.some((line) => line.startsWith('envelope') && line.includes(TOP_UP_PATH))).toBe(true);
 
     await form.getByTestId('top-up-submit').click();
     await expect(form.getByText('Top-up confirmed')).toBeVisible();
@@ -92,10 +88,7 @@ test.describe('money requests that fail', () => {
     expect(cents((await sandbox.wallet(DRIVER.email)).balance)).toBe(cents(before.balance) + 2000);
   });
 
-  test('status checks that fail with 500 stay silent and the payment is confirmed once it settles', async ({
-    page,
-    sandbox,
-  }) => {
+  test('status checks that fail with 500 stay silent and the payment is confirmed once it settles', async ({ page, sandbox }) => {
     await sandbox.settings({ topupAutoSettleMs: null });
     const before = await sandbox.wallet(DRIVER.email);
     await openWallet(page);
@@ -107,8 +100,7 @@ test.describe('money requests that fail', () => {
     await expect
       .poll(
         async () =>
-          (await sandbox.requestLog()).filter((r) => r.method === 'GET' && r.path.startsWith(`${TOP_UP_PATH}/`) && r.status === 500)
-            .length,
+          (await sandbox.requestLog()).filter((r) => r.method === 'GET' && r.path.startsWith(`${TOP_UP_PATH}/`) && r.status === 500).length,
         { timeout: 15_000 },
       )
       .toBe(3);
@@ -161,10 +153,7 @@ test.describe('money requests that fail', () => {
     { name: 'times out after the sandbox took it', fault: { delayMs: PAST_TIME_LIMIT_MS }, message: TOO_SLOW, carriedOut: true },
   ];
   for (const { name, fault, message, carriedOut } of payoutFailures) {
-    test(`a withdrawal that ${name} says so, and its retry with the same reference debits once`, async ({
-      page,
-      sandbox,
-    }) => {
+    test(`a withdrawal that ${name} says so, and its retry with the same reference debits once`, async ({ page, sandbox }) => {
       test.setTimeout(90_000);
       const bodies = recordBodies(page, PAYOUT_PATH);
       const before = await sandbox.wallet(DRIVER.email);
@@ -190,10 +179,7 @@ test.describe('money requests that fail', () => {
   }
 });
 
-test('a refresh token revoked during a ride signs the driver out cleanly and closes the channel', async ({
-  page,
-  sandbox,
-}) => {
+test('a refresh token revoked during a ride signs the driver out cleanly and closes the channel', async ({ page, sandbox }) => {
   await goOnline(page, sandbox);
   await dispatch(page, sandbox);
   await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
@@ -256,9 +242,7 @@ test('the secret audit catches a token written to the console and in the breadcr
   void sandbox;
   await signIn(page);
   await page.evaluate(() => console.info(`planted ${localStorage.getItem('vantori.dev.refresh_token')}`));
-  await expect
-    .poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort())
-    .toEqual(['console:', 'telemetry:']);
+  await expect.poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort()).toEqual(['console:', 'telemetry:']);
   // Planted by this test, not written by the app: the audit after the test must not fail on it.
   for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {
     if (secretAudit.lines[i]!.text.includes('planted ')) secretAudit.lines.splice(i, 1);

@@ -95,9 +95,7 @@ test.describe('a ride', () => {
     await expect(page.getByText('Heading to pickup')).toBeVisible();
     await sandbox.cancelRide(rideId);
     await expect(page.getByText('Ride Cancelled')).toBeVisible();
-    await expect(
-      page.getByText('The passenger has cancelled this ride. You will be returned to the available queue.'),
-    ).toBeVisible();
+    await expect(page.getByText('The passenger has cancelled this ride. You will be returned to the available queue.')).toBeVisible();
     await page.screenshot({ path: '/tmp/ride-cancelled.png' });
     await page.getByRole('button', { name: 'Got it' }).click();
     await expect(page.getByText('Ride Cancelled')).toBeHidden();

@@ -51,9 +51,7 @@ test.describe('tokens', () => {
     await sandbox.expireTokens(DRIVER.email);
     await page.goto('/wallet');
     await expect(page).toHaveURL(/\/wallet$/);
-    await expect
-      .poll(async () => (await sandbox.requestLog()).some((r) => r.path === '/api/auth/refresh' && r.status === 200))
-      .toBe(true);
+    await expect.poll(async () => (await sandbox.requestLog()).some((r) => r.path === '/api/auth/refresh' && r.status === 200)).toBe(true);
   });
 
   test('a revoked refresh token signs the driver out', async ({ page, sandbox }) => {

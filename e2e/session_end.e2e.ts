@@ -106,9 +106,7 @@ test.describe('rider data in a release build', () => {
     void sandbox;
     await signIn(page);
     await page.evaluate((ride) => console.info(`planted ${ride.riderName} ${ride.riderPhone.slice(-9)}`), RIDE);
-    await expect
-      .poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort())
-      .toEqual(['console', 'telemetry']);
+    await expect.poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort()).toEqual(['console', 'telemetry']);
     // Planted by this test, not written by the app: the audit after the test must not fail on it.
     for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {
       if (secretAudit.lines[i]!.text.includes('planted ')) secretAudit.lines.splice(i, 1);

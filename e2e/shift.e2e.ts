@@ -38,14 +38,10 @@ async function expectInsideMap(page: Page, element: Locator): Promise<void> {
   expect(box.y + box.height).toBeLessThanOrEqual(map.y + map.height);
 }
 
-const directions = (lat: number, lng: number) =>
-  `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=driving`;
+const directions = (lat: number, lng: number) => `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=driving`;
 
 test.describe('on the ride', () => {
-  test('"Navigate" opens directions to the pickup, then to the drop-off; the pins stay on the map', async ({
-    page,
-    sandbox,
-  }) => {
+  test('"Navigate" opens directions to the pickup, then to the drop-off; the pins stay on the map', async ({ page, sandbox }) => {
     const opened = await recordOpenedAddresses(page);
     await goOnline(page, sandbox);
     // A pickup and a drop-off well apart from the driver, so fitting them all moves the camera.
@@ -131,10 +127,7 @@ test.describe('never online in silence', () => {
     expect((await sandbox.driver(DRIVER.email)).heartbeats).toBe(0);
   });
 
-  test('maintenance that starts mid-shift reaches the driver when the app comes back, offline first', async ({
-    page,
-    sandbox,
-  }) => {
+  test('maintenance that starts mid-shift reaches the driver when the app comes back, offline first', async ({ page, sandbox }) => {
     await goOnline(page, sandbox);
     await setVisible(page, false);
     await sandbox.setStatus({ maintenanceMode: true, maintenanceMessage: 'Back at six.' });

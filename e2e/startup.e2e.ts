@@ -10,7 +10,9 @@ test.describe('start-up', () => {
         .filter((entry) => entry.name.endsWith('.ttf'))
         .map((entry) => ({ url: entry.name.replace(/^https?:\/\/[^/]+/, ''), by: (entry as PerformanceResourceTiming).initiatorType })),
     );
-    const head = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => link.getAttribute('href')));
+    const head = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => link.getAttribute('href')),
+    );
     expect(fonts.map((font) => font.url).sort()).toEqual([...head].sort());
     expect(new Set(fonts.map((font) => font.by))).toEqual(new Set(['link']));
   });

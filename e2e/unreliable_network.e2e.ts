@@ -37,10 +37,7 @@ async function openTopUp(page: Page, amount: string, phone: string): Promise<Loc
 }
 
 test.describe('a money request whose answer is lost', () => {
-  test('a payout carried out without an answer is not paid again after the sheet is closed and reopened', async ({
-    page,
-    sandbox,
-  }) => {
+  test('a payout carried out without an answer is not paid again after the sheet is closed and reopened', async ({ page, sandbox }) => {
     test.setTimeout(90_000);
     const bodies = recordBodies(page, '/api/driver/wallet/payout');
     const before = await sandbox.wallet(DRIVER.email);
@@ -54,9 +51,9 @@ test.describe('a money request whose answer is lost', () => {
     await expect(form).toBeVisible();
     await expect(form.getByTestId('withdraw-amount')).not.toBeEditable();
     await expect(page.getByText(TOO_SLOW)).toBeVisible({ timeout: 40_000 });
-    await expect.poll(async () => (await movements(sandbox, 'PAYOUT_DEBIT')).length, { timeout: 10_000 }).toBe(
-      before.ledger.filter((entry) => entry.type === 'PAYOUT_DEBIT').length + 1,
-    );
+    await expect
+      .poll(async () => (await movements(sandbox, 'PAYOUT_DEBIT')).length, { timeout: 10_000 })
+      .toBe(before.ledger.filter((entry) => entry.type === 'PAYOUT_DEBIT').length + 1);
 
     await tapOutside(page);
     await expect(form).toHaveCount(0);
@@ -71,10 +68,7 @@ test.describe('a money request whose answer is lost', () => {
     expect(cents(after.balance)).toBe(cents(before.balance) - 1000);
   });
 
-  test('a top-up retried with another phone after a lost answer is a new request, not a refusal', async ({
-    page,
-    sandbox,
-  }) => {
+  test('a top-up retried with another phone after a lost answer is a new request, not a refusal', async ({ page, sandbox }) => {
     test.setTimeout(90_000);
     await sandbox.settings({ topupAutoSettleMs: null });
     const bodies = recordBodies(page, '/api/driver/wallet/topup');
@@ -104,7 +98,10 @@ test.describe('a money request whose answer is lost', () => {
 
 test.describe('ride channel frames that cannot be acted on', () => {
   const frames = [
-    { name: 'an empty ride id', raw: JSON.stringify({ ...RIDE, rideId: '', fromLat: -17.75, fromLng: 31.09, toLat: -17.83, toLng: 31.05 }) },
+    {
+      name: 'an empty ride id',
+      raw: JSON.stringify({ ...RIDE, rideId: '', fromLat: -17.75, fromLng: 31.09, toLat: -17.83, toLng: 31.05 }),
+    },
     {
       name: 'a countdown of 1e400',
       raw: JSON.stringify({ ...RIDE, rideId: 'r-huge', fromLat: -17.75, fromLng: 31.09, toLat: -17.83, toLng: 31.05 }).replace(
@@ -159,10 +156,7 @@ test.describe('answers that are not JSON', () => {
     await expect(page.getByText(MALFORMED)).toHaveCount(0);
   });
 
-  test('a plain-text 503 on a top-up says the service is in trouble, and the retry goes through', async ({
-    page,
-    sandbox,
-  }) => {
+  test('a plain-text 503 on a top-up says the service is in trouble, and the retry goes through', async ({ page, sandbox }) => {
     await sandbox.settings({ topupAutoSettleMs: 0, topupAutoSettleOutcome: 'PAID' });
     await openWallet(page);
     await sandbox.fault({ method: 'POST', path: '/driver/wallet/topup', status: 503, text: 'Service Unavailable' });

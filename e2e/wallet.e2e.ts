@@ -113,10 +113,7 @@ test.describe('top-up', () => {
     { outcome: 'CANCELLED', settle: 'while polling' },
   ];
   for (const { outcome, settle } of declines) {
-    test(`${outcome} ${settle}: the form says so, nothing moves, and the next try is a new request`, async ({
-      page,
-      sandbox,
-    }) => {
+    test(`${outcome} ${settle}: the form says so, nothing moves, and the next try is a new request`, async ({ page, sandbox }) => {
       await sandbox.settings({ topupAutoSettleMs: settle === 'in the first answer' ? 0 : null, topupAutoSettleOutcome: outcome });
       const bodies = recordBodies(page, TOP_UP_PATH);
       await openWallet(page);
@@ -190,10 +187,7 @@ test.describe('top-up', () => {
     },
   ];
   for (const { name, fault, message, carriedOut } of networkFailures) {
-    test(`a first request that ${name} is retried with the same client reference and credited once`, async ({
-      page,
-      sandbox,
-    }) => {
+    test(`a first request that ${name} is retried with the same client reference and credited once`, async ({ page, sandbox }) => {
       test.setTimeout(120_000);
       await sandbox.settings({ topupAutoSettleMs: 0, topupAutoSettleOutcome: 'PAID' });
       const bodies = recordBodies(page, TOP_UP_PATH);

@@ -56,7 +56,9 @@ function readManifest(project) {
     .map((a) => a['android:name'])
     .sort();
   const services = Object.fromEntries(
-    [...text.matchAll(/<service\b[^>]*>/g)].map((m) => attributes(m[0])).map((a) => [a['android:name'], a['android:foregroundServiceType'] ?? null]),
+    [...text.matchAll(/<service\b[^>]*>/g)]
+      .map((m) => attributes(m[0]))
+      .map((a) => [a['android:name'], a['android:foregroundServiceType'] ?? null]),
   );
   const application = attributes(/<application\b[^>]*>/.exec(text)?.[0] ?? '');
   const securityFile = join(main, 'res', 'xml', 'network_security_config.xml');

@@ -43,7 +43,7 @@ export function ensureChromium({ env = process.env, isRoot = process.getuid?.() 
   if (env.CHROME_PATH) throw new Error(`CHROME_PATH is ${env.CHROME_PATH}, which is not a program: fix or unset it.`);
   const aptGet = onPath('apt-get', env);
   if (!isRoot || !aptGet) throw new Error(MISSING);
-  log('[chromium] none found: installing Debian\'s chromium (apt-get update, apt-get install -y chromium)…');
+  log("[chromium] none found: installing Debian's chromium (apt-get update, apt-get install -y chromium)…");
   const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update'], ['install', '-y', 'chromium']]) {
     const { status } = spawnSync(aptGet, args, { env: aptEnv, stdio: 'inherit' });

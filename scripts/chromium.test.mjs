@@ -18,9 +18,7 @@ function fakeMachine({ chromium = false, aptGet = false, installFails = false } 
   const calls = join(dir, 'apt-calls');
   if (chromium) script(join(dir, 'chromium'), 'exit 0');
   if (aptGet) {
-    const install = installFails
-      ? 'exit 100'
-      : `printf '#!/bin/sh\\nexit 0\\n' > "${dir}/chromium"; chmod 755 "${dir}/chromium"`;
+    const install = installFails ? 'exit 100' : `printf '#!/bin/sh\\nexit 0\\n' > "${dir}/chromium"; chmod 755 "${dir}/chromium"`;
     script(join(dir, 'apt-get'), `echo "$*" >> "${calls}"\nif [ "$1" = install ]; then ${install}; fi`);
   }
   const aptCalls = () => (existsSync(calls) ? readFileSync(calls, 'utf8').trim().split('\n') : []);
@@ -48,10 +46,19 @@ test('without a way to install, it stops with the one line that says what to do'
   const cases = [
     { name: 'not root', machine: fakeMachine({ aptGet: true }), isRoot: false, error: MISSING },
     { name: 'no apt-get', machine: fakeMachine(), isRoot: true, error: MISSING },
-    { name: 'install fails', machine: fakeMachine({ aptGet: true, installFails: true }), isRoot: true, error: /apt-get install -y chromium failed \(exit 100\)/ },
+    {
+      name: 'install fails',
+      machine: fakeMachine({ aptGet: true, installFails: true }),
+      isRoot: true,
+      error: /apt-get install -y chromium failed \(exit 100\)/,
+    },
   ];
   for (const { name, machine, isRoot, error } of cases) {
-    assert.throws(() => ensureChromium({ env: machine.env, isRoot, log: () => {} }), typeof error === 'string' ? { message: error } : error, name);
+    assert.throws(
+      () => ensureChromium({ env: machine.env, isRoot, log: () => {} }),
+      typeof error === 'string' ? { message: error } : error,
+      name,
+    );
     if (!isRoot) assert.deepEqual(machine.aptCalls(), [], `${name}: apt-get is not run`);
   }
 });

@@ -14,7 +14,14 @@ const INK = [0x1a, 0x12, 0x06];
 const SAMPLES = 4;
 
 /** The logo's "V" on a 0–1 square: two strokes with round ends meeting at the bottom. */
-const V = { points: [[0.29, 0.29], [0.5, 0.72], [0.71, 0.29]], width: 0.135 };
+const V = {
+  points: [
+    [0.29, 0.29],
+    [0.5, 0.72],
+    [0.71, 0.29],
+  ],
+  width: 0.135,
+};
 
 function distanceToSegment(px, py, [ax, ay], [bx, by]) {
   const dx = bx - ax;

@@ -128,7 +128,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
   const { files, features } = findCycles(root);
   const say = (kind, { path, members }) =>
-    console.error(`${kind} cycle: ${path.join(' → ')}${members.length > path.length - 1 ? ` (the circle joins ${members.join(', ')})` : ''}`);
+    console.error(
+      `${kind} cycle: ${path.join(' → ')}${members.length > path.length - 1 ? ` (the circle joins ${members.join(', ')})` : ''}`,
+    );
   for (const cycle of features) say('feature', cycle);
   for (const cycle of files) say('file', cycle);
   if (files.length + features.length > 0) process.exit(1);

@@ -75,8 +75,14 @@ for (const c of cases) {
     const root = fixture(c.files);
     try {
       const found = findCycles(root);
-      assert.deepEqual(found.features.map((cycle) => cycle.path), c.features);
-      assert.deepEqual(found.files.map((cycle) => cycle.path), c.cycleFiles);
+      assert.deepEqual(
+        found.features.map((cycle) => cycle.path),
+        c.features,
+      );
+      assert.deepEqual(
+        found.files.map((cycle) => cycle.path),
+        c.cycleFiles,
+      );
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -1,18 +1,15 @@
 // Native modules that do not exist under jest get small stand-ins here.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
-  wrap: <T,>(component: T) => component,
+  wrap: <T>(component: T) => component,
   addBreadcrumb: jest.fn(),
   captureException: jest.fn(),
   setUser: jest.fn(),
-  withScope: (fn: (scope: { setTag: jest.Mock; setExtra: jest.Mock }) => void) =>
-    fn({ setTag: jest.fn(), setExtra: jest.fn() }),
+  withScope: (fn: (scope: { setTag: jest.Mock; setExtra: jest.Mock }) => void) => fn({ setTag: jest.fn(), setExtra: jest.fn() }),
   httpClientIntegration: jest.fn(() => ({ name: 'HttpClient' })),
 }));
 

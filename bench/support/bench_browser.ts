@@ -7,7 +7,14 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { Control, DRIVER, until } from './control';
 import { ensureWebBuild, exportBaselineBuild } from './web_build';
 
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 // tsx compiles with esbuild's keepNames, which wraps functions in `__name(...)`; functions passed to
 // page.evaluate and init scripts then run in the page, where that helper must exist too.

@@ -8,7 +8,17 @@ import { join, relative } from 'node:path';
 export const root = join(__dirname, '..', '..');
 
 /** Everything that goes into the web bundle. */
-const INPUTS = ['index.ts', '.env.production', 'app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const INPUTS = [
+  'index.ts',
+  '.env.production',
+  'app',
+  'src',
+  'assets',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];

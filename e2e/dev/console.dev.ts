@@ -15,7 +15,7 @@ const ALLOWED: { line: RegExp; reason: string }[] = [
   {
     line: /^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/,
     reason:
-      "react-native-paper animates its buttons, fields, progress bars, snack bars and modals with the native driver " +
+      'react-native-paper animates its buttons, fields, progress bars, snack bars and modals with the native driver ' +
       'on every platform; the web has none, so React Native says so once per page and animates in JavaScript. ' +
       "The app's own animations ask for the native driver only off the web.",
   },
@@ -38,7 +38,10 @@ const test = base.extend<{ sandbox: SandboxControl; consoleLines: string[] }>({
         pending.push(
           Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => '?'))).then((args) => {
             const [, ...rest] = args;
-            const detail = rest.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ').slice(0, 1500);
+            const detail = rest
+              .map((a) => (typeof a === 'string' ? a : JSON.stringify(a)))
+              .join(' ')
+              .slice(0, 1500);
             lines.push(`${message.type()}: ${message.text()}${detail ? ` [${detail}]` : ''}`);
           }),
         );

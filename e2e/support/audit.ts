@@ -108,7 +108,9 @@ export class SecretAudit {
       { tokenKeys: TOKEN_KEYS, prefix: STORE_PREFIX },
     );
     context.on('console', (message) => audit.lines.push({ source: 'console', text: message.text() }));
-    context.on('weberror', (error) => audit.lines.push({ source: 'pageerror', text: `${error.error().message}\n${error.error().stack ?? ''}` }));
+    context.on('weberror', (error) =>
+      audit.lines.push({ source: 'pageerror', text: `${error.error().message}\n${error.error().stack ?? ''}` }),
+    );
     context.on('request', (request) => audit.fromRequest(request));
     context.on('page', (page) => audit.watchPage(page));
     context.on('response', (response) => audit.pending.push(audit.fromResponse(response)));

@@ -31,6 +31,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   // The phone lives in Harare (playwright.config.ts timezoneId); the sandbox's "today" must be the same day.
   process.env.TZ = 'Africa/Harare';
-  const sandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, print: process.env.SANDBOX_VERBOSE ? undefined : () => undefined });
+  const sandbox = await startSandbox({
+    port,
+    host: '127.0.0.1',
+    staticDir,
+    print: process.env.SANDBOX_VERBOSE ? undefined : () => undefined,
+  });
   return () => sandbox.close();
 }

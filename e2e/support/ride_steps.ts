@@ -13,9 +13,7 @@ export const waiting = (page: Page) => page.getByText('Waiting for ride requests
 async function waitSubscribed(sandbox: SandboxControl): Promise<void> {
   await expect
     .poll(async () =>
-      (await sandbox.channelSessions()).some(
-        (s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides'),
-      ),
+      (await sandbox.channelSessions()).some((s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides')),
     )
     .toBe(true);
 }

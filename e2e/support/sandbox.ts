@@ -88,8 +88,7 @@ export class SandboxControl {
 
   reset = () => this.call('POST', '/reset');
   setConfig = (config: Record<string, unknown>) => this.call('PUT', '/config', config);
-  setStatus = (status: { maintenanceMode: boolean; maintenanceMessage?: string | null }) =>
-    this.call('PUT', '/status', status);
+  setStatus = (status: { maintenanceMode: boolean; maintenanceMessage?: string | null }) => this.call('PUT', '/status', status);
   expireTokens = (email: string) => this.call('POST', '/tokens/expire', { email });
   revokeTokens = (email: string) => this.call('POST', '/tokens/revoke', { email });
   codes = (email: string) =>
@@ -109,10 +108,8 @@ export class SandboxControl {
     const response = await this.request.delete('/__sandbox/api/faults', { headers: CONTROL_HEADERS });
     if (!response.ok()) throw new Error(`DELETE /faults → ${response.status()}`);
   };
-  dispatch = (ride: Record<string, unknown>) =>
-    this.call<{ rideId: string; otp: string; delivered: number }>('POST', '/rides', ride);
-  message = (email: string, message: Record<string, unknown>) =>
-    this.call<{ delivered: number }>('POST', '/messages', { email, message });
+  dispatch = (ride: Record<string, unknown>) => this.call<{ rideId: string; otp: string; delivered: number }>('POST', '/rides', ride);
+  message = (email: string, message: Record<string, unknown>) => this.call<{ delivered: number }>('POST', '/messages', { email, message });
   /** A frame body sent exactly as given: text that is not JSON, or numbers JSON.stringify cannot write. */
   rawMessage = (email: string, raw: string) => this.call<{ delivered: number }>('POST', '/messages', { email, raw });
   /** The passenger cancels; `fee` replaces the sandbox's own rule (0 = none). */

@@ -42,7 +42,9 @@ function toast(text, isError = false) {
   const node = el('toast');
   node.textContent = text;
   node.className = isError ? 'show error' : 'show';
-  setTimeout(() => { node.className = ''; }, 3500);
+  setTimeout(() => {
+    node.className = '';
+  }, 3500);
 }
 
 /**
@@ -89,7 +91,9 @@ function table(empty, head, rows) {
 
 /** @param {string} action @param {Record<string, string>} data @param {string} label @param {string} [cls] */
 function button(action, data, label, cls = '') {
-  const attrs = Object.entries(data).map(([k, v]) => `data-${k}="${esc(v)}"`).join(' ');
+  const attrs = Object.entries(data)
+    .map(([k, v]) => `data-${k}="${esc(v)}"`)
+    .join(' ');
   return `<button type="button" class="${cls}" data-action="${action}" ${attrs}>${esc(label)}</button>`;
 }
 
@@ -119,11 +123,15 @@ const LIVE = ['REQUESTED', 'ACCEPTED', 'DRIVER_ARRIVED', 'PICKED_UP'];
 function render(state) {
   el('clock').textContent = `sandbox time ${new Date(state.now).toLocaleString()}`;
 
-  el('drivers').innerHTML = table('No accounts', ['Account', 'State', 'Position', 'Beats', 'Channel', 'Wallet', 'Ride', ''],
+  el('drivers').innerHTML = table(
+    'No accounts',
+    ['Account', 'State', 'Position', 'Beats', 'Channel', 'Wallet', 'Ride', ''],
     state.drivers.map((d) => [
       `<b>${esc(d.name)}</b><br><span class="mono">${esc(d.email)}</span> · ${esc(d.role)}`,
       `${d.verified ? '<span class="ok">approved</span>' : '<span class="warn">under review</span>'}<br>${d.online ? '<span class="ok">online</span>' : 'offline'}`,
-      d.lastPosition ? `<span class="mono">${d.lastPosition.latitude.toFixed(5)}, ${d.lastPosition.longitude.toFixed(5)}</span><br>${time(d.lastPosition.at)}` : '—',
+      d.lastPosition
+        ? `<span class="mono">${d.lastPosition.latitude.toFixed(5)}, ${d.lastPosition.longitude.toFixed(5)}</span><br>${time(d.lastPosition.at)}`
+        : '—',
       esc(d.heartbeats),
       esc(d.channelSessions),
       d.role === 'DRIVER' ? money(d.balance) : '—',
@@ -135,7 +143,8 @@ function render(state) {
         button('refuse', { email: d.email }, 'Refuse 30 s'),
         d.role === 'DRIVER' && !d.verified ? button('approve', { email: d.email }, 'Approve', 'primary') : '',
       ].join(''),
-    ]));
+    ]),
+  );
 
   for (const select of document.querySelectorAll('select[data-drivers]')) {
     if (!(select instanceof HTMLSelectElement)) continue;
@@ -147,7 +156,9 @@ function render(state) {
     select.dataset.filled = emails.join(',');
   }
 
-  el('rides').innerHTML = table('No recent rides', ['Ride', 'Driver', 'Status', 'Code', 'Route', 'Fare', 'Requested', ''],
+  el('rides').innerHTML = table(
+    'No recent rides',
+    ['Ride', 'Driver', 'Status', 'Code', 'Route', 'Fare', 'Requested', ''],
     state.rides.map((r) => [
       `<span class="mono">${esc(r.rideId)}</span>`,
       esc(r.driver),
@@ -157,52 +168,78 @@ function render(state) {
       money(r.fareEstimate),
       time(r.requestedAt),
       LIVE.includes(r.status) ? button('cancel', { ride: r.rideId }, 'Passenger cancels', 'danger') : '',
-    ]));
+    ]),
+  );
 
-  el('topups').innerHTML = table('No top-ups yet', ['Top-up', 'Driver', 'Amount', 'Status', ''],
+  el('topups').innerHTML = table(
+    'No top-ups yet',
+    ['Top-up', 'Driver', 'Amount', 'Status', ''],
     state.topups.map((t) => [
       `<span class="mono">${esc(t.topupId)}</span><br>${time(t.createdAt)}`,
       `${esc(t.email)}<br>${esc(t.provider)} ${esc(t.phone)}`,
       money(t.amount),
       esc(t.status),
       t.status === 'PENDING'
-        ? ['PAID', 'FAILED', 'CANCELLED'].map((s) => button('settle', { id: t.topupId, status: s }, s, s === 'PAID' ? 'primary' : '')).join('')
+        ? ['PAID', 'FAILED', 'CANCELLED']
+            .map((s) => button('settle', { id: t.topupId, status: s }, s, s === 'PAID' ? 'primary' : ''))
+            .join('')
         : '',
-    ]));
+    ]),
+  );
 
-  el('payouts').innerHTML = table('No payouts yet', ['Payout', 'Driver', 'Amount', 'Status', ''],
+  el('payouts').innerHTML = table(
+    'No payouts yet',
+    ['Payout', 'Driver', 'Amount', 'Status', ''],
     state.payouts.map((p) => [
       `<span class="mono">${esc(p.payoutId)}</span><br>${time(p.createdAt)}`,
       `${esc(p.email)}<br>${esc(p.provider)} ${esc(p.mobileNumber)}`,
       money(p.amount),
       esc(p.status),
       p.status === 'PENDING'
-        ? button('payout', { id: p.payoutId, status: 'PAID' }, 'PAID', 'primary') + button('payout', { id: p.payoutId, status: 'FAILED' }, 'FAILED (refund)')
+        ? button('payout', { id: p.payoutId, status: 'PAID' }, 'PAID', 'primary') +
+          button('payout', { id: p.payoutId, status: 'FAILED' }, 'FAILED (refund)')
         : '',
-    ]));
+    ]),
+  );
 
-  el('codes').innerHTML = table('No codes waiting', ['Kind', 'For', 'Code'],
-    state.codes.map((c) => [esc(c.kind), esc(c.for), `<span class="code">${esc(c.code)}</span>`]));
+  el('codes').innerHTML = table(
+    'No codes waiting',
+    ['Kind', 'For', 'Code'],
+    state.codes.map((c) => [esc(c.kind), esc(c.for), `<span class="code">${esc(c.code)}</span>`]),
+  );
 
-  el('channel').innerHTML = table('No open sessions', ['Session', 'User', 'State', 'Subscriptions'],
-    state.channel.map((s) => [`<span class="mono">${esc(s.id)}</span>`, esc(s.user ?? '—'), esc(s.state), esc(s.subscriptions.join(', '))]));
+  el('channel').innerHTML = table(
+    'No open sessions',
+    ['Session', 'User', 'State', 'Subscriptions'],
+    state.channel.map((s) => [`<span class="mono">${esc(s.id)}</span>`, esc(s.user ?? '—'), esc(s.state), esc(s.subscriptions.join(', '))]),
+  );
 
-  el('fault-list').innerHTML = table('No faults armed', ['Method', 'Path', 'Effect', 'Left'],
+  el('fault-list').innerHTML = table(
+    'No faults armed',
+    ['Method', 'Path', 'Effect', 'Left'],
     state.faults.map((f) => [
       esc(f.method),
       `<span class="mono">${esc(f.path)}</span>`,
-      [f.delayMs ? `wait ${f.delayMs} ms` : '', f.dropConnection ? 'drop' : '', f.status ? `status ${f.status}` : ''].filter(Boolean).join(', '),
+      [f.delayMs ? `wait ${f.delayMs} ms` : '', f.dropConnection ? 'drop' : '', f.status ? `status ${f.status}` : '']
+        .filter(Boolean)
+        .join(', '),
       esc(f.remaining),
-    ]));
+    ]),
+  );
 
-  el('requests').innerHTML = table('No requests yet', ['Time', 'Request', 'Status', 'ms', 'User'],
-    [...state.requests].reverse().map((r) => [
-      time(r.time),
-      `<span class="mono">${esc(r.method)} ${esc(r.path)}</span>`,
-      `<span class="${r.status >= 500 ? 'bad' : r.status >= 400 ? 'warn' : 'ok'}">${esc(r.status)}</span>`,
-      esc(Math.round(r.ms)),
-      esc(r.user ?? ''),
-    ]));
+  el('requests').innerHTML = table(
+    'No requests yet',
+    ['Time', 'Request', 'Status', 'ms', 'User'],
+    [...state.requests]
+      .reverse()
+      .map((r) => [
+        time(r.time),
+        `<span class="mono">${esc(r.method)} ${esc(r.path)}</span>`,
+        `<span class="${r.status >= 500 ? 'bad' : r.status >= 400 ? 'warn' : 'ok'}">${esc(r.status)}</span>`,
+        esc(Math.round(r.ms)),
+        esc(r.user ?? ''),
+      ]),
+  );
 }
 
 /** @param {string} id */
@@ -273,7 +310,10 @@ async function loadSystem() {
   const f = form('system');
   const [status, config] = await Promise.all([call('GET', '/status'), call('GET', '/config')]);
   /** @param {string} name @param {boolean} on */
-  const tick = (name, on) => { const n = field(f, name); if (n instanceof HTMLInputElement) n.checked = on; };
+  const tick = (name, on) => {
+    const n = field(f, name);
+    if (n instanceof HTMLInputElement) n.checked = on;
+  };
   tick('maintenanceMode', status.maintenanceMode === true);
   field(f, 'maintenanceMessage').value = status.maintenanceMessage ?? '';
   tick('announcementActive', config.announcementActive === true);
@@ -295,7 +335,10 @@ form('system').addEventListener('submit', (event) => {
   const f = form('system');
   void act(async () => {
     const config = await call('GET', '/config');
-    await call('PUT', '/status', { maintenanceMode: checked(f, 'maintenanceMode'), maintenanceMessage: field(f, 'maintenanceMessage').value || null });
+    await call('PUT', '/status', {
+      maintenanceMode: checked(f, 'maintenanceMode'),
+      maintenanceMessage: field(f, 'maintenanceMessage').value || null,
+    });
     await call('PUT', '/config', {
       announcementActive: checked(f, 'announcementActive'),
       announcementMessage: field(f, 'announcementMessage').value || null,
@@ -308,31 +351,42 @@ form('system').addEventListener('submit', (event) => {
 form('settings').addEventListener('submit', (event) => {
   event.preventDefault();
   const f = form('settings');
-  void act(() => call('POST', '/settings', {
-    accessTokenTtlSeconds: num(field(f, 'accessTokenTtlSeconds').value),
-    topupAutoSettleMs: num(field(f, 'topupAutoSettleMs').value) ?? null,
-    topupAutoSettleOutcome: field(f, 'topupAutoSettleOutcome').value,
-  }), 'Settings saved');
+  void act(
+    () =>
+      call('POST', '/settings', {
+        accessTokenTtlSeconds: num(field(f, 'accessTokenTtlSeconds').value),
+        topupAutoSettleMs: num(field(f, 'topupAutoSettleMs').value) ?? null,
+        topupAutoSettleOutcome: field(f, 'topupAutoSettleOutcome').value,
+      }),
+    'Settings saved',
+  );
 });
 
 form('faults').addEventListener('submit', (event) => {
   event.preventDefault();
   const f = form('faults');
-  void act(() => call('POST', '/faults', {
-    method: field(f, 'method').value || '*',
-    path: field(f, 'path').value,
-    status: num(field(f, 'status').value),
-    delayMs: num(field(f, 'delayMs').value),
-    dropConnection: checked(f, 'dropConnection'),
-    count: num(field(f, 'count').value) ?? 1,
-  }), 'Fault armed');
+  void act(
+    () =>
+      call('POST', '/faults', {
+        method: field(f, 'method').value || '*',
+        path: field(f, 'path').value,
+        status: num(field(f, 'status').value),
+        delayMs: num(field(f, 'delayMs').value),
+        dropConnection: checked(f, 'dropConnection'),
+        count: num(field(f, 'count').value) ?? 1,
+      }),
+    'Fault armed',
+  );
 });
 
 el('faults-clear').addEventListener('click', () => void act(() => call('DELETE', '/faults'), 'Faults cleared'));
 
 el('reset').addEventListener('click', () => {
   if (confirm('Reset every account, ride, wallet and setting to the seed?')) {
-    void act(async () => { await call('POST', '/reset'); await loadSystem(); }, 'Back to the seed');
+    void act(async () => {
+      await call('POST', '/reset');
+      await loadSystem();
+    }, 'Back to the seed');
   }
 });
 

@@ -94,7 +94,13 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     const value = env[variable];
     if (value !== undefined && value !== '') values.set(flag, value);
   }
-  if (env['SANDBOX_CORS_ORIGINS']) corsOrigins.push(...env['SANDBOX_CORS_ORIGINS'].split(',').map((o) => o.trim()).filter(Boolean));
+  if (env['SANDBOX_CORS_ORIGINS'])
+    corsOrigins.push(
+      ...env['SANDBOX_CORS_ORIGINS']
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean),
+    );
   let corsFromFlags = false;
 
   for (let i = 0; i < argv.length; i++) {
@@ -159,4 +165,3 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
   if (secret !== undefined && secret !== '') options.secret = secret;
   return { options, help };
 }
-

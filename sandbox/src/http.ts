@@ -48,7 +48,11 @@ export function describeError(error: unknown): { status: number; message: string
     return { status: error.status, message: error.message, ...(error.fieldErrors ? { fieldErrors: error.fieldErrors } : {}) };
   }
   if (error instanceof InputError) {
-    return { status: 400, message: error.message, ...(error.field ? { fieldErrors: [{ field: error.field, message: error.message }] } : {}) };
+    return {
+      status: 400,
+      message: error.message,
+      ...(error.field ? { fieldErrors: [{ field: error.field, message: error.message }] } : {}),
+    };
   }
   if (error instanceof Error && 'statusCode' in error && typeof error.statusCode === 'number' && error.statusCode < 500) {
     return { status: error.statusCode, message: error.message };

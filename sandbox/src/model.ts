@@ -80,15 +80,7 @@ export interface Account {
   currency: string;
 }
 
-export type RideStatus =
-  | 'REQUESTED'
-  | 'ACCEPTED'
-  | 'DRIVER_ARRIVED'
-  | 'PICKED_UP'
-  | 'COMPLETED'
-  | 'CANCELLED'
-  | 'REJECTED'
-  | 'EXPIRED';
+export type RideStatus = 'REQUESTED' | 'ACCEPTED' | 'DRIVER_ARRIVED' | 'PICKED_UP' | 'COMPLETED' | 'CANCELLED' | 'REJECTED' | 'EXPIRED';
 
 export interface Ride {
   id: string;

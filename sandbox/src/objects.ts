@@ -31,8 +31,7 @@ export class S3Error extends Error {
 }
 
 export function s3ErrorXml(error: S3Error, resource: string): string {
-  const esc = (s: string): string =>
-    s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
+  const esc = (s: string): string => s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
   return (
     '<?xml version="1.0" encoding="UTF-8"?>\n' +
     `<Error><Code>${esc(error.code)}</Code><Message>${esc(error.message)}</Message>` +
@@ -51,22 +50,25 @@ export function parseObjectPath(rawPath: string): string {
   const prefix = `/__s3/${BUCKET}/`;
   if (!rawPath.startsWith(prefix)) throw new S3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
   const rest = rawPath.slice(prefix.length);
-  if (/\\|%(2f|5c|2e|00)/i.test(rest)) throw new S3Error(400, 'InvalidURI', 'Couldn\'t parse the specified URI.');
+  if (/\\|%(2f|5c|2e|00)/i.test(rest)) throw new S3Error(400, 'InvalidURI', "Couldn't parse the specified URI.");
   const segments = rest.split('/').map((raw) => {
     let decoded: string;
     try {
       decoded = decodeURIComponent(raw);
     } catch {
-      throw new S3Error(400, 'InvalidURI', 'Couldn\'t parse the specified URI.');
+      throw new S3Error(400, 'InvalidURI', "Couldn't parse the specified URI.");
     }
-    if (!SEGMENT.test(decoded)) throw new S3Error(400, 'InvalidURI', 'Couldn\'t parse the specified URI.');
+    if (!SEGMENT.test(decoded)) throw new S3Error(400, 'InvalidURI', "Couldn't parse the specified URI.");
     return decoded;
   });
   return segments.join('/');
 }
 
 function amzDate(ms: number): string {
-  return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 function parseAmzDate(text: string): number | null {
@@ -137,7 +139,7 @@ export class ObjectStore {
   private fileFor(key: string): string {
     const file = path.resolve(this.root, BUCKET, ...key.split('/'));
     // parseObjectPath already refuses anything that could climb out; this is the last guard.
-    if (!file.startsWith(this.root + path.sep)) throw new S3Error(400, 'InvalidURI', 'Couldn\'t parse the specified URI.');
+    if (!file.startsWith(this.root + path.sep)) throw new S3Error(400, 'InvalidURI', "Couldn't parse the specified URI.");
     return file;
   }
 

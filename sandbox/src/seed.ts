@@ -2,16 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import {
-  ROLES,
-  TX_TYPES,
-  type Account,
-  type LedgerEntry,
-  type PaymentMethod,
-  type Ride,
-  type Vehicle,
-  type World,
-} from './model';
+import { ROLES, TX_TYPES, type Account, type LedgerEntry, type PaymentMethod, type Ride, type Vehicle, type World } from './model';
 import {
   InputError,
   asObject,

@@ -123,7 +123,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return;
     }
     try {
-      done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
     } catch {
       done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
     }
@@ -163,7 +166,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return reply.hijack();
     }
     if (fault.status === null) return;
-    if (fault.text !== null) return reply.code(fault.status).type(fault.contentType ?? 'text/plain').send(fault.text);
+    if (fault.text !== null)
+      return reply
+        .code(fault.status)
+        .type(fault.contentType ?? 'text/plain')
+        .send(fault.text);
     return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
   });
 
@@ -257,7 +264,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       await objects.destroy();
     },
   };
-  print(`[sandbox] listening on ${running.url} (API ${running.url}/api, channel ${running.url}${WS_PREFIX}, console ${running.url}/__sandbox)`);
+  print(
+    `[sandbox] listening on ${running.url} (API ${running.url}/api, channel ${running.url}${WS_PREFIX}, console ${running.url}/__sandbox)`,
+  );
   if (!hasWebBuild) print(`[sandbox] no web build in ${staticDir}; "/" explains how to export it`);
   return running;
 }

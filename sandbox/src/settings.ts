@@ -41,8 +41,7 @@ export function updateSettings(current: Settings, input: unknown): Settings {
   return {
     accessTokenTtlSeconds: wholeNumber(o, 'accessTokenTtlSeconds', 1) ?? current.accessTokenTtlSeconds,
     refreshTokenTtlSeconds: wholeNumber(o, 'refreshTokenTtlSeconds', 1) ?? current.refreshTokenTtlSeconds,
-    topupAutoSettleMs:
-      o['topupAutoSettleMs'] === null ? null : (wholeNumber(o, 'topupAutoSettleMs', 0) ?? current.topupAutoSettleMs),
+    topupAutoSettleMs: o['topupAutoSettleMs'] === null ? null : (wholeNumber(o, 'topupAutoSettleMs', 0) ?? current.topupAutoSettleMs),
     topupAutoSettleOutcome:
       outcome === undefined ? current.topupAutoSettleOutcome : oneOf(outcome, TOPUP_OUTCOMES, 'topupAutoSettleOutcome'),
     stompHeartbeatMs: wholeNumber(o, 'stompHeartbeatMs', 0) ?? current.stompHeartbeatMs,

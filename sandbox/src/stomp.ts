@@ -177,10 +177,7 @@ export interface HeartbeatPlan {
  * Combines the client's "heart-beat" header (cx,cy) with the server's wish
  * (sx,sy) as STOMP 1.2 prescribes. Throws on a malformed header.
  */
-export function negotiateHeartbeat(
-  clientHeader: string | undefined,
-  server: { sendMs: number; receiveMs: number },
-): HeartbeatPlan {
+export function negotiateHeartbeat(clientHeader: string | undefined, server: { sendMs: number; receiveMs: number }): HeartbeatPlan {
   if (clientHeader === undefined) return { sendEveryMs: 0, expectEveryMs: 0 };
   const match = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(clientHeader);
   if (!match) throw new StompParseError(`Invalid heart-beat header: ${JSON.stringify(clientHeader)}`);

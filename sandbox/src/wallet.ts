@@ -93,7 +93,13 @@ export function settlePayout(ctx: Context, payout: Payout, outcome: 'PAID' | 'FA
   payout.status = outcome;
   payout.settledAt = now;
   if (outcome === 'FAILED' && account) {
-    addEntry(account, 'PAYOUT_REFUND', payout.amountCents, `Payout reversed: ${providerName(ctx.world, payout.provider)} declined the transfer`, now);
+    addEntry(
+      account,
+      'PAYOUT_REFUND',
+      payout.amountCents,
+      `Payout reversed: ${providerName(ctx.world, payout.provider)} declined the transfer`,
+      now,
+    );
   }
   ctx.print(`[wallet] payout ${payout.id} for ${account?.email ?? '?'}: ${outcome}`);
 }

@@ -16,9 +16,19 @@ beforeEach(async () => {
 describe('login', () => {
   const cases: { name: string; body: Record<string, unknown>; status: number; message?: string; role?: string }[] = [
     { name: 'the approved driver', body: { email: DRIVER, password: PASSWORD, role: 'DRIVER' }, status: 200, role: 'DRIVER' },
-    { name: 'the e-mail in another case', body: { email: 'Driver@Vantori.TEST', password: PASSWORD, role: 'DRIVER' }, status: 200, role: 'DRIVER' },
+    {
+      name: 'the e-mail in another case',
+      body: { email: 'Driver@Vantori.TEST', password: PASSWORD, role: 'DRIVER' },
+      status: 200,
+      role: 'DRIVER',
+    },
     { name: 'the driver under review', body: { email: PENDING, password: PASSWORD, role: 'DRIVER' }, status: 200, role: 'DRIVER' },
-    { name: 'a wrong password', body: { email: DRIVER, password: 'sandbox#2026', role: 'DRIVER' }, status: 401, message: 'Incorrect email or password.' },
+    {
+      name: 'a wrong password',
+      body: { email: DRIVER, password: 'sandbox#2026', role: 'DRIVER' },
+      status: 401,
+      message: 'Incorrect email or password.',
+    },
     { name: 'an unknown account', body: { email: 'nobody@vantori.test', password: PASSWORD, role: 'DRIVER' }, status: 401 },
     {
       name: 'the passenger asking for the driver role',
@@ -121,7 +131,9 @@ describe('password reset', () => {
     await sb.api('POST', '/auth/password/forgot', { body: { email: DRIVER, role: 'DRIVER' } });
     const code = String(field((await sb.control('GET', `/codes?email=${DRIVER}`)).body, 'resetCode'));
     clock.advance(15 * 60_000 + 1);
-    const answer = await sb.api('POST', '/auth/password/reset', { body: { email: DRIVER, role: 'DRIVER', otp: code, newPassword: 'New pass 2026' } });
+    const answer = await sb.api('POST', '/auth/password/reset', {
+      body: { email: DRIVER, role: 'DRIVER', otp: code, newPassword: 'New pass 2026' },
+    });
     assert.equal(answer.status, 400);
   });
 });
@@ -136,7 +148,10 @@ test('a deleted account can no longer sign in or use its tokens', async () => {
 
 test('the request log never holds tokens, passwords or codes', async () => {
   const { accessToken } = await sb.login();
-  await sb.api('POST', '/notifications/register-token', { token: accessToken, body: { token: 'fcm-device-1', platform: 'ANDROID', app: 'DRIVER' } });
+  await sb.api('POST', '/notifications/register-token', {
+    token: accessToken,
+    body: { token: 'fcm-device-1', platform: 'ANDROID', app: 'DRIVER' },
+  });
   await sb.api('DELETE', '/notifications/token?token=fcm-device-1', { token: accessToken });
   await sb.api('POST', '/auth/password/forgot', { body: { email: DRIVER, role: 'DRIVER' } });
   const code = String(field((await sb.control('GET', `/codes?email=${DRIVER}`)).body, 'resetCode'));

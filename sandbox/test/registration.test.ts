@@ -105,7 +105,16 @@ test('applications that break a rule are refused with a message', async () => {
     ['a plate already registered', { vehicle: { ...((await application()).vehicle as object), registrationNumber: 'afj-4821' } }, 409],
     ['an applicant under 18', { dateOfBirth: `${new Date().getFullYear() - 17}-01-01` }, 400],
     ['no national ID', { documents: [{ documentType: 'DRIVERS_LICENSE', fileUrl: 'http://x/y', expiryDate: null }] }, 400],
-    ['an expired licence', { documents: [{ documentType: 'NATIONAL_ID', fileUrl: 'http://x/a' }, { documentType: 'DRIVERS_LICENSE', fileUrl: 'http://x/b', expiryDate: '2020-01-31' }] }, 400],
+    [
+      'an expired licence',
+      {
+        documents: [
+          { documentType: 'NATIONAL_ID', fileUrl: 'http://x/a' },
+          { documentType: 'DRIVERS_LICENSE', fileUrl: 'http://x/b', expiryDate: '2020-01-31' },
+        ],
+      },
+      400,
+    ],
     ['no phone verification while it is required', { phoneVerificationToken: undefined }, 400],
     ['a made-up phone verification token', { phoneVerificationToken: 'pv_made-up' }, 400],
   ];

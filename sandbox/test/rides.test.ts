@@ -41,8 +41,14 @@ describe('a ride from request to completion', () => {
     assert.equal(await balanceCents(), before + 1250 - 125);
     const ledger = field((await sb.control('GET', `/drivers/${DRIVER}`)).body, 'ledger') as { type: string; amount: number }[];
     assert.deepEqual(
-      ledger.slice(0, 2).map((e) => [e.type, e.amount]).sort(),
-      [['COMMISSION_DEBIT', -1.25], ['EARNINGS_CREDIT', 12.5]],
+      ledger
+        .slice(0, 2)
+        .map((e) => [e.type, e.amount])
+        .sort(),
+      [
+        ['COMMISSION_DEBIT', -1.25],
+        ['EARNINGS_CREDIT', 12.5],
+      ],
     );
 
     const history = await sb.api('GET', '/ride/history/driver?page=1&pageSize=50&sortBy=NEWEST&status=COMPLETED', { token });
@@ -59,7 +65,10 @@ describe('a ride from request to completion', () => {
     test(`refuses ${name}`, async () => {
       const { rideId, otp } = await dispatch();
       for (const step of steps) {
-        const answer = step === 'accept' ? await sb.api('POST', `/driver/rides/${rideId}/accept`, { token }) : await status(rideId, { status: step, otp });
+        const answer =
+          step === 'accept'
+            ? await sb.api('POST', `/driver/rides/${rideId}/accept`, { token })
+            : await status(rideId, { status: step, otp });
         assert.equal(answer.status, 200);
       }
       assert.equal((await status(rideId, { status: target })).status, 409);
@@ -128,15 +137,15 @@ describe('ride history', () => {
   test('totals are lifetime figures; pages, filters and order follow the query', async () => {
     const get = async (query: string) => (await sb.api('GET', `/ride/history/driver?${query}`, { token })).body;
     const all = await get('page=1&pageSize=50&sortBy=NEWEST');
-    assert.deepEqual(
-      [field(all, 'totalCompletedRides'), field(all, 'totalCancelledRides'), field(all, 'totalEarnings')],
-      [10, 3, 96],
-    );
+    assert.deepEqual([field(all, 'totalCompletedRides'), field(all, 'totalCancelledRides'), field(all, 'totalEarnings')], [10, 3, 96]);
     const rides = field(all, 'rides') as Record<string, unknown>[];
     assert.equal(rides.length, 13);
     const times = rides.map((r) => String(r['completedAt'] ?? r['cancelledAt']));
     assert.deepEqual(times, [...times].sort().reverse());
-    assert.ok(rides.some((r) => r['status'] === 'CANCELLED' && r['cancellationFee'] === undefined), 'a cancellation without a fee');
+    assert.ok(
+      rides.some((r) => r['status'] === 'CANCELLED' && r['cancellationFee'] === undefined),
+      'a cancellation without a fee',
+    );
     const today = new Date(clock.now).toDateString();
     assert.ok(rides.filter((r) => new Date(String(r['completedAt'] ?? '')).toDateString() === today).length >= 2, 'rides completed today');
 

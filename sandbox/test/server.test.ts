@@ -56,7 +56,11 @@ describe('serving', () => {
   test("the Metro dev server's origin may call the API and upload", async () => {
     const preflight = await fetch(`${sb.url}/__s3/vantori-driver-uploads/x`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'content-type,x-amz-tagging' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type,x-amz-tagging',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -151,7 +155,10 @@ describe('injected faults', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
 
     const topups = (await sb.control('GET', '/topups')).body as { topupId: string; clientReference: string }[];
-    assert.deepEqual(topups.map((t) => t.clientReference), ['late-answer-1']);
+    assert.deepEqual(
+      topups.map((t) => t.clientReference),
+      ['late-answer-1'],
+    );
     const retry = await sb.api('POST', '/driver/wallet/topup', { token: accessToken, body });
     assert.equal(field(retry.body, 'topupId'), topups[0]!.topupId);
     assert.equal(((await sb.control('GET', '/topups')).body as unknown[]).length, 1);
@@ -221,7 +228,8 @@ describe('driver presence and push tokens', () => {
     const register = { token: 'fcm-token-1', platform: 'ANDROID', app: 'DRIVER' };
     assert.equal((await sb.api('POST', '/notifications/register-token', { token, body: register })).status, 204);
     assert.equal((await sb.api('POST', '/notifications/register-token', { token, body: register })).status, 204);
-    const tokens = () => sb.control('GET', `/drivers/${DRIVER}`).then((a) => (field(a.body, 'pushTokens') as { token: string }[]).map((t) => t.token));
+    const tokens = () =>
+      sb.control('GET', `/drivers/${DRIVER}`).then((a) => (field(a.body, 'pushTokens') as { token: string }[]).map((t) => t.token));
     assert.deepEqual(await tokens(), ['fcm-token-1']);
     assert.equal((await sb.api('DELETE', '/notifications/token?token=fcm-token-1', { token })).status, 204);
     assert.deepEqual(await tokens(), []);

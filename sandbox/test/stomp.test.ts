@@ -11,8 +11,7 @@ import {
   type StompFrame,
 } from '../src/stomp';
 
-const frames = (events: StompEvent[]): StompFrame[] =>
-  events.flatMap((e) => (e.kind === 'frame' ? [e.frame] : []));
+const frames = (events: StompEvent[]): StompFrame[] => events.flatMap((e) => (e.kind === 'frame' ? [e.frame] : []));
 
 describe('StompParser reads single frames', () => {
   const cases: { name: string; wire: string; frame: StompFrame }[] = [
@@ -77,7 +76,11 @@ describe('StompParser streams', () => {
     const text = fc.string({ unit: 'grapheme', maxLength: 20 }).filter((s) => !s.includes('\0'));
     const frame = fc.record({
       command: fc.constantFrom('MESSAGE', 'SEND', 'SUBSCRIBE', 'ERROR'),
-      headers: fc.dictionary(name.filter((n) => n !== 'content-length'), text, { maxKeys: 4 }),
+      headers: fc.dictionary(
+        name.filter((n) => n !== 'content-length'),
+        text,
+        { maxKeys: 4 },
+      ),
       body: fc.oneof(text, fc.json({ maxDepth: 2 })),
     });
     const item = fc.oneof(frame, fc.constantFrom<'\n' | '\r\n'>('\n', '\r\n'));
@@ -132,7 +135,10 @@ describe('serializeFrame', () => {
   });
 
   test('leaves CONNECTED headers raw and an empty body without content-length', () => {
-    assert.equal(serializeFrame({ command: 'CONNECTED', headers: { version: '1.2', 'heart-beat': '10000,10000' }, body: '' }), 'CONNECTED\nversion:1.2\nheart-beat:10000,10000\n\n\0');
+    assert.equal(
+      serializeFrame({ command: 'CONNECTED', headers: { version: '1.2', 'heart-beat': '10000,10000' }, body: '' }),
+      'CONNECTED\nversion:1.2\nheart-beat:10000,10000\n\n\0',
+    );
   });
 });
 

@@ -34,10 +34,13 @@ function put(url: string, body: Buffer, headers: Record<string, string>): Promis
 function rawRequest(method: string, rawPath: string, body?: Buffer): Promise<number> {
   const { port } = new URL(sb.url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path: rawPath, headers: { 'content-type': 'image/jpeg', 'x-amz-tagging': TAGGING } }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
+    const req = httpRequest(
+      { host: '127.0.0.1', port, method, path: rawPath, headers: { 'content-type': 'image/jpeg', 'x-amz-tagging': TAGGING } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -63,19 +66,53 @@ describe('presigned upload', () => {
     assert.equal(answer.status, 200);
   });
 
-  const refusals: { name: string; change: (url: string) => string; headers?: Record<string, string>; size?: number; status: number; code: string }[] = [
-    { name: 'a wrong signature', change: (u) => u.replace(/X-Amz-Signature=([0-9a-f]+)/, (_m, s: string) => `X-Amz-Signature=${s.slice(0, -1)}${s.endsWith('0') ? '1' : '0'}`), status: 403, code: 'SignatureDoesNotMatch' },
-    { name: 'a longer expiry than signed', change: (u) => u.replace('X-Amz-Expires=600', 'X-Amz-Expires=6000'), status: 403, code: 'SignatureDoesNotMatch' },
+  const refusals: {
+    name: string;
+    change: (url: string) => string;
+    headers?: Record<string, string>;
+    size?: number;
+    status: number;
+    code: string;
+  }[] = [
+    {
+      name: 'a wrong signature',
+      change: (u) =>
+        u.replace(/X-Amz-Signature=([0-9a-f]+)/, (_m, s: string) => `X-Amz-Signature=${s.slice(0, -1)}${s.endsWith('0') ? '1' : '0'}`),
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
+    {
+      name: 'a longer expiry than signed',
+      change: (u) => u.replace('X-Amz-Expires=600', 'X-Amz-Expires=6000'),
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
     { name: 'no signature at all', change: (u) => u.split('?')[0] ?? u, status: 403, code: 'AccessDenied' },
-    { name: 'another content type than signed', change: (u) => u, headers: { 'content-type': 'image/png', 'x-amz-tagging': TAGGING }, status: 403, code: 'SignatureDoesNotMatch' },
+    {
+      name: 'another content type than signed',
+      change: (u) => u,
+      headers: { 'content-type': 'image/png', 'x-amz-tagging': TAGGING },
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
     { name: 'a missing tagging header', change: (u) => u, headers: { 'content-type': 'image/jpeg' }, status: 403, code: 'AccessDenied' },
-    { name: 'another tagging', change: (u) => u, headers: { 'content-type': 'image/jpeg', 'x-amz-tagging': 'registration-status=approved' }, status: 403, code: 'SignatureDoesNotMatch' },
+    {
+      name: 'another tagging',
+      change: (u) => u,
+      headers: { 'content-type': 'image/jpeg', 'x-amz-tagging': 'registration-status=approved' },
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
     { name: 'an 11 MB body', change: (u) => u, size: 11 * 1024 * 1024, status: 400, code: 'EntityTooLarge' },
   ];
   for (const r of refusals) {
     test(`refuses ${r.name}`, async () => {
       const { uploadUrl, fileUrl } = await presign();
-      const answer = await put(r.change(uploadUrl), Buffer.alloc(r.size ?? 16), r.headers ?? { 'content-type': 'image/jpeg', 'x-amz-tagging': TAGGING });
+      const answer = await put(
+        r.change(uploadUrl),
+        Buffer.alloc(r.size ?? 16),
+        r.headers ?? { 'content-type': 'image/jpeg', 'x-amz-tagging': TAGGING },
+      );
       assert.equal(answer.status, r.status);
       assert.match(answer.text, new RegExp(`<Code>${r.code}</Code>`));
       assert.equal((await fetch(fileUrl)).status, 404, 'nothing was stored');

@@ -35,7 +35,15 @@ describe('seeded wallet', () => {
     assert.equal(cents(Number(field(balance.body, 'balance'))), sumCents(ledger));
     assert.equal(field(balance.body, 'currency'), 'USD');
     const types = new Set(ledger.map((e) => e.type));
-    for (const type of ['EARNINGS_CREDIT', 'COMMISSION_DEBIT', 'TOPUP_CREDIT', 'PAYOUT_DEBIT', 'PAYOUT_REFUND', 'ADJUSTMENT', 'SIGNUP_BONUS']) {
+    for (const type of [
+      'EARNINGS_CREDIT',
+      'COMMISSION_DEBIT',
+      'TOPUP_CREDIT',
+      'PAYOUT_DEBIT',
+      'PAYOUT_REFUND',
+      'ADJUSTMENT',
+      'SIGNUP_BONUS',
+    ]) {
       assert.ok(types.has(type), `no ${type}`);
     }
   });
@@ -63,7 +71,7 @@ describe('top-up', () => {
     const topupId = String(field(first.body, 'topupId'));
 
     assert.deepEqual((await topUp(body)).body, first.body);
-    assert.equal((field((await sb.control('GET', '/topups')).body, 'length') as number), 1);
+    assert.equal(field((await sb.control('GET', '/topups')).body, 'length') as number, 1);
 
     await sb.control('POST', `/topups/${topupId}/settle`, { status: 'PAID' });
     assert.equal(field((await topUp(body)).body, 'topupId'), topupId, 'a retry after settling still answers the first result');
@@ -72,10 +80,7 @@ describe('top-up', () => {
 
     const after = await wallet();
     assert.equal(after.ledger.length, before.ledger.length + 1);
-    assert.deepEqual(
-      { type: after.ledger[0]?.type, amount: after.ledger[0]?.amount },
-      { type: 'TOPUP_CREDIT', amount: 12.5 },
-    );
+    assert.deepEqual({ type: after.ledger[0]?.type, amount: after.ledger[0]?.amount }, { type: 'TOPUP_CREDIT', amount: 12.5 });
     assert.equal(cents(after.balance), cents(before.balance) + 1250);
   });
 
@@ -139,14 +144,17 @@ describe('payout', () => {
 
     const after = await wallet();
     assert.equal(after.balance, 0);
-    assert.equal(after.ledger.filter((e) => e.type === 'PAYOUT_DEBIT').length, before.ledger.filter((e) => e.type === 'PAYOUT_DEBIT').length + 1);
+    assert.equal(
+      after.ledger.filter((e) => e.type === 'PAYOUT_DEBIT').length,
+      before.ledger.filter((e) => e.type === 'PAYOUT_DEBIT').length + 1,
+    );
     assert.equal(sumCents(after.ledger), 0);
   });
 
   test('without a reference every request is a new payout', async () => {
     await payout({ amount: 1 });
     await payout({ amount: 1 });
-    assert.equal((field((await sb.control('GET', '/payouts')).body, 'length') as number), 2);
+    assert.equal(field((await sb.control('GET', '/payouts')).body, 'length') as number, 2);
   });
 
   test('more than the balance is refused; a failed payout is refunded', async () => {

@@ -76,7 +76,6 @@ function statusMessage(error: HttpFailure, context: string, fallback: string | n
   return backend ?? fallback ?? GENERIC;
 }
 
-
 const isNonBlankText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** Writes a JSON value the way a person reads it: texts unchanged, numbers and booleans in their usual form. */

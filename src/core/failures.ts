@@ -1,14 +1,7 @@
 // Failure kinds the app tells apart when it turns an error into a sentence.
 
 export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 export interface HttpResponseInfo {
   status: number;
@@ -22,11 +15,7 @@ export class HttpFailure extends Error {
   readonly requestUrl?: string;
   override readonly cause?: unknown;
 
-  constructor(
-    kind: HttpFailureKind,
-    message: string,
-    options: { response?: HttpResponseInfo; cause?: unknown; requestUrl?: string } = {},
-  ) {
+  constructor(kind: HttpFailureKind, message: string, options: { response?: HttpResponseInfo; cause?: unknown; requestUrl?: string } = {}) {
     super(message);
     this.name = 'HttpFailure';
     this.kind = kind;

@@ -29,10 +29,7 @@ const QUERY_NAMES = [
  * `name=value` after `?`, `&`, `#`, `;`, a blank or the start of the text, also percent-encoded
  * (`%3Ftoken%3D…`). The value ends at the next separator, blank, quote or backslash.
  */
-const QUERY_SECRET = new RegExp(
-  `((?:^|[?&#;\\s,(]|%3F|%26|%23|%3B)(?:${QUERY_NAMES})(?:=|%3D))((?:(?!%26|%23)[^&#;\\s"'\\\\])*)`,
-  'gi',
-);
+const QUERY_SECRET = new RegExp(`((?:^|[?&#;\\s,(]|%3F|%26|%23|%3B)(?:${QUERY_NAMES})(?:=|%3D))((?:(?!%26|%23)[^&#;\\s"'\\\\])*)`, 'gi');
 
 const BEARER = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
 

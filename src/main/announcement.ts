@@ -12,11 +12,7 @@ export function announcementText(state: AppConfigState | null): string | null {
  * Shows, replaces or removes the announcement banner. Returns the text now remembered as shown last
  * (unchanged when the message area does not exist yet or the text did not change).
  */
-export function syncAnnouncement(
-  state: AppConfigState | null,
-  lastShown: string | null,
-  messengerKey: MessengerKey,
-): string | null {
+export function syncAnnouncement(state: AppConfigState | null, lastShown: string | null, messengerKey: MessengerKey): string | null {
   const area = messengerKey.current;
   if (!area) return lastShown;
   const text = announcementText(state);

@@ -14,7 +14,9 @@ export function registerPageFonts(): void {
   const fonts: Record<string, number> = { ...interFonts, 'material-community': ICON_FONT };
   for (const [family, font] of Object.entries(fonts)) {
     const { uri } = Asset.fromModule(font);
-    style.appendChild(document.createTextNode(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`));
+    style.appendChild(
+      document.createTextNode(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`),
+    );
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'font';

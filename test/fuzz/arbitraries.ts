@@ -13,9 +13,7 @@ const parsed = (value: unknown): unknown => JSON.parse(JSON.stringify(value, mar
 
 /** The JSON text of a parsed value, with numbers beyond the double range written as 1e400 / -1e400. */
 export const jsonText = (value: unknown): string =>
-  JSON.stringify(value, markOutOfRange).replace(/"\\u0000out-of-range([+-])"/g, (_, sign: string) =>
-    sign === '+' ? '1e400' : '-1e400',
-  );
+  JSON.stringify(value, markOutOfRange).replace(/"\\u0000out-of-range([+-])"/g, (_, sign: string) => (sign === '+' ? '1e400' : '-1e400'));
 
 /** What JSON.parse makes of a number beyond the double range, such as 1e400. */
 export const outOfRange = fc.constantFrom(Infinity, -Infinity);
@@ -65,7 +63,10 @@ export const jsonNumber = fc.double({ noNaN: true, noDefaultInfinity: true });
 
 /** A value wrapped the way some answers are: bare, or under "data". */
 export const maybeEnveloped = (inner: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>
-  fc.oneof(inner, inner.map((data) => ({ data })));
+  fc.oneof(
+    inner,
+    inner.map((data) => ({ data })),
+  );
 
 /** The parts of an ISO 8601 date-time; out-of-range parts on purpose. */
 export interface DateParts {
@@ -105,8 +106,7 @@ export function isoText(parts: DateParts): string {
 }
 
 const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const monthDays = (year: number, month: number) =>
-  [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+const monthDays = (year: number, month: number) => [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 
 /** A real calendar time well inside the range a Date can hold. */
 export const isRealTime = ({ year, month, day, hour }: DateParts): boolean =>

@@ -12,7 +12,10 @@ import { expectFields, itReadsOrFailsTyped, RUNS } from './reader_properties';
 const NOW = new Date(2026, 4, 4, 10, 20, 30, 456);
 const DAY_MS = 86_400_000;
 
-const formDate = fc.oneof(fc.date({ min: new Date(1900, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true }).map(toLocalIso), dateParts.map(isoText));
+const formDate = fc.oneof(
+  fc.date({ min: new Date(1900, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true }).map(toLocalIso),
+  dateParts.map(isoText),
+);
 
 const formShape = {
   firstName: fc.string(),
@@ -118,13 +121,19 @@ describe('registration draft reader', () => {
 
   it('any stored text gives a draft, an expiry, or a TypeFailure or SyntaxError', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), draftShape.map((json) => JSON.stringify(json))), (text) => {
-        try {
-          checkDecoded(decodeDraft(text, NOW));
-        } catch (error) {
-          if (!(error instanceof TypeFailure || error instanceof SyntaxError)) throw error;
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          draftShape.map((json) => JSON.stringify(json)),
+        ),
+        (text) => {
+          try {
+            checkDecoded(decodeDraft(text, NOW));
+          } catch (error) {
+            if (!(error instanceof TypeFailure || error instanceof SyntaxError)) throw error;
+          }
+        },
+      ),
       { numRuns: RUNS },
     );
   });

@@ -11,7 +11,16 @@ import { expectFields, itReadsOrFailsTyped, readOrFail, RUNS } from './reader_pr
 const TOP_UP_STATUSES: readonly TopUpStatus[] = ['pending', 'paid', 'failed', 'cancelled', 'unknown'];
 
 const transactionShape = {
-  type: fc.constantFrom('EARNINGS_CREDIT', 'COMMISSION_DEBIT', 'TOPUP_CREDIT', 'PAYOUT_DEBIT', 'PAYOUT_REFUND', 'ADJUSTMENT', 'SIGNUP_BONUS', 'BONUS'),
+  type: fc.constantFrom(
+    'EARNINGS_CREDIT',
+    'COMMISSION_DEBIT',
+    'TOPUP_CREDIT',
+    'PAYOUT_DEBIT',
+    'PAYOUT_REFUND',
+    'ADJUSTMENT',
+    'SIGNUP_BONUS',
+    'BONUS',
+  ),
   amount: jsonNumber,
   description: fc.string(),
   createdAt: dateParts.map(isoText),

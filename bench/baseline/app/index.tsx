@@ -6,9 +6,13 @@ export default function Index() {
   const [email, setEmail] = useState('');
   return (
     <View style={styles.page}>
-      <Text variant="headlineMedium" style={styles.font}>Baseline</Text>
+      <Text variant="headlineMedium" style={styles.font}>
+        Baseline
+      </Text>
       <TextInput label="Email" value={email} onChangeText={setEmail} mode="outlined" />
-      <Button mode="contained" onPress={() => undefined}>Sign In</Button>
+      <Button mode="contained" onPress={() => undefined}>
+        Sign In
+      </Button>
     </View>
   );
 }

@@ -8,7 +8,19 @@ import { ApiError } from '../http';
 import { SIGNUP_BONUS_CENTS, TOPUP_OUTCOMES, balanceCents, iso, isActiveRide, type Account, type World } from '../model';
 import { cancelByPassenger, createRide, rideRequestMessage, rideView } from '../rides';
 import { updateSettings } from '../settings';
-import { asObject, fromCents, intParam, oneOf, optNumber, optString, phoneKey, reqNumber, reqString, toCents, type JsonObject } from '../validate';
+import {
+  asObject,
+  fromCents,
+  intParam,
+  oneOf,
+  optNumber,
+  optString,
+  phoneKey,
+  reqNumber,
+  reqString,
+  toCents,
+  type JsonObject,
+} from '../validate';
 import { addEntry, entryView, ledgerNewestFirst, payoutView, settlePayout, settleTopUp, topupView } from '../wallet';
 
 export const CONTROL_PREFIX = '/__sandbox/api';
@@ -63,8 +75,10 @@ function rideWithOtp(world: World, rideId: string) {
 const emailOf = (world: World, accountId: string): string | null => world.accounts.get(accountId)?.email ?? null;
 
 /** Newest first, with the driver's e-mail. */
-const topupList = (world: World) => [...world.topups.values()].reverse().map((t) => ({ ...topupView(world, t), email: emailOf(world, t.accountId) }));
-const payoutList = (world: World) => [...world.payouts.values()].reverse().map((p) => ({ ...payoutView(world, p), email: emailOf(world, p.accountId) }));
+const topupList = (world: World) =>
+  [...world.topups.values()].reverse().map((t) => ({ ...topupView(world, t), email: emailOf(world, t.accountId) }));
+const payoutList = (world: World) =>
+  [...world.payouts.values()].reverse().map((p) => ({ ...payoutView(world, p), email: emailOf(world, p.accountId) }));
 
 export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => Promise<void>): void {
   const P = CONTROL_PREFIX;
@@ -235,7 +249,9 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
     };
   });
 
-  app.get(`${P}/drivers`, async () => [...ctx.world.accounts.values()].filter((a) => a.deletedAt === null).map((a) => driverSummary(ctx, a)));
+  app.get(`${P}/drivers`, async () =>
+    [...ctx.world.accounts.values()].filter((a) => a.deletedAt === null).map((a) => driverSummary(ctx, a)),
+  );
 
   app.get<{ Params: { email: string } }>(`${P}/drivers/:email`, async (request) => {
     const account = accountByEmail(ctx, request.params.email);

@@ -15,7 +15,10 @@ function header(request: FastifyRequest, name: string): string | undefined {
 }
 
 function sendS3Error(reply: FastifyReply, request: FastifyRequest, error: S3Error): FastifyReply {
-  return reply.code(error.status).type('application/xml').send(s3ErrorXml(error, rawPath(request)));
+  return reply
+    .code(error.status)
+    .type('application/xml')
+    .send(s3ErrorXml(error, rawPath(request)));
 }
 
 export async function objectRoutes(app: FastifyInstance, ctx: Context): Promise<void> {

@@ -4,14 +4,7 @@
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import {
-  accountsByEmail,
-  issueTokens,
-  passwordMatches,
-  revokeRefreshTokens,
-  rotateRefreshToken,
-  sixDigitCode,
-} from '../auth';
+import { accountsByEmail, issueTokens, passwordMatches, revokeRefreshTokens, rotateRefreshToken, sixDigitCode } from '../auth';
 import type { Context } from '../context';
 import { ApiError, bearerToken } from '../http';
 import { ROLES, type Role } from '../model';
@@ -44,7 +37,10 @@ export function publicRoutes(app: FastifyInstance, ctx: Context): void {
     if (matching.length === 0) throw new ApiError(401, 'Incorrect email or password.');
     const account = role === undefined ? matching[0] : matching.find((a) => a.role === role);
     if (!account) {
-      throw new ApiError(403, role === 'DRIVER' ? 'Access denied. This app is for drivers only.' : `This account cannot sign in as ${role}.`);
+      throw new ApiError(
+        403,
+        role === 'DRIVER' ? 'Access denied. This app is for drivers only.' : `This account cannot sign in as ${role}.`,
+      );
     }
     ctx.requestUsers.set(request.raw, account.email);
     ctx.print(`[auth] ${account.email} signed in (${account.role}${account.verified ? '' : ', under review'})`);

@@ -201,7 +201,12 @@ export function registrationRoutes(app: FastifyInstance, ctx: Context): void {
     };
     ctx.world.accounts.set(account.id, account);
     const { password: _password, ...details } = o;
-    const fileUrls = [profileImageUrl, ...(selfieImageUrl ? [selfieImageUrl] : []), ...vehicle.imageUrls, ...documents.map((d) => d.fileUrl)];
+    const fileUrls = [
+      profileImageUrl,
+      ...(selfieImageUrl ? [selfieImageUrl] : []),
+      ...vehicle.imageUrls,
+      ...documents.map((d) => d.fileUrl),
+    ];
     const application = {
       id: `app-${randomUUID().slice(0, 8)}`,
       accountId: account.id,

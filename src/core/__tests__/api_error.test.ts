@@ -28,7 +28,12 @@ describe('errorMessage by failure kind', () => {
     ['malformed data', new MalformedDataFailure('x'), undefined, MALFORMED],
     ['role refusal', new AccessDeniedFailure(), undefined, 'Access denied. This app is for drivers only.'],
     ['reader failure', new TypeFailure('x'), undefined, GENERIC],
-    ['reader failure with fallback', new TypeFailure('x'), 'Could not start top-up. Please try again.', 'Could not start top-up. Please try again.'],
+    [
+      'reader failure with fallback',
+      new TypeFailure('x'),
+      'Could not start top-up. Please try again.',
+      'Could not start top-up. Please try again.',
+    ],
     ['connection time-out', kind('connectionTimeout'), undefined, SLOW],
     ['send time-out', kind('sendTimeout'), undefined, SLOW],
     ['receive time-out', kind('receiveTimeout'), undefined, SLOW],

@@ -31,9 +31,7 @@ it('replaces only the failing part of a screen with the error screen', () => {
     </PaperProvider>,
   );
   expect(screen.getByText('Something went wrong')).toBeTruthy();
-  expect(
-    screen.getByText('The app hit an unexpected problem. Please try again — if it keeps happening, restart the app.'),
-  ).toBeTruthy();
+  expect(screen.getByText('The app hit an unexpected problem. Please try again — if it keeps happening, restart the app.')).toBeTruthy();
   expect(screen.getByText('Header still here')).toBeTruthy();
   expect(onError).toHaveBeenCalledTimes(1);
 });

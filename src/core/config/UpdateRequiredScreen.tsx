@@ -10,7 +10,6 @@ import { appConfigProvider } from './app_config';
 import { openOutside } from './open_outside';
 import { storeAddress } from './update_address';
 
-
 export function UpdateRequiredScreen() {
   const theme = useTheme();
   const updateUrl = useWatch(appConfigProvider, (s) => s?.config.updateUrl ?? null);

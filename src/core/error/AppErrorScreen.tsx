@@ -5,8 +5,7 @@ import { Telemetry } from '../observability/telemetry';
 import { ErrorLook } from './ErrorLook';
 
 export const APP_ERROR_TITLE = 'Something went wrong';
-export const APP_ERROR_MESSAGE =
-  'The app hit an unexpected problem. Please try again — if it keeps happening, restart the app.';
+export const APP_ERROR_MESSAGE = 'The app hit an unexpected problem. Please try again — if it keeps happening, restart the app.';
 export const TRY_AGAIN = 'Try again';
 
 interface ScreenProps {
@@ -65,14 +64,7 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return (
-        <AppErrorScreen
-          title={APP_ERROR_TITLE}
-          message={APP_ERROR_MESSAGE}
-          onRetry={this.retry}
-          compact={this.props.compact}
-        />
-      );
+      return <AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} onRetry={this.retry} compact={this.props.compact} />;
     }
     return this.props.children;
   }

@@ -44,9 +44,7 @@ export function SnackArea({ messengerKey }: { messengerKey: MessengerKey }) {
     >
       <View style={styles.snackRow}>
         {isError ? <Icon source="alert-circle" color="#FFFFFF" size={20} /> : null}
-        <Text style={[styles.snackText, { color: isError ? '#FFFFFF' : theme.colors.inverseOnSurface }]}>
-          {snack?.message ?? ''}
-        </Text>
+        <Text style={[styles.snackText, { color: isError ? '#FFFFFF' : theme.colors.inverseOnSurface }]}>{snack?.message ?? ''}</Text>
       </View>
     </Snackbar>
   );

@@ -40,9 +40,7 @@ function scrubRequest<T extends ErrorEvent | TransactionEvent>(event: T): T['req
     ...request,
     query_string: undefined,
     cookies: undefined,
-    headers: request.headers
-      ? Object.fromEntries(Object.entries(request.headers).filter(([key]) => !isSecretKey(key)))
-      : undefined,
+    headers: request.headers ? Object.fromEntries(Object.entries(request.headers).filter(([key]) => !isSecretKey(key))) : undefined,
   };
 }
 

@@ -27,9 +27,7 @@ function audit(kind: 'envelope' | 'breadcrumb', payload: unknown): void {
   const holder = globalThis as { __telemetryAudit?: AuditSink };
   holder.__telemetryAudit ??= [];
   // Attachments travel as bytes; read as text they are searched like the rest.
-  const text = JSON.stringify(payload, (_key, value: unknown) =>
-    value instanceof Uint8Array ? new TextDecoder().decode(value) : value,
-  );
+  const text = JSON.stringify(payload, (_key, value: unknown) => (value instanceof Uint8Array ? new TextDecoder().decode(value) : value));
   holder.__telemetryAudit.push(`${kind} ${text}`);
 }
 

@@ -17,11 +17,7 @@ export interface Provider<T> {
   readonly autoDispose: boolean;
 }
 
-export function provider<T>(
-  name: string,
-  create: (ref: ProviderRef) => T,
-  options: { autoDispose?: boolean } = {},
-): Provider<T> {
+export function provider<T>(name: string, create: (ref: ProviderRef) => T, options: { autoDispose?: boolean } = {}): Provider<T> {
   return { name, create, autoDispose: options.autoDispose ?? false };
 }
 

@@ -23,11 +23,7 @@ export function useProvider<T>(p: Provider<T>): T {
 }
 
 /** Watches a selected part of a holder's state; re-renders only when the selection changes. */
-export function useWatch<S, R>(
-  p: Provider<StateNotifier<S>>,
-  selector: (state: S) => R,
-  equal: (a: R, b: R) => boolean = Object.is,
-): R {
+export function useWatch<S, R>(p: Provider<StateNotifier<S>>, selector: (state: S) => R, equal: (a: R, b: R) => boolean = Object.is): R {
   const notifier = useProvider(p);
   const cache = useRef<{ notifier: StateNotifier<S>; state: S; selected: R } | null>(null);
   const subscribe = useCallback((onChange: () => void) => notifier.subscribe(onChange), [notifier]);

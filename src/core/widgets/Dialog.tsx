@@ -49,9 +49,7 @@ function AppDialog({ visible, onDismiss, dismissable = true, label, children, te
         ) : (
           <View style={[StyleSheet.absoluteFill, backdrop]} />
         )}
-        <View
-          style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}
-        >
+        <View style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}>
           {content}
         </View>
       </View>

@@ -73,12 +73,7 @@ export function useAccountDeletion(): { start: () => void; dialog: ReactElement 
         </OverlayBoundary>
         {withdrawing ? (
           <OverlayBoundary part="withdraw" open onClose={() => setWithdrawing(null)}>
-            <WithdrawSheet
-              visible
-              onDismiss={() => setWithdrawing(null)}
-              currency={withdrawing.currency}
-              balance={withdrawing.balance}
-            />
+            <WithdrawSheet visible onDismiss={() => setWithdrawing(null)} currency={withdrawing.currency} balance={withdrawing.balance} />
           </OverlayBoundary>
         ) : null}
       </>

@@ -90,68 +90,68 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <FormScope>
-        {step === 'enterEmail' ? (
-          <>
-            <Text style={styles.heading}>Forgot your password?</Text>
-            <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
-              {"Enter the email on your account and we'll send you a 6-digit code."}
-            </Text>
-            <FormField
-              label="Email"
-              accessibilityLabel="Email"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              disabled={loading}
-              errorText={errors.email}
-            />
-            <Button mode="contained" onPress={_sendCode} disabled={loading} contentStyle={styles.buttonContent}>
-              {loading ? spinner : 'Send code'}
-            </Button>
-          </>
-        ) : (
-          <>
-            <Text style={styles.heading}>Enter your code</Text>
-            <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
-              {`We sent a code to ${email.trim()}. Enter it below with your new password.`}
-            </Text>
-            <FormField
-              label="6-digit code"
-              accessibilityLabel="6-digit code"
-              value={code}
-              onChangeText={setCode}
-              keyboardType="number-pad"
-              maxLength={6}
-              disabled={loading}
-              errorText={errors.code}
-            />
-            <FormField
-              label="New password"
-              accessibilityLabel="New password"
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secureTextEntry={hidden}
-              autoCapitalize="none"
-              disabled={loading}
-              right={
-                <TextInput.Icon
-                  icon={hidden ? 'eye-off-outline' : 'eye-outline'}
-                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                  onPress={() => setHidden((h) => !h)}
-                />
-              }
-              errorText={errors.password}
-            />
-            <Button mode="contained" onPress={() => void _reset()} disabled={loading} contentStyle={styles.buttonContent}>
-              {loading ? spinner : 'Reset password'}
-            </Button>
-            <Button mode="text" textColor={brandText} onPress={() => void requestCode()} disabled={loading} style={styles.resend}>
-              Resend code
-            </Button>
-          </>
-        )}
+          {step === 'enterEmail' ? (
+            <>
+              <Text style={styles.heading}>Forgot your password?</Text>
+              <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
+                {"Enter the email on your account and we'll send you a 6-digit code."}
+              </Text>
+              <FormField
+                label="Email"
+                accessibilityLabel="Email"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                disabled={loading}
+                errorText={errors.email}
+              />
+              <Button mode="contained" onPress={_sendCode} disabled={loading} contentStyle={styles.buttonContent}>
+                {loading ? spinner : 'Send code'}
+              </Button>
+            </>
+          ) : (
+            <>
+              <Text style={styles.heading}>Enter your code</Text>
+              <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
+                {`We sent a code to ${email.trim()}. Enter it below with your new password.`}
+              </Text>
+              <FormField
+                label="6-digit code"
+                accessibilityLabel="6-digit code"
+                value={code}
+                onChangeText={setCode}
+                keyboardType="number-pad"
+                maxLength={6}
+                disabled={loading}
+                errorText={errors.code}
+              />
+              <FormField
+                label="New password"
+                accessibilityLabel="New password"
+                value={newPassword}
+                onChangeText={setNewPassword}
+                secureTextEntry={hidden}
+                autoCapitalize="none"
+                disabled={loading}
+                right={
+                  <TextInput.Icon
+                    icon={hidden ? 'eye-off-outline' : 'eye-outline'}
+                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                    onPress={() => setHidden((h) => !h)}
+                  />
+                }
+                errorText={errors.password}
+              />
+              <Button mode="contained" onPress={() => void _reset()} disabled={loading} contentStyle={styles.buttonContent}>
+                {loading ? spinner : 'Reset password'}
+              </Button>
+              <Button mode="text" textColor={brandText} onPress={() => void requestCode()} disabled={loading} style={styles.resend}>
+                Resend code
+              </Button>
+            </>
+          )}
         </FormScope>
       </ScrollView>
     </View>

@@ -73,89 +73,91 @@ export function LoginScreen() {
       <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <FormScope>
-          <LoginHeader />
-          <View style={styles.form}>
-            <FormField
-              caption="EMAIL"
-              accessibilityLabel="Email"
-              placeholder="driver@example.com"
-              value={email}
-              onChangeText={(text) => {
-                setEmail(text);
-                setErrors((e) => ({ ...e, email: null }));
-              }}
-              left={<TextInput.Icon icon="email-outline" {...decorativeAdornment} />}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="next"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              errorText={errors.email}
-            />
-            <FormField
-              ref={passwordRef}
-              caption="PASSWORD"
-              accessibilityLabel="Password"
-              placeholder="Enter your password"
-              value={password}
-              onChangeText={(text) => {
-                setPassword(text);
-                setErrors((e) => ({ ...e, password: null }));
-              }}
-              secureTextEntry={hidden}
-              left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
-              right={
-                <TextInput.Icon
-                  icon={hidden ? 'eye-off-outline' : 'eye-outline'}
-                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                  onPress={() => setHidden((h) => !h)}
-                />
-              }
-              autoCapitalize="none"
-              autoComplete={currentPasswordAutofill}
-              textContentType="password"
-              returnKeyType="done"
-              onSubmitEditing={() => void _submit()}
-              errorText={errors.password}
-            />
-            <View style={styles.forgotRow}>
-              <Button mode="text" textColor={brandText} onPress={() => setResetOpen(true)}>
-                Forgot password?
-              </Button>
-            </View>
-            <Button
-              mode="contained"
-              onPress={() => void _submit()}
-              disabled={busy}
-              icon={busy ? undefined : 'arrow-right'}
-              contentStyle={styles.signInContent}
-              labelStyle={styles.signInLabel}
-              accessibilityLabel="Sign In"
-            >
-              {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : 'Sign In'}
-            </Button>
-            <View style={styles.orRow}>
-              <Divider style={styles.orLine} />
-              <Text style={{ color: theme.colors.onSurfaceVariant }}>or</Text>
-              <Divider style={styles.orLine} />
-            </View>
-            {hasDraft ? (
-              <Button mode="outlined" textColor={brandText} icon="play" onPress={() => router.push('/register')} style={styles.draftButton}>
-                Continue your registration
-              </Button>
-            ) : null}
-            <View style={styles.registerRow}>
-              <Text>No account? </Text>
-              <Text
-                accessibilityRole="link"
-                onPress={() => router.push('/register')}
-                style={[styles.registerLink, { color: brandText }]}
+            <LoginHeader />
+            <View style={styles.form}>
+              <FormField
+                caption="EMAIL"
+                accessibilityLabel="Email"
+                placeholder="driver@example.com"
+                value={email}
+                onChangeText={(text) => {
+                  setEmail(text);
+                  setErrors((e) => ({ ...e, email: null }));
+                }}
+                left={<TextInput.Icon icon="email-outline" {...decorativeAdornment} />}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                errorText={errors.email}
+              />
+              <FormField
+                ref={passwordRef}
+                caption="PASSWORD"
+                accessibilityLabel="Password"
+                placeholder="Enter your password"
+                value={password}
+                onChangeText={(text) => {
+                  setPassword(text);
+                  setErrors((e) => ({ ...e, password: null }));
+                }}
+                secureTextEntry={hidden}
+                left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
+                right={
+                  <TextInput.Icon
+                    icon={hidden ? 'eye-off-outline' : 'eye-outline'}
+                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                    onPress={() => setHidden((h) => !h)}
+                  />
+                }
+                autoCapitalize="none"
+                autoComplete={currentPasswordAutofill}
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => void _submit()}
+                errorText={errors.password}
+              />
+              <View style={styles.forgotRow}>
+                <Button mode="text" textColor={brandText} onPress={() => setResetOpen(true)}>
+                  Forgot password?
+                </Button>
+              </View>
+              <Button
+                mode="contained"
+                onPress={() => void _submit()}
+                disabled={busy}
+                icon={busy ? undefined : 'arrow-right'}
+                contentStyle={styles.signInContent}
+                labelStyle={styles.signInLabel}
+                accessibilityLabel="Sign In"
               >
-                Register as a driver
-              </Text>
+                {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : 'Sign In'}
+              </Button>
+              <View style={styles.orRow}>
+                <Divider style={styles.orLine} />
+                <Text style={{ color: theme.colors.onSurfaceVariant }}>or</Text>
+                <Divider style={styles.orLine} />
+              </View>
+              {hasDraft ? (
+                <Button
+                  mode="outlined"
+                  textColor={brandText}
+                  icon="play"
+                  onPress={() => router.push('/register')}
+                  style={styles.draftButton}
+                >
+                  Continue your registration
+                </Button>
+              ) : null}
+              <View style={styles.registerRow}>
+                <Text>No account? </Text>
+                <Text accessibilityRole="link" onPress={() => router.push('/register')} style={[styles.registerLink, { color: brandText }]}>
+                  Register as a driver
+                </Text>
+              </View>
             </View>
-          </View>
           </FormScope>
         </ScrollView>
       </Pressable>

@@ -19,10 +19,7 @@ import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
 import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
 
 type DashboardView =
-  | { kind: 'loading' }
-  | { kind: 'error'; message: string | null }
-  | { kind: 'tabs' }
-  | { kind: 'pending'; firstName: string };
+  { kind: 'loading' } | { kind: 'error'; message: string | null } | { kind: 'tabs' } | { kind: 'pending'; firstName: string };
 
 /** Only a first load shows the loading view; a reload keeps whatever is on screen. */
 function viewOf(state: DriverState): DashboardView {

@@ -57,8 +57,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
       profile = DriverProfile.fromJson(data);
     } catch (error) {
       if (!this.mounted) return;
-      const message =
-        error instanceof HttpFailure ? (answerMessage(error) ?? PROFILE_UNREACHABLE_TEXT) : PROFILE_BROKEN_TEXT;
+      const message = error instanceof HttpFailure ? (answerMessage(error) ?? PROFILE_UNREACHABLE_TEXT) : PROFILE_BROKEN_TEXT;
       this.setState(this.state.copyWith({ loading: false, error: message }));
       return;
     }
@@ -120,9 +119,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
       if (!this.mounted) return;
       if (error instanceof HttpFailure) {
         debugLog(`Error in toggling status: ${String(error)}`);
-        this.setState(
-          this.state.copyWith({ togglingStatus: false, error: answerMessage(error) ?? STATUS_UNREACHABLE_TEXT }),
-        );
+        this.setState(this.state.copyWith({ togglingStatus: false, error: answerMessage(error) ?? STATUS_UNREACHABLE_TEXT }));
       } else {
         debugLog(`Unexpected error toggling status: ${String(error)}`);
         this.setState(this.state.copyWith({ togglingStatus: false, error: STATUS_BROKEN_TEXT }));
@@ -223,6 +220,4 @@ driverSessionPart.supply({
   discard: (container) => container.invalidate(driverProvider),
 });
 
-payoutContactAtOpen.supply((container) =>
-  container.exists(driverProvider) ? container.read(driverProvider).state.profile : null,
-);
+payoutContactAtOpen.supply((container) => (container.exists(driverProvider) ? container.read(driverProvider).state.profile : null));

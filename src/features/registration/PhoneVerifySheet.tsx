@@ -101,9 +101,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
           accessibilityLabel="Close verification"
           onPress={() => onClose(null)}
         />
-        <View
-          style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 24 + keyboardHeight }]}
-        >
+        <View style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 24 + keyboardHeight }]}>
           <View style={[styles.grip, { backgroundColor: theme.colors.outlineVariant }]} />
           <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
             Verify your phone

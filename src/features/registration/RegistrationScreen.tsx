@@ -74,11 +74,7 @@ export function RegistrationScreen() {
         <DatePickerHost pick={wizard.datePick} onDismiss={wizard.closeDatePicker} onPicked={wizard.datePicked} />
       </OverlayBoundary>
       <OverlayBoundary part="start-over" open={wizard.startOverOpen} onClose={wizard.cancelStartOver}>
-        <StartOverDialog
-          visible={wizard.startOverOpen}
-          onCancel={wizard.cancelStartOver}
-          onConfirm={wizard.confirmStartOver}
-        />
+        <StartOverDialog visible={wizard.startOverOpen} onCancel={wizard.cancelStartOver} onConfirm={wizard.confirmStartOver} />
       </OverlayBoundary>
       {wizard.verifySheet}
     </SafeAreaView>

@@ -51,15 +51,13 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('UpdateRequiredScreen', () => {
   it.each([
-    ['the configuration\'s update address', 'https://vantori.co.zw/get-the-app', 'https://vantori.co.zw/get-the-app'],
+    ["the configuration's update address", 'https://vantori.co.zw/get-the-app', 'https://vantori.co.zw/get-the-app'],
     ['the store page when the address is blank', '   ', STORE],
     ['the store page when there is no address', null, STORE],
   ])('"Update now" opens %s', async (_name, updateUrl, opened) => {
     renderGate(updateUrl);
     expect(screen.getByText('Update required')).toBeTruthy();
-    expect(
-      screen.getByText('A newer version of Vantori Driver is needed to go online. Please update to continue.'),
-    ).toBeTruthy();
+    expect(screen.getByText('A newer version of Vantori Driver is needed to go online. Please update to continue.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Update now')));
     expect(openURL).toHaveBeenCalledWith(opened);
   });

@@ -20,7 +20,11 @@ describe('AppConfig.fromJson', () => {
     ['defaults', {}, { minSupportedVersionCode: 1, updateUrl: null, announcementActive: false, announcementMessage: null, features: {} }],
     ['fraction cut toward zero', { minSupportedVersionCode: 7.9 }, { minSupportedVersionCode: 7 }],
     ['text "true" is not active', { announcementActive: 'true' }, { announcementActive: false }],
-    ['only JSON booleans become features', { features: { phoneVerificationRequired: 'yes', darkMode: true } }, { features: { darkMode: true } }],
+    [
+      'only JSON booleans become features',
+      { features: { phoneVerificationRequired: 'yes', darkMode: true } },
+      { features: { darkMode: true } },
+    ],
     ['features array ignored', { features: [true] }, { features: {} }],
     ['null members take defaults', { minSupportedVersionCode: null, updateUrl: null }, { minSupportedVersionCode: 1, updateUrl: null }],
   ])('%s', (_name, json, expected) => {
@@ -74,14 +78,22 @@ describe('AppConfigService and notifier', () => {
 
   it('keeps the state none for a wrongly typed configuration', async () => {
     const notifier = new AppConfigNotifier(
-      new AppConfigService(clientAnswering(async () => ({ minSupportedVersionCode: '7' })), async () => '5'),
+      new AppConfigService(
+        clientAnswering(async () => ({ minSupportedVersionCode: '7' })),
+        async () => '5',
+      ),
     );
     await notifier.refresh();
     expect(notifier.state).toBeNull();
   });
 
   it('keeps the state none when the answer has no body', async () => {
-    const notifier = new AppConfigNotifier(new AppConfigService(clientAnswering(async () => ''), async () => '5'));
+    const notifier = new AppConfigNotifier(
+      new AppConfigService(
+        clientAnswering(async () => ''),
+        async () => '5',
+      ),
+    );
     await notifier.refresh();
     expect(notifier.state).toBeNull();
   });
@@ -98,12 +110,20 @@ describe('AppConfigService and notifier', () => {
       0,
     ],
   ])('reads the version code from %s', async (_name, buildNumber, expected) => {
-    const service = new AppConfigService(clientAnswering(async () => ({})), buildNumber);
+    const service = new AppConfigService(
+      clientAnswering(async () => ({})),
+      buildNumber,
+    );
     expect(await service.currentVersionCode()).toBe(expected);
   });
 
   it('declares any fetched configuration too old when the build number is unreadable', async () => {
-    const notifier = new AppConfigNotifier(new AppConfigService(clientAnswering(async () => ({})), async () => 'x'));
+    const notifier = new AppConfigNotifier(
+      new AppConfigService(
+        clientAnswering(async () => ({})),
+        async () => 'x',
+      ),
+    );
     await notifier.refresh();
     expect(notifier.state?.tooOld).toBe(true);
   });
@@ -111,12 +131,24 @@ describe('AppConfigService and notifier', () => {
 
 describe('SystemStatusService', () => {
   it.each<[string, () => Promise<unknown>, { maintenanceMode: boolean; maintenanceMessage: string }]>([
-    ['maintenance on', async () => ({ maintenanceMode: true, maintenanceMessage: 'Back at 6' }), { maintenanceMode: true, maintenanceMessage: 'Back at 6' }],
+    [
+      'maintenance on',
+      async () => ({ maintenanceMode: true, maintenanceMessage: 'Back at 6' }),
+      { maintenanceMode: true, maintenanceMessage: 'Back at 6' },
+    ],
     ['1 is not true', async () => ({ maintenanceMode: 1 }), { maintenanceMode: false, maintenanceMessage: '' }],
     ['null message', async () => ({ maintenanceMode: true, maintenanceMessage: null }), { maintenanceMode: true, maintenanceMessage: '' }],
-    ['blank message kept', async () => ({ maintenanceMode: true, maintenanceMessage: '  ' }), { maintenanceMode: true, maintenanceMessage: '  ' }],
+    [
+      'blank message kept',
+      async () => ({ maintenanceMode: true, maintenanceMessage: '  ' }),
+      { maintenanceMode: true, maintenanceMessage: '  ' },
+    ],
     ['empty body', async () => '', { maintenanceMode: false, maintenanceMessage: '' }],
-    ['message of the wrong kind', async () => ({ maintenanceMode: true, maintenanceMessage: 5 }), { maintenanceMode: false, maintenanceMessage: '' }],
+    [
+      'message of the wrong kind',
+      async () => ({ maintenanceMode: true, maintenanceMessage: 5 }),
+      { maintenanceMode: false, maintenanceMessage: '' },
+    ],
     [
       'a time-out',
       async () => {

@@ -146,7 +146,18 @@ describe('no planted secret survives any nesting (property)', () => {
   const secret = fc.stringMatching(/^[A-Za-z0-9]{12,24}$/);
   const secretKey = fc
     .tuple(
-      fc.constantFrom('password', 'newPassword', 'accessToken', 'access_token', 'refresh_token', 'phoneVerificationToken', 'otp', 'code', 'Authorization', 'token'),
+      fc.constantFrom(
+        'password',
+        'newPassword',
+        'accessToken',
+        'access_token',
+        'refresh_token',
+        'phoneVerificationToken',
+        'otp',
+        'code',
+        'Authorization',
+        'token',
+      ),
       fc.array(fc.boolean(), { minLength: 24, maxLength: 24 }),
     )
     .map(([key, upper]) => [...key].map((c, i) => (upper[i] ? c.toUpperCase() : c.toLowerCase())).join(''));
@@ -181,7 +192,11 @@ describe('no planted secret survives any nesting (property)', () => {
               contexts: () => scrubEvent({ type: undefined, contexts: { tree: { tree } } } as ErrorEvent),
               tags: () => scrubEvent({ type: undefined, tags: { tree: JSON.stringify(tree) } }),
               'request.data': () => scrubEvent({ type: undefined, request: { data: tree } }),
-              span: () => scrubTransaction({ type: 'transaction', spans: [{ span_id: '1', trace_id: '2', start_timestamp: 0, data: { tree } }] } as TransactionEvent),
+              span: () =>
+                scrubTransaction({
+                  type: 'transaction',
+                  spans: [{ span_id: '1', trace_id: '2', start_timestamp: 0, data: { tree } }],
+                } as TransactionEvent),
             };
             expect(JSON.stringify(sections[where]?.())).not.toContain(value);
           }),

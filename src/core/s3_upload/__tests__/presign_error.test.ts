@@ -25,11 +25,7 @@ describe('presign message', () => {
       failure('connectionError', { cause: new SocketFailure('connection refused') }),
       "Can't reach api.example.com (SocketFailure: connection refused). Check your connection.",
     ],
-    [
-      'a certificate failure',
-      failure('badCertificate'),
-      'Secure connection to api.example.com failed. Update your device and retry.',
-    ],
+    ['a certificate failure', failure('badCertificate'), 'Secure connection to api.example.com failed. Update your device and retry.'],
     ['an error status', failure('badResponse', { response: { status: 502, data: '' } }), 'Upload server error (502). Please try again.'],
     ['a cancelled request', failure('cancel', {}, 'canceled'), "Couldn't prepare upload (api.example.com): canceled"],
     ['an unknown failure without message', failure('unknown', {}, ''), "Couldn't prepare upload (api.example.com): unknown"],
@@ -48,9 +44,7 @@ describe('root cause', () => {
   });
 
   it('prefers the underlying error over the failure message', () => {
-    expect(_rootCause(failure('connectionError', { cause: new Error('EHOSTUNREACH') }, 'Network Error'))).toBe(
-      'Error: EHOSTUNREACH',
-    );
+    expect(_rootCause(failure('connectionError', { cause: new Error('EHOSTUNREACH') }, 'Network Error'))).toBe('Error: EHOSTUNREACH');
   });
 });
 

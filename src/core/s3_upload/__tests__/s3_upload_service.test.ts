@@ -87,20 +87,14 @@ describe('pickAndUpload', () => {
     expect(seen).toHaveLength(2);
 
     S3UploadService.useMediaSource(source({ document: file('a.pdf', MAX_UPLOAD_BYTES + 1) }));
-    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).rejects.toThrow(
-      'File is too large. Maximum 10 MB.',
-    );
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).rejects.toThrow('File is too large. Maximum 10 MB.');
     expect(seen).toHaveLength(2);
   });
 
   it.each([
     ['the picker cannot open', { document: new Error('no activity') }, 'Could not open file picker. Check permissions.'],
     ['the file is empty', { document: file('a.pdf', 0) }, 'Could not read file.'],
-    [
-      'the file cannot be read',
-      { document: { name: 'a.pdf', read: () => Promise.reject(new Error('gone')) } },
-      'Could not read file.',
-    ],
+    ['the file cannot be read', { document: { name: 'a.pdf', read: () => Promise.reject(new Error('gone')) } }, 'Could not read file.'],
   ])('fails when %s', async (_, picked, message) => {
     const seen = backend(presignOk);
     S3UploadService.useMediaSource(source(picked));
@@ -154,18 +148,14 @@ describe('pickAndUpload compression', () => {
     expect((seen[1].data as ArrayBuffer).byteLength).toBe(MAX_UPLOAD_BYTES);
 
     S3UploadService.useMediaSource(source({ document: picture('big.jpg', 30_000_000, MAX_UPLOAD_BYTES + 1).picked }));
-    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow(
-      'File is too large. Maximum 10 MB.',
-    );
+    await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow('File is too large. Maximum 10 MB.');
   });
 
   it('refuses a file reported above 50 MB without reading it', async () => {
     const seen = backend(presignOk);
     const huge = picture('scan.pdf', 0, 0, 200 * 1024 * 1024);
     S3UploadService.useMediaSource(source({ document: huge.picked }));
-    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).rejects.toThrow(
-      'File is too large. Maximum 10 MB.',
-    );
+    await expect(S3UploadService.pickAndUpload(UploadKind.insurancePolicy)).rejects.toThrow('File is too large. Maximum 10 MB.');
     expect(huge.reads).toEqual([]);
     expect(seen).toHaveLength(0);
 
@@ -246,9 +236,7 @@ describe('presign answers', () => {
     ['a relative upload address', { status: 200, body: JSON.stringify({ uploadUrl: '/x', fileUrl: FILE_URL }) }],
   ])('%s is an invalid upload response', async (_, answer) => {
     const seen = backend(async () => answer);
-    await expect(S3UploadService.captureAndUpload(UploadKind.selfie, true)).rejects.toThrow(
-      'Invalid upload response from server.',
-    );
+    await expect(S3UploadService.captureAndUpload(UploadKind.selfie, true)).rejects.toThrow('Invalid upload response from server.');
     expect(seen).toHaveLength(1);
   });
 

@@ -12,7 +12,4 @@ export class AccountRepository {
   }
 }
 
-export const accountRepositoryProvider = provider(
-  'accountRepositoryProvider',
-  () => new AccountRepository(ApiClient.instance),
-);
+export const accountRepositoryProvider = provider('accountRepositoryProvider', () => new AccountRepository(ApiClient.instance));

@@ -32,8 +32,7 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
   };
 }
 
-const loginClient = (answer: () => unknown) =>
-  ({ post: jest.fn(async () => ({ data: answer() })) }) as unknown as AxiosInstance;
+const loginClient = (answer: () => unknown) => ({ post: jest.fn(async () => ({ data: answer() })) }) as unknown as AxiosInstance;
 
 const flush = async () => {
   for (let i = 0; i < 40; i += 1) await Promise.resolve();

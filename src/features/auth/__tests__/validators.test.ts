@@ -1,10 +1,4 @@
-import {
-  validateLoginEmail,
-  validateLoginPassword,
-  validateNewPassword,
-  validateResetCode,
-  validateResetEmail,
-} from '../validators';
+import { validateLoginEmail, validateLoginPassword, validateNewPassword, validateResetCode, validateResetEmail } from '../validators';
 
 describe('sign-in and reset checks', () => {
   it.each<[string, (v: string) => string | null, string, string | null]>([

@@ -4,15 +4,7 @@ import { Icon, useTheme } from 'react-native-paper';
 
 import type { Position } from '@/features/ride/services/location_types';
 
-import {
-  CAMERA_MOVE_MS,
-  DEFAULT_CENTER,
-  FIT_PADDING,
-  MAP_ZOOM,
-  PIN_LABEL,
-  type DriverMapProps,
-  type MapPin,
-} from './map_types';
+import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps, type MapPin } from './map_types';
 import { ME_MARKER_SIZE, MeMarker } from './MeMarker';
 import { fitCamera, gridLines, lerp, project, type Camera } from './web_projection';
 
@@ -57,16 +49,10 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
       accessibilityHint={`Centred on ${camera.center.latitude.toFixed(4)}, ${camera.center.longitude.toFixed(4)}`}
     >
       {gridLines(origin.x, size.width, step).map((line) => (
-        <View
-          key={`v${line.offset}`}
-          style={[styles.street, { left: line.offset, top: 0, bottom: 0, width: line.major ? 6 : 2 }]}
-        />
+        <View key={`v${line.offset}`} style={[styles.street, { left: line.offset, top: 0, bottom: 0, width: line.major ? 6 : 2 }]} />
       ))}
       {gridLines(origin.y, size.height, step).map((line) => (
-        <View
-          key={`h${line.offset}`}
-          style={[styles.street, { top: line.offset, left: 0, right: 0, height: line.major ? 6 : 2 }]}
-        />
+        <View key={`h${line.offset}`} style={[styles.street, { top: line.offset, left: 0, right: 0, height: line.major ? 6 : 2 }]} />
       ))}
       {pins.map((pin) => (
         <View

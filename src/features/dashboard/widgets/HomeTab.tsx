@@ -55,8 +55,12 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
         <OnlineView
           profile={profile}
           onlineTime={onlineTime}
-          position={position} degraded={degraded} toggling={toggling} onGoOffline={toggle}
-          noGps={fix.noSignal} />
+          position={position}
+          degraded={degraded}
+          toggling={toggling}
+          onGoOffline={toggle}
+          noGps={fix.noSignal}
+        />
       ) : (
         <OfflineView
           profile={profile}

@@ -45,9 +45,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
       </Text>
       <View style={styles.identity}>
         <ProfileAvatar key={profile.profileImageUrl ?? ''} firstName={profile.firstName} imageUrl={profile.profileImageUrl} />
-        <Text style={[styles.name, { color: theme.colors.onBackground }]}>
-          {fullName(profile.firstName, profile.lastName)}
-        </Text>
+        <Text style={[styles.name, { color: theme.colors.onBackground }]}>{fullName(profile.firstName, profile.lastName)}</Text>
         <View style={styles.standing}>
           <Icon source="star" size={18} color={AMBER} />
           <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>{ratingText(profile.rating)}</Text>

@@ -5,11 +5,7 @@ import { createHttpClient, mapFailures } from '@/core/network/http_client';
 import { Container } from '@/core/state/container';
 import { Async } from '@/core/state/notifier';
 
-import {
-  paymentMethodsFromBody,
-  PaymentMethodsRepository,
-  paymentMethodsRepositoryProvider,
-} from '../data/payment_methods_repository';
+import { paymentMethodsFromBody, PaymentMethodsRepository, paymentMethodsRepositoryProvider } from '../data/payment_methods_repository';
 import { fallbackPaymentMethods, PaymentMethod } from '../models/payment_method';
 import {
   offeredPaymentMethods,

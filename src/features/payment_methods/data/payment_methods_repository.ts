@@ -5,8 +5,7 @@ import { provider } from '@/core/state/container';
 
 import { PaymentMethod } from '../models/payment_method';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The methods of a body that is an array, or an object with an array under "data"; nothing else. */
 export function paymentMethodsFromBody(body: unknown): PaymentMethod[] {

@@ -41,8 +41,7 @@ describe('phone verification sheet', () => {
     let sent = 0;
     let release: () => void = () => undefined;
     const { starts } = await open({
-      'POST /auth/phone/verify/start': () =>
-        sent++ === 0 ? {} : new Promise<object>((resolve) => (release = () => resolve({}))),
+      'POST /auth/phone/verify/start': () => (sent++ === 0 ? {} : new Promise<object>((resolve) => (release = () => resolve({})))),
     });
     await screen.findByText('Resend code');
     expect(starts()).toEqual([{ method: 'POST', path: '/auth/phone/verify/start', body: { phone: PHONE } }]);

@@ -91,9 +91,7 @@ describe('the profile page', () => {
     await screen.findByText('Personal profile');
     press('Continue');
     expect(
-      await screen.findByText(
-        'This phone number already has a driver account. Log in instead, or use a different number.',
-      ),
+      await screen.findByText('This phone number already has a driver account. Log in instead, or use a different number.'),
     ).toBeTruthy();
     expect(screen.getByText('Personal profile')).toBeTruthy();
   });

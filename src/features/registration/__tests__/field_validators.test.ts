@@ -16,7 +16,15 @@ import { emptyInputs, type WizardInputs } from '../wizard/wizard_inputs';
 const NOW = new Date(2026, 4, 4);
 
 describe.each<[string, Validator, [string, string | null][]]>([
-  ['required', validateRequired, [['', 'Required'], ['   ', 'Required'], [' Tendai ', null]]],
+  [
+    'required',
+    validateRequired,
+    [
+      ['', 'Required'],
+      ['   ', 'Required'],
+      [' Tendai ', null],
+    ],
+  ],
   [
     'phone',
     validateLocalPhone,
@@ -52,7 +60,16 @@ describe.each<[string, Validator, [string, string | null][]]>([
       ['        ', 'Include at least one uppercase letter'],
     ],
   ],
-  ['confirm password', validateConfirmPassword('Secret123'), [['', 'Required'], ['Secret12', 'Passwords do not match'], ['Secret123 ', 'Passwords do not match'], ['Secret123', null]]],
+  [
+    'confirm password',
+    validateConfirmPassword('Secret123'),
+    [
+      ['', 'Required'],
+      ['Secret12', 'Passwords do not match'],
+      ['Secret123 ', 'Passwords do not match'],
+      ['Secret123', null],
+    ],
+  ],
   [
     'year',
     validateYear(NOW),
@@ -153,7 +170,12 @@ describe('page checks beyond the fields', () => {
 
   it.each<[string, number, WizardInputs, string | null]>([
     ['no date of birth', 0, profile({ dateOfBirth: null }), 'Please select your date of birth'],
-    ['born 6,569 days ago', 0, profile({ dateOfBirth: new Date(NOW.getTime() - 6_569 * DAY) }), 'You must be at least 18 years old to register'],
+    [
+      'born 6,569 days ago',
+      0,
+      profile({ dateOfBirth: new Date(NOW.getTime() - 6_569 * DAY) }),
+      'You must be at least 18 years old to register',
+    ],
     ['born 6,570 days ago', 0, profile({}), null],
     ['no photo and no National ID', 0, profile({ files: files({}) }), 'Please capture your profile photo'],
     ['no National ID', 0, profile({ files: files({ profile: 'p' }) }), 'Please upload a photo of your National ID'],

@@ -5,8 +5,24 @@ import { completeForm, DAY_MS, NOW } from './fixtures';
 
 describe('reading a stored form', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof RegistrationFormData, unknown>>]>([
-    ['an empty object gives the defaults', {}, { firstName: '', passengerSeats: 4, vehicleClass: 'SEDAN', payoutProvider: 'ECOCASH', hasAC: false, vehicleImageUrls: [], vehicleYear: null }],
-    ['texts of another kind become empty', { firstName: 5, email: true, operatingCity: ['Harare'] }, { firstName: '', email: '', operatingCity: '' }],
+    [
+      'an empty object gives the defaults',
+      {},
+      {
+        firstName: '',
+        passengerSeats: 4,
+        vehicleClass: 'SEDAN',
+        payoutProvider: 'ECOCASH',
+        hasAC: false,
+        vehicleImageUrls: [],
+        vehicleYear: null,
+      },
+    ],
+    [
+      'texts of another kind become empty',
+      { firstName: 5, email: true, operatingCity: ['Harare'] },
+      { firstName: '', email: '', operatingCity: '' },
+    ],
     ['6.0 seats restores 6', { passengerSeats: 6.0 }, { passengerSeats: 6 }],
     ['6.7 seats is cut to 6', { passengerSeats: 6.7 }, { passengerSeats: 6 }],
     ['seats as text fall back to 4', { passengerSeats: '6' }, { passengerSeats: 4 }],
@@ -16,8 +32,16 @@ describe('reading a stored form', () => {
     ['air conditioning true is on', { hasAC: true }, { hasAC: true }],
     ['only the text photo addresses are kept, in order', { vehicleImageUrls: ['a', 2, 'b'] }, { vehicleImageUrls: ['a', 'b'] }],
     ['a null photo list is empty', { vehicleImageUrls: null }, { vehicleImageUrls: [] }],
-    ['class and provider of another kind fall back', { vehicleClass: 7, payoutProvider: null }, { vehicleClass: 'SEDAN', payoutProvider: 'ECOCASH' }],
-    ['an unreadable date is none', { dateOfBirth: 'yesterday', driversLicenseExpiry: '' }, { dateOfBirth: null, driversLicenseExpiry: null }],
+    [
+      'class and provider of another kind fall back',
+      { vehicleClass: 7, payoutProvider: null },
+      { vehicleClass: 'SEDAN', payoutProvider: 'ECOCASH' },
+    ],
+    [
+      'an unreadable date is none',
+      { dateOfBirth: 'yesterday', driversLicenseExpiry: '' },
+      { dateOfBirth: null, driversLicenseExpiry: null },
+    ],
     ['a date of another kind is none', { insurancePolicyExpiry: 20270131 }, { insurancePolicyExpiry: null }],
     ['month 00 is no date, not December before', { dateOfBirth: '2020-00-15' }, { dateOfBirth: null }],
     [
@@ -25,7 +49,11 @@ describe('reading a stored form', () => {
       { dateOfBirth: '+275760-09-14T00:00:00Z', driversLicenseExpiry: '+275760-12-31' },
       { dateOfBirth: null, driversLicenseExpiry: null },
     ],
-    ['addresses and the token are read', { profileImageUrl: 'p', phoneVerificationToken: 't' }, { profileImageUrl: 'p', phoneVerificationToken: 't' }],
+    [
+      'addresses and the token are read',
+      { profileImageUrl: 'p', phoneVerificationToken: 't' },
+      { profileImageUrl: 'p', phoneVerificationToken: 't' },
+    ],
   ])('%s', (_, json, expected) => {
     expect(RegistrationFormData.fromJson(json)).toMatchObject(expected);
   });
@@ -60,11 +88,34 @@ describe('writing the form', () => {
   it('writes every field in order, absent ones as null and dates in local ISO form', () => {
     const json = new RegistrationFormData({ firstName: 'A', dateOfBirth: new Date(1995, 2, 14) }).toJson();
     expect(Object.keys(json)).toEqual([
-      'firstName', 'lastName', 'phone', 'dateOfBirth', 'email', 'password', 'profileImageUrl', 'selfieImageUrl',
-      'nationalIdDocUrl', 'vehicleMake', 'vehicleModel', 'vehicleYear', 'vehicleColor', 'registrationNumber',
-      'passengerSeats', 'vehicleClass', 'hasAC', 'vehicleImageUrls', 'driversLicenseUrl', 'driversLicenseExpiry',
-      'insurancePolicyUrl', 'insurancePolicyExpiry', 'vehicleRegistrationUrl', 'vehicleRegistrationExpiry',
-      'operatingCity', 'payoutProvider', 'payoutMobileNumber', 'phoneVerificationToken',
+      'firstName',
+      'lastName',
+      'phone',
+      'dateOfBirth',
+      'email',
+      'password',
+      'profileImageUrl',
+      'selfieImageUrl',
+      'nationalIdDocUrl',
+      'vehicleMake',
+      'vehicleModel',
+      'vehicleYear',
+      'vehicleColor',
+      'registrationNumber',
+      'passengerSeats',
+      'vehicleClass',
+      'hasAC',
+      'vehicleImageUrls',
+      'driversLicenseUrl',
+      'driversLicenseExpiry',
+      'insurancePolicyUrl',
+      'insurancePolicyExpiry',
+      'vehicleRegistrationUrl',
+      'vehicleRegistrationExpiry',
+      'operatingCity',
+      'payoutProvider',
+      'payoutMobileNumber',
+      'phoneVerificationToken',
     ]);
     expect(json).toMatchObject({ dateOfBirth: '1995-03-14T00:00:00.000', profileImageUrl: null, vehicleYear: null, passengerSeats: 4 });
   });
@@ -126,7 +177,11 @@ describe('final check', () => {
   it.each<[string, RegistrationFormData, string]>([
     ['no date of birth', new RegistrationFormData({ ...completeForm(), dateOfBirth: null }), 'Please select your date of birth.'],
     ['no profile photo', new RegistrationFormData({ ...completeForm(), profileImageUrl: null }), 'Please capture your profile photo.'],
-    ['no National ID', new RegistrationFormData({ ...completeForm(), nationalIdDocUrl: null }), 'Please upload a photo of your National ID.'],
+    [
+      'no National ID',
+      new RegistrationFormData({ ...completeForm(), nationalIdDocUrl: null }),
+      'Please upload a photo of your National ID.',
+    ],
     ['no year', new RegistrationFormData({ ...completeForm(), vehicleYear: null }), 'Please enter a valid manufacture year.'],
     ['no licence', new RegistrationFormData({ ...completeForm(), driversLicenseUrl: null }), "Please capture your driver's license."],
   ])('%s fails', (_, form, message) => {
@@ -146,8 +201,6 @@ describe('final check', () => {
   });
 
   it('runs the rules in order: the earliest failing one speaks', () => {
-    expect(completeForm().copyWith({ lastName: ' ', vehicleMake: ' ' }).validateForSubmit()).toBe(
-      'Please enter your last name.',
-    );
+    expect(completeForm().copyWith({ lastName: ' ', vehicleMake: ' ' }).validateForSubmit()).toBe('Please enter your last name.');
   });
 });

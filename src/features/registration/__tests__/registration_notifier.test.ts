@@ -148,9 +148,7 @@ describe('leaving the profile step', () => {
   it('a taken e-mail stops the step with its message', async () => {
     const { notifier } = setup({ 'GET /auth/check-email': { available: false } });
     await notifier.validateAndAdvanceStep1(completeForm());
-    expect(notifier.state.error).toBe(
-      'This email already has a driver account. Log in instead, or use a different email.',
-    );
+    expect(notifier.state.error).toBe('This email already has a driver account. Log in instead, or use a different email.');
   });
 
   it('an empty e-mail is not checked', async () => {
@@ -294,7 +292,7 @@ describe('submission', () => {
     ],
     ['status 500 with an empty body', failure(500, null), 'Registration failed. Please try again.'],
     ['a blank server message', failure(422, { message: '  ' }), 'Registration failed. Please try again.'],
-    ['a failure that is not a request\'s', new Error('encoder crashed'), 'Registration failed. Please try again.'],
+    ["a failure that is not a request's", new Error('encoder crashed'), 'Registration failed. Please try again.'],
   ])('a submission without a usable message, from %s, gives %s', async (_name, answer, message) => {
     const { notifier } = await submitted(completeForm(), { 'POST /driver/register': answer });
     expect(notifier.state).toMatchObject({ status: 'error', error: message });
@@ -338,7 +336,11 @@ describe('the draft', () => {
     notifier.updateData(notifier.state.data);
     await flush();
     const text = store.data.get(DRAFT) ?? '';
-    expect(text.startsWith('{"version":1,"savedAt":"2026-05-04T10:20:30.456","currentStep":2,"uploadSessionId":"sess","data":{"firstName":"Tendai"')).toBe(true);
+    expect(
+      text.startsWith(
+        '{"version":1,"savedAt":"2026-05-04T10:20:30.456","currentStep":2,"uploadSessionId":"sess","data":{"firstName":"Tendai"',
+      ),
+    ).toBe(true);
   });
 
   it('always carries an upload session, creating one when none is held', async () => {

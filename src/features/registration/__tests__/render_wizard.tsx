@@ -13,10 +13,7 @@ import { ContainerScope } from '@/core/state/hooks';
 import { Async, StateNotifier } from '@/core/state/notifier';
 import { buildAppTheme } from '@/core/theme';
 import { fallbackPaymentMethods } from '@/features/payment_methods/models/payment_method';
-import {
-  paymentMethodsProvider,
-  type PaymentMethodsState,
-} from '@/features/payment_methods/providers/payment_methods_provider';
+import { paymentMethodsProvider, type PaymentMethodsState } from '@/features/payment_methods/providers/payment_methods_provider';
 
 import { registrationRepositoryProvider } from '../data/registration_repository';
 import { encodeDraft } from '../models/draft_record';

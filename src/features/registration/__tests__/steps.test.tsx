@@ -130,7 +130,15 @@ describe('photo slots', () => {
     [false, 'Tap to retake'],
   ])('an uploaded box (compact %s) is badged %j', (compact, badge) => {
     renderWithFakes(
-      <UploadBox url="https://files.example/f.jpg" uploading={false} onPress={jest.fn()} icon="car" label="Front" height={104} compact={compact} />,
+      <UploadBox
+        url="https://files.example/f.jpg"
+        uploading={false}
+        onPress={jest.fn()}
+        icon="car"
+        label="Front"
+        height={104}
+        compact={compact}
+      />,
     );
     expect(screen.getByText(badge)).toBeTruthy();
   });

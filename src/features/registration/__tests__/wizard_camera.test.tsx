@@ -49,11 +49,7 @@ describe('a camera photo lost when the system ended the app', () => {
 
     await waitFor(() => expect(savedDraft(store).data.vehicleImageUrls).toContain(BACK_PHOTO));
     expect(recover).toHaveBeenCalledWith('VEHICLE_PHOTO');
-    expect(savedDraft(store).data.vehicleImageUrls).toEqual([
-      'https://files.example/f.jpg',
-      'https://files.example/b.jpg',
-      BACK_PHOTO,
-    ]);
+    expect(savedDraft(store).data.vehicleImageUrls).toEqual(['https://files.example/f.jpg', 'https://files.example/b.jpg', BACK_PHOTO]);
     expect(store.data.has(CAPTURE_KEY)).toBe(false);
   });
 

@@ -20,22 +20,13 @@ export function ProviderGrid({ methods, chosen, onChoose }: Props) {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   if (methods.length === 0) {
-    return (
-      <Text style={[styles.none, { color: theme.colors.error }]}>No payout methods are available right now.</Text>
-    );
+    return <Text style={[styles.none, { color: theme.colors.error }]}>No payout methods are available right now.</Text>;
   }
   const cardWidth = methods.length === 1 ? width : width / 2 - GAP / 2;
   return (
-    <View
-      accessibilityRole="radiogroup"
-      style={styles.grid}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <View accessibilityRole="radiogroup" style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {methods.map((method) => (
-        <View
-          key={method.code}
-          style={width > 0 ? { width: cardWidth } : methods.length === 1 ? styles.full : styles.half}
-        >
+        <View key={method.code} style={width > 0 ? { width: cardWidth } : methods.length === 1 ? styles.full : styles.half}>
           <ProviderCard method={method} selected={method.code === chosen} onPress={() => onChoose(method.code)} />
         </View>
       ))}

@@ -48,9 +48,7 @@ export function UploadBox({ url, uploading, onPress, icon, label, height, compac
       ) : (
         <View style={styles.empty}>
           <Icon source={icon} size={compact ? 24 : 32} color={theme.colors.onSurfaceVariant} />
-          <Text style={[compact ? styles.labelCompact : styles.label, { color: theme.colors.onSurfaceVariant }]}>
-            {label}
-          </Text>
+          <Text style={[compact ? styles.labelCompact : styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
         </View>
       )}
     </Pressable>

@@ -19,8 +19,7 @@ export function encodeDraft(state: RegistrationState, uploadSessionId: string, n
 }
 
 export type DecodedDraft =
-  | { readonly kind: 'expired' }
-  | { readonly kind: 'draft'; readonly draft: RegistrationDraft; readonly uploadSessionId: string | null };
+  { readonly kind: 'expired' } | { readonly kind: 'draft'; readonly draft: RegistrationDraft; readonly uploadSessionId: string | null };
 
 /** Reads a stored draft; throws on any unreadable part. The version is not looked at. */
 export function decodeDraft(text: string, now: Date): DecodedDraft {

@@ -13,8 +13,7 @@ import { _friendlyError } from './friendly_error';
 
 const PHONE_TAKEN = 'This phone number already has a driver account. Log in instead, or use a different number.';
 const EMAIL_TAKEN = 'This email already has a driver account. Log in instead, or use a different email.';
-const PLATE_TAKEN =
-  'A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.';
+const PLATE_TAKEN = 'A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.';
 
 // Only the kind of failure: a decoder's message may quote the draft, password included.
 const describeDraftFailure = (error: unknown) =>

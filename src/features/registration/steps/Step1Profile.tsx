@@ -37,82 +37,78 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
   return (
     <StepPage>
       <FormScope>
-      <StepTitle
-        overline="STEP 1 OF 4"
-        title="Personal profile"
-        subtitle="Your basic information and identity verification."
-      />
-      <PhotoCapture url={inputs.files.profile} uploading={uploading.profile} onPress={() => onUpload('profile')} />
-      <View style={styles.row}>
+        <StepTitle overline="STEP 1 OF 4" title="Personal profile" subtitle="Your basic information and identity verification." />
+        <PhotoCapture url={inputs.files.profile} uploading={uploading.profile} onPress={() => onUpload('profile')} />
+        <View style={styles.row}>
+          <OField
+            style={styles.half}
+            label="First name"
+            hint="Tendai"
+            icon="account-outline"
+            value={inputs.firstName}
+            onChangeText={(firstName) => onChange({ firstName })}
+            autoCapitalize="words"
+            onSubmitEditing={() => lastName.current?.focus()}
+            error={errors.firstName}
+          />
+          <OField
+            style={styles.half}
+            inputRef={lastName}
+            label="Last name"
+            hint="Moyo"
+            value={inputs.lastName}
+            onChangeText={(lastNameText) => onChange({ lastName: lastNameText })}
+            autoCapitalize="words"
+            error={errors.lastName}
+          />
+        </View>
+        <PhoneField label="Phone number" value={inputs.phone} onChangeText={(phone) => onChange({ phone })} error={errors.phone} />
+        <Caption>National ID</Caption>
+        <View style={styles.idBox}>
+          <UploadBox
+            url={inputs.files.nationalId}
+            uploading={uploading.nationalId}
+            onPress={() => onUpload('nationalId')}
+            icon="card-account-details-outline"
+            label="Tap to photograph your National ID"
+            height={150}
+          />
+        </View>
+        <DatePickerField label="Date of birth" date={inputs.dateOfBirth} onPress={() => onPickDate('dateOfBirth')} />
         <OField
-          style={styles.half}
-          label="First name"
-          hint="Tendai"
-          icon="account-outline"
-          value={inputs.firstName}
-          onChangeText={(firstName) => onChange({ firstName })}
-          autoCapitalize="words"
-          onSubmitEditing={() => lastName.current?.focus()}
-          error={errors.firstName}
+          label="Email address"
+          icon="email-outline"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={inputs.email}
+          onChangeText={(email) => onChange({ email })}
+          onSubmitEditing={() => password.current?.focus()}
+          error={errors.email}
         />
         <OField
-          style={styles.half}
-          inputRef={lastName}
-          label="Last name"
-          hint="Moyo"
-          value={inputs.lastName}
-          onChangeText={(lastNameText) => onChange({ lastName: lastNameText })}
-          autoCapitalize="words"
-          error={errors.lastName}
+          inputRef={password}
+          label="Password"
+          icon="lock-outline"
+          secure={hidden.password}
+          autoCapitalize="none"
+          trailing={eyeButton(hidden.password, () => onToggleHidden('password'), 'password')}
+          value={inputs.password}
+          onChangeText={(passwordText) => onChange({ password: passwordText })}
+          onSubmitEditing={() => confirm.current?.focus()}
+          error={errors.password}
         />
-      </View>
-      <PhoneField label="Phone number" value={inputs.phone} onChangeText={(phone) => onChange({ phone })} error={errors.phone} />
-      <Caption>National ID</Caption>
-      <View style={styles.idBox}>
-        <UploadBox
-          url={inputs.files.nationalId}
-          uploading={uploading.nationalId}
-          onPress={() => onUpload('nationalId')}
-          icon="card-account-details-outline"
-          label="Tap to photograph your National ID"
-          height={150}
+        <OField
+          inputRef={confirm}
+          label="Confirm password"
+          icon="lock-outline"
+          action="done"
+          secure={hidden.confirm}
+          autoCapitalize="none"
+          trailing={eyeButton(hidden.confirm, () => onToggleHidden('confirm'), 'confirm password')}
+          value={inputs.confirmPassword}
+          onChangeText={(confirmPassword) => onChange({ confirmPassword })}
+          error={errors.confirmPassword}
         />
-      </View>
-      <DatePickerField label="Date of birth" date={inputs.dateOfBirth} onPress={() => onPickDate('dateOfBirth')} />
-      <OField
-        label="Email address"
-        icon="email-outline"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={inputs.email}
-        onChangeText={(email) => onChange({ email })}
-        onSubmitEditing={() => password.current?.focus()}
-        error={errors.email}
-      />
-      <OField
-        inputRef={password}
-        label="Password"
-        icon="lock-outline"
-        secure={hidden.password}
-        autoCapitalize="none"
-        trailing={eyeButton(hidden.password, () => onToggleHidden('password'), 'password')}
-        value={inputs.password}
-        onChangeText={(passwordText) => onChange({ password: passwordText })}
-        onSubmitEditing={() => confirm.current?.focus()}
-        error={errors.password}
-      />
-      <OField
-        inputRef={confirm}
-        label="Confirm password"
-        icon="lock-outline"
-        action="done"
-        secure={hidden.confirm}
-        autoCapitalize="none"
-        trailing={eyeButton(hidden.confirm, () => onToggleHidden('confirm'), 'confirm password')}
-        value={inputs.confirmPassword}
-        onChangeText={(confirmPassword) => onChange({ confirmPassword })}
-        error={errors.confirmPassword}
-      />
       </FormScope>
     </StepPage>
   );

@@ -101,17 +101,11 @@ export function Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }: 
 
       <View style={[styles.acRow, { borderColor: theme.colors.outlineVariant }]}>
         <Text style={[styles.acText, { color: theme.colors.onSurface }]}>Working air conditioning (A/C)</Text>
-        <Switch
-          accessibilityLabel="Working air conditioning (A/C)"
-          value={inputs.hasAC}
-          onValueChange={(hasAC) => onChange({ hasAC })}
-        />
+        <Switch accessibilityLabel="Working air conditioning (A/C)" value={inputs.hasAC} onValueChange={(hasAC) => onChange({ hasAC })} />
       </View>
 
       <Caption>Vehicle photos</Caption>
-      <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
-        Add three clear photos showing the whole car.
-      </Text>
+      <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>Add three clear photos showing the whole car.</Text>
       <View style={styles.photos}>
         {VEHICLE_SLOTS.map((slot, index) => (
           <UploadBox

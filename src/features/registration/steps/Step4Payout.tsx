@@ -4,10 +4,7 @@ import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
-import {
-  paymentMethodsFirstLoad,
-  paymentMethodsProvider,
-} from '@/features/payment_methods/providers/payment_methods_provider';
+import { paymentMethodsFirstLoad, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 
 import { PhoneField } from '../fields/PhoneField';
 import { ProviderGrid } from '../fields/ProviderGrid';
@@ -32,11 +29,7 @@ export function Step4Payout({ inputs, errors, onChange }: Props) {
 
   return (
     <StepPage>
-      <StepTitle
-        overline="STEP 4 OF 4"
-        title="Payout & region"
-        subtitle="Where you'll drive and how you want to be paid."
-      />
+      <StepTitle overline="STEP 4 OF 4" title="Payout & region" subtitle="Where you'll drive and how you want to be paid." />
       <Caption>Primary operating city</Caption>
       <CityDropdown city={inputs.city} onChoose={(city) => onChange({ city })} />
 
@@ -44,11 +37,7 @@ export function Step4Payout({ inputs, errors, onChange }: Props) {
       {paymentMethodsFirstLoad(methodsState) ? (
         <ProgressBar indeterminate style={styles.progress} accessibilityLabel="Loading payment providers" />
       ) : (
-        <ProviderGrid
-          methods={methods}
-          chosen={inputs.payoutProvider}
-          onChoose={(payoutProvider) => onChange({ payoutProvider })}
-        />
+        <ProviderGrid methods={methods} chosen={inputs.payoutProvider} onChoose={(payoutProvider) => onChange({ payoutProvider })} />
       )}
 
       <View style={[styles.numberBox, { backgroundColor: theme.colors.elevation.level1 }]}>
@@ -60,9 +49,7 @@ export function Step4Payout({ inputs, errors, onChange }: Props) {
           onChangeText={(payoutNumber) => onChange({ payoutNumber })}
           error={errors.payoutNumber}
         />
-        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
-          Payouts sent within 24 hours of trip completion
-        </Text>
+        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>Payouts sent within 24 hours of trip completion</Text>
       </View>
     </StepPage>
   );

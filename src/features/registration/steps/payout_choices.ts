@@ -1,8 +1,5 @@
 import { fallbackPaymentMethods, type PaymentMethod } from '@/features/payment_methods/models/payment_method';
-import {
-  offeredPaymentMethods,
-  type PaymentMethodsState,
-} from '@/features/payment_methods/providers/payment_methods_provider';
+import { offeredPaymentMethods, type PaymentMethodsState } from '@/features/payment_methods/providers/payment_methods_provider';
 
 export interface PayoutChoices {
   readonly methods: readonly PaymentMethod[];

@@ -34,10 +34,7 @@ const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), d
  */
 function useCalendarTheme() {
   const theme = useTheme();
-  return useMemo(
-    () => ({ ...theme, colors: { ...theme.colors, primary: brandText, onPrimary: theme.colors.surface } }),
-    [theme],
-  );
+  return useMemo(() => ({ ...theme, colors: { ...theme.colors, primary: brandText, onPrimary: theme.colors.surface } }), [theme]);
 }
 
 /** One calendar for every date of the wizard; opens on the value, or on the last selectable day. */

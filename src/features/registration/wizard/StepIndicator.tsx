@@ -45,9 +45,7 @@ export function StepIndicator({ step }: { step: number }) {
             style={[
               styles.label,
               { textAlign: ALIGN[index] },
-              index === step
-                ? { ...inter('700'), color: brandText }
-                : { ...inter('500'), color: theme.colors.onSurfaceVariant },
+              index === step ? { ...inter('700'), color: brandText } : { ...inter('500'), color: theme.colors.onSurfaceVariant },
             ]}
           >
             {label}

@@ -47,12 +47,7 @@ export function WizardPager({ target, pageCount, renderPage }: Props) {
       {width === 0 ? (
         <View style={styles.root}>{renderPage(target.page)}</View>
       ) : (
-        <Animated.View
-          style={[
-            styles.row,
-            { width: width * pageCount, transform: [{ translateX: Animated.multiply(position, -width) }] },
-          ]}
-        >
+        <Animated.View style={[styles.row, { width: width * pageCount, transform: [{ translateX: Animated.multiply(position, -width) }] }]}>
           {Array.from({ length: pageCount }, (_, index) => (
             <View
               key={index}

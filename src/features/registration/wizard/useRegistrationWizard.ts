@@ -88,13 +88,9 @@ export function useRegistrationWizard() {
   // The number the held verification token was issued for.
   const verifiedPhone = useRef<string | null>(null);
 
-  const change = useCallback(
-    (patch: Partial<WizardInputs>) => store.setState((s) => ({ inputs: { ...s.inputs, ...patch } })),
-    [store],
-  );
+  const change = useCallback((patch: Partial<WizardInputs>) => store.setState((s) => ({ inputs: { ...s.inputs, ...patch } })), [store]);
 
-  const goTo = (page: number, animate = true) =>
-    setPager((current) => ({ page, from: current?.page ?? page, animate }));
+  const goTo = (page: number, animate = true) => setPager((current) => ({ page, from: current?.page ?? page, animate }));
 
   const _snapshotCurrentStep = useCallback(() => {
     const { currentStep, data } = notifier.state;
@@ -142,8 +138,7 @@ export function useRegistrationWizard() {
     return () => subscription.remove();
   }, [_snapshotCurrentStep, store]);
 
-  const setUploading = (slot: UploadSlot, value: boolean) =>
-    store.setState((s) => ({ uploading: { ...s.uploading, [slot]: value } }));
+  const setUploading = (slot: UploadSlot, value: boolean) => store.setState((s) => ({ uploading: { ...s.uploading, [slot]: value } }));
 
   // The camera slot is noted before the camera opens: if the system ends the app meanwhile, the photo
   // comes back at the next opening and must find its slot.

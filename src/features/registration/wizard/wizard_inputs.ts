@@ -5,14 +5,7 @@ import type { RegistrationFormData, RegistrationPatch } from '../models/registra
 import { parseWholeNumber } from '../steps/validators';
 
 export type UploadSlot =
-  | 'profile'
-  | 'nationalId'
-  | 'vehicleFront'
-  | 'vehicleSide'
-  | 'vehicleBack'
-  | 'license'
-  | 'insurance'
-  | 'registration';
+  'profile' | 'nationalId' | 'vehicleFront' | 'vehicleSide' | 'vehicleBack' | 'license' | 'insurance' | 'registration';
 
 export const VEHICLE_SLOTS = ['vehicleFront', 'vehicleSide', 'vehicleBack'] as const;
 

@@ -2,11 +2,7 @@ import { EventStream } from '@/core/events';
 import { HttpFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
-import {
-  DriverRideNotifier,
-  DriverRidePhase,
-  type DriverRideDependencies,
-} from '@/features/ride/providers/driver_ride_notifier';
+import { DriverRideNotifier, DriverRidePhase, type DriverRideDependencies } from '@/features/ride/providers/driver_ride_notifier';
 import type { RestClient } from '@/features/ride/services/rest_client';
 
 import { badResponse, noAnswer } from './fakes';

@@ -31,7 +31,11 @@ describe('channel frames in the device log', () => {
   });
 
   it.each([
-    ['a received message', `<<< MESSAGE\ndestination:/user/queue/rides\nmessage-id:7\n\n${REQUEST}\0`, '<<< MESSAGE rideId=r-42 status=PENDING'],
+    [
+      'a received message',
+      `<<< MESSAGE\ndestination:/user/queue/rides\nmessage-id:7\n\n${REQUEST}\0`,
+      '<<< MESSAGE rideId=r-42 status=PENDING',
+    ],
     ['a frame without a body', '>>> SUBSCRIBE\nid:sub-0\ndestination:/user/queue/rides\n\n\0', '>>> SUBSCRIBE'],
     ['a line that is no frame', 'Web Socket Opened...', 'Web Socket Opened...'],
   ])('a release build writes STOMP debug output of %s without its body', (_name, line, expected) => {

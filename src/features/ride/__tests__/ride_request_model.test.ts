@@ -26,7 +26,17 @@ describe('RideRequestModel.fromJson', () => {
       requestedAt: '2026-01-05T10:00:00Z',
     });
     expect(model).toEqual(
-      new RideRequestModel('r-1', 'Avondale', 'Borrowdale', 5200, 6.5, 7, 'Tariro', '+263771234567', 'SEDAN', 20,
+      new RideRequestModel(
+        'r-1',
+        'Avondale',
+        'Borrowdale',
+        5200,
+        6.5,
+        7,
+        'Tariro',
+        '+263771234567',
+        'SEDAN',
+        20,
         { latitude: -17.8, longitude: 31.04 },
         { latitude: -17.76, longitude: 31.09 },
       ),

@@ -1,15 +1,7 @@
 import { TypeFailure } from '@/core/failures';
 import { namesResource } from '@/core/network/path_segment';
 
-import {
-  asJsonObject,
-  firstPresent,
-  optionalNumber,
-  optionalText,
-  requiredNumber,
-  requiredText,
-  type JsonObject,
-} from './json_fields';
+import { asJsonObject, firstPresent, optionalNumber, optionalText, requiredNumber, requiredText, type JsonObject } from './json_fields';
 import type { Position } from '@/features/ride/services/location_types';
 
 export { RideStatus, rideStatusFromString } from './ride_status';

@@ -10,10 +10,7 @@ import { provider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
 import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
-import {
-  driverWebSocketServiceProvider,
-  type DriverWebSocketService,
-} from '@/features/ride/services/driver_websocket_service';
+import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
 import type { RestClient } from '@/features/ride/services/rest_client';
 
@@ -26,10 +23,7 @@ const COMPLETED_SHOWN_MS = 4000;
 const ACTIVE_PHASES: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
 
 export interface DriverRideDependencies {
-  channel: Pick<
-    DriverWebSocketService,
-    'connect' | 'disconnect' | 'connectionStream' | 'rideRequestStream' | 'rideCancelledStream'
-  >;
+  channel: Pick<DriverWebSocketService, 'connect' | 'disconnect' | 'connectionStream' | 'rideRequestStream' | 'rideCancelledStream'>;
   location: Pick<LocationService, 'startTracking' | 'stopTracking'>;
   client: RestClient;
   readToken: () => Promise<string | null>;

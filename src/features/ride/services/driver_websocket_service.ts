@@ -217,10 +217,7 @@ export class DriverWebSocketService {
     this._setLink(false);
     if (this._manualDisconnect) return;
     const refused =
-      this._refusedByServer ||
-      event.code === 4401 ||
-      UNAUTHENTICATED.test(event.reason) ||
-      UNAUTHENTICATED.test(socket?.errorText ?? '');
+      this._refusedByServer || event.code === 4401 || UNAUTHENTICATED.test(event.reason) || UNAUTHENTICATED.test(socket?.errorText ?? '');
     if (refused) this._renew(token);
     else if (socket && !socket.opened) this._verifySession(token);
   }

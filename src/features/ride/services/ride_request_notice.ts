@@ -8,8 +8,7 @@ import type { RideNoticePlatform } from './ride_notice_types';
 
 export const RIDE_NOTICE_TITLE = 'New ride request';
 
-export const rideNoticeBody = (ride: RideRequestModel): string =>
-  `$${ride.fareEstimate.toFixed(2)} · ${ride.fromLocation}`;
+export const rideNoticeBody = (ride: RideRequestModel): string => `$${ride.fareEstimate.toFixed(2)} · ${ride.fromLocation}`;
 
 interface RideHolder {
   readonly state: AsyncValue<DriverRideState>;
@@ -54,12 +53,10 @@ export class RideRequestNotice {
     if (!ride || ride.rideId === this._seenRideId) return;
     this._seenRideId = ride.rideId;
     if (this.app.isActive()) return;
-    const id = this.platform
-      .post({ title: RIDE_NOTICE_TITLE, body: rideNoticeBody(ride), rideId: ride.rideId })
-      .catch((error: unknown) => {
-        debugLog(`ride request notice failed (ignored): ${String(error)}`);
-        return null;
-      });
+    const id = this.platform.post({ title: RIDE_NOTICE_TITLE, body: rideNoticeBody(ride), rideId: ride.rideId }).catch((error: unknown) => {
+      debugLog(`ride request notice failed (ignored): ${String(error)}`);
+      return null;
+    });
     this._shown = { rideId: ride.rideId, id };
   }
 

@@ -72,8 +72,7 @@ export class SockJsSocket implements IStompSocket {
       this.errorText = describeError(event);
       this.onerror?.(event);
     };
-    this._ws.onclose = (event) =>
-      this._finish({ code: event.code ?? 1006, reason: event.reason ?? '', wasClean: event.wasClean ?? false });
+    this._ws.onclose = (event) => this._finish({ code: event.code ?? 1006, reason: event.reason ?? '', wasClean: event.wasClean ?? false });
   }
 
   get readyState(): number {

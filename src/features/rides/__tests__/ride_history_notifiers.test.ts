@@ -47,7 +47,10 @@ describe.each([
     const seen: AsyncValue<RideHistoryPage>[] = [];
     notifier.subscribe((state) => seen.push(state));
     await expect(notifier.refresh()).resolves.toBeUndefined();
-    expect(seen).toEqual([{ kind: 'loading', value: undefined }, { kind: 'error', error: failure, value: undefined }]);
+    expect(seen).toEqual([
+      { kind: 'loading', value: undefined },
+      { kind: 'error', error: failure, value: undefined },
+    ]);
   });
 
   it('a reload after an error shows the new page', async () => {

@@ -26,7 +26,4 @@ function unwrap(body: unknown): Record<string, unknown> {
   return isJsonObject(body.data) ? body.data : body;
 }
 
-export const rideHistoryRepositoryProvider = provider(
-  'rideHistoryRepositoryProvider',
-  () => new RideHistoryRepository(ApiClient.instance),
-);
+export const rideHistoryRepositoryProvider = provider('rideHistoryRepositoryProvider', () => new RideHistoryRepository(ApiClient.instance));

@@ -32,5 +32,4 @@ export function rideHistoryItemFromJson(json: JsonObject): RideHistoryItem {
 export const isCancelled = (ride: RideHistoryItem): boolean => ride.status === 'CANCELLED';
 
 /** When the ride happened: completed, else cancelled, else requested. */
-export const referenceTime = (ride: RideHistoryItem): Date | undefined =>
-  ride.completedAt ?? ride.cancelledAt ?? ride.requestedAt;
+export const referenceTime = (ride: RideHistoryItem): Date | undefined => ride.completedAt ?? ride.cancelledAt ?? ride.requestedAt;

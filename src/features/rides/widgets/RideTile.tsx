@@ -16,17 +16,8 @@ export function RideTile({ ride }: { ride: RideHistoryItem }) {
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <View style={styles.row}>
-        <View
-          style={[
-            styles.badge,
-            { backgroundColor: cancelled ? rideColors.cancelledContainer : rideColors.earnedContainer },
-          ]}
-        >
-          <Icon
-            source={cancelled ? 'close' : 'check'}
-            size={20}
-            color={cancelled ? rideColors.cancelled : rideColors.earned}
-          />
+        <View style={[styles.badge, { backgroundColor: cancelled ? rideColors.cancelledContainer : rideColors.earnedContainer }]}>
+          <Icon source={cancelled ? 'close' : 'check'} size={20} color={cancelled ? rideColors.cancelled : rideColors.earned} />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>

@@ -22,9 +22,7 @@ export function fakeWalletRepo(balance = 25, transactions: WalletTransaction[] =
   return {
     fetchBalance: jest.fn(async () => new WalletBalance(balance, 'USD')),
     fetchHistory: jest.fn(async () => transactions),
-    topUp: jest.fn<Promise<TopUpInitiation>, Parameters<WalletRepository['topUp']>>(
-      async () => new TopUpInitiation('t1', 'pending'),
-    ),
+    topUp: jest.fn<Promise<TopUpInitiation>, Parameters<WalletRepository['topUp']>>(async () => new TopUpInitiation('t1', 'pending')),
     topUpStatus: jest.fn<Promise<TopUpStatus>, [string]>(async () => 'pending'),
     requestPayout: jest.fn<Promise<void>, Parameters<WalletRepository['requestPayout']>>(async () => undefined),
   };

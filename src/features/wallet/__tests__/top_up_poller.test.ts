@@ -12,9 +12,7 @@ function controlledPoll() {
   const pending: ((status: TopUpStatus | Error) => void)[] = [];
   const poll = jest.fn(
     (_id: string) =>
-      new Promise<TopUpStatus>((resolve, reject) =>
-        pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
-      ),
+      new Promise<TopUpStatus>((resolve, reject) => pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)))),
   );
   return { poll, answer: (i: number, value: TopUpStatus | Error) => pending[i](value) };
 }

@@ -71,12 +71,9 @@ describe('WalletTransaction.fromJson', () => {
     expect(WalletTransaction.fromJson({})).toEqual({ type: 'unknown', amount: 0, description: null, createdAt: null });
   });
 
-  it.each([['yesterday'], ['2025-02-30T10:00:00Z'], ['123'], [5], [true]])(
-    'a "createdAt" of %j gives no date',
-    (createdAt) => {
-      expect(WalletTransaction.fromJson({ createdAt }).createdAt).toBeNull();
-    },
-  );
+  it.each([['yesterday'], ['2025-02-30T10:00:00Z'], ['123'], [5], [true]])('a "createdAt" of %j gives no date', (createdAt) => {
+    expect(WalletTransaction.fromJson({ createdAt }).createdAt).toBeNull();
+  });
 
   it.each([[{ type: 3 }], [{ amount: '5' }], [{ description: 9 }]])('fails on %j', (json) => {
     expect(() => WalletTransaction.fromJson(json)).toThrow(TypeFailure);
@@ -136,10 +133,7 @@ describe('top-up answers', () => {
     [{ topupId: null, status: 'EXPIRED' }],
     [{ topupId: '.', status: 'PENDING' }],
     [{ topupId: '..', status: 'PENDING' }],
-  ])(
-    'an initiation still to be polled without an id that names it fails: %j',
-    (json) => {
-      expect(() => TopUpInitiation.fromJson(json)).toThrow(TypeFailure);
-    },
-  );
+  ])('an initiation still to be polled without an id that names it fails: %j', (json) => {
+    expect(() => TopUpInitiation.fromJson(json)).toThrow(TypeFailure);
+  });
 });

@@ -54,7 +54,14 @@ describe('WalletRepository', () => {
 
   it('asks for the first page of twenty entries, in the order received', async () => {
     const { repository, sent } = repositoryAnswering({
-      body: { data: { content: [{ type: 'TOPUP_CREDIT', amount: 5 }, { type: 'PAYOUT_DEBIT', amount: -2 }] } },
+      body: {
+        data: {
+          content: [
+            { type: 'TOPUP_CREDIT', amount: 5 },
+            { type: 'PAYOUT_DEBIT', amount: -2 },
+          ],
+        },
+      },
     });
     const history = await repository.fetchHistory();
     expect(history.map((tx) => tx.type)).toEqual(['topupCredit', 'payoutDebit']);
@@ -62,7 +69,12 @@ describe('WalletRepository', () => {
   });
 
   it.each<[string, string, string | null | undefined, string]>([
-    ['every member, in order', '+263771234567', 'ref-1', '{"amount":12.5,"provider":"ECOCASH","clientReference":"ref-1","phone":"+263771234567"}'],
+    [
+      'every member, in order',
+      '+263771234567',
+      'ref-1',
+      '{"amount":12.5,"provider":"ECOCASH","clientReference":"ref-1","phone":"+263771234567"}',
+    ],
     ['no reference', '0771234567', undefined, '{"amount":12.5,"provider":"ECOCASH","phone":"0771234567"}'],
     ['an empty reference', '0771234567', '', '{"amount":12.5,"provider":"ECOCASH","phone":"0771234567"}'],
     ['an empty phone', '', 'ref-1', '{"amount":12.5,"provider":"ECOCASH","clientReference":"ref-1"}'],

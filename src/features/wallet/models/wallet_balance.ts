@@ -8,9 +8,6 @@ export class WalletBalance {
   ) {}
 
   static fromJson(json: JsonObject): WalletBalance {
-    return new WalletBalance(
-      numberField(json, 'balance', 'WalletBalance'),
-      textField(json, 'currency', 'WalletBalance') ?? 'USD',
-    );
+    return new WalletBalance(numberField(json, 'balance', 'WalletBalance'), textField(json, 'currency', 'WalletBalance') ?? 'USD');
   }
 }

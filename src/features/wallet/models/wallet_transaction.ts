@@ -15,9 +15,7 @@ const API_CODES = {
 
 export type WalletTxType = keyof typeof API_CODES | 'unknown';
 
-const BY_CODE = new Map<string, WalletTxType>(
-  Object.entries(API_CODES).map(([member, code]) => [code, member as WalletTxType]),
-);
+const BY_CODE = new Map<string, WalletTxType>(Object.entries(API_CODES).map(([member, code]) => [code, member as WalletTxType]));
 
 export const WalletTxType = {
   values: [...(Object.keys(API_CODES) as WalletTxType[]), 'unknown'] as readonly WalletTxType[],

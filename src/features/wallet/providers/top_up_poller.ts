@@ -8,10 +8,7 @@ export interface TopUpPollPolicy {
 }
 
 /** Every 3 s, at most 20 times (about a minute); tests override it through the container. */
-export const topUpPollPolicyProvider = provider(
-  'topUpPollPolicyProvider',
-  (): TopUpPollPolicy => ({ intervalMs: 3_000, maxPolls: 20 }),
-);
+export const topUpPollPolicyProvider = provider('topUpPollPolicyProvider', (): TopUpPollPolicy => ({ intervalMs: 3_000, maxPolls: 20 }));
 
 export interface TopUpPollHandlers {
   onPaid(): void;

@@ -2,7 +2,6 @@ import { provider } from '@/core/state/container';
 import { Async, AsyncNotifier, type AsyncValue } from '@/core/state/notifier';
 import { walletSessionPart } from '@/features/auth/session_parts';
 
-
 import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
 import { ClientReference } from '../models/client_reference';
 import { newPayoutReference, newTopUpReference } from '../models/reference_ids';
@@ -36,10 +35,7 @@ export class WalletNotifier extends AsyncNotifier<WalletSummary> {
   }
 
   private async _load(): Promise<WalletSummary> {
-    const [balance, transactions] = await Promise.all([
-      this.repository.fetchBalance(),
-      this.repository.fetchHistory(),
-    ]);
+    const [balance, transactions] = await Promise.all([this.repository.fetchBalance(), this.repository.fetchHistory()]);
     return { balance, transactions };
   }
 

@@ -148,13 +148,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         <Text style={styles.title}>Top up wallet</Text>
         <Text style={styles.line}>Keep your wallet funded to keep receiving rides.</Text>
       </View>
-      <AmountField
-        testID="top-up-amount"
-        value={amount}
-        error={amountError}
-        disabled={submitting}
-        onChange={setAmount}
-      />
+      <AmountField testID="top-up-amount" value={amount} error={amountError} disabled={submitting} onChange={setAmount} />
       <Text style={styles.caption}>Pay with</Text>
       <MethodSelector
         firstLoad={firstLoad}

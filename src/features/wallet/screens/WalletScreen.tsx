@@ -106,13 +106,7 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
         <View style={styles.header}>
           <BalanceCard balance={summary.balance} />
           <View style={styles.actions}>
-            <Button
-              mode="contained"
-              icon="plus"
-              testID="wallet-top-up"
-              style={styles.action}
-              onPress={() => onOpen('topUp')}
-            >
+            <Button mode="contained" icon="plus" testID="wallet-top-up" style={styles.action} onPress={() => onOpen('topUp')}>
               Top up
             </Button>
             <Button

@@ -116,13 +116,7 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
           {`Available: ${Money.format(opened.currency, opened.balance)} · sent to your registered mobile-money number.`}
         </Text>
       </View>
-      <AmountField
-        testID="withdraw-amount"
-        value={amount}
-        error={amountError}
-        disabled={submitting}
-        onChange={setAmount}
-      />
+      <AmountField testID="withdraw-amount" value={amount} error={amountError} disabled={submitting} onChange={setAmount} />
       <Button
         mode="contained"
         accessibilityLabel="Request withdrawal"

@@ -20,9 +20,7 @@ export function BalanceCard({ balance }: { balance: WalletBalance }) {
       {balance.balance <= 0 ? (
         <View style={styles.note}>
           <Icon source="information-outline" size={16} color={theme.colors.onPrimaryContainer} />
-          <Text style={[styles.noteText, { color: theme.colors.onPrimaryContainer }]}>
-            Top up to keep receiving rides.
-          </Text>
+          <Text style={[styles.noteText, { color: theme.colors.onPrimaryContainer }]}>Top up to keep receiving rides.</Text>
         </View>
       ) : null}
     </Surface>

@@ -8,10 +8,7 @@ import { GATE_REFRESH_MS, GateRefresher } from '../gate_refresher';
 const NORMAL: SystemStatus = { maintenanceMode: false, maintenanceMessage: '' };
 const MAINTENANCE: SystemStatus = { maintenanceMode: true, maintenanceMessage: 'Back at noon' };
 const config = (minSupportedVersionCode: number) =>
-  new AppConfigState(
-    { minSupportedVersionCode, updateUrl: null, announcementActive: false, announcementMessage: null, features: {} },
-    5,
-  );
+  new AppConfigState({ minSupportedVersionCode, updateUrl: null, announcementActive: false, announcementMessage: null, features: {} }, 5);
 
 class Gate<S> extends StateNotifier<S> {
   constructor(

@@ -13,9 +13,28 @@ function onScreen(point: { latitude: number; longitude: number }, camera: Return
 
 describe('fitCamera', () => {
   it.each([
-    ['a short hop', [{ latitude: -17.8292, longitude: 31.0522 }, { latitude: -17.7584, longitude: 31.0954 }]],
-    ['across town, driver north-east', [{ latitude: -17.70, longitude: 31.2 }, { latitude: -17.9, longitude: 30.95 }]],
-    ['three places', [{ latitude: -17.8, longitude: 31 }, { latitude: -17.75, longitude: 31.09 }, { latitude: -17.83, longitude: 31.05 }]],
+    [
+      'a short hop',
+      [
+        { latitude: -17.8292, longitude: 31.0522 },
+        { latitude: -17.7584, longitude: 31.0954 },
+      ],
+    ],
+    [
+      'across town, driver north-east',
+      [
+        { latitude: -17.7, longitude: 31.2 },
+        { latitude: -17.9, longitude: 30.95 },
+      ],
+    ],
+    [
+      'three places',
+      [
+        { latitude: -17.8, longitude: 31 },
+        { latitude: -17.75, longitude: 31.09 },
+        { latitude: -17.83, longitude: 31.05 },
+      ],
+    ],
   ])('keeps %s inside the view less its padding', (_, points) => {
     const camera = fitCamera(points, W, H, PAD, 16);
     for (const point of points) {

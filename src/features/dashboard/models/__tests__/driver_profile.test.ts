@@ -5,9 +5,7 @@ const answer = { id: 'd-1', firstName: 'Tendai', lastName: 'Moyo' };
 
 describe('DriverProfile.fromJson', () => {
   it('defaults the optional members', () => {
-    expect(DriverProfile.fromJson(answer)).toEqual(
-      new DriverProfile('d-1', 'Tendai', 'Moyo', null, false, false, 0, 0, 0, null, null),
-    );
+    expect(DriverProfile.fromJson(answer)).toEqual(new DriverProfile('d-1', 'Tendai', 'Moyo', null, false, false, 0, 0, 0, null, null));
   });
 
   it('reads every member, "verified" as isVerified and integers as floats where asked', () => {

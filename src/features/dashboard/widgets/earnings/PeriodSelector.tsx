@@ -26,17 +26,10 @@ export function PeriodSelector({ value, onChange }: { value: Period; onChange: (
   const onLayout = (event: LayoutChangeEvent) => setSegmentWidth((event.nativeEvent.layout.width - 2 * INSET) / PERIODS.length);
 
   return (
-    <View
-      style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
-      onLayout={onLayout}
-      accessibilityRole="tablist"
-    >
+    <View style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]} onLayout={onLayout} accessibilityRole="tablist">
       {segmentWidth > 0 ? (
         <Animated.View
-          style={[
-            styles.thumb,
-            { width: segmentWidth, backgroundColor: theme.colors.surface, transform: [{ translateX: offset }] },
-          ]}
+          style={[styles.thumb, { width: segmentWidth, backgroundColor: theme.colors.surface, transform: [{ translateX: offset }] }]}
         />
       ) : null}
       {PERIODS.map(({ period, label }) => {

@@ -149,12 +149,7 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
       <Tooltip title="Copy phone number">
         <IconButton icon="content-copy" size={18} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
       </Tooltip>
-      <IconButton
-        icon="phone"
-        size={18}
-        accessibilityLabel="Call"
-        onPress={() => void openRideLink(callUrl(phone), CALL_FAILED_TEXT)}
-      />
+      <IconButton icon="phone" size={18} accessibilityLabel="Call" onPress={() => void openRideLink(callUrl(phone), CALL_FAILED_TEXT)} />
       <IconButton
         icon="message-text"
         size={18}

@@ -17,17 +17,11 @@ interface Props {
 export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: Props) {
   const theme = useTheme();
   return (
-    <Card
-      mode="contained"
-      style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}
-    >
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
       <Card.Content style={styles.content}>
         <View style={styles.head}>
           <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>TODAY&apos;S EARNINGS</Text>
-          <View
-            style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}
-            accessibilityLabel={`Rating ${ratingText(rating)}`}
-          >
+          <View style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]} accessibilityLabel={`Rating ${ratingText(rating)}`}>
             <Icon source="star" size={16} color={RATING_AMBER} />
             <Text style={[styles.chipText, { color: theme.colors.onSurface }]}>{ratingText(rating)}</Text>
           </View>

@@ -25,9 +25,7 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
             {degraded ? 'Reconnecting…' : "You're online"}
           </Text>
           <Text style={[styles.line, { color: degraded ? theme.colors.error : theme.colors.onSurfaceVariant }]}>
-            {degraded
-              ? 'Connection lost — you may not get rides until it recovers.'
-              : 'Waiting for ride requests nearby…'}
+            {degraded ? 'Connection lost — you may not get rides until it recovers.' : 'Waiting for ride requests nearby…'}
           </Text>
         </View>
       </View>

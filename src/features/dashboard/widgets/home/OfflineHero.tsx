@@ -16,9 +16,7 @@ export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoO
       <Text style={styles.title} accessibilityRole="header">
         You&apos;re offline
       </Text>
-      <Text style={styles.line}>
-        Go online to start receiving ride requests and earning.
-      </Text>
+      <Text style={styles.line}>Go online to start receiving ride requests and earning.</Text>
       <TouchableRipple
         onPress={onGoOnline}
         disabled={toggling}

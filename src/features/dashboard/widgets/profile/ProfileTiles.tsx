@@ -24,10 +24,7 @@ export function LinkTile({ icon, label, onPress }: { icon: string; label: string
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.tile,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level2 },
-      ]}
+      style={({ pressed }) => [styles.tile, { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level2 }]}
     >
       <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />
       <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>

@@ -14,13 +14,7 @@ import { EARNINGS_TAB, HOME_TAB, PROFILE_TAB, WALLET_TAB } from './tabs';
  * The four tabs, built once and kept alive side by side; only the selected one is shown. Memoised: the
  * dashboard re-renders for every ride request, and building all four tabs again delayed the request's sheet.
  */
-export const DashboardTabs = memo(function DashboardTabs({
-  selected,
-  onSelect,
-}: {
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
+export const DashboardTabs = memo(function DashboardTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
     <View style={styles.root}>
       <View style={styles.pages}>

@@ -28,9 +28,7 @@ export function useRideReaction(selectHome: () => void): RideReaction {
     return state && offers.opens(state) ? state.ride : null;
   });
   // One flag, so a repeated cancelled state cannot stack a second dialog on the first.
-  const [cancelledShown, setCancelledShown] = useState(
-    () => rides.state.value?.phase === DriverRidePhase.cancelledByPassenger,
-  );
+  const [cancelledShown, setCancelledShown] = useState(() => rides.state.value?.phase === DriverRidePhase.cancelledByPassenger);
 
   const react = useEffectEvent((value: AsyncValue<DriverRideState>) => {
     const state = value.value;

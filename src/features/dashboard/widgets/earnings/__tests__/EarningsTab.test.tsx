@@ -107,9 +107,7 @@ describe('EarningsTab', () => {
   it('charts the last seven days from the page held, today last', async () => {
     const { fetch } = renderTab(page);
     const chart = await screen.findByRole('image');
-    expect(chart).toHaveAccessibleName(
-      'Earnings by day: Mon $0.00, Tue $0.00, Wed $10.00, Thu $0.00, Fri $0.00, Sat $0.00, Sun $4.50',
-    );
+    expect(chart).toHaveAccessibleName('Earnings by day: Mon $0.00, Tue $0.00, Wed $10.00, Thu $0.00, Fri $0.00, Sat $0.00, Sun $4.50');
     fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 300, height: 150 } } });
     expect(screen.UNSAFE_queryAllByProps({ children: '$10.00' }).length).toBeGreaterThan(0);
     expect(fetch).toHaveBeenCalledTimes(1);

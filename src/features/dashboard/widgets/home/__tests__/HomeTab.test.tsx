@@ -27,8 +27,7 @@ function renderHome(driverState: DriverState, tune: (fakes: ReturnType<typeof ma
 
 const online = (changes: Record<string, unknown> = {}, state: Partial<DriverState> = {}) =>
   new DriverState(profile({ isOnline: true, ...changes }), false, state.togglingStatus, null, state.connectionDegraded);
-const offline = (changes: Record<string, unknown> = {}, togglingStatus = false) =>
-  new DriverState(profile(changes), false, togglingStatus);
+const offline = (changes: Record<string, unknown> = {}, togglingStatus = false) => new DriverState(profile(changes), false, togglingStatus);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -252,7 +251,9 @@ describe('HomeTab ride panel', () => {
   ] as const)('in %s, while the %s call runs, its button shows progress and no button takes a tap', (phase, step, busy) => {
     const { rides } = renderHome(online());
     act(() => rides.show(new DriverRideState(phase, ride()).copyWith({ step })));
-    const buttons = screen.getAllByRole('button').filter((b) => ["I've Arrived", 'Complete Ride', 'Cancel'].some((t) => within(b).queryByText(t)));
+    const buttons = screen
+      .getAllByRole('button')
+      .filter((b) => ["I've Arrived", 'Complete Ride', 'Cancel'].some((t) => within(b).queryByText(t)));
     for (const button of buttons) expect(button).toBeDisabled();
     expect(within(buttons.find((b) => within(b).queryByText(busy))!).getByRole('progressbar')).toBeOnTheScreen();
     for (const button of buttons) fireEvent.press(button);
@@ -276,7 +277,11 @@ describe('HomeTab ride panel', () => {
 
   it.each([
     ['an accept under way says "Accepting…"', { step: 'accept' as const }, 'Accepting…'],
-    ['an accept that got no answer gives its reason and a retry', { acceptUnanswered: 'No internet connection. Check your network and try again.' }, 'No internet connection. Check your network and try again.'],
+    [
+      'an accept that got no answer gives its reason and a retry',
+      { acceptUnanswered: 'No internet connection. Check your network and try again.' },
+      'No internet connection. Check your network and try again.',
+    ],
   ])('%s, never the waiting line', (_name, changes, text) => {
     const { rides } = renderHome(online());
     act(() => rides.show(new DriverRideState(DriverRidePhase.requested, ride()).copyWith(changes)));
@@ -307,7 +312,7 @@ describe('HomeTab ride panel', () => {
     expect(screen.queryByLabelText('Copy phone number')).toBeNull();
   });
 
-  it('copies the rider\'s phone and says so', async () => {
+  it("copies the rider's phone and says so", async () => {
     rootMessengerKey.setMounted(true);
     const { rides } = renderHome(online());
     act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride({ riderName: null }))));
@@ -350,7 +355,7 @@ describe('HomeTab map', () => {
     [DriverRidePhase.arrived, ['Pickup pin']],
     [DriverRidePhase.started, ['Pickup pin', 'Drop-off pin']],
     [DriverRidePhase.completed, []],
-  ])('in %s shows the pins %p at the ride\'s coordinates', (phase, labels) => {
+  ])("in %s shows the pins %p at the ride's coordinates", (phase, labels) => {
     const { rides } = renderHome(online());
     act(() => rides.show(new DriverRideState(phase, ride())));
     for (const label of ['Pickup pin', 'Drop-off pin']) {

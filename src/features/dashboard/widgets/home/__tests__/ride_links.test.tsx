@@ -36,8 +36,7 @@ beforeEach(() => {
 });
 
 describe('active ride links', () => {
-  const directions = (lat: number, lng: number) =>
-    `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=driving`;
+  const directions = (lat: number, lng: number) => `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=driving`;
 
   it.each([
     [DriverRidePhase.accepted, directions(-17.75, 31.09)],

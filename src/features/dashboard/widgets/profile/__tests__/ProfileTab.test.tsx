@@ -148,7 +148,10 @@ describe('ProfileTab', () => {
 
     it('a refused deletion keeps the driver signed in and says why', async () => {
       const failure = new HttpFailure('badResponse', 'boom', { response: { status: 500, data: { message: 'x' } } });
-      renderProfile(DriverProfile.fromJson(profileJson), jest.fn(async () => Promise.reject(failure)));
+      renderProfile(
+        DriverProfile.fromJson(profileJson),
+        jest.fn(async () => Promise.reject(failure)),
+      );
       fireEvent.press(screen.getByLabelText('Delete account'));
       fireEvent.press(screen.getByText('Delete'));
       await waitFor(() =>

@@ -63,14 +63,18 @@ describe('DashboardScreen view', () => {
   it.each<[string, DriverState, string[]]>([
     ['a first load', new DriverState(null, true), ['Loading your dashboard']],
     [
-      'a failed load, with the holder\'s text',
+      "a failed load, with the holder's text",
       new DriverState(null, false, false, "Can't reach Vantori. Check your connection."),
       ['Connection problem', "Can't reach Vantori. Check your connection."],
     ],
     ['a failed load without a text', new DriverState(null), ["Can't reach Vantori. Check your connection and try again."]],
     ['a reload while a profile is held', new DriverState(profile(), true), ['Earnings']],
     ['an approved driver', new DriverState(profile()), ['Home', 'Earnings', 'Wallet', 'Profile']],
-    ['a driver under review', new DriverState(profile({ verified: false, firstName: 'Chipo' })), ['Hi Chipo 👋', 'Your account is under review']],
+    [
+      'a driver under review',
+      new DriverState(profile({ verified: false, firstName: 'Chipo' })),
+      ['Hi Chipo 👋', 'Your account is under review'],
+    ],
   ])('shows %s', (_name, state, texts) => {
     renderDashboard(state);
     for (const text of texts) {
@@ -211,9 +215,7 @@ describe('DashboardScreen ride request notice', () => {
     act(() => rides.offer(ride({ fareEstimate: 7.5, fromLocation: "Sam Levy's Village" })));
     act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
     await flush();
-    expect([...notices.posted.values()]).toEqual([
-      { title: 'New ride request', body: "$7.50 · Sam Levy's Village", rideId: 'ride-1' },
-    ]);
+    expect([...notices.posted.values()]).toEqual([{ title: 'New ride request', body: "$7.50 · Sam Levy's Village", rideId: 'ride-1' }]);
     expect(sheets()).toHaveLength(1);
 
     act(() => answer(rides));

@@ -27,9 +27,7 @@ function mockScreen(name: string, text: string, broken?: () => boolean) {
     },
   };
 }
-jest.mock('@/features/dashboard/widgets/EarningsTab', () =>
-  mockScreen('EarningsTab', 'Earnings body', () => mockTabs.earningsBroken),
-);
+jest.mock('@/features/dashboard/widgets/EarningsTab', () => mockScreen('EarningsTab', 'Earnings body', () => mockTabs.earningsBroken));
 jest.mock('@/features/wallet/screens/WalletScreen', () => mockScreen('WalletScreen', 'Wallet body'));
 jest.mock('@/features/dashboard/widgets/ProfileTab', () => mockScreen('ProfileTab', 'Profile body'));
 jest.mock('@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet', () =>

@@ -101,7 +101,13 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
           {ride.riderName || ride.riderPhone ? (
             <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={(phone) => void onCopyPhone(phone)} />
           ) : null}
-          <Button mode="contained" icon="check" contentStyle={styles.acceptContent} labelStyle={styles.acceptLabel} onPress={() => answer(true)}>
+          <Button
+            mode="contained"
+            icon="check"
+            contentStyle={styles.acceptContent}
+            labelStyle={styles.acceptLabel}
+            onPress={() => answer(true)}
+          >
             ACCEPT RIDE
           </Button>
           <Button mode="text" textColor={theme.colors.onSurfaceVariant} onPress={() => answer(false)}>

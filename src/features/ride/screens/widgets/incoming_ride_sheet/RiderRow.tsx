@@ -18,7 +18,12 @@ export function RiderRow({
   const theme = useTheme();
   return (
     <View style={styles.row}>
-      <Avatar.Icon size={40} icon="account" style={{ backgroundColor: theme.colors.primaryContainer }} color={theme.colors.onPrimaryContainer} />
+      <Avatar.Icon
+        size={40}
+        icon="account"
+        style={{ backgroundColor: theme.colors.primaryContainer }}
+        color={theme.colors.onPrimaryContainer}
+      />
       <View style={styles.text}>
         <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
           {riderNameText(name)}

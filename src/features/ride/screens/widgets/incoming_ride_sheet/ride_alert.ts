@@ -28,7 +28,10 @@ class SoundAndVibration implements RideAlert {
     try {
       this._player ??= createAudioPlayer(CHIME);
       const player = this._player;
-      void player.seekTo(0).then(() => player.play(), (error: unknown) => this._ignore(error));
+      void player.seekTo(0).then(
+        () => player.play(),
+        (error: unknown) => this._ignore(error),
+      );
     } catch (error) {
       this._ignore(error);
     }

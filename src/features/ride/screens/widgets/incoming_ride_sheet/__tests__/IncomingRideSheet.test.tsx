@@ -27,12 +27,61 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 describe('IncomingRideSheet answers exactly once', () => {
   type Step = ['tap', string] | ['wait', number];
   it.each<[string, number, Step[], { accept: number; reject: number }]>([
-    ['accept, then decline', 15, [['tap', 'ACCEPT RIDE'], ['tap', 'DECLINE']], { accept: 1, reject: 0 }],
-    ['two taps on accept', 15, [['tap', 'ACCEPT RIDE'], ['tap', 'ACCEPT RIDE']], { accept: 1, reject: 0 }],
-    ['accept in the second before the last tick', 2, [['wait', 1], ['tap', 'ACCEPT RIDE'], ['wait', 1]], { accept: 1, reject: 0 }],
-    ['accept just after the last tick', 2, [['wait', 2], ['tap', 'ACCEPT RIDE']], { accept: 0, reject: 1 }],
-    ['decline, then the countdown runs out', 3, [['tap', 'DECLINE'], ['wait', 10]], { accept: 0, reject: 1 }],
-    ['accept, then the countdown runs out', 3, [['tap', 'ACCEPT RIDE'], ['wait', 10]], { accept: 1, reject: 0 }],
+    [
+      'accept, then decline',
+      15,
+      [
+        ['tap', 'ACCEPT RIDE'],
+        ['tap', 'DECLINE'],
+      ],
+      { accept: 1, reject: 0 },
+    ],
+    [
+      'two taps on accept',
+      15,
+      [
+        ['tap', 'ACCEPT RIDE'],
+        ['tap', 'ACCEPT RIDE'],
+      ],
+      { accept: 1, reject: 0 },
+    ],
+    [
+      'accept in the second before the last tick',
+      2,
+      [
+        ['wait', 1],
+        ['tap', 'ACCEPT RIDE'],
+        ['wait', 1],
+      ],
+      { accept: 1, reject: 0 },
+    ],
+    [
+      'accept just after the last tick',
+      2,
+      [
+        ['wait', 2],
+        ['tap', 'ACCEPT RIDE'],
+      ],
+      { accept: 0, reject: 1 },
+    ],
+    [
+      'decline, then the countdown runs out',
+      3,
+      [
+        ['tap', 'DECLINE'],
+        ['wait', 10],
+      ],
+      { accept: 0, reject: 1 },
+    ],
+    [
+      'accept, then the countdown runs out',
+      3,
+      [
+        ['tap', 'ACCEPT RIDE'],
+        ['wait', 10],
+      ],
+      { accept: 1, reject: 0 },
+    ],
   ])('%s', (_name, timeoutSeconds, steps, calls) => {
     const { rides, onClosed } = openSheet({ timeoutSeconds });
     for (const [kind, arg] of steps) {

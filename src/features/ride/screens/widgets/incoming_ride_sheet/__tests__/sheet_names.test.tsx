@@ -38,7 +38,9 @@ describe('the incoming ride sheet, as a screen reader meets it', () => {
     renderWithFakes(<IncomingRideSheet ride={ride({ vehicleClass: 'SEDAN' })} onClosed={jest.fn()} />, makeFakes());
     const controls = CONTROL_ROLES.flatMap((role) => screen.queryAllByRole(role));
     const described = controls.map((node) => ({ name: nameOf(node), shown: textOf(node).trim() }));
-    expect(described.map((c) => c.name)).toEqual(expect.arrayContaining(['ACCEPT RIDE', 'DECLINE', expect.stringMatching(/^\d+ seconds left to answer$/)]));
+    expect(described.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['ACCEPT RIDE', 'DECLINE', expect.stringMatching(/^\d+ seconds left to answer$/)]),
+    );
     for (const { name, shown } of described) {
       expect(name).not.toBe('');
       // The countdown's number is the same fact its name states in words.
