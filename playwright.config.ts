@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './e2e/support/browser';
+import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from './e2e/support/browser';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 
@@ -21,19 +21,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
-    permissions: ['geolocation'],
-    geolocation: { latitude: -17.8292, longitude: 31.0522 },
-    locale: 'en-US',
-    timezoneId: 'Africa/Harare',
+    ...PHONE_SETTINGS,
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './e2e/support/browser';
+import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from './e2e/support/browser';
 import { devPorts } from './e2e/dev/ports';
 
 // The development build, served by Metro: the console must stay free of React errors and warnings.
@@ -21,19 +21,9 @@ export default defineConfig({
     baseURL: `http://localhost:${devPorts().metro}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
-    permissions: ['geolocation'],
-    geolocation: { latitude: -17.8292, longitude: 31.0522 },
-    locale: 'en-US',
-    timezoneId: 'Africa/Harare',
+    ...PHONE_SETTINGS,
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -2,19 +2,10 @@
 
 import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/support/browser';
+import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from '../../e2e/support/browser';
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { Control, DRIVER, until } from './control';
 import { ensureWebBuild, exportBaselineBuild } from './web_build';
-
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // tsx compiles with esbuild's keepNames, which wraps functions in `__name(...)`; functions passed to
 // page.evaluate and init scripts then run in the page, where that helper must exist too.
@@ -41,7 +32,7 @@ export async function startBench(extraArgs: string[] = [], { baseline = false } 
   const second = baseline
     ? await startSandbox({ port: 0, host: '127.0.0.1', staticDir: exportBaselineBuild(`${dist}-baseline`), print: () => undefined })
     : null;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, ...extraArgs] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
   return {
     url: sandbox.url,
     baselineUrl: second?.url ?? null,
@@ -51,10 +42,7 @@ export async function startBench(extraArgs: string[] = [], { baseline = false } 
       const context = await browser.newContext({
         ...devices['Pixel 7'],
         baseURL: sandbox.url,
-        permissions: ['geolocation'],
-        geolocation: { latitude: -17.8292, longitude: 31.0522 },
-        locale: 'en-US',
-        timezoneId: 'Africa/Harare',
+        ...PHONE_SETTINGS,
         ...options,
       });
       await context.addInitScript({ content: KEEP_NAMES_SHIM });

@@ -12,3 +12,21 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
 }
+
+/** Chromium's background services only fail on a machine without outside network: keep them off. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone every browser run plays: location granted, in Harare, in the app's one locale. */
+export const PHONE_SETTINGS = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: -17.8292, longitude: 31.0522 },
+  locale: 'en-US',
+  timezoneId: 'Africa/Harare',
+};
