@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { inter } from '@/core/theme';
+
+/** A small pill above the home panels for a condition that keeps ride requests away. */
+export function ErrorNotice({ icon, text }: { icon: string; text: string }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: theme.colors.errorContainer }]}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+    >
+      <Icon source={icon} size={16} color={theme.colors.error} />
+      <Text style={[styles.text, { color: theme.colors.error }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+  },
+  text: { ...inter('600'), fontSize: 13 },
+});
