@@ -3,13 +3,12 @@ import { router } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
-import { setLogSink } from '@/core/logger';
 import { SecureStorage } from '@/core/secure_storage';
 
 import { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationScreen } from '../RegistrationScreen';
 import { completeForm } from './fixtures';
-import { DRAFT_KEY, draftOf, renderWithFakes } from './render_wizard';
+import { DRAFT_KEY, draftOf, renderWithFakes, savedDraft, setUpWizardTests } from './render_wizard';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -33,21 +32,9 @@ const profileOnly = () =>
     nationalIdDocUrl: 'https://files.example/id.jpg',
   });
 
-const savedDraft = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(DRAFT_KEY) ?? 'null');
-
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
-beforeEach(() => {
-  // Animations then advance inside act, with the test's waits.
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  setLogSink(() => undefined);
-  S3UploadService.forgetSession();
-});
-afterEach(() => {
-  setLogSink(null);
-  jest.useRealTimers();
-});
+setUpWizardTests();
 
 describe('opening', () => {
   it('without a draft shows the profile page and no "Start over"', async () => {

@@ -7,6 +7,8 @@ import type { AppConfigNotifier } from '@/core/config/app_config';
 import { appConfigProvider } from '@/core/config/app_config';
 import { SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
+import { setLogSink } from '@/core/logger';
+import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { memoryStore, SecureStorage } from '@/core/secure_storage';
 import { Container } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
@@ -24,6 +26,23 @@ import { fakeBackend, type Answers } from './fake_repository';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export const DRAFT_KEY = 'registration_draft';
+
+/** The draft as the store holds it now, read back as JSON (null when there is none). */
+export const savedDraft = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(DRAFT_KEY) ?? 'null');
+
+/** Fake timers, so animations advance inside act with the test's waits; a quiet log; no upload session left over. */
+export function setUpWizardTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    setLogSink(() => undefined);
+    S3UploadService.forgetSession();
+  });
+  afterEach(() => {
+    setLogSink(null);
+    jest.useRealTimers();
+  });
+}
 
 export function draftOf(form: RegistrationFormData, step: number, savedAt = new Date()): string {
   return encodeDraft(new RegistrationState(form, step, RegistrationStatus.idle, null), 'session-1', savedAt);

@@ -2,12 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { DeviceEventEmitter } from 'react-native';
 
-import { setLogSink } from '@/core/logger';
-import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
-
 import { RegistrationScreen } from '../RegistrationScreen';
 import { completeForm } from './fixtures';
-import { DRAFT_KEY, draftOf, renderWithFakes } from './render_wizard';
+import { DRAFT_KEY, draftOf, renderWithFakes, savedDraft, setUpWizardTests } from './render_wizard';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -29,20 +26,10 @@ jest.mock('react-native-paper-dates', () => {
 
 const PAGE_TITLES = ['Personal profile', 'Vehicle details', 'Upload your required documents.', 'Payout & region'];
 
-const savedDraft = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(DRAFT_KEY) ?? 'null');
 const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const backButton = () => fireEvent.press(screen.getByLabelText('Back'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  setLogSink(() => undefined);
-  S3UploadService.forgetSession();
-});
-afterEach(() => {
-  setLogSink(null);
-  jest.useRealTimers();
-});
+setUpWizardTests();
 
 describe('back on the documents page', () => {
   it.each([

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLogSink } from '@/core/logger';
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 
 import { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationScreen } from '../RegistrationScreen';
 import { completeForm } from './fixtures';
-import { DRAFT_KEY, draftOf, renderWithFakes } from './render_wizard';
+import { draftOf, renderWithFakes, savedDraft, setUpWizardTests } from './render_wizard';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -18,7 +17,6 @@ jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, en: 
 
 const CAPTURE_KEY = 'registration_capture';
 const BACK_PHOTO = 'https://files.example/back-recovered.jpg';
-const savedDraft = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(DRAFT_KEY) ?? 'null');
 
 // Two vehicle photos taken: they restore into the front and side slots, the back one still to take.
 const twoPhotos = () =>
@@ -27,17 +25,8 @@ const twoPhotos = () =>
     vehicleImageUrls: ['https://files.example/f.jpg', 'https://files.example/b.jpg'],
   });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  setLogSink(() => undefined);
-  S3UploadService.forgetSession();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setLogSink(null);
-  jest.useRealTimers();
-});
+setUpWizardTests();
+afterEach(() => jest.restoreAllMocks());
 
 describe('a camera photo lost when the system ended the app', () => {
   it('is recovered on return into the slot that asked for it and saved into the draft', async () => {
