@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fileNames = require('./scripts/eslint-file-names');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,7 +16,9 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    plugins: { local: fileNames.plugin },
     rules: {
+      'local/file-names': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // Records pair a type with a same-named reader object; tsc reports real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',

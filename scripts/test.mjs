@@ -76,7 +76,12 @@ results.push(
   ...(await Promise.all([
     run('unit and integration tests', 'npx', ['jest', '--ci']),
     run('sandbox tests', 'npm', ['run', '--silent', 'test:sandbox']),
-    run('script tests', 'node', ['--test', 'scripts/chromium.test.mjs', 'scripts/import-cycles.test.mjs']),
+    run('script tests', 'node', [
+      '--test',
+      'scripts/chromium.test.mjs',
+      'scripts/import-cycles.test.mjs',
+      'scripts/eslint-file-names.test.mjs',
+    ]),
   ])),
 );
 if (results.find((r) => r.name === 'export web')?.ok) {

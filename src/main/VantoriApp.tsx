@@ -22,7 +22,7 @@ import { PaperIcon } from '@/core/widgets/PaperIcon';
 import { interFonts } from './fonts';
 import { registerPageFonts } from './page_fonts';
 import { GestureRoot } from './GestureRoot';
-import { useAnnouncementBanner } from './useAnnouncementBanner';
+import { useAnnouncementBanner } from './use_announcement_banner';
 
 registerPageFonts();
 startConnectivityWatch();

@@ -7,7 +7,7 @@ import { errorMessage } from '@/core/api_error';
 import { showSnack } from '@/core/messenger/messenger';
 import { brandText, inter } from '@/core/theme';
 import { FormScope } from '@/core/widgets/FormScope';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { AuthRepository } from './auth_repository';
 import { FormField } from './FormField';

@@ -11,7 +11,7 @@ import { useProvider } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
 import { FormScope } from '@/core/widgets/FormScope';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { SESSION_EXPIRED_TEXT, authProvider } from './auth_provider';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-pa
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { systemStatusProvider } from '@/core/system/system_status';
 import { brandText, inter } from '@/core/theme';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { authProvider } from '@/features/auth/auth_provider';
 
 const DEFAULT_MESSAGE = 'App hails soon. Please wait while we get things ready.';

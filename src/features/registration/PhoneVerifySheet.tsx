@@ -7,7 +7,7 @@ import { useProvider } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { registrationRepositoryProvider } from './data/registration_repository';
 import { digitsOnly } from './steps/validators';

@@ -14,7 +14,7 @@ import { BottomBar } from './wizard/BottomBar';
 import { DatePickerHost } from './wizard/DatePickerHost';
 import { StartOverDialog } from './wizard/StartOverDialog';
 import { StepIndicator } from './wizard/StepIndicator';
-import { useRegistrationWizard } from './wizard/useRegistrationWizard';
+import { useRegistrationWizard } from './wizard/use_registration_wizard';
 import { WizardPager } from './wizard/WizardPager';
 
 const PAGE_BACKGROUND = '#FFFFFF';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
 
-import { useSnackBarInset } from '@/core/messenger/useSnackBarInset';
+import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
 import { inter } from '@/core/theme';
 
 interface Props {

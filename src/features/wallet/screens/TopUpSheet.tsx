@@ -8,7 +8,7 @@ import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,

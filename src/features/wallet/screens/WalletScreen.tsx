@@ -7,7 +7,7 @@ import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { WalletSummary } from '../models/wallet_summary';
 import { walletProvider } from '../providers/wallet_provider';

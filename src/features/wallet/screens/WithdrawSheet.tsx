@@ -7,7 +7,7 @@ import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSnackBarInset } from '@/core/messenger/useSnackBarInset';
+import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
 import { inter } from '@/core/theme';
 
 import { DASHBOARD_TABS } from './tabs';

@@ -11,7 +11,7 @@ import { S3UploadException } from '@/core/s3_upload/s3_upload_exception';
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider, useWatch } from '@/core/state/hooks';
-import { useMounted } from '@/core/widgets/useMounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 import { RegistrationStatus } from '../models/registration_state';
 import { usePhoneVerifySheet } from '../PhoneVerifySheet';
