@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '../theme';
+import { font } from '../theme';
 
 interface Props {
   children: ReactNode;
@@ -56,6 +56,6 @@ export function LoadingTimeout({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  title: { ...inter('700'), fontSize: 20, textAlign: 'center' },
-  message: { ...inter('400'), fontSize: 15, textAlign: 'center', marginBottom: 8 },
+  title: { ...font('titleMedium', '700'), textAlign: 'center' },
+  message: { ...font('bodyMedium', '400'), textAlign: 'center', marginBottom: 8 },
 });
