@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, Button, Text, TextInput, useTheme } from 're
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { showSnack } from '@/core/messenger/messenger';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font, typeScale } from '@/core/theme';
 import { FormScope } from '@/core/widgets/FormScope';
 import { useMounted } from '@/core/widgets/use_mounted';
 
@@ -160,8 +160,8 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   page: { padding: 24 },
-  heading: { ...inter('800'), fontSize: 24, marginBottom: 8 },
-  text: { fontSize: 15, lineHeight: 22, marginBottom: 24 },
+  heading: { ...font('headlineSmall', '800'), marginBottom: 8 },
+  text: { ...typeScale.bodyMediumLoose, marginBottom: 24 },
   buttonContent: { height: 50 },
   resend: { marginTop: 12 },
 });

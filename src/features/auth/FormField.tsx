@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 
 type Props = ComponentProps<typeof AppTextField> & { caption?: string; errorText: string | null };
@@ -25,5 +25,5 @@ export function FormField({ caption, errorText, ...field }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: 16 },
-  caption: { ...inter('700'), fontSize: 12, letterSpacing: 1.2, marginBottom: 6 },
+  caption: { ...font('labelLarge', '700'), letterSpacing: 1.2, marginBottom: 6 },
 });

@@ -8,7 +8,7 @@ import { currentPasswordAutofill } from '@/core/autofill/autofill';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font, inter } from '@/core/theme';
 import { FormScope } from '@/core/widgets/FormScope';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 24, paddingTop: 28 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 12 },
   signInContent: { height: 52, flexDirection: 'row-reverse' },
-  signInLabel: { ...inter('700'), fontSize: 16 },
+  signInLabel: { ...font('bodyLarge', '700') },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   orLine: { flex: 1 },
   draftButton: { marginBottom: 16 },
