@@ -3,9 +3,8 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { fmtDateTime } from '@/core/format/date_time';
 import { fmtDollars } from '@/core/format/money';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
-import { rideColors } from '@/features/rides/widgets/ride_colors';
 
 /** One completed trip and what it earned. */
 export function TripRow({ ride }: { ride: RideHistoryItem }) {
@@ -13,8 +12,8 @@ export function TripRow({ ride }: { ride: RideHistoryItem }) {
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: rideColors.earnedContainer }]}>
-          <Icon source="arrow-bottom-left" size={20} color={rideColors.earned} />
+        <View style={[styles.badge, { backgroundColor: colors.earnedContainer }]}>
+          <Icon source="arrow-bottom-left" size={20} color={colors.earned} />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
@@ -22,7 +21,7 @@ export function TripRow({ ride }: { ride: RideHistoryItem }) {
           </Text>
           <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{fmtDateTime(referenceTime(ride))}</Text>
         </View>
-        <Text style={[styles.amount, { color: rideColors.earned }]}>{`+${fmtDollars(ride.fareEstimate)}`}</Text>
+        <Text style={[styles.amount, { color: colors.earned }]}>{`+${fmtDollars(ride.fareEstimate)}`}</Text>
       </View>
     </Card>
   );
@@ -33,7 +32,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { ...inter('600'), fontSize: 15 },
-  time: { ...inter('400'), fontSize: 13 },
-  amount: { ...inter('700'), fontSize: 15 },
+  title: { ...font('bodyMedium', '600') },
+  time: { ...font('bodyXSmall', '400') },
+  amount: { ...font('bodyMedium', '700') },
 });

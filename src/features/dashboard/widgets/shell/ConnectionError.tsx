@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 const FALLBACK = "Can't reach Vantori. Check your connection and try again.";
 
@@ -24,6 +24,6 @@ export function ConnectionError({ message, onRetry }: { message: string | null; 
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  title: { ...inter('700'), fontSize: 20, textAlign: 'center' },
-  message: { ...inter('400'), fontSize: 15, textAlign: 'center', marginBottom: 8 },
+  title: { ...font('titleMedium', '700'), textAlign: 'center' },
+  message: { ...font('bodyMedium', '400'), textAlign: 'center', marginBottom: 8 },
 });
