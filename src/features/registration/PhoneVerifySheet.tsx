@@ -4,7 +4,7 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, inter } from '@/core/theme';
+import { brandText, colors, font } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -173,12 +173,12 @@ export function usePhoneVerifySheet() {
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 24, paddingTop: 12 },
   grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 18 },
-  title: { ...inter('800'), fontSize: 22, marginBottom: 8 },
-  body: { ...inter('400'), fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  error: { ...inter('500'), fontSize: 13, marginTop: 10 },
+  title: { ...font('titleLarge', '800'), marginBottom: 8 },
+  body: { ...font('bodySmallLoose', '400'), marginBottom: 18 },
+  error: { ...font('bodyXSmall', '500'), marginTop: 10 },
   verify: { marginTop: 18, borderRadius: 14 },
   verifyContent: { height: 50 },
   resend: { alignSelf: 'center', marginTop: 8 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
@@ -41,5 +41,5 @@ export function LicensePlateField({ value, onChangeText, error }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: 14 },
-  caption: { ...inter('600'), fontSize: 13, marginBottom: 6 },
+  caption: { ...font('bodyXSmall', '600'), marginBottom: 6 },
 });
