@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     maxHeight: '92%',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titles: { flex: 1, gap: 2 },
-  title: { ...inter('800'), fontSize: 20 },
+  title: { ...font('titleMedium', '800') },
   chip: { alignSelf: 'flex-start', marginTop: 6 },
   boxes: { flexDirection: 'row', gap: 12 },
   acceptContent: { height: 52 },
-  acceptLabel: { ...inter('800'), fontSize: 16, letterSpacing: 0.5 },
+  acceptLabel: { ...font('bodyLarge', '800'), letterSpacing: 0.5 },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { colors } from '@/core/theme';
+
 export interface SheetNotice {
   id: number;
   message: string;
   tone: 'normal' | 'alert';
 }
-
-const ALERT_RED = '#8E1B1B';
 
 /**
  * The sheet's own floating snack bar: the application's message area lies under the modal, so what the
@@ -21,7 +21,7 @@ export function SheetSnackbar({ notice, onDismiss }: { notice: SheetNotice | nul
         visible={notice !== null}
         onDismiss={onDismiss}
         duration={4000}
-        style={notice?.tone === 'alert' ? { backgroundColor: ALERT_RED } : undefined}
+        style={notice?.tone === 'alert' ? { backgroundColor: colors.alert } : undefined}
       >
         <Text style={styles.text} accessibilityLiveRegion="polite">
           {notice?.message ?? ''}
@@ -33,5 +33,5 @@ export function SheetSnackbar({ notice, onDismiss }: { notice: SheetNotice | nul
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'flex-end' },
-  text: { color: '#FFFFFF' },
+  text: { color: colors.onFill },
 });
