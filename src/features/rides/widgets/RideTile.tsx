@@ -3,10 +3,9 @@ import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { fmtDateTime } from '@/core/format/date_time';
 import { fmtDollars } from '@/core/format/money';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 
 import { isCancelled, referenceTime, type RideHistoryItem } from '../models/ride_history_item';
-import { rideColors } from './ride_colors';
 
 /** One ride of the history: a cancelled ride shows its fee, muted, under a red cross. */
 export function RideTile({ ride }: { ride: RideHistoryItem }) {
@@ -16,8 +15,8 @@ export function RideTile({ ride }: { ride: RideHistoryItem }) {
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: cancelled ? rideColors.cancelledContainer : rideColors.earnedContainer }]}>
-          <Icon source={cancelled ? 'close' : 'check'} size={20} color={cancelled ? rideColors.cancelled : rideColors.earned} />
+        <View style={[styles.badge, { backgroundColor: cancelled ? colors.cancelledContainer : colors.earnedContainer }]}>
+          <Icon source={cancelled ? 'close' : 'check'} size={20} color={cancelled ? colors.cancelled : colors.earned} />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
@@ -48,7 +47,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { ...inter('600'), fontSize: 15 },
-  line: { ...inter('400'), fontSize: 13 },
-  amount: { ...inter('700'), fontSize: 15 },
+  title: { ...font('bodyMedium', '600') },
+  line: { ...font('bodyXSmall', '400') },
+  amount: { ...font('bodyMedium', '700') },
 });
