@@ -4,7 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
@@ -181,7 +181,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         onPress={() => void submit()}
         disabled={submitting || firstLoad || offered.length === 0}
         loading={submitting}
-        textColor={submitting ? '#FFFFFF' : undefined}
+        textColor={submitting ? colors.onFill : undefined}
         contentStyle={styles.buttonContent}
       >
         {submitting ? '' : 'Top up'}
@@ -192,8 +192,8 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
 
 const styles = StyleSheet.create({
   heading: { gap: 4 },
-  title: { ...inter('700'), fontSize: 20 },
-  line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
-  caption: { ...inter('600'), fontSize: 14 },
+  title: { ...font('titleMedium', '700') },
+  line: { ...font('bodySmallLoose', '400') },
+  caption: { ...font('bodySmall', '600') },
   buttonContent: { height: 48 },
 });

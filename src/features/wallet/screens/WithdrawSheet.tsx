@@ -5,7 +5,7 @@ import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
 import { errorMessage } from '@/core/api_error';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { useMounted } from '@/core/widgets/use_mounted';
 
@@ -124,7 +124,7 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
         onPress={() => void submit()}
         disabled={submitting}
         loading={submitting}
-        textColor={submitting ? '#FFFFFF' : undefined}
+        textColor={submitting ? colors.onFill : undefined}
         contentStyle={styles.buttonContent}
       >
         {submitting ? '' : 'Request withdrawal'}
@@ -135,9 +135,9 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
 
 const styles = StyleSheet.create({
   heading: { gap: 4 },
-  title: { ...inter('700'), fontSize: 20 },
-  line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
+  title: { ...font('titleMedium', '700') },
+  line: { ...font('bodySmallLoose', '400') },
   buttonContent: { height: 48 },
   snackWrapper: { position: 'relative' },
-  snackText: { color: '#FFFFFF' },
+  snackText: { color: colors.onFill },
 });

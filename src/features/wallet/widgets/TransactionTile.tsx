@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { Money } from '../models/money';
 import type { WalletTransaction } from '../models/wallet_transaction';
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 2 },
-  title: { ...inter('600'), fontSize: 15 },
-  subtitle: { ...inter('400'), fontSize: 13 },
-  amount: { ...inter('700'), fontSize: 15 },
+  title: { ...font('bodyMedium', '600') },
+  subtitle: { ...font('bodyXSmall', '400') },
+  amount: { ...font('bodyMedium', '700') },
 });
