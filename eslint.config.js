@@ -33,7 +33,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal'], JSXAttribute[name.name=/^(fontSize|lineHeight)$/] Literal",
+          selector:
+            "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal'], JSXAttribute[name.name=/^(fontSize|lineHeight)$/] Literal",
           message: 'Use a role of the type scale from @/core/theme (`font`, `typeScale`).',
         },
         {

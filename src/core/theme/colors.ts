@@ -1,6 +1,6 @@
 /**
- * Colours the Material scheme has no role for, named by what they mean in the app. The shades are the ones
- * each screen was drawn with; two greens stay apart where one is for text and the other only for marks.
+ * Colours the Material scheme has no role for, named by what they mean in the app. Each keeps the shade its
+ * screens were drawn with: the greens differ in where they sit (text, marks, history, the offer's boxes).
  */
 export const colors = {
   /** Text and icons on a coloured or dark fill: badges, pills, snack bars, busy buttons. */
@@ -38,7 +38,7 @@ export const colors = {
   raisedShadow: '0 1px 3px rgba(0, 0, 0, 0.16)',
   mapLand: '#ECE9E1',
   mapStreet: '#FFFFFF',
-  /** The error screen, drawn without the theme so it shows even when the app root failed. */
+  /** The error screens' own warm look (error boundaries and the route error screen). */
   errorScreen: {
     background: '#FFFBF5',
     circle: '#FDECC8',
