@@ -47,7 +47,7 @@ export function UpdateRequiredScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   title: { ...inter('800'), textAlign: 'center', marginTop: 24, marginBottom: 12 },
-  message: { textAlign: 'center', ...typeScale.bodyLargeLoose, marginBottom: 32 },
+  message: { textAlign: 'center', ...typeScale.body1Loose, marginBottom: 32 },
   full: { alignSelf: 'stretch' },
   buttonContent: { height: 50 },
 });

@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { ...font('headlineSmall', '800'), color: colors.errorScreen.title, textAlign: 'center', marginBottom: 8 },
-  message: { ...font('bodyMediumLoose', '400'), color: colors.errorScreen.message, textAlign: 'center', marginBottom: 24 },
+  title: { ...font('headline3', '800'), color: colors.errorScreen.title, textAlign: 'center', marginBottom: 8 },
+  message: { ...font('body2Loose', '400'), color: colors.errorScreen.message, textAlign: 'center', marginBottom: 24 },
 });

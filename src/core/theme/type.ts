@@ -13,31 +13,33 @@ export type InterWeight = keyof typeof interFamily;
 export const inter = (weight: InterWeight) => ({ fontFamily: interFamily[weight] });
 
 /**
- * The app's type scale, named after Material 3's families with the steps the screens use. A `Loose` role
- * sets a line height for text that wraps; the others leave it to the platform.
+ * The app's type scale: Material 3's families, each numbered from its largest step as the screens use them.
+ * Numbers, not Paper's Large/Medium/Small, so a role is never mistaken for the Paper `variant` of that name
+ * (Paper's bodyMedium is 14/20, for example). A `Loose` role sets a line height for text that wraps; the
+ * others leave it to the platform.
  */
 export const typeScale = {
-  displayLarge: { fontSize: 40, lineHeight: 44 },
-  displayMedium: { fontSize: 36 },
-  displaySmall: { fontSize: 34 },
-  headlineLarge: { fontSize: 28 },
-  headlineMedium: { fontSize: 26 },
-  headlineMediumLoose: { fontSize: 26, lineHeight: 32 },
-  headlineSmall: { fontSize: 24 },
-  titleLarge: { fontSize: 22 },
-  titleMedium: { fontSize: 20 },
-  titleSmall: { fontSize: 18 },
-  titleXSmall: { fontSize: 17 },
-  bodyLarge: { fontSize: 16 },
-  bodyLargeLoose: { fontSize: 16, lineHeight: 24 },
-  bodyMedium: { fontSize: 15 },
-  bodyMediumLoose: { fontSize: 15, lineHeight: 22 },
-  bodySmall: { fontSize: 14 },
-  bodySmallLoose: { fontSize: 14, lineHeight: 20 },
-  bodyXSmall: { fontSize: 13 },
-  labelLarge: { fontSize: 12 },
-  labelMedium: { fontSize: 11 },
-  labelSmall: { fontSize: 10 },
+  display1: { fontSize: 40, lineHeight: 44 },
+  display2: { fontSize: 36 },
+  display3: { fontSize: 34 },
+  headline1: { fontSize: 28 },
+  headline2: { fontSize: 26 },
+  headline2Loose: { fontSize: 26, lineHeight: 32 },
+  headline3: { fontSize: 24 },
+  title1: { fontSize: 22 },
+  title2: { fontSize: 20 },
+  title3: { fontSize: 18 },
+  title4: { fontSize: 17 },
+  body1: { fontSize: 16 },
+  body1Loose: { fontSize: 16, lineHeight: 24 },
+  body2: { fontSize: 15 },
+  body2Loose: { fontSize: 15, lineHeight: 22 },
+  body3: { fontSize: 14 },
+  body3Loose: { fontSize: 14, lineHeight: 20 },
+  body4: { fontSize: 13 },
+  label1: { fontSize: 12 },
+  label2: { fontSize: 11 },
+  label3: { fontSize: 10 },
 } as const;
 
 export type TypeRole = keyof typeof typeScale;

@@ -160,8 +160,8 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   page: { padding: 24 },
-  heading: { ...font('headlineSmall', '800'), marginBottom: 8 },
-  text: { ...typeScale.bodyMediumLoose, marginBottom: 24 },
+  heading: { ...font('headline3', '800'), marginBottom: 8 },
+  text: { ...typeScale.body2Loose, marginBottom: 24 },
   buttonContent: { height: 50 },
   resend: { marginTop: 12 },
 });

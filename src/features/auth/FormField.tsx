@@ -25,5 +25,5 @@ export function FormField({ caption, errorText, ...field }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: 16 },
-  caption: { ...font('labelLarge', '700'), letterSpacing: 1.2, marginBottom: 6 },
+  caption: { ...font('label1', '700'), letterSpacing: 1.2, marginBottom: 6 },
 });

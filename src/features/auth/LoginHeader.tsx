@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wordmark: { ...font('titleMedium', '800'), letterSpacing: 3 },
-  portal: { ...font('labelMedium', '600'), letterSpacing: 2, opacity: 0.8 },
-  headline: { ...font('displayLarge', '800') },
-  lead: { ...font('bodyLarge', '500'), marginTop: 8, opacity: 0.85 },
+  wordmark: { ...font('title2', '800'), letterSpacing: 3 },
+  portal: { ...font('label2', '600'), letterSpacing: 2, opacity: 0.8 },
+  headline: { ...font('display1', '800') },
+  lead: { ...font('body1', '500'), marginTop: 8, opacity: 0.85 },
 });

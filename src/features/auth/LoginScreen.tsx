@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 24, paddingTop: 28 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 12 },
   signInContent: { height: 52, flexDirection: 'row-reverse' },
-  signInLabel: { ...font('bodyLarge', '700') },
+  signInLabel: { ...font('body1', '700') },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   orLine: { flex: 1 },
   draftButton: { marginBottom: 16 },

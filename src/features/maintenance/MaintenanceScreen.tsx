@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   circle: { width: 140, height: 140, borderRadius: 70, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
   title: { ...inter('800'), textAlign: 'center', marginBottom: 12 },
-  message: { textAlign: 'center', ...typeScale.bodyLargeLoose, marginBottom: 32 },
+  message: { textAlign: 'center', ...typeScale.body1Loose, marginBottom: 32 },
   full: { alignSelf: 'stretch' },
   buttonContent: { height: 50 },
   checkingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

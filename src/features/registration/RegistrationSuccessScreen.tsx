@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 28,
   },
-  title: { ...font('headlineMedium', '800'), textAlign: 'center', marginBottom: 12 },
-  body: { ...font('bodyMediumLoose', '400'), textAlign: 'center' },
+  title: { ...font('headline2', '800'), textAlign: 'center', marginBottom: 12 },
+  body: { ...font('body2Loose', '400'), textAlign: 'center' },
   button: { borderRadius: 14 },
   buttonContent: { height: 52 },
-  buttonLabel: { ...font('bodyLarge', '700') },
+  buttonLabel: { ...font('body1', '700') },
 });

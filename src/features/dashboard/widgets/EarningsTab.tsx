@@ -124,8 +124,8 @@ function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: List
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
-  heading: { ...font('titleSmall', '700'), marginHorizontal: 16, marginBottom: 12 },
-  title: { ...typeScale.headlineLarge, marginTop: 12, marginBottom: 16 },
+  heading: { ...font('title3', '700'), marginHorizontal: 16, marginBottom: 12 },
+  title: { ...typeScale.headline1, marginTop: 12, marginBottom: 16 },
   historyButton: { marginHorizontal: 16, marginBottom: 16 },
-  more: { ...font('labelLarge', '400'), textAlign: 'center', paddingVertical: 12 },
+  more: { ...font('label1', '400'), textAlign: 'center', paddingVertical: 12 },
 });

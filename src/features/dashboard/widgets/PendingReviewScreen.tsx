@@ -72,16 +72,16 @@ function PendingStep({ state, icon, color, label }: { state: StepState; icon: st
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  wordmark: { ...font('titleLarge', '800') },
+  wordmark: { ...font('title1', '800') },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   badge: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  greeting: { ...font('headlineSmall', '800'), textAlign: 'center' },
-  lead: { ...font('bodyLarge', '500'), textAlign: 'center' },
+  greeting: { ...font('headline3', '800'), textAlign: 'center' },
+  lead: { ...font('body1', '500'), textAlign: 'center' },
   card: { alignSelf: 'stretch', marginTop: 12, borderRadius: 16 },
   steps: { gap: 16, paddingVertical: 8 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  stepText: { ...font('bodyMedium', '400') },
-  stepDone: { ...font('bodyMedium', '700') },
-  note: { ...font('bodySmall', '400'), textAlign: 'center', marginTop: 8 },
+  stepText: { ...font('body2', '400') },
+  stepDone: { ...font('body2', '700') },
+  note: { ...font('body3', '400'), textAlign: 'center', marginTop: 8 },
   delete: { alignSelf: 'center' },
 });

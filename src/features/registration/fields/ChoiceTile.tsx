@@ -49,7 +49,7 @@ export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel
 const styles = StyleSheet.create({
   tileHost: { flex: 1 },
   tile: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  tileText: { ...font('titleSmall', '700') },
+  tileText: { ...font('title3', '700') },
   chip: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, borderWidth: 1.5 },
-  chipText: { ...font('bodySmall', '600') },
+  chipText: { ...font('body3', '600') },
 });

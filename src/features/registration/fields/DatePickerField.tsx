@@ -35,7 +35,7 @@ export function DatePickerField({ label, date, onPress }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: 14 },
-  caption: { ...font('bodyXSmall', '600'), marginBottom: 6 },
+  caption: { ...font('body4', '600'), marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 16 },
-  value: { ...font('bodyLarge', '500') },
+  value: { ...font('body1', '500') },
 });

@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
-  title: { ...font('bodyMedium', '700') },
-  required: { ...font('labelLarge', '400'), marginTop: 2 },
+  title: { ...font('body2', '700') },
+  required: { ...font('label1', '400'), marginTop: 2 },
   uploaded: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.successMarkContainer,
   },
-  uploadedText: { ...font('labelLarge', '600'), color: colors.successMark },
+  uploadedText: { ...font('label1', '600'), color: colors.successMark },
   area: {
     height: 80,
     borderRadius: 12,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  areaText: { ...font('bodyXSmall', '500') },
+  areaText: { ...font('body4', '500') },
   replace: {
     position: 'absolute',
     right: 8,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.pictureBadge,
   },
-  replaceText: { ...font('labelMedium', '600'), color: colors.onFill },
+  replaceText: { ...font('label2', '600'), color: colors.onFill },
   expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  expiryText: { ...font('bodySmall', '500') },
+  expiryText: { ...font('body3', '500') },
 });

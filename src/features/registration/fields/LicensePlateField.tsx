@@ -41,5 +41,5 @@ export function LicensePlateField({ value, onChangeText, error }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: 14 },
-  caption: { ...font('bodyXSmall', '600'), marginBottom: 6 },
+  caption: { ...font('body4', '600'), marginBottom: 6 },
 });

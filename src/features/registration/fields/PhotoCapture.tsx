@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { ...font('bodySmall', '600'), marginTop: 10 },
-  note: { ...font('labelLarge', '400'), marginTop: 2 },
+  caption: { ...font('body3', '600'), marginTop: 10 },
+  note: { ...font('label1', '400'), marginTop: 2 },
 });

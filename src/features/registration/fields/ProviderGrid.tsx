@@ -77,15 +77,15 @@ function Glyph({ method }: { method: PaymentMethod }) {
 }
 
 const styles = StyleSheet.create({
-  none: { ...font('bodySmall', '500'), marginVertical: 8 },
+  none: { ...font('body3', '500'), marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginBottom: 16 },
   full: { width: '100%' },
   half: { width: '47%' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 12, minHeight: 64 },
   texts: { flex: 1 },
-  name: { ...font('bodySmall', '700') },
-  description: { ...font('labelLarge', '400'), marginTop: 2 },
+  name: { ...font('body3', '700') },
+  description: { ...font('label1', '400'), marginTop: 2 },
   check: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 24, height: 24 },
-  emoji: { ...typeScale.titleLarge, width: 24, textAlign: 'center' },
+  emoji: { ...typeScale.title1, width: 24, textAlign: 'center' },
 });

@@ -18,7 +18,7 @@ export function StepTitle({ overline, title, subtitle }: { overline: string; tit
 
 const styles = StyleSheet.create({
   root: { marginBottom: 20 },
-  overline: { ...font('labelLarge', '700'), letterSpacing: 1.6, marginBottom: 6 },
-  title: { ...font('headlineMediumLoose', '800'), marginBottom: 6 },
-  subtitle: { ...font('bodySmallLoose', '400') },
+  overline: { ...font('label1', '700'), letterSpacing: 1.6, marginBottom: 6 },
+  title: { ...font('headline2Loose', '800'), marginBottom: 6 },
+  subtitle: { ...font('body3Loose', '400') },
 });

@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { alignItems: 'center', gap: 6, paddingHorizontal: 8 },
-  label: { ...font('bodySmall', '500'), textAlign: 'center' },
-  labelCompact: { ...font('labelLarge', '500'), textAlign: 'center' },
+  label: { ...font('body3', '500'), textAlign: 'center' },
+  labelCompact: { ...font('label1', '500'), textAlign: 'center' },
   badge: {
     position: 'absolute',
     left: 6,
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.pictureBadge,
   },
-  badgeText: { ...font('labelMedium', '600'), color: colors.onFill },
+  badgeText: { ...font('label2', '600'), color: colors.onFill },
 });

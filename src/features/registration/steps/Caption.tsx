@@ -8,4 +8,4 @@ export function Caption({ children }: { children: string }) {
   return <Text style={[styles.caption, { color: theme.colors.onSurface }]}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({ caption: { ...font('bodySmall', '700'), marginTop: 6, marginBottom: 10 } });
+const styles = StyleSheet.create({ caption: { ...font('body3', '700'), marginTop: 6, marginBottom: 10 } });

@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 18,
   },
-  value: { ...font('bodyLarge', '500'), flex: 1 },
+  value: { ...font('body1', '500'), flex: 1 },
 });

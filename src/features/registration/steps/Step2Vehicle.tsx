@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 18,
   },
-  acText: { ...font('bodySmall', '500'), flex: 1 },
-  note: { ...font('bodyXSmall', '400'), marginTop: -4, marginBottom: 10 },
+  acText: { ...font('body3', '500'), flex: 1 },
+  note: { ...font('body4', '400'), marginTop: -4, marginBottom: 10 },
   photos: { flexDirection: 'row', gap: 10, height: 104 },
 });

@@ -58,6 +58,6 @@ export function Step4Payout({ inputs, errors, onChange }: Props) {
 const styles = StyleSheet.create({
   progress: { marginVertical: 16 },
   numberBox: { borderRadius: 16, padding: 14 },
-  numberCaption: { ...font('bodySmall', '700'), marginBottom: 10 },
-  note: { ...font('labelLarge', '400') },
+  numberCaption: { ...font('body3', '700'), marginBottom: 10 },
+  note: { ...font('label1', '400') },
 });

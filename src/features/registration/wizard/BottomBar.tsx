@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   back: { margin: 0, width: 52, height: 52, borderRadius: 14 },
   main: { flex: 1, borderRadius: 14 },
   mainContent: { height: 52, flexDirection: 'row-reverse' },
-  mainLabel: { ...font('bodyLarge', '700') },
+  mainLabel: { ...font('body1', '700') },
 });

@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', gap: 6 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
   labels: { flexDirection: 'row', marginTop: 8 },
-  label: { flex: 1, ...typeScale.labelLarge },
+  label: { flex: 1, ...typeScale.label1 },
 });

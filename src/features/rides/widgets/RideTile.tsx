@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { ...font('bodyMedium', '600') },
-  line: { ...font('bodyXSmall', '400') },
-  amount: { ...font('bodyMedium', '700') },
+  title: { ...font('body2', '600') },
+  line: { ...font('body4', '400') },
+  amount: { ...font('body2', '700') },
 });

@@ -29,5 +29,5 @@ export function StatusPanel({ icon, text, onRetry }: Props) {
 const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
   fill: { flex: 1 },
-  text: { ...font('bodyMedium', '500'), textAlign: 'center' },
+  text: { ...font('body2', '500'), textAlign: 'center' },
 });

@@ -26,6 +26,6 @@ export function SummaryPills({ completed, cancelled }: { completed: number; canc
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, padding: 16 },
   pill: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
-  count: { ...font('headlineMedium', '800') },
-  label: { ...font('labelLarge', '500') },
+  count: { ...font('headline2', '800') },
+  label: { ...font('label1', '500') },
 });

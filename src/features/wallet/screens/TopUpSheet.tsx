@@ -192,8 +192,8 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
 
 const styles = StyleSheet.create({
   heading: { gap: 4 },
-  title: { ...font('titleMedium', '700') },
-  line: { ...font('bodySmallLoose', '400') },
-  caption: { ...font('bodySmall', '600') },
+  title: { ...font('title2', '700') },
+  line: { ...font('body3Loose', '400') },
+  caption: { ...font('body3', '600') },
   buttonContent: { height: 48 },
 });

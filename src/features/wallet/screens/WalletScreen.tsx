@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   header: { gap: 16, marginBottom: 4 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
-  heading: { ...font('titleXSmall', '700') },
+  heading: { ...font('title4', '700') },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
-  failedText: { ...font('bodyLarge', '600'), textAlign: 'center' },
+  failedText: { ...font('body1', '600'), textAlign: 'center' },
 });

@@ -135,8 +135,8 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
 
 const styles = StyleSheet.create({
   heading: { gap: 4 },
-  title: { ...font('titleMedium', '700') },
-  line: { ...font('bodySmallLoose', '400') },
+  title: { ...font('title2', '700') },
+  line: { ...font('body3Loose', '400') },
   buttonContent: { height: 48 },
   snackWrapper: { position: 'relative' },
   snackText: { color: colors.onFill },

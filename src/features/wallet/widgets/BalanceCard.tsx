@@ -30,8 +30,8 @@ export function BalanceCard({ balance }: { balance: WalletBalance }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, gap: 8 },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  captionText: { ...font('bodySmall', '500') },
-  amount: { ...font('displaySmall', '800') },
+  captionText: { ...font('body3', '500') },
+  amount: { ...font('display3', '800') },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  noteText: { ...font('bodyXSmall', '500'), flexShrink: 1 },
+  noteText: { ...font('body4', '500'), flexShrink: 1 },
 });

@@ -82,10 +82,10 @@ export function Confirmed({ onDone }: { onDone: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...font('titleMedium', '700'), textAlign: 'center' },
-  line: { ...font('bodySmallLoose', '400'), textAlign: 'center' },
+  title: { ...font('title2', '700'), textAlign: 'center' },
+  line: { ...font('body3Loose', '400'), textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  bannerText: { ...font('bodySmall', '500'), flexShrink: 1 },
+  bannerText: { ...font('body3', '500'), flexShrink: 1 },
   buttonContent: { height: 48 },
 });

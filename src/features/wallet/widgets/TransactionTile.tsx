@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 2 },
-  title: { ...font('bodyMedium', '600') },
-  subtitle: { ...font('bodyXSmall', '400') },
-  amount: { ...font('bodyMedium', '700') },
+  title: { ...font('body2', '600') },
+  subtitle: { ...font('body4', '400') },
+  amount: { ...font('body2', '700') },
 });

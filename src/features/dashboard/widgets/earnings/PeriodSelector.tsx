@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     boxShadow: colors.raisedShadow,
   },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  label: { ...typeScale.bodySmall },
+  label: { ...typeScale.body3 },
 });

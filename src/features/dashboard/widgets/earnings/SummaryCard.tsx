@@ -22,7 +22,7 @@ export function SummaryCard({ period, view }: { period: Period; view: PeriodView
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 20 },
   content: { paddingVertical: 20, gap: 4 },
-  caption: { ...font('bodySmall', '500') },
-  total: { ...font('displayMedium', '800') },
-  count: { ...font('bodySmall', '500') },
+  caption: { ...font('body3', '500') },
+  total: { ...font('display2', '800') },
+  count: { ...font('body3', '500') },
 });

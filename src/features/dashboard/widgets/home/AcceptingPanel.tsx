@@ -39,8 +39,8 @@ export function AcceptingPanel({ unanswered }: { unanswered: string | null }) {
 const styles = StyleSheet.create({
   panel: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  title: { ...font('titleSmall', '800') },
-  line: { ...font('bodyMedium', '500'), flex: 1 },
+  title: { ...font('title3', '800') },
+  line: { ...font('body2', '500'), flex: 1 },
   retry: { borderRadius: 14 },
   retryContent: { height: 48 },
 });

@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...font('titleMedium', '800') },
+  title: { ...font('title2', '800') },
 });

@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
   },
-  text: { ...font('bodyXSmall', '600') },
+  text: { ...font('body4', '600') },
 });

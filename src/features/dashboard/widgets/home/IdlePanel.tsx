@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   panel: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   text: { flex: 1, gap: 2 },
-  title: { ...font('titleSmall', '800') },
-  line: { ...font('bodySmall', '500') },
+  title: { ...font('title3', '800') },
+  line: { ...font('body3', '500') },
   offline: { borderRadius: 14 },
 });

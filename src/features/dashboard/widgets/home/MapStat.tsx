@@ -19,7 +19,7 @@ export function MapStat({ label, value, icon, iconColor }: { label: string; valu
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  label: { ...font('labelLarge', '600') },
+  label: { ...font('label1', '600') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { ...font('titleSmall', '800') },
+  value: { ...font('title3', '800') },
 });

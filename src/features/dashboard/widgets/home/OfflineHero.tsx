@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  title: { ...font('headlineSmall', '800'), color: colors.onFill },
-  line: { ...font('bodyMedium', '500'), color: colors.onFill, opacity: 0.8 },
+  title: { ...font('headline3', '800'), color: colors.onFill },
+  line: { ...font('body2', '500'), color: colors.onFill, opacity: 0.8 },
   button: { alignSelf: 'stretch', height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonText: { ...font('titleXSmall', '800'), letterSpacing: 1 },
+  buttonText: { ...font('title4', '800'), letterSpacing: 1 },
 });

@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: { width: '48.5%', borderRadius: 16, borderWidth: 1 },
   tileContent: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  tileLabel: { ...font('bodyMedium', '600') },
+  tileLabel: { ...font('body2', '600') },
 });

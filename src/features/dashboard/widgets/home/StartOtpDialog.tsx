@@ -68,5 +68,5 @@ function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
 const styles = StyleSheet.create({
   content: { gap: 16 },
   field: { textAlign: 'center' },
-  digits: { ...font('headlineLarge', '700'), letterSpacing: 12, textAlign: 'center' },
+  digits: { ...font('headline1', '700'), letterSpacing: 12, textAlign: 'center' },
 });

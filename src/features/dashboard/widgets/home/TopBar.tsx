@@ -62,11 +62,11 @@ function SmallAvatar({ firstName, imageUrl }: { firstName: string; imageUrl: str
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 16, paddingRight: 4, paddingVertical: 6 },
-  wordmark: { ...font('titleLarge', '800'), letterSpacing: -0.3 },
+  wordmark: { ...font('title1', '800'), letterSpacing: -0.3 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.onFill },
-  pillText: { ...font('labelMedium', '700'), color: colors.onFill, letterSpacing: 0.6 },
+  pillText: { ...font('label2', '700'), color: colors.onFill, letterSpacing: 0.6 },
   spacer: { flex: 1 },
   badge: { position: 'absolute', top: 12, right: 13, width: 8, height: 8, borderRadius: 4 },
-  initial: { ...typeScale.bodyLarge },
+  initial: { ...typeScale.body1 },
 });

@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   topUp: { marginRight: 14 },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  label: { ...font('labelLarge', '500') },
-  balance: { ...font('titleSmall', '800') },
+  label: { ...font('label1', '500') },
+  balance: { ...font('title3', '800') },
 });

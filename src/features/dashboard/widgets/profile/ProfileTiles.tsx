@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 10,
   },
-  label: { ...font('bodyMedium', '500'), flex: 1 },
+  label: { ...font('body2', '500'), flex: 1 },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   item: { borderRadius: 24, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pill: { paddingHorizontal: 14 },
   pillContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pillLabel: { ...font('bodyXSmall', '700') },
+  pillLabel: { ...font('body4', '700') },
   stacked: { alignItems: 'center', gap: 2 },
-  smallLabel: { ...font('labelMedium', '500') },
+  smallLabel: { ...font('label2', '500') },
 });

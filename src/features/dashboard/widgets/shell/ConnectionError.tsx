@@ -24,6 +24,6 @@ export function ConnectionError({ message, onRetry }: { message: string | null; 
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  title: { ...font('titleMedium', '700'), textAlign: 'center' },
-  message: { ...font('bodyMedium', '400'), textAlign: 'center', marginBottom: 8 },
+  title: { ...font('title2', '700'), textAlign: 'center' },
+  message: { ...font('body2', '400'), textAlign: 'center', marginBottom: 8 },
 });

@@ -34,5 +34,5 @@ export function PassengerCancelledDialog({ visible, onAcknowledge }: { visible: 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 24 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 12 },
-  titleText: { ...font('titleMedium', '700') },
+  titleText: { ...font('title2', '700') },
 });

@@ -70,5 +70,5 @@ export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
 
 const styles = StyleSheet.create({
   root: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  number: { ...font('titleSmall', '800') },
+  number: { ...font('title3', '800') },
 });

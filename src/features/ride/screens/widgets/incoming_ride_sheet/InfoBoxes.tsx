@@ -45,7 +45,7 @@ export function DistanceBox({ meters }: { meters: number }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14, gap: 2 },
-  caption: { ...font('labelMedium', '600'), letterSpacing: 0.8 },
-  value: { ...font('titleLarge', '800') },
-  meter: { ...font('labelLarge', '500'), textDecorationLine: 'line-through' },
+  caption: { ...font('label2', '600'), letterSpacing: 0.8 },
+  value: { ...font('title1', '800') },
+  meter: { ...font('label1', '500'), textDecorationLine: 'line-through' },
 });

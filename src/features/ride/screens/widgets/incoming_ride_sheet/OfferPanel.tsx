@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titles: { flex: 1, gap: 2 },
-  title: { ...font('titleMedium', '800') },
+  title: { ...font('title2', '800') },
   chip: { alignSelf: 'flex-start', marginTop: 6 },
   boxes: { flexDirection: 'row', gap: 12 },
   acceptContent: { height: 52 },
-  acceptLabel: { ...font('bodyLarge', '800'), letterSpacing: 0.5 },
+  acceptLabel: { ...font('body1', '800'), letterSpacing: 0.5 },
 });

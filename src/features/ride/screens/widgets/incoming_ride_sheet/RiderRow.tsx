@@ -42,5 +42,5 @@ export function RiderRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1 },
-  name: { ...font('bodyMedium', '700') },
+  name: { ...font('body2', '700') },
 });

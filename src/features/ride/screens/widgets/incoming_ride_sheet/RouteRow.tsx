@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   rail: { alignItems: 'center', paddingVertical: 6 },
   line: { width: 2, flex: 1, minHeight: 14, marginVertical: 2, borderRadius: 1 },
   places: { flex: 1, gap: 10 },
-  caption: { ...font('labelMedium', '600'), letterSpacing: 0.8 },
-  place: { ...font('bodyMedium', '600') },
+  caption: { ...font('label2', '600'), letterSpacing: 0.8 },
+  place: { ...font('body2', '600') },
 });
