@@ -1,9 +1,9 @@
 import { appConfigProvider } from '@/core/config/app_config';
-import { EventStream } from '@/core/events';
 import { Container, type Provider } from '@/core/state/container';
 import { systemStatusProvider } from '@/core/system/system_status';
 import { authProvider } from '@/features/auth/auth_provider';
 import { authRepositoryProvider } from '@/features/auth/auth_repository';
+import { fakeRideDevices } from '@/features/ride/__tests__/fakes';
 import { paymentMethodsRepositoryProvider } from '@/features/payment_methods/data/payment_methods_repository';
 import { paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -57,14 +57,7 @@ describe('the account scope of the real holders', () => {
   });
 
   it('closes the ride channel and stops the ride when the account is left, before it is discarded', async () => {
-    const channel = {
-      connect: jest.fn(),
-      disconnect: jest.fn(),
-      connectionStream: new EventStream<boolean>(),
-      rideRequestStream: new EventStream<never>(),
-      rideCancelledStream: new EventStream<void>(),
-    };
-    const location = { startTracking: jest.fn(async () => undefined), stopTracking: jest.fn() };
+    const { channel, location } = fakeRideDevices();
     const container = new Container([
       [driverWebSocketServiceProvider, () => channel as unknown as DriverWebSocketService],
       [locationServiceProvider, () => location as unknown as LocationService],
