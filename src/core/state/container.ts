@@ -11,13 +11,21 @@ export type Dispose = () => void;
  */
 export type ScopeName = 'account';
 
+/**
+ * When a leave callback runs: at `signOff` a holder tells the backend the driver is going (before the push
+ * registration is removed), at `close` it ends its channels and timers.
+ */
+export type LeaveStage = 'signOff' | 'close';
+
+type Leave = () => void | Promise<void>;
+
 export interface ProviderRef {
   read<T>(provider: Provider<T>): T;
   invalidate(provider: Provider<unknown>): void;
   /** Runs when this holder is discarded. */
   onDispose(callback: Dispose): void;
-  /** Runs, and is waited for, when the holder's scope is left, before the scope is discarded. */
-  onLeave(callback: () => void | Promise<void>): void;
+  /** Runs, and is waited for, when the holder's scope is left at `stage`, before the scope is discarded. */
+  onLeave(callback: Leave, stage?: LeaveStage): void;
   readonly container: Container;
 }
 
@@ -58,7 +66,7 @@ export function disposableProvider<T extends { dispose(): void }>(
 interface Entry {
   value: unknown;
   disposers: Dispose[];
-  leavers: (() => void | Promise<void>)[];
+  leavers: { stage: LeaveStage; leave: Leave }[];
   watchers: number;
   dropTimer: ReturnType<typeof setTimeout> | null;
 }
@@ -80,7 +88,7 @@ export class Container {
       read: (other) => this.read(other),
       invalidate: (other) => this.invalidate(other),
       onDispose: (callback) => entry.disposers.push(callback),
-      onLeave: (callback) => entry.leavers.push(callback),
+      onLeave: (leave, stage = 'close') => entry.leavers.push({ stage, leave }),
       container: this,
     };
     const create = this.overrides.get(p) ?? p.create;
@@ -109,10 +117,10 @@ export class Container {
     this.instanceListeners.get(p)?.forEach((listener) => listener());
   }
 
-  /** Runs the leave callbacks of the scope's holders, in the order the holders were created, one after another. */
-  async leaveScope(scope: ScopeName): Promise<void> {
+  /** Runs the scope's leave callbacks of one stage, in the order the holders were created, one after another. */
+  async leaveScope(scope: ScopeName, stage: LeaveStage): Promise<void> {
     for (const entry of this.scopeEntries(scope).map(([, e]) => e)) {
-      for (const leave of [...entry.leavers]) await leave();
+      for (const { leave } of entry.leavers.filter((l) => l.stage === stage)) await leave();
     }
   }
 

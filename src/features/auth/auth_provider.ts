@@ -3,7 +3,7 @@ import { errorMessage } from '@/core/api_error';
 import { Telemetry } from '@/core/observability/telemetry';
 import { PushService } from '@/core/push/push_service';
 import { SecureStorage } from '@/core/secure_storage';
-import { disposableProvider } from '@/core/state/container';
+import { disposableProvider, type LeaveStage } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider } from '@/core/system/system_status';
 
@@ -16,8 +16,8 @@ const RESTORE_STATUS_WAIT_MS = 6_000;
 export interface SessionEffects {
   refreshStatus(): Promise<void>;
   unregisterPush(): Promise<void>;
-  /** The account's holders finish what needs the stored token: going offline, closing the ride channel. */
-  leaveAccount(): Promise<void>;
+  /** The account's holders finish what needs the stored token: going offline, then closing the ride channel. */
+  leaveAccount(stage: LeaveStage): Promise<void>;
   /** Drops every holder that belongs to the account; the next use starts fresh. */
   discardAccount(): void;
 }
@@ -90,8 +90,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private async _signOut(expired: boolean): Promise<void> {
     if (!expired) this._expiryUntold = false;
     // While the access token is still stored.
-    await this.effects.leaveAccount();
+    await this.effects.leaveAccount('signOff');
     await this.effects.unregisterPush();
+    await this.effects.leaveAccount('close');
     await this.repository.logout();
     this.effects.discardAccount();
     if (expired) this._expiryUntold = true;
@@ -131,7 +132,7 @@ export const authProvider = disposableProvider('authProvider', (ref) => {
   return new AuthNotifier(ref.read(authRepositoryProvider), {
     refreshStatus: () => container.read(systemStatusProvider).refresh(),
     unregisterPush: () => PushService.instance.unregister(),
-    leaveAccount: () => container.leaveScope('account'),
+    leaveAccount: (stage) => container.leaveScope('account', stage),
     discardAccount: () => container.discardScope('account'),
   });
 });

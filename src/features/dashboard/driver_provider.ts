@@ -210,7 +210,7 @@ export const driverProvider = disposableProvider(
   (ref) => {
     // A location service of its own: the online heartbeat runs beside the ride tracking.
     const notifier = new DriverNotifier(ApiClient.instance, new LocationService());
-    ref.onLeave(() => notifier.signOffBeforeSignOut());
+    ref.onLeave(() => notifier.signOffBeforeSignOut(), 'signOff');
     return notifier;
   },
   { scope: 'account' },

@@ -84,6 +84,7 @@ describe('the account scope', () => {
       provider(
         name,
         (ref) => {
+          ref.onLeave(() => void log.push(`${name} signs off`), 'signOff');
           ref.onLeave(async () => {
             log.push(`${name} leaving`);
             await Promise.resolve();
@@ -97,13 +98,16 @@ describe('the account scope', () => {
     return { first: accountHolder('firstProvider'), second: accountHolder('secondProvider'), kept: provider('keptProvider', () => ({})) };
   }
 
-  it('leaves its holders in the order they were created, each waited for, and keeps them until discarded', async () => {
+  it('leaves its holders one stage at a time, in the order they were created, each waited for, and keeps them until discarded', async () => {
     const log: string[] = [];
     const { first, second } = holders(log);
     const c = new Container();
     c.read(second);
     c.read(first);
-    await c.leaveScope('account');
+    await c.leaveScope('account', 'signOff');
+    expect(log).toEqual(['secondProvider signs off', 'firstProvider signs off']);
+    log.length = 0;
+    await c.leaveScope('account', 'close');
     expect(log).toEqual(['secondProvider leaving', 'secondProvider left', 'firstProvider leaving', 'firstProvider left']);
     expect([c.exists(first), c.exists(second)]).toEqual([true, true]);
   });
@@ -125,7 +129,8 @@ describe('the account scope', () => {
     const log: string[] = [];
     const { first } = holders(log);
     const c = new Container();
-    await c.leaveScope('account');
+    await c.leaveScope('account', 'signOff');
+    await c.leaveScope('account', 'close');
     c.discardScope('account');
     expect(log).toEqual([]);
     expect(c.exists(first)).toBe(false);

@@ -52,6 +52,7 @@ describe('holders that belong to the account', () => {
       'tripNotesProvider',
       (ref) => {
         ref.onLeave(() => void log.push(`left (token ${token()})`));
+        ref.onLeave(() => void log.push(`signed off (token ${token()})`), 'signOff');
         ref.onDispose(() => log.push(`disposed (token ${token()})`));
         return {};
       },
@@ -61,7 +62,7 @@ describe('holders that belong to the account', () => {
 
     await auth.logout();
     expect(container.exists(tripNotesProvider)).toBe(false);
-    expect(log).toEqual(['left (token a)', 'disposed (token null)']);
+    expect(log).toEqual(['signed off (token a)', 'left (token a)', 'disposed (token null)']);
     auth.dispose();
   });
 

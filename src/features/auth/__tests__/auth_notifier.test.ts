@@ -19,8 +19,8 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
     unregisterPush: jest.fn(async () => {
       calls.push(`unregisterPush(token=${await SecureStorage.getToken()})`);
     }),
-    leaveAccount: jest.fn(async () => {
-      calls.push(`leaveAccount(token=${await SecureStorage.getToken()})`);
+    leaveAccount: jest.fn(async (stage) => {
+      calls.push(`leaveAccount(${stage}, token=${await SecureStorage.getToken()})`);
     }),
     discardAccount: jest.fn(() => calls.push('discardAccount')),
   };
@@ -142,7 +142,12 @@ describe('sign-out', () => {
     await flush();
     calls.length = 0;
     await notifier.logout();
-    expect(calls).toEqual(['leaveAccount(token=a)', 'unregisterPush(token=a)', 'discardAccount(token=null)']);
+    expect(calls).toEqual([
+      'leaveAccount(signOff, token=a)',
+      'unregisterPush(token=a)',
+      'leaveAccount(close, token=a)',
+      'discardAccount(token=null)',
+    ]);
     expect(await SecureStorage.getToken()).toBeNull();
     expect(notifier.state.status).toBe('unauthenticated');
     notifier.dispose();

@@ -46,12 +46,14 @@ describe('the account scope of the real holders', () => {
     jest.spyOn(DriverNotifier.prototype, 'fetchProfile').mockResolvedValue();
     const signOff = jest.spyOn(DriverNotifier.prototype, 'signOffBeforeSignOut').mockResolvedValue();
     const container = new Container();
-    await container.leaveScope('account');
+    await container.leaveScope('account', 'signOff');
     expect(container.exists(driverProvider)).toBe(false);
     expect(signOff).not.toHaveBeenCalled();
 
     container.read(driverProvider);
-    await container.leaveScope('account');
+    await container.leaveScope('account', 'close');
+    expect(signOff).not.toHaveBeenCalled();
+    await container.leaveScope('account', 'signOff');
     expect(signOff).toHaveBeenCalledTimes(1);
     container.discardScope('account');
   });
@@ -63,7 +65,9 @@ describe('the account scope of the real holders', () => {
       [locationServiceProvider, () => location as unknown as LocationService],
     ]);
     const rides = container.read(driverRideProvider);
-    await container.leaveScope('account');
+    await container.leaveScope('account', 'signOff');
+    expect(channel.disconnect).not.toHaveBeenCalled();
+    await container.leaveScope('account', 'close');
     expect(channel.disconnect).toHaveBeenCalledTimes(1);
     expect(location.stopTracking).toHaveBeenCalled();
     expect(rides.mounted).toBe(false);
