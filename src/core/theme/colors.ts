@@ -29,7 +29,6 @@ export const colors = {
   cancelledContainer: '#FCE8E6',
   offlineHero: '#1F1A14',
   sheetGrip: '#D6D6D6',
-  sheetBackdrop: 'rgba(0,0,0,0.4)',
   /** A badge laid over a picture. */
   pictureBadge: 'rgba(0,0,0,0.65)',
   /** The sign-in header's decoration on the brand fill. */

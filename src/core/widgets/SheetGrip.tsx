@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 
-/** The handle at the top of the wallet sheets; it does nothing when touched. */
+/** The handle at the top of every sheet; it does nothing when touched (a sheet may listen around it). */
 export function SheetGrip() {
   return (
     <View style={styles.row} pointerEvents="none">
