@@ -38,7 +38,7 @@ function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
   );
 }
 
-/** The app's one form field: the text field with its caption above and its validation message below. */
+/** The app's one form field: the text field with its caption above and its validation message below; named by its label unless told otherwise. */
 export function FormField({ error, helper, caption, captionStyle, containerStyle, password, filter, ...field }: FormFieldProps) {
   const theme = useTheme();
   const message = error ? error : null;
@@ -48,6 +48,7 @@ export function FormField({ error, helper, caption, captionStyle, containerStyle
     <View style={containerStyle}>
       {caption ? <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }, captionStyle]}>{caption}</Text> : null}
       <AppTextField
+        accessibilityLabel={typeof field.label === 'string' ? field.label : undefined}
         {...field}
         {...secret}
         onChangeText={edit && filter ? (text: string) => edit(filter(text)) : edit}

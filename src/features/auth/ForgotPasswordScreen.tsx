@@ -87,7 +87,6 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
                 {...form.field('email')}
                 containerStyle={styles.field}
                 label="Email"
-                accessibilityLabel="Email"
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoComplete="email"
@@ -107,7 +106,6 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
                 {...form.field('code')}
                 containerStyle={styles.field}
                 label="6-digit code"
-                accessibilityLabel="6-digit code"
                 keyboardType="number-pad"
                 maxLength={6}
                 disabled={loading}
@@ -116,7 +114,6 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
                 {...form.field('newPassword')}
                 containerStyle={styles.field}
                 label="New password"
-                accessibilityLabel="New password"
                 password={{ hidden, onToggle: () => setHidden((h) => !h) }}
                 disabled={loading}
               />

@@ -27,7 +27,6 @@ export function OField({ label, hint, action = 'next', icon, inputRef, style, ..
       ref={inputRef}
       containerStyle={[styles.root, style]}
       label={label}
-      accessibilityLabel={label}
       placeholder={hint}
       returnKeyType={action}
       submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}

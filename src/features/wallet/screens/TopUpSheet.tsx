@@ -150,7 +150,6 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         {...form.field('phone')}
         filter={filterPhone}
         label="Mobile number"
-        accessibilityLabel="Mobile number"
         testID="top-up-phone"
         keyboardType="phone-pad"
         disabled={submitting}

@@ -17,7 +17,6 @@ export function AmountField({ value, onChangeText, error, disabled = false, test
   return (
     <FormField
       label="Amount"
-      accessibilityLabel="Amount"
       testID={testID}
       value={value}
       // Only a real change counts: a keystroke the filter drops must not pass for an edit.
