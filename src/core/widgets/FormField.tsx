@@ -27,6 +27,9 @@ export type FormFieldProps = Omit<ComponentProps<typeof AppTextField>, 'error'> 
   filter?: (text: string) => string;
 };
 
+/** An e-mail address field's keyboard, case and autofill hint. */
+export const emailInput = { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' } as const;
+
 // An element, not a component of its own: Paper draws only adornments whose type is TextInput.Icon itself.
 function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
   return (

@@ -7,7 +7,7 @@ import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { brandText, inter } from '@/core/theme';
-import { FormField } from '@/core/widgets/FormField';
+import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
 
 import { AuthRepository } from './auth_repository';
@@ -83,15 +83,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
               <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
                 {"Enter the email on your account and we'll send you a 6-digit code."}
               </Text>
-              <FormField
-                {...form.field('email')}
-                containerStyle={styles.field}
-                label="Email"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                disabled={loading}
-              />
+              <FormField {...form.field('email')} containerStyle={styles.field} label="Email" {...emailInput} disabled={loading} />
               <Button mode="contained" onPress={_sendCode} disabled={loading} contentStyle={styles.buttonContent}>
                 {loading ? spinner : 'Send code'}
               </Button>

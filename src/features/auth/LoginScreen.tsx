@@ -10,7 +10,7 @@ import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
-import { FormField } from '@/core/widgets/FormField';
+import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
@@ -73,9 +73,7 @@ export function LoginScreen() {
                 accessibilityLabel="Email"
                 placeholder="driver@example.com"
                 left={<TextInput.Icon icon="email-outline" {...decorativeAdornment} />}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
+                {...emailInput}
                 textContentType="emailAddress"
                 returnKeyType="next"
                 onSubmitEditing={() => passwordRef.current?.focus()}

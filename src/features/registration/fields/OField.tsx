@@ -13,6 +13,7 @@ export type OFieldProps = Pick<
   hint?: string;
   /** 'next' moves on to the next field, 'done' closes the keyboard. */
   action?: 'next' | 'done';
+  /** The leading icon; a password field shows a lock unless told otherwise. */
   icon?: string;
   inputRef?: Ref<NativeTextInput>;
   style?: StyleProp<ViewStyle>;
@@ -21,6 +22,7 @@ export type OFieldProps = Pick<
 /** A labelled, filled text field whose message appears only after validation. */
 export function OField({ label, hint, action = 'next', icon, inputRef, style, ...field }: OFieldProps) {
   const theme = useTheme();
+  const leading = icon ?? (field.password ? 'lock-outline' : undefined);
   return (
     <FormField
       {...field}
@@ -30,7 +32,7 @@ export function OField({ label, hint, action = 'next', icon, inputRef, style, ..
       placeholder={hint}
       returnKeyType={action}
       submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
-      left={icon ? <TextInput.Icon icon={icon} {...decorativeAdornment} /> : undefined}
+      left={leading ? <TextInput.Icon icon={leading} {...decorativeAdornment} /> : undefined}
       style={{ backgroundColor: theme.colors.elevation.level1 }}
     />
   );

@@ -57,7 +57,6 @@ export function Step1Profile(props: Props) {
           {...stepField(props, 'password')}
           inputRef={password}
           label="Password"
-          icon="lock-outline"
           password={{ hidden: hidden.password, onToggle: () => onToggleHidden('password') }}
           onSubmitEditing={() => confirm.current?.focus()}
         />
@@ -65,7 +64,6 @@ export function Step1Profile(props: Props) {
           {...stepField(props, 'confirmPassword')}
           inputRef={confirm}
           label="Confirm password"
-          icon="lock-outline"
           action="done"
           password={{ hidden: hidden.confirm, onToggle: () => onToggleHidden('confirm'), name: 'confirm password' }}
         />
