@@ -41,10 +41,10 @@ function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
   );
 }
 
-/** The app's one form field: the text field with its caption above and its validation message below; named by its label unless told otherwise. */
+/** The app's one form field: caption above, text field, validation message below; named by its label by default. */
 export function FormField({ error, helper, caption, captionStyle, containerStyle, password, filter, ...field }: FormFieldProps) {
   const theme = useTheme();
-  const message = error ? error : null;
+  const message = error || null;
   const edit = field.onChangeText;
   const secret = password ? { secureTextEntry: password.hidden, autoCapitalize: 'none' as const, right: eyeButton(password) } : null;
   return (
