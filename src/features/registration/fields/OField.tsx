@@ -7,10 +7,12 @@ import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 export type OFieldProps = Pick<
   FormFieldProps,
-  'value' | 'onChangeText' | 'error' | 'keyboardType' | 'onSubmitEditing' | 'password' | 'filter' | 'autoCapitalize'
+  'value' | 'onChangeText' | 'error' | 'keyboardType' | 'onSubmitEditing' | 'password' | 'autoCapitalize'
 > & {
   label: string;
   hint?: string;
+  /** Input filter applied to every edit. */
+  filter?: (text: string) => string;
   /** 'next' moves on to the next field, 'done' closes the keyboard. */
   action?: 'next' | 'done';
   /** The leading icon; a password field shows a lock unless told otherwise. */
