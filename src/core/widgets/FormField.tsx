@@ -4,6 +4,7 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { inter } from '../theme';
 import { AppTextField } from './AppTextField';
+import { decorativeAdornment } from './PaperIcon';
 
 /** A hidden text with an eye button that shows it: "Show password" / "Hide password", or with `name`. */
 export interface PasswordToggle {
@@ -19,6 +20,8 @@ export type FormFieldProps = Omit<ComponentProps<typeof AppTextField>, 'error'> 
   helper?: string;
   /** A caption above the field. */
   caption?: string;
+  /** A decorative icon at the start of the field. */
+  icon?: string;
   captionStyle?: StyleProp<TextStyle>;
   /** The view that holds the caption, the field and its message. */
   containerStyle?: StyleProp<ViewStyle>;
@@ -41,8 +44,8 @@ function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
   );
 }
 
-/** The app's one form field: caption above, text field, validation message below; named by its label by default. */
-export function FormField({ error, helper, caption, captionStyle, containerStyle, password, filter, ...field }: FormFieldProps) {
+/** The app's one form field: caption above, text field, validation message below; named by its label or caption by default. */
+export function FormField({ error, helper, caption, icon, captionStyle, containerStyle, password, filter, ...field }: FormFieldProps) {
   const theme = useTheme();
   const message = error || null;
   const edit = field.onChangeText;
@@ -51,7 +54,8 @@ export function FormField({ error, helper, caption, captionStyle, containerStyle
     <View style={containerStyle}>
       {caption ? <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }, captionStyle]}>{caption}</Text> : null}
       <AppTextField
-        accessibilityLabel={typeof field.label === 'string' ? field.label : undefined}
+        accessibilityLabel={typeof field.label === 'string' ? field.label : caption}
+        left={icon ? <TextInput.Icon icon={icon} {...decorativeAdornment} /> : undefined}
         {...field}
         {...secret}
         onChangeText={edit && filter ? (text: string) => edit(filter(text)) : edit}

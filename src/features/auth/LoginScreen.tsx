@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { currentPasswordAutofill } from '@/core/autofill/autofill';
@@ -12,7 +12,6 @@ import { useProvider } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
 import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 import { SESSION_EXPIRED_TEXT, authProvider } from './auth_provider';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -72,7 +71,7 @@ export function LoginScreen() {
                 containerStyle={styles.field}
                 accessibilityLabel="Email"
                 placeholder="driver@example.com"
-                left={<TextInput.Icon icon="email-outline" {...decorativeAdornment} />}
+                icon="email-outline"
                 {...emailInput}
                 textContentType="emailAddress"
                 returnKeyType="next"
@@ -86,7 +85,7 @@ export function LoginScreen() {
                 accessibilityLabel="Password"
                 placeholder="Enter your password"
                 password={{ hidden, onToggle: () => setHidden((h) => !h) }}
-                left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
+                icon="lock-outline"
                 autoComplete={currentPasswordAutofill}
                 textContentType="password"
                 returnKeyType="done"

@@ -30,13 +30,19 @@ describe('FormField', () => {
     }
   });
 
-  it('is named by its label unless given a name of its own', () => {
-    const { unmount } = renderField({ label: 'Amount', value: '' });
-    expect(screen.getByLabelText('Amount')).toBeTruthy();
-    unmount();
-    renderField({ label: 'Payout', accessibilityLabel: 'Payout mobile number', value: '' });
-    expect(screen.getByLabelText('Payout mobile number')).toBeTruthy();
-    expect(screen.queryByLabelText('Payout')).toBeNull();
+  it.each<[string, FormFieldProps, string, string | null]>([
+    ['its label', { label: 'Amount', caption: 'Pay', value: '' }, 'Amount', 'Pay'],
+    ['its caption when it has no label', { caption: 'License plate', value: '' }, 'License plate', null],
+    [
+      'a name of its own over both',
+      { label: 'Payout', caption: 'Pay', accessibilityLabel: 'Payout mobile number', value: '' },
+      'Payout mobile number',
+      'Payout',
+    ],
+  ])('is named by %s', (_, props, name, notName) => {
+    renderField(props);
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    if (notName !== null) expect(screen.queryByLabelText(notName)).toBeNull();
   });
 
   it('passes every edit through its filter first', () => {

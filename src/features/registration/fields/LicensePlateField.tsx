@@ -4,7 +4,6 @@ import { TextInput, useTheme } from 'react-native-paper';
 import type { FieldBinding } from '@/core/forms/use_form';
 import { inter } from '@/core/theme';
 import { FormField } from '@/core/widgets/FormField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 /** Replaces every edit by its upper-case form; the length is unchanged, so the cursor stays put. */
 const _UpperCaseFormatter = (text: string) => text.toUpperCase();
@@ -20,12 +19,11 @@ export function LicensePlateField(field: Props) {
       caption="License plate"
       captionStyle={styles.caption}
       filter={_UpperCaseFormatter}
-      accessibilityLabel="License plate"
       placeholder="ABD 1234"
       autoCapitalize="characters"
       autoCorrect={false}
       returnKeyType="next"
-      left={<TextInput.Icon icon="card-text-outline" {...decorativeAdornment} />}
+      icon="card-text-outline"
       right={<TextInput.Affix text="ZW" />}
       style={{ backgroundColor: theme.colors.elevation.level1 }}
     />

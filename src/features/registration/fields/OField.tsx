@@ -1,9 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { FormField, type FormFieldProps } from '@/core/widgets/FormField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 export type OFieldProps = Pick<
   FormFieldProps,
@@ -34,7 +33,7 @@ export function OField({ label, hint, action = 'next', icon, inputRef, style, ..
       placeholder={hint}
       returnKeyType={action}
       submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
-      left={leading ? <TextInput.Icon icon={leading} {...decorativeAdornment} /> : undefined}
+      icon={leading}
       style={{ backgroundColor: theme.colors.elevation.level1 }}
     />
   );

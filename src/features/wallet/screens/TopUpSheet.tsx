@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
@@ -8,7 +8,6 @@ import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { FormField } from '@/core/widgets/FormField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,
@@ -154,7 +153,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         keyboardType="phone-pad"
         disabled={submitting}
         helper="The mobile-money number to charge"
-        left={<TextInput.Icon icon="phone" {...decorativeAdornment} />}
+        icon="phone"
       />
       {error !== null ? <ErrorBanner text={error} /> : null}
       <SubmitButton

@@ -1,8 +1,5 @@
-import { TextInput } from 'react-native-paper';
-
 import type { FieldBinding } from '@/core/forms/use_form';
 import { FormField } from '@/core/widgets/FormField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 
 import { filterAmount } from '../models/money_input';
 
@@ -28,7 +25,7 @@ export function AmountField({ value, onChangeText, error, disabled = false, test
       autoFocus
       disabled={disabled}
       error={error}
-      left={<TextInput.Icon icon="cash" {...decorativeAdornment} />}
+      icon="cash"
     />
   );
 }
