@@ -6,8 +6,8 @@ import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { FormField } from '@/core/widgets/FormField';
+import { Sheet } from '@/core/widgets/Sheet';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,
@@ -39,9 +39,9 @@ export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
   // While the request is in flight the sheet stays: closing it would lose sight of a payment that may go through.
   const [inFlight, setInFlight] = useState(false);
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} locked={inFlight} label="Top up wallet" testID="top-up-sheet">
+    <Sheet visible={visible} onDismiss={onDismiss} locked={inFlight} swipeToDismiss label="Top up wallet" testID="top-up-sheet">
       <TopUpFlow onClose={onDismiss} onInFlight={setInFlight} />
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 
 import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
@@ -26,37 +24,33 @@ const REQUEST_FAILED = 'Could not request withdrawal. Please try again.';
 
 /** Files a payout of part or all of the balance to the driver's registered mobile-money number. */
 export function WithdrawSheet({ visible, onDismiss, currency, balance }: WithdrawSheetProps) {
-  const [failure, setFailure] = useState<{ id: number; text: string } | null>(null);
+  const [failure, setFailure] = useState<SheetNotice | null>(null);
   // While the payout is in flight the sheet stays, so its outcome is never lost from sight.
   const [inFlight, setInFlight] = useState(false);
-  const theme = useTheme();
-  // The sheet covers the screen's own message area, so its failures show right above it.
-  const snack = (
-    <Snackbar
-      key={failure?.id}
-      visible={failure !== null}
-      onDismiss={() => setFailure(null)}
-      duration={4000}
-      wrapperStyle={styles.snackWrapper}
-      style={{ backgroundColor: theme.colors.error }}
-    >
-      <Text style={styles.snackText}>{failure?.text ?? ''}</Text>
-    </Snackbar>
-  );
   const close = () => {
     setFailure(null);
     onDismiss();
   };
   return (
-    <BottomSheet visible={visible} onDismiss={close} locked={inFlight} above={snack} label="Withdraw" testID="withdraw-sheet">
+    <Sheet
+      visible={visible}
+      onDismiss={close}
+      locked={inFlight}
+      swipeToDismiss
+      // The sheet covers the screen's own message area, so its failures show right above it.
+      notice={failure}
+      onNoticeDismiss={() => setFailure(null)}
+      label="Withdraw"
+      testID="withdraw-sheet"
+    >
       <WithdrawForm
         onClose={close}
         onInFlight={setInFlight}
         currency={currency}
         balance={balance}
-        onFailure={(text) => setFailure((last) => ({ id: (last?.id ?? 0) + 1, text }))}
+        onFailure={(message) => setFailure((last) => ({ id: (last?.id ?? 0) + 1, message, tone: 'error' }))}
       />
-    </BottomSheet>
+    </Sheet>
   );
 }
 
@@ -111,8 +105,3 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  snackWrapper: { position: 'relative' },
-  snackText: { color: '#FFFFFF' },
-});
