@@ -26,6 +26,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Type sizes and colours come from the theme (`font`, `typeScale`, `colors`), so every screen keeps one scale.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal'], JSXAttribute[name.name=/^(fontSize|lineHeight)$/] Literal",
+          message: 'Use a role of the type scale from @/core/theme (`font`, `typeScale`).',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|rgba?\\(/], TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
+          message: 'Use a colour from the theme (`theme.colors`, or `colors` from @/core/theme).',
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

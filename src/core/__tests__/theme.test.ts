@@ -1,7 +1,7 @@
 import { Hct, SchemeVibrant, hexFromArgb } from '@material/material-color-utilities';
 
 import { SEED, brandText, buildAppTheme } from '../theme';
-import { amberScheme } from '../theme_scheme';
+import { amberScheme } from '../theme/scheme';
 
 const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
 

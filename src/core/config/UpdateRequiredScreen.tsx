@@ -5,7 +5,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { rootMessengerKey } from '../messenger/messenger';
 import { useWatch } from '../state/hooks';
-import { inter } from '../theme';
+import { inter, typeScale } from '../theme';
 import { appConfigProvider } from './app_config';
 import { openOutside } from './open_outside';
 import { storeAddress } from './update_address';
@@ -47,7 +47,7 @@ export function UpdateRequiredScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   title: { ...inter('800'), textAlign: 'center', marginTop: 24, marginBottom: 12 },
-  message: { textAlign: 'center', fontSize: 16, lineHeight: 24, marginBottom: 32 },
+  message: { textAlign: 'center', ...typeScale.body1Loose, marginBottom: 32 },
   full: { alignSelf: 'stretch' },
   buttonContent: { height: 50 },
 });

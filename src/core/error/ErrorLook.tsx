@@ -2,15 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { inter } from '../theme';
-
-export const errorLook = {
-  background: '#FFFBF5',
-  circle: '#FDECC8',
-  icon: '#B45309',
-  title: '#1E293B',
-  message: '#64748B',
-};
+import { colors, font } from '../theme';
 
 /** The shared error look: warm background, amber circle with an icon, title and message, centred. */
 export function ErrorLook({
@@ -29,7 +21,7 @@ export function ErrorLook({
   return (
     <View style={[styles.root, compact && styles.compact]}>
       <View style={[styles.circle, compact && styles.compactCircle]}>
-        <Icon source={icon} size={compact ? 28 : 44} color={errorLook.icon} />
+        <Icon source={icon} size={compact ? 28 : 44} color={colors.errorScreen.icon} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -46,7 +38,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: errorLook.background,
+    backgroundColor: colors.errorScreen.background,
     // The web has no `direction` style (the page is left-to-right already).
     ...Platform.select({ native: { direction: 'ltr' as const } }),
   },
@@ -57,11 +49,11 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: errorLook.circle,
+    backgroundColor: colors.errorScreen.circle,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { ...inter('800'), fontSize: 24, color: errorLook.title, textAlign: 'center', marginBottom: 8 },
-  message: { ...inter('400'), fontSize: 15, lineHeight: 22, color: errorLook.message, textAlign: 'center', marginBottom: 24 },
+  title: { ...font('headline3', '800'), color: colors.errorScreen.title, textAlign: 'center', marginBottom: 8 },
+  message: { ...font('body2Loose', '400'), color: colors.errorScreen.message, textAlign: 'center', marginBottom: 24 },
 });

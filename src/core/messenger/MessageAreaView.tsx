@@ -4,6 +4,8 @@ import { Banner, Icon, Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { colors } from '@/core/theme';
+
 import type { MessengerKey } from './messenger';
 
 /** The banner row: above the screens, pushing them down while a banner shows. */
@@ -43,8 +45,8 @@ export function SnackArea({ messengerKey }: { messengerKey: MessengerKey }) {
       style={isError ? { backgroundColor: theme.colors.error, borderRadius: 12 } : { borderRadius: 12 }}
     >
       <View style={styles.snackRow}>
-        {isError ? <Icon source="alert-circle" color="#FFFFFF" size={20} /> : null}
-        <Text style={[styles.snackText, { color: isError ? '#FFFFFF' : theme.colors.inverseOnSurface }]}>{snack?.message ?? ''}</Text>
+        {isError ? <Icon source="alert-circle" color={colors.onFill} size={20} /> : null}
+        <Text style={[styles.snackText, { color: isError ? colors.onFill : theme.colors.inverseOnSurface }]}>{snack?.message ?? ''}</Text>
       </View>
     </Snackbar>
   );

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { inter } from '../theme';
+import { font } from '../theme';
 import { AppTextField } from './AppTextField';
 import { decorativeAdornment } from './PaperIcon';
 
@@ -71,5 +71,5 @@ export function FormField({ error, helper, caption, icon, captionStyle, containe
 }
 
 const styles = StyleSheet.create({
-  caption: { ...inter('700'), fontSize: 12, letterSpacing: 1.2, marginBottom: 6 },
+  caption: { ...font('label1', '700'), letterSpacing: 1.2, marginBottom: 6 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '../theme';
+import { font } from '../theme';
 
 interface Props {
   title: string;
@@ -30,6 +30,6 @@ export function RetryPanel({ title, message, onRetry, heading = false }: Props) 
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  title: { ...inter('700'), fontSize: 20, textAlign: 'center' },
-  message: { ...inter('400'), fontSize: 15, textAlign: 'center', marginBottom: 8 },
+  title: { ...font('title2', '700'), textAlign: 'center' },
+  message: { ...font('body2', '400'), textAlign: 'center', marginBottom: 8 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '../theme';
+import { font } from '../theme';
 
 interface Props {
   /** The round badge at the start: its symbol, the symbol's colour and the badge's fill. */
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   flatRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { ...inter('600'), fontSize: 15 },
-  line: { ...inter('400'), fontSize: 13 },
-  amount: { ...inter('700'), fontSize: 15 },
+  title: { ...font('body2', '600') },
+  line: { ...font('body4', '400') },
+  amount: { ...font('body2', '700') },
 });

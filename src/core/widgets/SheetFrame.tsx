@@ -4,13 +4,13 @@ import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
+import { colors } from '@/core/theme';
 
 import type { SheetNotice, SheetProps } from './sheet_types';
 import { SheetGrip } from './SheetGrip';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 const SWIPE_CLOSE_DISTANCE = 64;
-const ALERT_RED = '#8E1B1B';
 
 /** What a back action, a tap outside or a swipe may close now: nothing while locked or without `onDismiss`. */
 export const allowedDismissal = ({ onDismiss, locked = false }: Pick<SheetProps, 'onDismiss' | 'locked'>) =>
@@ -82,7 +82,7 @@ function useSwipeDown(props: SheetProps) {
 
 function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismiss: () => void }) {
   const theme = useTheme();
-  const background = notice?.tone === 'error' ? theme.colors.error : notice?.tone === 'alert' ? ALERT_RED : undefined;
+  const background = notice?.tone === 'error' ? theme.colors.error : notice?.tone === 'alert' ? colors.alert : undefined;
   return (
     <Snackbar
       key={notice?.id}
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 20, paddingBottom: 8, gap: 14 },
   noticeWrapper: { position: 'relative' },
-  noticeText: { color: '#FFFFFF' },
+  noticeText: { color: colors.onFill },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 /** The handle at the top of every sheet; it does nothing when touched (a sheet may listen around it). */
 export function SheetGrip() {
   return (
@@ -11,5 +13,5 @@ export function SheetGrip() {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 10 },
-  bar: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },
+  bar: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.sheetGrip },
 });

@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font, typeScale } from '@/core/theme';
 import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
 
@@ -125,8 +125,8 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   page: { padding: 24 },
-  heading: { ...inter('800'), fontSize: 24, marginBottom: 8 },
-  text: { fontSize: 15, lineHeight: 22, marginBottom: 24 },
+  heading: { ...font('headline3', '800'), marginBottom: 8 },
+  text: { ...typeScale.body2Loose, marginBottom: 24 },
   field: { marginBottom: 16 },
   buttonContent: { height: 50 },
   resend: { marginTop: 12 },

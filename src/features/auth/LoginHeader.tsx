@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 
 /** The brand block at the top of the sign-in screen, reaching under the status bar. */
 export function LoginHeader() {
@@ -32,7 +32,7 @@ export function LoginHeader() {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 24, paddingBottom: 32, borderBottomLeftRadius: 32, borderBottomRightRadius: 32, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.10)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.headerCircle },
   circleLarge: { width: 220, height: 220, top: -60, right: -70 },
   circleSmall: { width: 120, height: 120, bottom: -40, left: -30 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 28 },
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colors.headerTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wordmark: { ...inter('800'), fontSize: 20, letterSpacing: 3 },
-  portal: { ...inter('600'), fontSize: 11, letterSpacing: 2, opacity: 0.8 },
-  headline: { ...inter('800'), fontSize: 40, lineHeight: 44 },
-  lead: { ...inter('500'), fontSize: 16, marginTop: 8, opacity: 0.85 },
+  wordmark: { ...font('title2', '800'), letterSpacing: 3 },
+  portal: { ...font('label2', '600'), letterSpacing: 2, opacity: 0.8 },
+  headline: { ...font('display1', '800') },
+  lead: { ...font('body1', '500'), marginTop: 8, opacity: 0.85 },
 });

@@ -9,7 +9,7 @@ import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font, inter } from '@/core/theme';
 import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
 
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 12 },
   signInContent: { height: 52, flexDirection: 'row-reverse' },
-  signInLabel: { ...inter('700'), fontSize: 16 },
+  signInLabel: { ...font('body1', '700') },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   orLine: { flex: 1 },
   draftButton: { marginBottom: 16 },

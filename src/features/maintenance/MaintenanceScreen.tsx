@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-pa
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { systemStatusProvider } from '@/core/system/system_status';
-import { brandText, inter } from '@/core/theme';
+import { brandText, colors, inter, typeScale } from '@/core/theme';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { authProvider } from '@/features/auth/auth_provider';
 
@@ -44,7 +44,7 @@ export function MaintenanceScreen() {
       >
         {checking ? (
           <View style={styles.checkingRow}>
-            <ActivityIndicator size={16} color="#FFFFFF" />
+            <ActivityIndicator size={16} color={colors.onFill} />
             <Text style={{ color: theme.colors.onPrimary }}>Checking…</Text>
           </View>
         ) : (
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   circle: { width: 140, height: 140, borderRadius: 70, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
   title: { ...inter('800'), textAlign: 'center', marginBottom: 12 },
-  message: { textAlign: 'center', lineHeight: 24, fontSize: 16, marginBottom: 32 },
+  message: { textAlign: 'center', ...typeScale.body1Loose, marginBottom: 32 },
   full: { alignSelf: 'stretch' },
   buttonContent: { height: 50 },
   checkingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

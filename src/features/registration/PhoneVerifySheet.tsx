@@ -4,7 +4,7 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { Sheet } from '@/core/widgets/Sheet';
@@ -155,9 +155,9 @@ export function usePhoneVerifySheet() {
 
 const styles = StyleSheet.create({
   heading: { gap: 8 },
-  title: { ...inter('800'), fontSize: 22 },
-  body: { ...inter('400'), fontSize: 14, lineHeight: 20 },
-  error: { ...inter('500'), fontSize: 13 },
+  title: { ...font('title1', '800') },
+  body: { ...font('body3Loose', '400') },
+  error: { ...font('body4', '500') },
   verify: { borderRadius: 14 },
   verifyContent: { height: 50 },
   resend: { alignSelf: 'center' },

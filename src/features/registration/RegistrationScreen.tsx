@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
-import { brandText } from '@/core/theme';
+import { brandText, colors } from '@/core/theme';
 
 import { Step1Profile } from './steps/Step1Profile';
 import { Step2Vehicle } from './steps/Step2Vehicle';
@@ -16,8 +16,6 @@ import { StartOverDialog } from './wizard/StartOverDialog';
 import { StepIndicator } from './wizard/StepIndicator';
 import { useRegistrationWizard } from './wizard/use_registration_wizard';
 import { WizardPager } from './wizard/WizardPager';
-
-const PAGE_BACKGROUND = '#FFFFFF';
 
 /** The four-page driver application. */
 export function RegistrationScreen() {
@@ -82,7 +80,7 @@ export function RegistrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  root: { flex: 1, backgroundColor: colors.paper },
   centered: { alignItems: 'center', justifyContent: 'center' },
   topBar: { minHeight: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
 });

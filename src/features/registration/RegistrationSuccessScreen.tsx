@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { inter } from '@/core/theme';
-
-const SUCCESS_GREEN = '#16A34A';
+import { colors, font } from '@/core/theme';
 
 /** Shown once the application is in. */
 export function RegistrationSuccessScreen() {
@@ -14,7 +12,7 @@ export function RegistrationSuccessScreen() {
     <SafeAreaView style={styles.root}>
       <View style={styles.content}>
         <View style={styles.check}>
-          <Icon source="check" size={64} color="#FFFFFF" />
+          <Icon source="check" size={64} color={colors.onFill} />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
           Application Submitted!
@@ -37,20 +35,20 @@ export function RegistrationSuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingBottom: 24 },
+  root: { flex: 1, backgroundColor: colors.paper, paddingHorizontal: 24, paddingBottom: 24 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   check: {
     width: 112,
     height: 112,
     borderRadius: 56,
-    backgroundColor: SUCCESS_GREEN,
+    backgroundColor: colors.successMark,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 28,
   },
-  title: { ...inter('800'), fontSize: 26, textAlign: 'center', marginBottom: 12 },
-  body: { ...inter('400'), fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  title: { ...font('headline2', '800'), textAlign: 'center', marginBottom: 12 },
+  body: { ...font('body2Loose', '400'), textAlign: 'center' },
   button: { borderRadius: 14 },
   buttonContent: { height: 52 },
-  buttonLabel: { ...inter('700'), fontSize: 16 },
+  buttonLabel: { ...font('body1', '700') },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useProvider } from '@/core/state/hooks';
+import { colors } from '@/core/theme';
 import { authProvider } from '@/features/auth/auth_provider';
 
 const SLOW_AFTER_MS = 12_000;
@@ -51,7 +52,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  root: { flex: 1, backgroundColor: colors.paper, alignItems: 'center', justifyContent: 'center', padding: 32 },
   logo: { width: 120, height: 120, marginBottom: 32 },
   progress: { width: 120 },
   bar: { height: 3, borderRadius: 2 },

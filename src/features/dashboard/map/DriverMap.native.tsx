@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { useTheme } from 'react-native-paper';
 
+import { colors } from '@/core/theme';
+
 import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps } from './map_types';
 import { MeMarker } from './MeMarker';
 
 /** Long enough for the marker view (and its icon font) to be drawn before the map keeps its snapshot. */
 const MARKER_SETTLE_MS = 500;
-const DROPOFF_GREEN = '#16A34A';
 
 export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
   const theme = useTheme();
@@ -59,7 +60,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
           key={pin.kind}
           identifier={pin.kind}
           coordinate={pin.position}
-          pinColor={pin.kind === 'pickup' ? theme.colors.primary : DROPOFF_GREEN}
+          pinColor={pin.kind === 'pickup' ? theme.colors.primary : colors.successMark}
           accessibilityLabel={PIN_LABEL[pin.kind]}
         />
       ))}

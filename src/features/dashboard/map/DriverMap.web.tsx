@@ -2,16 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import { colors } from '@/core/theme';
 import type { Position } from '@/features/ride/services/location_types';
 
 import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps, type MapPin } from './map_types';
 import { ME_MARKER_SIZE, MeMarker } from './MeMarker';
 import { fitCamera, gridLines, lerp, project, type Camera } from './web_projection';
 
-const LAND = '#ECE9E1';
-const STREET = '#FFFFFF';
 const PIN_SIZE = 40;
-const DROPOFF_GREEN = '#16A34A';
 const ease = (t: number) => 1 - (1 - t) ** 3;
 
 /**
@@ -39,7 +37,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
   // Streets every 64 pixels at the map's own zoom, so the grid scales with the camera.
   let step = 64 * 2 ** (camera.zoom - MAP_ZOOM);
   while (step < 24) step *= 4; // zoomed far out, every fourth street is enough
-  const pinColor = (pin: MapPin) => (pin.kind === 'pickup' ? theme.colors.primary : DROPOFF_GREEN);
+  const pinColor = (pin: MapPin) => (pin.kind === 'pickup' ? theme.colors.primary : colors.successMark);
 
   return (
     <View
@@ -95,7 +93,7 @@ function useCameraGlide({ center: { latitude, longitude }, zoom }: Camera): Came
 }
 
 const styles = StyleSheet.create({
-  land: { backgroundColor: LAND, overflow: 'hidden' },
-  street: { position: 'absolute', backgroundColor: STREET },
+  land: { backgroundColor: colors.mapLand, overflow: 'hidden' },
+  street: { position: 'absolute', backgroundColor: colors.mapStreet },
   overlay: { position: 'absolute' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { colors } from '@/core/theme';
+
 const SIZE = 46;
 const DOT = 38;
 
@@ -9,7 +11,7 @@ export function MeMarker({ color }: { color: string }) {
   return (
     <View style={styles.root} accessibilityLabel="Your position" accessibilityRole="image">
       <View style={[styles.disc, { backgroundColor: color }]}>
-        <Icon source="car" size={20} color="#FFFFFF" />
+        <Icon source="car" size={20} color={colors.onFill} />
       </View>
     </View>
   );
@@ -24,10 +26,10 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onFill,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.26,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font, typeScale } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 import { earningsProvider } from '@/features/rides/providers/ride_history_notifiers';
@@ -124,8 +124,8 @@ function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: List
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
-  heading: { ...inter('700'), fontSize: 18, marginHorizontal: 16, marginBottom: 12 },
-  title: { fontSize: 28, marginTop: 12, marginBottom: 16 },
+  heading: { ...font('title3', '700'), marginHorizontal: 16, marginBottom: 12 },
+  title: { ...typeScale.headline1, marginTop: 12, marginBottom: 16 },
   historyButton: { marginHorizontal: 16, marginBottom: 16 },
-  more: { ...inter('400'), fontSize: 12, textAlign: 'center', paddingVertical: 12 },
+  more: { ...font('label1', '400'), textAlign: 'center', paddingVertical: 12 },
 });

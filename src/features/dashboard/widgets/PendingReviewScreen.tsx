@@ -4,11 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 import { signOut } from '@/features/account/sign_out';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
-
-const REVIEW_ORANGE = '#F57C00';
 
 type StepState = 'done' | 'current' | 'next';
 
@@ -41,7 +39,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
         <Card mode="outlined" style={styles.card}>
           <Card.Content style={styles.steps}>
             <PendingStep state="done" icon="check-circle" color={theme.colors.primary} label="Registration submitted" />
-            <PendingStep state="current" icon="magnify" color={REVIEW_ORANGE} label="Documents under review" />
+            <PendingStep state="current" icon="magnify" color={colors.warning} label="Documents under review" />
             <PendingStep state="next" icon="car" color={theme.colors.outline} label="Ready to drive" />
           </Card.Content>
         </Card>
@@ -74,16 +72,16 @@ function PendingStep({ state, icon, color, label }: { state: StepState; icon: st
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  wordmark: { ...inter('800'), fontSize: 22 },
+  wordmark: { ...font('title1', '800') },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   badge: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  greeting: { ...inter('800'), fontSize: 24, textAlign: 'center' },
-  lead: { ...inter('500'), fontSize: 16, textAlign: 'center' },
+  greeting: { ...font('headline3', '800'), textAlign: 'center' },
+  lead: { ...font('body1', '500'), textAlign: 'center' },
   card: { alignSelf: 'stretch', marginTop: 12, borderRadius: 16 },
   steps: { gap: 16, paddingVertical: 8 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  stepText: { ...inter('400'), fontSize: 15 },
-  stepDone: { ...inter('700'), fontSize: 15 },
-  note: { ...inter('400'), fontSize: 14, textAlign: 'center', marginTop: 8 },
+  stepText: { ...font('body2', '400') },
+  stepDone: { ...font('body2', '700') },
+  note: { ...font('body3', '400'), textAlign: 'center', marginTop: 8 },
   delete: { alignSelf: 'center' },
 });

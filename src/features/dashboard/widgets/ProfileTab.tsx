@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LegalLinks } from '@/core/constants/legal_links';
 import { debugLog } from '@/core/logger';
 import { useContainer, useWatch } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 import { signOut } from '@/features/account/sign_out';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
 import { driverProvider } from '@/features/dashboard/driver_provider';
@@ -15,9 +15,6 @@ import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileSkeleton } from './profile/ProfileSkeleton';
 import { InfoTile, LinkTile } from './profile/ProfileTiles';
 import { fullName, ratingText } from './profile/profile_view';
-
-const AMBER = '#FFB300';
-const ORANGE = '#F57C00';
 
 /** Who the driver is and how the account stands; legal pages, account deletion and sign-out. */
 export function ProfileTab() {
@@ -47,7 +44,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
         <ProfileAvatar key={profile.profileImageUrl ?? ''} firstName={profile.firstName} imageUrl={profile.profileImageUrl} />
         <Text style={[styles.name, { color: theme.colors.onBackground }]}>{fullName(profile.firstName, profile.lastName)}</Text>
         <View style={styles.standing}>
-          <Icon source="star" size={18} color={AMBER} />
+          <Icon source="star" size={18} color={colors.rating} />
           <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>{ratingText(profile.rating)}</Text>
           <Text style={{ color: theme.colors.outline }}>·</Text>
           {profile.isVerified ? (
@@ -57,7 +54,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
             </>
           ) : (
             <>
-              <Icon source="timer-sand" size={18} color={ORANGE} />
+              <Icon source="timer-sand" size={18} color={colors.warning} />
               <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>Under review</Text>
             </>
           )}
@@ -97,12 +94,12 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 32 },
-  heading: { ...inter('700'), fontSize: 28, marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
+  heading: { ...font('headline1', '700'), marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
   identity: { alignItems: 'center', gap: 10, marginVertical: 16 },
-  name: { ...inter('700'), fontSize: 22, textAlign: 'center', marginHorizontal: 16 },
+  name: { ...font('title1', '700'), textAlign: 'center', marginHorizontal: 16 },
   standing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  standingText: { ...inter('600'), fontSize: 14 },
-  value: { ...inter('700'), fontSize: 15 },
+  standingText: { ...font('body3', '600') },
+  value: { ...font('body2', '700') },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   links: { marginTop: 12 },
   logout: { marginHorizontal: 16, marginTop: 16 },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 
 interface Props {
   label: string;
@@ -24,12 +24,12 @@ export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel
     Animated.timing(amount, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [amount, selected]);
 
-  const backgroundColor = amount.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', theme.colors.primary] });
+  const backgroundColor = amount.interpolate({ inputRange: [0, 1], outputRange: [colors.paper, theme.colors.primary] });
   const borderColor = amount.interpolate({
     inputRange: [0, 1],
     outputRange: [theme.colors.outline, theme.colors.primary],
   });
-  const color = amount.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.onSurface, '#FFFFFF'] });
+  const color = amount.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.onSurface, colors.onFill] });
   return (
     <Pressable
       accessibilityRole="radio"
@@ -49,7 +49,7 @@ export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel
 const styles = StyleSheet.create({
   tileHost: { flex: 1 },
   tile: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  tileText: { ...inter('700'), fontSize: 18 },
+  tileText: { ...font('title3', '700') },
   chip: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, borderWidth: 1.5 },
-  chipText: { ...inter('600'), fontSize: 14 },
+  chipText: { ...font('body3', '600') },
 });

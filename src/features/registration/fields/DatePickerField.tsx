@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { formatPickedDate } from '../steps/formats';
 
@@ -35,7 +35,7 @@ export function DatePickerField({ label, date, onPress }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: 14 },
-  caption: { ...inter('600'), fontSize: 13, marginBottom: 6 },
+  caption: { ...font('body4', '600'), marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 16 },
-  value: { ...inter('500'), fontSize: 16 },
+  value: { ...font('body1', '500') },
 });

@@ -1,11 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 
 import { formatExpiry, isPdfAddress } from '../steps/formats';
-
-const UPLOADED_GREEN = '#16A34A';
 
 interface Props {
   title: string;
@@ -24,7 +22,7 @@ interface Props {
 export function DocumentCard({ title, badge, icon, iconColor, iconBackground, url, uploading, expiry, onPick, onExpiry }: Props) {
   const theme = useTheme();
   return (
-    <View style={[styles.card, { borderColor: url ? UPLOADED_GREEN : theme.colors.outlineVariant }]}>
+    <View style={[styles.card, { borderColor: url ? colors.successMark : theme.colors.outlineVariant }]}>
       <View style={styles.header}>
         <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
           <Icon source={icon} size={22} color={iconColor} />
@@ -35,7 +33,7 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
         </View>
         {url ? (
           <View style={styles.uploaded}>
-            <Icon source="check" size={14} color={UPLOADED_GREEN} />
+            <Icon source="check" size={14} color={colors.successMark} />
             <Text style={styles.uploadedText}>Uploaded</Text>
           </View>
         ) : null}
@@ -89,7 +87,7 @@ function UploadArea({ url, uploading }: { url: string | null; uploading: boolean
   if (isPdfAddress(url)) {
     return (
       <View style={styles.row}>
-        <Icon source="file-pdf-box" size={26} color="#DC2626" />
+        <Icon source="file-pdf-box" size={26} color={colors.pdf} />
         <Text style={[styles.areaText, { color: theme.colors.onSurface }]}>PDF uploaded</Text>
       </View>
     );
@@ -105,12 +103,12 @@ function UploadArea({ url, uploading }: { url: string | null; uploading: boolean
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1.5, padding: 14, marginBottom: 14 },
+  card: { backgroundColor: colors.paper, borderRadius: 16, borderWidth: 1.5, padding: 14, marginBottom: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
-  title: { ...inter('700'), fontSize: 15 },
-  required: { ...inter('400'), fontSize: 12, marginTop: 2 },
+  title: { ...font('body2', '700') },
+  required: { ...font('label1', '400'), marginTop: 2 },
   uploaded: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,9 +116,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: colors.successMarkContainer,
   },
-  uploadedText: { ...inter('600'), fontSize: 12, color: UPLOADED_GREEN },
+  uploadedText: { ...font('label1', '600'), color: colors.successMark },
   area: {
     height: 80,
     borderRadius: 12,
@@ -131,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  areaText: { ...inter('500'), fontSize: 13 },
+  areaText: { ...font('body4', '500') },
   replace: {
     position: 'absolute',
     right: 8,
@@ -139,9 +137,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: colors.pictureBadge,
   },
-  replaceText: { ...inter('600'), fontSize: 11, color: '#FFFFFF' },
+  replaceText: { ...font('label2', '600'), color: colors.onFill },
   expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  expiryText: { ...inter('500'), fontSize: 14 },
+  expiryText: { ...font('body3', '500') },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 import { FormField } from '@/core/widgets/FormField';
 
 /** Replaces every edit by its upper-case form; the length is unchanged, so the cursor stays put. */
@@ -32,5 +32,5 @@ export function LicensePlateField(field: Props) {
 
 const styles = StyleSheet.create({
   root: { marginBottom: 14 },
-  caption: { ...inter('600'), fontSize: 13, letterSpacing: 0 },
+  caption: { ...font('body4', '600'), letterSpacing: 0 },
 });

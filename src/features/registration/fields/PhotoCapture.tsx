@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 interface Props {
   url: string | null;
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { ...inter('600'), fontSize: 14, marginTop: 10 },
-  note: { ...inter('400'), fontSize: 12, marginTop: 2 },
+  caption: { ...font('body3', '600'), marginTop: 10 },
+  note: { ...font('label1', '400'), marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { colors, font, typeScale } from '@/core/theme';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
 import { _emojiFor } from '../steps/payout_choices';
@@ -46,7 +46,7 @@ export function ProviderCard({ method, selected, onPress }: { method: PaymentMet
         styles.card,
         selected
           ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary, borderWidth: 2 }
-          : { backgroundColor: '#FFFFFF', borderColor: theme.colors.outlineVariant, borderWidth: 1 },
+          : { backgroundColor: colors.paper, borderColor: theme.colors.outlineVariant, borderWidth: 1 },
       ]}
     >
       <Glyph method={method} />
@@ -77,15 +77,15 @@ function Glyph({ method }: { method: PaymentMethod }) {
 }
 
 const styles = StyleSheet.create({
-  none: { ...inter('500'), fontSize: 14, marginVertical: 8 },
+  none: { ...font('body3', '500'), marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginBottom: 16 },
   full: { width: '100%' },
   half: { width: '47%' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 12, minHeight: 64 },
   texts: { flex: 1 },
-  name: { ...inter('700'), fontSize: 14 },
-  description: { ...inter('400'), fontSize: 12, marginTop: 2 },
+  name: { ...font('body3', '700') },
+  description: { ...font('label1', '400'), marginTop: 2 },
   check: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 24, height: 24 },
-  emoji: { fontSize: 22, width: 24, textAlign: 'center' },
+  emoji: { ...typeScale.title1, width: 24, textAlign: 'center' },
 });

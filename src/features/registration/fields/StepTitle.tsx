@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { brandText, inter } from '@/core/theme';
+import { brandText, font } from '@/core/theme';
 
 export function StepTitle({ overline, title, subtitle }: { overline: string; title: string; subtitle: string }) {
   const theme = useTheme();
@@ -18,7 +18,7 @@ export function StepTitle({ overline, title, subtitle }: { overline: string; tit
 
 const styles = StyleSheet.create({
   root: { marginBottom: 20 },
-  overline: { ...inter('700'), fontSize: 12, letterSpacing: 1.6, marginBottom: 6 },
-  title: { ...inter('800'), fontSize: 26, lineHeight: 32, marginBottom: 6 },
-  subtitle: { ...inter('400'), fontSize: 14, lineHeight: 20 },
+  overline: { ...font('label1', '700'), letterSpacing: 1.6, marginBottom: 6 },
+  title: { ...font('headline2Loose', '800'), marginBottom: 6 },
+  subtitle: { ...font('body3Loose', '400') },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 
 import { isPdfAddress } from '../steps/formats';
 
@@ -39,7 +39,7 @@ export function UploadBox({ url, uploading, onPress, icon, label, height, compac
         <>
           {isPdfAddress(url) ? null : <Image source={{ uri: url }} style={StyleSheet.absoluteFill} />}
           <View style={styles.badge}>
-            <Icon source="check-circle" size={14} color="#FFFFFF" />
+            <Icon source="check-circle" size={14} color={colors.onFill} />
             <Text style={styles.badgeText}>{compact ? label : 'Tap to retake'}</Text>
           </View>
         </>
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { alignItems: 'center', gap: 6, paddingHorizontal: 8 },
-  label: { ...inter('500'), fontSize: 14, textAlign: 'center' },
-  labelCompact: { ...inter('500'), fontSize: 12, textAlign: 'center' },
+  label: { ...font('body3', '500'), textAlign: 'center' },
+  labelCompact: { ...font('label1', '500'), textAlign: 'center' },
   badge: {
     position: 'absolute',
     left: 6,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: colors.pictureBadge,
   },
-  badgeText: { ...inter('600'), fontSize: 11, color: '#FFFFFF' },
+  badgeText: { ...font('label2', '600'), color: colors.onFill },
 });

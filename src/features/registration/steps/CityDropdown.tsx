@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Menu, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { OPERATING_CITIES } from './choices';
 
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 18,
   },
-  value: { ...inter('500'), fontSize: 16, flex: 1 },
+  value: { ...font('body1', '500'), flex: 1 },
 });

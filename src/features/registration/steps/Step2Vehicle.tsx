@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Switch, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { ChoiceTile } from '../fields/ChoiceTile';
 import { LicensePlateField } from '../fields/LicensePlateField';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 18,
   },
-  acText: { ...inter('500'), fontSize: 14, flex: 1 },
-  note: { ...inter('400'), fontSize: 13, marginTop: -4, marginBottom: 10 },
+  acText: { ...font('body3', '500'), flex: 1 },
+  note: { ...font('body4', '400'), marginTop: -4, marginBottom: 10 },
   photos: { flexDirection: 'row', gap: 10, height: 104 },
 });

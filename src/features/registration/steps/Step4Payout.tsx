@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useWatchState } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 import { paymentMethodsFirstLoad, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 
 import { PhoneField } from '../fields/PhoneField';
@@ -53,6 +53,6 @@ export function Step4Payout(props: Props) {
 const styles = StyleSheet.create({
   progress: { marginVertical: 16 },
   numberBox: { borderRadius: 16, padding: 14 },
-  numberCaption: { ...inter('700'), fontSize: 14, marginBottom: 10 },
-  note: { ...inter('400'), fontSize: 12 },
+  numberCaption: { ...font('body3', '700'), marginBottom: 10 },
+  note: { ...font('label1', '400') },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
 
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 interface Props {
   step: number;
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   back: { margin: 0, width: 52, height: 52, borderRadius: 14 },
   main: { flex: 1, borderRadius: 14 },
   mainContent: { height: 52, flexDirection: 'row-reverse' },
-  mainLabel: { ...inter('700'), fontSize: 16 },
+  mainLabel: { ...font('body1', '700') },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { brandText, inter } from '@/core/theme';
+import { brandText, inter, typeScale } from '@/core/theme';
 
 const LABELS = ['Profile', 'Vehicle', 'Documents', 'Payout'] as const;
 const ALIGN = ['left', 'center', 'center', 'right'] as const;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', gap: 6 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
   labels: { flexDirection: 'row', marginTop: 8 },
-  label: { flex: 1, fontSize: 12 },
+  label: { flex: 1, ...typeScale.label1 },
 });

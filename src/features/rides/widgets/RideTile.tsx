@@ -2,13 +2,13 @@ import { useTheme } from 'react-native-paper';
 
 import { fmtDateTime } from '@/core/format/date_time';
 import { fmtDollars } from '@/core/format/money';
+import { colors } from '@/core/theme';
 import { RowCard } from '@/core/widgets/RowCard';
 
 import { isCancelled, referenceTime, type RideHistoryItem } from '../models/ride_history_item';
-import { rideColors } from './ride_colors';
 
-const DONE = { icon: 'check', color: rideColors.earned, background: rideColors.earnedContainer };
-const CANCELLED = { icon: 'close', color: rideColors.cancelled, background: rideColors.cancelledContainer };
+const DONE = { icon: 'check', color: colors.earned, background: colors.earnedContainer };
+const CANCELLED = { icon: 'close', color: colors.cancelled, background: colors.cancelledContainer };
 
 /** One ride of the history: a cancelled ride shows its fee, muted, under a red cross. */
 export function RideTile({ ride }: { ride: RideHistoryItem }) {

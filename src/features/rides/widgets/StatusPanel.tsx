@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 interface Props {
   icon: string;
@@ -29,5 +29,5 @@ export function StatusPanel({ icon, text, onRetry }: Props) {
 const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 12 },
   fill: { flex: 1 },
-  text: { ...inter('500'), fontSize: 15, textAlign: 'center' },
+  text: { ...font('body2', '500'), textAlign: 'center' },
 });

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
-
-import { rideColors } from './ride_colors';
+import { colors, font } from '@/core/theme';
 
 function Pill({ count, label, color }: { count: number; label: string; color: string }) {
   const theme = useTheme();
@@ -19,8 +17,8 @@ function Pill({ count, label, color }: { count: number; label: string; color: st
 export function SummaryPills({ completed, cancelled }: { completed: number; cancelled: number }) {
   return (
     <View style={styles.row}>
-      <Pill count={completed} label="Completed" color={rideColors.earned} />
-      <Pill count={cancelled} label="Cancelled" color={rideColors.cancelled} />
+      <Pill count={completed} label="Completed" color={colors.earned} />
+      <Pill count={cancelled} label="Cancelled" color={colors.cancelled} />
     </View>
   );
 }
@@ -28,6 +26,6 @@ export function SummaryPills({ completed, cancelled }: { completed: number; canc
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, padding: 16 },
   pill: { flex: 1, borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
-  count: { ...inter('800'), fontSize: 26 },
-  label: { ...inter('500'), fontSize: 12 },
+  count: { ...font('headline2', '800') },
+  label: { ...font('label1', '500') },
 });

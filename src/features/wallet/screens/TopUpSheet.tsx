@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 import { FormField } from '@/core/widgets/FormField';
 import { Sheet } from '@/core/widgets/Sheet';
 import {
@@ -168,5 +168,5 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
 }
 
 const styles = StyleSheet.create({
-  caption: { ...inter('600'), fontSize: 14 },
+  caption: { ...font('body3', '600') },
 });

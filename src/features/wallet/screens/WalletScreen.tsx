@@ -5,7 +5,7 @@ import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-pape
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { useMounted } from '@/core/widgets/use_mounted';
 
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   header: { gap: 16, marginBottom: 4 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
-  heading: { ...inter('700'), fontSize: 17 },
+  heading: { ...font('title4', '700') },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
-  failedText: { ...inter('600'), fontSize: 16, textAlign: 'center' },
+  failedText: { ...font('body1', '600'), textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { Money } from '../models/money';
 import type { WalletBalance } from '../models/wallet_balance';
@@ -30,8 +30,8 @@ export function BalanceCard({ balance }: { balance: WalletBalance }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, gap: 8 },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  captionText: { ...inter('500'), fontSize: 14 },
-  amount: { ...inter('800'), fontSize: 34 },
+  captionText: { ...font('body3', '500') },
+  amount: { ...font('display3', '800') },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  noteText: { ...inter('500'), fontSize: 13, flexShrink: 1 },
+  noteText: { ...font('body4', '500'), flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 
 /** A money sheet's title and the line under it. */
 export function SheetHeading({ title, line }: { title: string; line: string }) {
@@ -32,7 +32,7 @@ export function SubmitButton({ label, testID, busy, disabled = false, onPress }:
       onPress={onPress}
       disabled={busy || disabled}
       loading={busy}
-      textColor={busy ? '#FFFFFF' : undefined}
+      textColor={busy ? colors.onFill : undefined}
       contentStyle={styles.buttonContent}
     >
       {busy ? '' : label}
@@ -42,7 +42,7 @@ export function SubmitButton({ label, testID, busy, disabled = false, onPress }:
 
 const styles = StyleSheet.create({
   heading: { gap: 4 },
-  title: { ...inter('700'), fontSize: 20 },
-  line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
+  title: { ...font('title2', '700') },
+  line: { ...font('body3Loose', '400') },
   buttonContent: { height: 48 },
 });

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 
-import { brandText, inter } from '@/core/theme';
+import { brandText, colors, font } from '@/core/theme';
 
 import { SheetBadge } from './SheetBadge';
 import { ThinProgress } from './ThinProgress';
-
-const CONFIRMED_GREEN = '#2E7D32';
 
 interface SelectorProps {
   firstLoad: boolean;
@@ -73,7 +71,7 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
 export function Confirmed({ onDone }: { onDone: () => void }) {
   return (
     <>
-      <SheetBadge icon="check" color="#FFFFFF" background={CONFIRMED_GREEN} />
+      <SheetBadge icon="check" color={colors.onFill} background={colors.success} />
       <Text style={styles.title}>Top-up confirmed</Text>
       <Text style={styles.line}>Your wallet balance has been updated.</Text>
       <Button mode="contained" onPress={onDone} contentStyle={styles.buttonContent}>
@@ -84,10 +82,10 @@ export function Confirmed({ onDone }: { onDone: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...inter('700'), fontSize: 20, textAlign: 'center' },
-  line: { ...inter('400'), fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  title: { ...font('title2', '700'), textAlign: 'center' },
+  line: { ...font('body3Loose', '400'), textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  bannerText: { ...inter('500'), fontSize: 14, flexShrink: 1 },
+  bannerText: { ...font('body3', '500'), flexShrink: 1 },
   buttonContent: { height: 48 },
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { Text, useTheme } from 'react-native-paper';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
-import { brandText, inter } from '@/core/theme';
+import { brandText, colors, inter, typeScale } from '@/core/theme';
 
 import { PERIODS, type Period } from './period';
 
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     bottom: INSET,
     left: INSET,
     borderRadius: 10,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.16)',
+    boxShadow: colors.raisedShadow,
   },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  label: { fontSize: 14 },
+  label: { ...typeScale.body3 },
 });

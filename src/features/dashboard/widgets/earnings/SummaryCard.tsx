@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { fmtDollars } from '@/core/format/money';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { periodCaption, tripCountText, type Period, type PeriodView } from './period';
 
@@ -22,7 +22,7 @@ export function SummaryCard({ period, view }: { period: Period; view: PeriodView
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 20 },
   content: { paddingVertical: 20, gap: 4 },
-  caption: { ...inter('500'), fontSize: 14 },
-  total: { ...inter('800'), fontSize: 36 },
-  count: { ...inter('500'), fontSize: 14 },
+  caption: { ...font('body3', '500') },
+  total: { ...font('display2', '800') },
+  count: { ...font('body3', '500') },
 });

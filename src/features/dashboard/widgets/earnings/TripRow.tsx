@@ -1,10 +1,10 @@
 import { fmtDateTime } from '@/core/format/date_time';
 import { fmtDollars } from '@/core/format/money';
+import { colors } from '@/core/theme';
 import { RowCard } from '@/core/widgets/RowCard';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
-import { rideColors } from '@/features/rides/widgets/ride_colors';
 
-const EARNED = { icon: 'arrow-bottom-left', color: rideColors.earned, background: rideColors.earnedContainer };
+const EARNED = { icon: 'arrow-bottom-left', color: colors.earned, background: colors.earnedContainer };
 
 /** One completed trip and what it earned. */
 export function TripRow({ ride }: { ride: RideHistoryItem }) {
@@ -15,7 +15,7 @@ export function TripRow({ ride }: { ride: RideHistoryItem }) {
       title={ride.toLocation ?? 'Trip'}
       meta={fmtDateTime(referenceTime(ride))}
       amount={`+${fmtDollars(ride.fareEstimate)}`}
-      amountColor={rideColors.earned}
+      amountColor={colors.earned}
     />
   );
 }

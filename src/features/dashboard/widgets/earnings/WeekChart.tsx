@@ -4,7 +4,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { fmtDollars } from '@/core/format/money';
-import { interFamily, inter } from '@/core/theme';
+import { font, interFamily, typeScale } from '@/core/theme';
 
 import { barAmount, type DayTotal } from './week_chart';
 
@@ -47,7 +47,7 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
                     key={`v${i}`}
                     x={centre}
                     y={top - 5}
-                    fontSize={10}
+                    fontSize={typeScale.label3.fontSize}
                     fontFamily={interFamily['600']}
                     fill={theme.colors.onSurfaceVariant}
                     textAnchor="middle"
@@ -59,7 +59,7 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
                     key={`l${i}`}
                     x={centre}
                     y={HEIGHT - 6}
-                    fontSize={11}
+                    fontSize={typeScale.label2.fontSize}
                     fontFamily={day.isToday ? interFamily['700'] : interFamily['500']}
                     fill={day.isToday ? theme.colors.primary : theme.colors.onSurfaceVariant}
                     textAnchor="middle"
@@ -78,6 +78,6 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 20 },
-  title: { ...inter('600'), fontSize: 15, marginBottom: 8 },
+  title: { ...font('body2', '600'), marginBottom: 8 },
   plot: { height: HEIGHT },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-pa
 
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 /**
@@ -39,8 +39,8 @@ export function AcceptingPanel({ unanswered }: { unanswered: string | null }) {
 const styles = StyleSheet.create({
   panel: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  title: { ...inter('800'), fontSize: 18 },
-  line: { ...inter('500'), fontSize: 15, flex: 1 },
+  title: { ...font('title3', '800') },
+  line: { ...font('body2', '500'), flex: 1 },
   retry: { borderRadius: 14 },
   retryContent: { height: 48 },
 });

@@ -6,7 +6,7 @@ import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { colors, font, inter } from '@/core/theme';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -14,7 +14,6 @@ import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/co
 import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
 
 import { CancelRideDialog } from './CancelRideDialog';
-import { ONLINE_GREEN } from './home_colors';
 import type { ActivePhase } from './ride_panel';
 import {
   CALL_FAILED_TEXT,
@@ -46,7 +45,7 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
   const [askingCode, setAskingCode] = useState(false);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
   const target = navigationTarget(ride, phase);
-  const statusColor = phase === DriverRidePhase.started ? ONLINE_GREEN : theme.colors.primary;
+  const statusColor = phase === DriverRidePhase.started ? colors.success : theme.colors.primary;
 
   const onCode = (code: string | null) => {
     if (!code) return setAskingCode(false);
@@ -164,11 +163,11 @@ const styles = StyleSheet.create({
   panel: { gap: 12 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { ...inter('700'), fontSize: 14 },
+  statusText: { ...font('body3', '700') },
   route: { gap: 2 },
   navigate: { borderRadius: 14 },
-  from: { ...inter('700'), fontSize: 16 },
-  to: { ...inter('500'), fontSize: 15 },
+  from: { ...font('body1', '700') },
+  to: { ...font('body2', '500') },
   rider: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12 },
   riderText: { flex: 1 },
   riderName: { ...inter('600') },

@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
-
-import { ONLINE_GREEN } from './home_colors';
+import { colors, font } from '@/core/theme';
 
 export function CompletedPanel() {
   const theme = useTheme();
   return (
     <View style={styles.panel} accessibilityLiveRegion="polite">
       <View style={styles.badge}>
-        <Icon source="check" size={30} color="#FFFFFF" />
+        <Icon source="check" size={30} color={colors.onFill} />
       </View>
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>Ride Completed!</Text>
     </View>
@@ -23,9 +21,9 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: ONLINE_GREEN,
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...inter('800'), fontSize: 20 },
+  title: { ...font('title2', '800') },
 });

@@ -2,10 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import { fmtDollars } from '@/core/format/money';
-import { inter } from '@/core/theme';
+import { colors, font } from '@/core/theme';
 import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
-
-import { RATING_AMBER } from './home_colors';
 
 interface Props {
   rating: number;
@@ -22,7 +20,7 @@ export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: 
         <View style={styles.head}>
           <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>TODAY&apos;S EARNINGS</Text>
           <View style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]} accessibilityLabel={`Rating ${ratingText(rating)}`}>
-            <Icon source="star" size={16} color={RATING_AMBER} />
+            <Icon source="star" size={16} color={colors.rating} />
             <Text style={[styles.chipText, { color: theme.colors.onSurface }]}>{ratingText(rating)}</Text>
           </View>
         </View>
@@ -51,12 +49,12 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1 },
   content: { gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { ...inter('700'), fontSize: 12, letterSpacing: 0.8 },
+  label: { ...font('label1', '700'), letterSpacing: 0.8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  chipText: { ...inter('700'), fontSize: 13 },
-  amount: { ...inter('800'), fontSize: 34 },
+  chipText: { ...font('body4', '700') },
+  amount: { ...font('display3', '800') },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, gap: 2 },
-  figureLabel: { ...inter('600'), fontSize: 11, letterSpacing: 0.8 },
-  figureValue: { ...inter('700'), fontSize: 17 },
+  figureLabel: { ...font('label2', '600'), letterSpacing: 0.8 },
+  figureValue: { ...font('title4', '700') },
 });

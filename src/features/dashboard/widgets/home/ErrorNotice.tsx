@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 /** A small pill above the home panels for a condition that keeps ride requests away. */
 export function ErrorNotice({ icon, text }: { icon: string; text: string }) {
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
   },
-  text: { ...inter('600'), fontSize: 13 },
+  text: { ...font('body4', '600') },
 });

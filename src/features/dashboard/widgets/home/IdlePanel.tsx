@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { RadarPulse } from './RadarPulse';
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   panel: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   text: { flex: 1, gap: 2 },
-  title: { ...inter('800'), fontSize: 18 },
-  line: { ...inter('500'), fontSize: 14 },
+  title: { ...font('title3', '800') },
+  line: { ...font('body3', '500') },
   offline: { borderRadius: 14 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 /** One figure floating over the map. */
 export function MapStat({ label, value, icon, iconColor }: { label: string; value: string; icon?: string; iconColor?: string }) {
@@ -19,7 +19,7 @@ export function MapStat({ label, value, icon, iconColor }: { label: string; valu
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  label: { ...inter('600'), fontSize: 12 },
+  label: { ...font('label1', '600') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  value: { ...inter('800'), fontSize: 18 },
+  value: { ...font('title3', '800') },
 });

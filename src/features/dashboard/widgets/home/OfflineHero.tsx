@@ -1,17 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
-
-const HERO_DARK = '#1F1A14';
+import { colors, font } from '@/core/theme';
 
 /** The large call to go online; while the switch is in flight its button waits, disabled. */
 export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoOnline: () => void }) {
   const theme = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: HERO_DARK }]}>
+    <View style={[styles.card, { backgroundColor: colors.offlineHero }]}>
       <View style={styles.powerCircle}>
-        <Icon source="power" size={30} color={HERO_DARK} />
+        <Icon source="power" size={30} color={colors.offlineHero} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         You&apos;re offline
@@ -27,7 +25,7 @@ export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoO
         borderless
       >
         {toggling ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={colors.onFill} />
         ) : (
           <View style={styles.buttonContent}>
             <Icon source="lightning-bolt" size={22} color={theme.colors.onPrimary} />
@@ -45,14 +43,14 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.onFill,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 4,
   },
-  title: { ...inter('800'), fontSize: 24, color: '#FFFFFF' },
-  line: { ...inter('500'), fontSize: 15, color: '#FFFFFF', opacity: 0.8 },
+  title: { ...font('headline3', '800'), color: colors.onFill },
+  line: { ...font('body2', '500'), color: colors.onFill, opacity: 0.8 },
   button: { alignSelf: 'stretch', height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonText: { ...inter('800'), fontSize: 17, letterSpacing: 1 },
+  buttonText: { ...font('title4', '800'), letterSpacing: 1 },
 });

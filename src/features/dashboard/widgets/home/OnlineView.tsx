@@ -4,6 +4,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { fmtDollars } from '@/core/format/money';
 import { useWatch } from '@/core/state/hooks';
+import { colors } from '@/core/theme';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
 import type { MapPin } from '@/features/dashboard/map/map_types';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
@@ -17,7 +18,6 @@ import { ActiveRidePanel } from './ActiveRidePanel';
 import { ChannelNotice } from './ChannelNotice';
 import { CompletedPanel } from './CompletedPanel';
 import { GpsNotice } from './GpsNotice';
-import { RATING_AMBER } from './home_colors';
 import { IdlePanel } from './IdlePanel';
 import { MapStat } from './MapStat';
 import { ridePanelOf, sameRidePanel, type RidePanelView } from './ride_panel';
@@ -53,7 +53,7 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
       </AppErrorBoundary>
       <View style={styles.stats} pointerEvents="box-none">
         <MapStat label="Today" value={fmtDollars(profile.totalEarnings)} />
-        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={RATING_AMBER} />
+        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={colors.rating} />
         {/* The offline card's figure can only ever read 0h 0m; here the time actually runs. */}
         <MapStat label="Online" value={onlineTime} />
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 export interface QuickAction {
   label: string;
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: { width: '48.5%', borderRadius: 16, borderWidth: 1 },
   tileContent: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  tileLabel: { ...inter('600'), fontSize: 15 },
+  tileLabel: { ...font('body2', '600') },
 });

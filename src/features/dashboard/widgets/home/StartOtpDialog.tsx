@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
-import { brandText, inter } from '@/core/theme';
+import { brandText, font } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
 
 const CODE_LENGTH = 4;
@@ -68,5 +68,5 @@ function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
 const styles = StyleSheet.create({
   content: { gap: 16 },
   field: { textAlign: 'center' },
-  digits: { ...inter('700'), fontSize: 28, letterSpacing: 12, textAlign: 'center' },
+  digits: { ...font('headline1', '700'), letterSpacing: 12, textAlign: 'center' },
 });

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { colors, font, inter, typeScale } from '@/core/theme';
 import { avatarContent, initialOf } from '@/features/dashboard/widgets/profile/profile_view';
-
-import { ONLINE_GREEN } from './home_colors';
 
 interface Props {
   firstName: string;
@@ -20,7 +18,7 @@ export function TopBar({ firstName, imageUrl, online }: Props) {
       <SmallAvatar firstName={firstName} imageUrl={imageUrl} />
       <Text style={[styles.wordmark, { color: theme.colors.primary }]}>Vantori</Text>
       {online ? (
-        <View style={[styles.pill, { backgroundColor: ONLINE_GREEN }]} accessibilityLabel="You are online">
+        <View style={[styles.pill, { backgroundColor: colors.success }]} accessibilityLabel="You are online">
           <View style={styles.dot} />
           <Text style={styles.pillText}>ONLINE</Text>
         </View>
@@ -64,11 +62,11 @@ function SmallAvatar({ firstName, imageUrl }: { firstName: string; imageUrl: str
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 16, paddingRight: 4, paddingVertical: 6 },
-  wordmark: { ...inter('800'), fontSize: 22, letterSpacing: -0.3 },
+  wordmark: { ...font('title1', '800'), letterSpacing: -0.3 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  pillText: { ...inter('700'), fontSize: 11, color: '#FFFFFF', letterSpacing: 0.6 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.onFill },
+  pillText: { ...font('label2', '700'), color: colors.onFill, letterSpacing: 0.6 },
   spacer: { flex: 1 },
   badge: { position: 'absolute', top: 12, right: 13, width: 8, height: 8, borderRadius: 4 },
-  initial: { fontSize: 16 },
+  initial: { ...typeScale.body1 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useWatch } from '@/core/state/hooks';
-import { brandText, inter } from '@/core/theme';
+import { brandText, font } from '@/core/theme';
 import { Money } from '@/features/wallet/models/money';
 import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   topUp: { marginRight: 14 },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  label: { ...inter('500'), fontSize: 12 },
-  balance: { ...inter('800'), fontSize: 18 },
+  label: { ...font('label1', '500') },
+  balance: { ...font('title3', '800') },
 });

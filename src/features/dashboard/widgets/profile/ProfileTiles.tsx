@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 /** A row with a symbol, a label and a value at the right. */
 export function InfoTile({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 10,
   },
-  label: { ...inter('500'), fontSize: 15, flex: 1 },
+  label: { ...font('body2', '500'), flex: 1 },
 });

@@ -4,7 +4,7 @@ import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { DASHBOARD_TABS } from './tabs';
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   item: { borderRadius: 24, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pill: { paddingHorizontal: 14 },
   pillContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pillLabel: { ...inter('700'), fontSize: 13 },
+  pillLabel: { ...font('body4', '700') },
   stacked: { alignItems: 'center', gap: 2 },
-  smallLabel: { ...inter('500'), fontSize: 11 },
+  smallLabel: { ...font('label2', '500') },
 });

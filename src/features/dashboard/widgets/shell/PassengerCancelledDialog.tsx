@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Portal, Text, useTheme } from 'react-native-paper';
 
-import { brandText, inter } from '@/core/theme';
+import { brandText, font } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
 
 /** The passenger called the ride off; only "Got it" closes this. */
@@ -34,5 +34,5 @@ export function PassengerCancelledDialog({ visible, onAcknowledge }: { visible: 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 24 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 12 },
-  titleText: { ...inter('700'), fontSize: 20 },
+  titleText: { ...font('title2', '700') },
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import type { OfferCountdown } from './offer_countdown';
 
@@ -70,5 +70,5 @@ export function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
 
 const styles = StyleSheet.create({
   root: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  number: { ...inter('800'), fontSize: 18 },
+  number: { ...font('title3', '800') },
 });

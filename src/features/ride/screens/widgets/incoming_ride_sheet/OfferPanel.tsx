@@ -4,7 +4,7 @@ import { Button, Chip, Text, useTheme } from 'react-native-paper';
 
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -119,9 +119,9 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titles: { flex: 1, gap: 2 },
-  title: { ...inter('800'), fontSize: 20 },
+  title: { ...font('title2', '800') },
   chip: { alignSelf: 'flex-start', marginTop: 6 },
   boxes: { flexDirection: 'row', gap: 12 },
   acceptContent: { height: 52 },
-  acceptLabel: { ...inter('800'), fontSize: 16, letterSpacing: 0.5 },
+  acceptLabel: { ...font('body1', '800'), letterSpacing: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { font } from '@/core/theme';
 
 import { riderNameText } from './offer_text';
 
@@ -42,5 +42,5 @@ export function RiderRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1 },
-  name: { ...inter('700'), fontSize: 15 },
+  name: { ...font('body2', '700') },
 });

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
-
-export const TRIP_GREEN = '#2E7D32';
+import { colors, font } from '@/core/theme';
 
 /** Pickup over drop-off, joined by a short line. */
 export function RouteRow({ from, to }: { from: string; to: string }) {
@@ -13,7 +11,7 @@ export function RouteRow({ from, to }: { from: string; to: string }) {
       <View style={styles.rail}>
         <Icon source="map-marker" size={20} color={theme.colors.primary} />
         <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />
-        <Icon source="flag-checkered" size={20} color={TRIP_GREEN} />
+        <Icon source="flag-checkered" size={20} color={colors.success} />
       </View>
       <View style={styles.places}>
         <Place caption="PICKUP" text={from} />
@@ -40,6 +38,6 @@ const styles = StyleSheet.create({
   rail: { alignItems: 'center', paddingVertical: 6 },
   line: { width: 2, flex: 1, minHeight: 14, marginVertical: 2, borderRadius: 1 },
   places: { flex: 1, gap: 10 },
-  caption: { ...inter('600'), fontSize: 11, letterSpacing: 0.8 },
-  place: { ...inter('600'), fontSize: 15 },
+  caption: { ...font('label2', '600'), letterSpacing: 0.8 },
+  place: { ...font('body2', '600') },
 });

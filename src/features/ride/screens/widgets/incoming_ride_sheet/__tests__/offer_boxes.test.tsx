@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
-import { buildAppTheme } from '@/core/theme';
+import { buildAppTheme, colors } from '@/core/theme';
 
-import { ABOVE_METER_GREEN, BELOW_METER_ORANGE, FareBox } from '../InfoBoxes';
+import { FareBox } from '../InfoBoxes';
 import { distanceText } from '../offer_text';
 
 const theme = buildAppTheme();
@@ -15,9 +15,9 @@ describe('fare box', () => {
     [12, null, 'EST. FARE', '$12.00', theme.colors.primary],
     [12, 12.004, 'EST. FARE', '$12.00', theme.colors.primary],
     [12, 11.996, 'EST. FARE', '$12.00', theme.colors.primary],
-    [12, 10, "RIDER'S OFFER", '$12.00', ABOVE_METER_GREEN],
-    [12, 14, "RIDER'S OFFER", '$12.00', BELOW_METER_ORANGE],
-    [12, 12.005, "RIDER'S OFFER", '$12.00', BELOW_METER_ORANGE],
+    [12, 10, "RIDER'S OFFER", '$12.00', colors.aboveMeter],
+    [12, 14, "RIDER'S OFFER", '$12.00', colors.belowMeter],
+    [12, 12.005, "RIDER'S OFFER", '$12.00', colors.belowMeter],
   ])('fare %p with meter %p shows %s %s', (fare, meter, caption, value, color) => {
     render(
       <PaperProvider theme={theme}>

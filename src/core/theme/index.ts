@@ -1,7 +1,11 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { amberScheme as s, brandTone40 } from './theme_scheme';
+import { amberScheme as s, brandTone40 } from './scheme';
+import { interFamily, type InterWeight } from './type';
+
+export * from './colors';
+export * from './type';
 
 export const SEED = 0xffcc8400;
 
@@ -11,20 +15,6 @@ export const SEED = 0xffcc8400;
  * it stays for fills, icons and large text.
  */
 export const brandText = brandTone40;
-
-/** Inter ships one family per weight; this picks the family for a weight. */
-export const interFamily = {
-  '400': 'Inter_400Regular',
-  '500': 'Inter_500Medium',
-  '600': 'Inter_600SemiBold',
-  '700': 'Inter_700Bold',
-  '800': 'Inter_800ExtraBold',
-} as const;
-
-export type InterWeight = keyof typeof interFamily;
-
-/** A text style in the given Inter weight (Android does not synthesise weights of custom fonts). */
-export const inter = (weight: InterWeight) => ({ fontFamily: interFamily[weight] });
 
 const toWeight = (weight: MD3Type['fontWeight']): InterWeight => {
   const w = String(weight ?? '400');

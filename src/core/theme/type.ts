@@ -1,0 +1,48 @@
+/** Inter ships one family per weight; this picks the family for a weight. */
+export const interFamily = {
+  '400': 'Inter_400Regular',
+  '500': 'Inter_500Medium',
+  '600': 'Inter_600SemiBold',
+  '700': 'Inter_700Bold',
+  '800': 'Inter_800ExtraBold',
+} as const;
+
+export type InterWeight = keyof typeof interFamily;
+
+/** A text style in the given Inter weight (Android does not synthesise weights of custom fonts). */
+export const inter = (weight: InterWeight) => ({ fontFamily: interFamily[weight] });
+
+/**
+ * The app's type scale: Material 3's families, each numbered from its largest step as the screens use them.
+ * Numbers, not Paper's Large/Medium/Small, so a role is never mistaken for the Paper `variant` of that name
+ * (Paper's bodyMedium is 14/20, for example). A `Loose` role sets a line height for text that wraps; the
+ * others leave it to the platform.
+ */
+export const typeScale = {
+  display1: { fontSize: 40, lineHeight: 44 },
+  display2: { fontSize: 36 },
+  display3: { fontSize: 34 },
+  headline1: { fontSize: 28 },
+  headline2: { fontSize: 26 },
+  headline2Loose: { fontSize: 26, lineHeight: 32 },
+  headline3: { fontSize: 24 },
+  title1: { fontSize: 22 },
+  title2: { fontSize: 20 },
+  title3: { fontSize: 18 },
+  title4: { fontSize: 17 },
+  body1: { fontSize: 16 },
+  body1Loose: { fontSize: 16, lineHeight: 24 },
+  body2: { fontSize: 15 },
+  body2Loose: { fontSize: 15, lineHeight: 22 },
+  body3: { fontSize: 14 },
+  body3Loose: { fontSize: 14, lineHeight: 20 },
+  body4: { fontSize: 13 },
+  label1: { fontSize: 12 },
+  label2: { fontSize: 11 },
+  label3: { fontSize: 10 },
+} as const;
+
+export type TypeRole = keyof typeof typeScale;
+
+/** A role of the type scale in an Inter weight. */
+export const font = <R extends TypeRole>(role: R, weight: InterWeight) => ({ ...inter(weight), ...typeScale[role] });
