@@ -1,6 +1,6 @@
 /**
- * Colours the Material scheme has no role for, named by what they mean in the app. Each keeps the shade its
- * screens were drawn with: the greens differ in where they sit (text, marks, history, the offer's boxes).
+ * Colours the Material scheme has no role for, named by what they mean in the app. One green means success
+ * everywhere; the offer's boxes take a deeper one because they are tinted.
  */
 export const colors = {
   /** Text and icons on a coloured or dark fill: badges, pills, snack bars, busy buttons. */
@@ -8,13 +8,14 @@ export const colors = {
   /** White pages and cards (registration, splash, document and payout cards, choice tiles). */
   paper: '#FFFFFF',
   shadow: '#000000',
-  /** Online, a trip under way, a completed ride, money in, a confirmed top-up (4.5:1 on white). */
+  /**
+   * Online, a trip under way, a completed ride, money in or earned, a confirmed top-up, an uploaded document,
+   * the drop-off pin (5.1:1 on white, 4.5:1 on its container).
+   */
   success: '#2E7D32',
-  /** Green marks that are not body text: registration sent, an uploaded document, the drop-off pin. */
-  successMark: '#16A34A',
-  successMarkContainer: '#DCFCE7',
-  /** Waiting for review. */
-  warning: '#F57C00',
+  successContainer: '#E6F4EA',
+  /** Waiting for review (3.8:1 on white: icons need 3:1). */
+  warning: '#E65100',
   rating: '#FFB300',
   pdf: '#DC2626',
   /** The ride sheet's alert snack bar. */
@@ -22,9 +23,7 @@ export const colors = {
   /** Deep tones for the offer against the meter: the value sits on tinted boxes, where lighter ones miss 4.5:1. */
   aboveMeter: '#1B5E20',
   belowMeter: '#9C4400',
-  /** Ride history and earnings: completed rides and money earned, cancelled rides. */
-  earned: '#1E8E3E',
-  earnedContainer: '#E6F4EA',
+  /** Cancelled rides in the history and earnings. */
   cancelled: '#D93025',
   cancelledContainer: '#FCE8E6',
   offlineHero: '#1F1A14',

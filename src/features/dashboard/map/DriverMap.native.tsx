@@ -60,7 +60,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
           key={pin.kind}
           identifier={pin.kind}
           coordinate={pin.position}
-          pinColor={pin.kind === 'pickup' ? theme.colors.primary : colors.successMark}
+          pinColor={pin.kind === 'pickup' ? theme.colors.primary : colors.success}
           accessibilityLabel={PIN_LABEL[pin.kind]}
         />
       ))}

@@ -37,7 +37,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
   // Streets every 64 pixels at the map's own zoom, so the grid scales with the camera.
   let step = 64 * 2 ** (camera.zoom - MAP_ZOOM);
   while (step < 24) step *= 4; // zoomed far out, every fourth street is enough
-  const pinColor = (pin: MapPin) => (pin.kind === 'pickup' ? theme.colors.primary : colors.successMark);
+  const pinColor = (pin: MapPin) => (pin.kind === 'pickup' ? theme.colors.primary : colors.success);
 
   return (
     <View

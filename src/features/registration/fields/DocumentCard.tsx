@@ -22,7 +22,7 @@ interface Props {
 export function DocumentCard({ title, badge, icon, iconColor, iconBackground, url, uploading, expiry, onPick, onExpiry }: Props) {
   const theme = useTheme();
   return (
-    <View style={[styles.card, { borderColor: url ? colors.successMark : theme.colors.outlineVariant }]}>
+    <View style={[styles.card, { borderColor: url ? colors.success : theme.colors.outlineVariant }]}>
       <View style={styles.header}>
         <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
           <Icon source={icon} size={22} color={iconColor} />
@@ -33,7 +33,7 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
         </View>
         {url ? (
           <View style={styles.uploaded}>
-            <Icon source="check" size={14} color={colors.successMark} />
+            <Icon source="check" size={14} color={colors.success} />
             <Text style={styles.uploadedText}>Uploaded</Text>
           </View>
         ) : null}
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: colors.successMarkContainer,
+    backgroundColor: colors.successContainer,
   },
-  uploadedText: { ...font('label1', '600'), color: colors.successMark },
+  uploadedText: { ...font('label1', '600'), color: colors.success },
   area: {
     height: 80,
     borderRadius: 12,

@@ -7,7 +7,7 @@ import { RowCard } from '@/core/widgets/RowCard';
 
 import { isCancelled, referenceTime, type RideHistoryItem } from '../models/ride_history_item';
 
-const DONE = { icon: 'check', color: colors.earned, background: colors.earnedContainer };
+const DONE = { icon: 'check', color: colors.success, background: colors.successContainer };
 const CANCELLED = { icon: 'close', color: colors.cancelled, background: colors.cancelledContainer };
 
 /** One ride of the history: a cancelled ride shows its fee, muted, under a red cross. */

@@ -17,7 +17,7 @@ function Pill({ count, label, color }: { count: number; label: string; color: st
 export function SummaryPills({ completed, cancelled }: { completed: number; cancelled: number }) {
   return (
     <View style={styles.row}>
-      <Pill count={completed} label="Completed" color={colors.earned} />
+      <Pill count={completed} label="Completed" color={colors.success} />
       <Pill count={cancelled} label="Cancelled" color={colors.cancelled} />
     </View>
   );

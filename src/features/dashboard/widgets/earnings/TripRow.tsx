@@ -4,7 +4,7 @@ import { colors } from '@/core/theme';
 import { RowCard } from '@/core/widgets/RowCard';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 
-const EARNED = { icon: 'arrow-bottom-left', color: colors.earned, background: colors.earnedContainer };
+const EARNED = { icon: 'arrow-bottom-left', color: colors.success, background: colors.successContainer };
 
 /** One completed trip and what it earned. */
 export function TripRow({ ride }: { ride: RideHistoryItem }) {
@@ -15,7 +15,7 @@ export function TripRow({ ride }: { ride: RideHistoryItem }) {
       title={ride.toLocation ?? 'Trip'}
       meta={fmtDateTime(referenceTime(ride))}
       amount={`+${fmtDollars(ride.fareEstimate)}`}
-      amountColor={colors.earned}
+      amountColor={colors.success}
     />
   );
 }
