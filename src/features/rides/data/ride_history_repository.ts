@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
+import { unwrapData } from '@/core/json/read';
 import { provider } from '@/core/state/container';
 
-import { isJsonObject } from '../models/json_fields';
 import { rideHistoryPageFromJson, type RideHistoryPage } from '../models/ride_history_page';
 
 const PAGE_SIZE = 50;
@@ -16,14 +16,9 @@ export class RideHistoryRepository {
     const { data } = await this.client.get<unknown>('/ride/history/driver', {
       params: { page: 1, pageSize: PAGE_SIZE, sortBy: 'NEWEST', ...(status === undefined ? {} : { status }) },
     });
-    return rideHistoryPageFromJson(unwrap(data));
+    // Some answers carry the page under "data".
+    return rideHistoryPageFromJson(unwrapData(data));
   }
-}
-
-/** Some answers carry the page under "data". */
-function unwrap(body: unknown): Record<string, unknown> {
-  if (!isJsonObject(body)) return {};
-  return isJsonObject(body.data) ? body.data : body;
 }
 
 export const rideHistoryRepositoryProvider = provider('rideHistoryRepositoryProvider', () => new RideHistoryRepository(ApiClient.instance));
