@@ -12,11 +12,11 @@ import { TypeFailure } from '../failures';
 // `key` may list several names: the first present one is read.
 
 export type JsonObject = Record<string, unknown>;
-export type JsonKey = string | readonly string[];
+type JsonKey = string | readonly string[];
 
 export const isJsonObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
