@@ -105,8 +105,7 @@ export function optionalAsText(json: JsonObject, key: JsonKey): string | undefin
 /** Any JSON value written as text (981 gives "981"); absent gives `fallback`. */
 export const asTextOr = (json: JsonObject, key: JsonKey, fallback: string): string => optionalAsText(json, key) ?? fallback;
 
-export const looseTextOr = <F extends string | null>(json: JsonObject, key: string, fallback: F): string | F =>
-  loose(json, key, TEXT, fallback);
+export const looseTextOr = (json: JsonObject, key: string, fallback: string): string => loose(json, key, TEXT, fallback);
 export const looseNumberOr = <F extends number | null>(json: JsonObject, key: string, fallback: F): number | F =>
   loose(json, key, NUMBER, fallback);
 
