@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/core/api_client';
 import { isJsonObject } from '@/core/json/read';
-import { provider } from '@/core/state/container';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 
 import { PaymentMethod } from '../models/payment_method';
 
@@ -24,7 +23,4 @@ export class PaymentMethodsRepository {
   }
 }
 
-export const paymentMethodsRepositoryProvider = provider(
-  'paymentMethodsRepositoryProvider',
-  () => new PaymentMethodsRepository(ApiClient.instance),
-);
+export const paymentMethodsRepositoryProvider = apiRepositoryProvider('paymentMethodsRepositoryProvider', PaymentMethodsRepository);

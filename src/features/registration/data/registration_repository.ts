@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
 import { isJsonObject, isTrue, nullableText, type JsonObject } from '@/core/json/read';
-import { provider } from '@/core/state/container';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 
 export type HttpPort = Pick<AxiosInstance, 'get' | 'post'>;
 
@@ -51,4 +51,4 @@ export class RegistrationRepository {
   }
 }
 
-export const registrationRepositoryProvider = provider('registrationRepositoryProvider', () => new RegistrationRepository());
+export const registrationRepositoryProvider = apiRepositoryProvider('registrationRepositoryProvider', RegistrationRepository);

@@ -7,7 +7,7 @@ import { asObject, nullableText, requiredText } from '@/core/json/read';
 import { debugLog } from '@/core/logger';
 import { requireAllowedAddress } from '@/core/network/transport_policy';
 import { Telemetry } from '@/core/observability/telemetry';
-import { provider } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import { apiSession, type ChannelSession } from './channel_session';
@@ -332,8 +332,7 @@ export class DriverWebSocketService {
   }
 }
 
-export const driverWebSocketServiceProvider = provider('driverWebSocketServiceProvider', (ref) => {
-  const service = new DriverWebSocketService({ wakeSource: deviceWakeSource });
-  ref.onDispose(() => service.dispose());
-  return service;
-});
+export const driverWebSocketServiceProvider = disposableProvider(
+  'driverWebSocketServiceProvider',
+  () => new DriverWebSocketService({ wakeSource: deviceWakeSource }),
+);

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/core/api_client';
 import { unwrapData } from '@/core/json/read';
-import { provider } from '@/core/state/container';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 
 import { rideHistoryPageFromJson, type RideHistoryPage } from '../models/ride_history_page';
 
@@ -21,4 +20,4 @@ export class RideHistoryRepository {
   }
 }
 
-export const rideHistoryRepositoryProvider = provider('rideHistoryRepositoryProvider', () => new RideHistoryRepository(ApiClient.instance));
+export const rideHistoryRepositoryProvider = apiRepositoryProvider('rideHistoryRepositoryProvider', RideHistoryRepository);

@@ -1,9 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/core/api_client';
-import { pathSegment } from '@/core/network/path_segment';
 import { arrayOr, isJsonObject, unwrapData, type JsonObject } from '@/core/json/read';
-import { provider } from '@/core/state/container';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
+import { pathSegment } from '@/core/network/path_segment';
 
 import { TopUpInitiation, TopUpStatus } from '../models/top_up';
 import { WalletBalance } from '../models/wallet_balance';
@@ -58,4 +57,4 @@ export class WalletRepository {
   }
 }
 
-export const walletRepositoryProvider = provider('walletRepositoryProvider', () => new WalletRepository(ApiClient.instance));
+export const walletRepositoryProvider = apiRepositoryProvider('walletRepositoryProvider', WalletRepository);
