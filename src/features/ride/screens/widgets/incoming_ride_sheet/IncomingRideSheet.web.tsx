@@ -1,8 +1,3 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { Animated, Easing, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import type { IncomingRideSheetProps } from './IncomingRideSheet';
@@ -12,49 +7,7 @@ import { OfferPanel } from './OfferPanel';
 // mounted before the first offer and a request only changes texts.
 const WAITING = new RideRequestModel('', '', '', 0, 0, 0, ' ', ' ', ' ', 15);
 
-/** Above the app and above a modal the app may have open, as the modal sheet it replaces was. */
-const LAYER_STYLE = 'position:fixed;inset:0;z-index:10000;pointer-events:none';
-
 /** The sheet, mounted with the dashboard and shown for an offer: a request costs a re-render, not a mount. */
 export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
-  const theme = useTheme();
-  const [layer] = useState(() => {
-    const element = document.createElement('div');
-    element.style.cssText = LAYER_STYLE;
-    return element;
-  });
-  useLayoutEffect(() => {
-    document.body.appendChild(layer);
-    return () => layer.remove();
-  }, [layer]);
-
-  const shown = ride !== null;
-  const [slide] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (!shown) return;
-    slide.setValue(1);
-    const move = Animated.timing(slide, { toValue: 0, duration: 300, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [shown, slide]);
-
-  return createPortal(
-    <Animated.View
-      style={[styles.fill, { backgroundColor: theme.colors.backdrop }, !shown && styles.waiting]}
-      aria-hidden={!shown}
-      role={shown ? 'dialog' : undefined}
-      aria-modal={shown}
-      aria-label={shown ? 'New Ride Request' : undefined}
-    >
-      <Animated.View style={{ transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }] }}>
-        <OfferPanel ride={ride ?? WAITING} active={shown} onClosed={onClosed} />
-      </Animated.View>
-    </Animated.View>,
-    layer,
-  );
+  return <OfferPanel ride={ride ?? WAITING} active={ride !== null} onClosed={onClosed} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'auto' },
-  waiting: { display: 'none' },
-});
