@@ -7,7 +7,7 @@ import {
   TimeoutFailure,
   TlsFailure,
 } from './failures';
-import { isJsonObject } from './json/read';
+import { isJsonObject, jsonToText } from './json/read';
 
 const NO_INTERNET = 'No internet connection. Check your network and try again.';
 const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
@@ -77,14 +77,6 @@ function statusMessage(error: HttpFailure, context: string, fallback: string | n
 }
 
 const isNonBlankText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
-/** Writes a JSON value the way a person reads it: texts unchanged, numbers and booleans in their usual form. */
-export function jsonToText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === null || value === undefined) return 'null';
-  return JSON.stringify(value);
-}
 
 /** The backend's own message from an error body of any shape, or null. */
 export function backendMessage(body: unknown): string | null {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { TypeFailure } from '@/core/failures';
 import { decodeDraft, encodeDraft, type DecodedDraft } from '@/features/registration/models/draft_record';
-import { toLocalIso } from '@/features/registration/models/local_iso';
+import { toLocalIso } from '@/core/time/iso';
 import { RegistrationFormData, type RegistrationPatch } from '@/features/registration/models/registration_form_data';
 import { RegistrationState, RegistrationStatus } from '@/features/registration/models/registration_state';
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConstants } from '../constants';
-import { isJsonObject, optNumber, optText, asObject } from '../json/read';
+import { asObject, isJsonObject, isTrue, nullableText, numberOr } from '../json/read';
 import { debugLog } from '../logger';
 import { createHttpClient, mapFailures } from '../network/http_client';
 import { disposableProvider, provider } from '../state/container';
@@ -24,10 +24,10 @@ export const AppConfig = {
       for (const [name, value] of Object.entries(json.features)) if (typeof value === 'boolean') features[name] = value;
     }
     return {
-      minSupportedVersionCode: Math.trunc(optNumber(json, 'minSupportedVersionCode', 1)),
-      updateUrl: optText(json, 'updateUrl', null),
-      announcementActive: json.announcementActive === true,
-      announcementMessage: optText(json, 'announcementMessage', null),
+      minSupportedVersionCode: Math.trunc(numberOr(json, 'minSupportedVersionCode', 1)),
+      updateUrl: nullableText(json, 'updateUrl'),
+      announcementActive: isTrue(json, 'announcementActive'),
+      announcementMessage: nullableText(json, 'announcementMessage'),
       features,
     };
   },

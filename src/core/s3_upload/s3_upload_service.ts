@@ -1,9 +1,8 @@
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
-import { jsonToText } from '../api_error';
 import { AppConstants } from '../constants';
 import { HttpFailure, MalformedDataFailure } from '../failures';
-import { isJsonObject } from '../json/read';
+import { isJsonObject, jsonToText } from '../json/read';
 import { log } from '../logger';
 import { createHttpClient, mapFailures, UPLOAD_STATE, UploadProgress } from '../network/http_client';
 import { InsecureAddressFailure, isAllowedAddress } from '../network/transport_policy';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { createGateClient } from '../config/app_config';
-import { asObject, optText } from '../json/read';
+import { asObject, isTrue, textOr } from '../json/read';
 import { debugLog } from '../logger';
 import { disposableProvider, provider } from '../state/container';
 import { StateNotifier } from '../state/notifier';
@@ -16,7 +16,7 @@ export const NORMAL_STATUS: SystemStatus = { maintenanceMode: false, maintenance
 export const SystemStatus = {
   fromJson(body: unknown): SystemStatus {
     const json = asObject(body, 'SystemStatus');
-    return { maintenanceMode: json.maintenanceMode === true, maintenanceMessage: optText(json, 'maintenanceMessage', '') };
+    return { maintenanceMode: isTrue(json, 'maintenanceMode'), maintenanceMessage: textOr(json, 'maintenanceMessage', '') };
   },
 };
 

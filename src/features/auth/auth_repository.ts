@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
 import { AccessDeniedFailure } from '@/core/failures';
-import { asObject, reqText } from '@/core/json/read';
+import { asObject, requiredText } from '@/core/json/read';
 import { debugLog } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage } from '@/core/secure_storage';
@@ -15,11 +15,11 @@ export class AuthRepository {
     debugLog('Logging in');
     const { data } = await this.client().post<unknown>('/auth/login', { email, password, role: 'DRIVER' });
     const json = asObject(data, 'login answer');
-    const role = reqText(json, 'role').toUpperCase();
+    const role = requiredText(json, 'role').toUpperCase();
     if (role !== 'DRIVER') throw new AccessDeniedFailure();
-    const accessToken = reqText(json, 'accessToken');
-    const refreshToken = reqText(json, 'refreshToken');
-    const userId = reqText(json, 'userId');
+    const accessToken = requiredText(json, 'accessToken');
+    const refreshToken = requiredText(json, 'refreshToken');
+    const userId = requiredText(json, 'userId');
     await SecureStorage.clear();
     await SecureStorage.saveAuth({ accessToken, refreshToken, userId, role });
     await Telemetry.setUser(userId);

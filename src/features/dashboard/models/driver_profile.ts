@@ -1,11 +1,4 @@
-import {
-  asJsonObject,
-  optionalBoolean,
-  optionalInteger,
-  optionalNumber,
-  optionalText,
-  requiredText,
-} from '@/features/ride/models/json_fields';
+import { asObject, booleanOr, integerOr, nullableText, numberOr, requiredText } from '@/core/json/read';
 
 /** The signed-in driver as the backend reports them. */
 export class DriverProfile {
@@ -24,19 +17,19 @@ export class DriverProfile {
   ) {}
 
   static fromJson(value: unknown): DriverProfile {
-    const json = asJsonObject(value, 'driver profile');
+    const json = asObject(value, 'driver profile');
     return new DriverProfile(
       requiredText(json, 'id'),
       requiredText(json, 'firstName'),
       requiredText(json, 'lastName'),
-      optionalText(json, 'profileImageUrl'),
-      optionalBoolean(json, 'isOnline') ?? false,
-      optionalBoolean(json, 'verified') ?? false,
-      optionalNumber(json, 'rating') ?? 0,
-      optionalInteger(json, 'totalRides') ?? 0,
-      optionalNumber(json, 'totalEarnings') ?? 0,
-      optionalText(json, 'payoutProvider'),
-      optionalText(json, 'payoutMobileNumber'),
+      nullableText(json, 'profileImageUrl'),
+      booleanOr(json, 'isOnline', false),
+      booleanOr(json, 'verified', false),
+      numberOr(json, 'rating', 0),
+      integerOr(json, 'totalRides', 0),
+      numberOr(json, 'totalEarnings', 0),
+      nullableText(json, 'payoutProvider'),
+      nullableText(json, 'payoutMobileNumber'),
     );
   }
 

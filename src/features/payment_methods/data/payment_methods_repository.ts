@@ -1,16 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
+import { isJsonObject } from '@/core/json/read';
 import { apiRepositoryProvider } from '@/core/network/api_repository';
 
 import { PaymentMethod } from '../models/payment_method';
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The methods of a body that is an array, or an object with an array under "data"; nothing else. */
 export function paymentMethodsFromBody(body: unknown): PaymentMethod[] {
-  const entries = Array.isArray(body) ? body : isObject(body) && Array.isArray(body.data) ? body.data : [];
+  const entries = Array.isArray(body) ? body : isJsonObject(body) && Array.isArray(body.data) ? body.data : [];
   return entries
-    .filter(isObject)
+    .filter(isJsonObject)
     .map((entry) => PaymentMethod.fromJson(entry))
     .filter((method) => method.code !== '');
 }

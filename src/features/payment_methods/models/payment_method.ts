@@ -1,20 +1,4 @@
-import { TypeFailure } from '@/core/failures';
-
-type Json = Record<string, unknown>;
-
-function optText(json: Json, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeFailure(`PaymentMethod."${key}" must be a text`);
-  return value;
-}
-
-function flag(json: Json, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return true;
-  if (typeof value !== 'boolean') throw new TypeFailure(`PaymentMethod."${key}" must be a boolean`);
-  return value;
-}
+import { booleanOr, nullableText, textOr, type JsonObject } from '@/core/json/read';
 
 /** A mobile-money provider the backend supports for top-ups and/or payouts. */
 export class PaymentMethod {
@@ -28,15 +12,15 @@ export class PaymentMethod {
     readonly supportsPayout = true,
   ) {}
 
-  static fromJson(json: Json): PaymentMethod {
-    const code = optText(json, 'code') ?? '';
+  static fromJson(json: JsonObject): PaymentMethod {
+    const code = textOr(json, 'code', '');
     return new PaymentMethod(
       code,
-      optText(json, 'displayName') ?? code,
-      optText(json, 'description'),
-      optText(json, 'logoUrl'),
-      flag(json, 'supportsTopup'),
-      flag(json, 'supportsPayout'),
+      textOr(json, 'displayName', code),
+      nullableText(json, 'description'),
+      nullableText(json, 'logoUrl'),
+      booleanOr(json, 'supportsTopup', true),
+      booleanOr(json, 'supportsPayout', true),
     );
   }
 }

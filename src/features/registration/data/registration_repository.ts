@@ -1,9 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
+import { isJsonObject, isTrue, nullableText, type JsonObject } from '@/core/json/read';
 import { apiRepositoryProvider } from '@/core/network/api_repository';
-import { TypeFailure } from '@/core/failures';
-import { isJsonObject, type JsonObject } from '@/core/json/read';
 
 export type HttpPort = Pick<AxiosInstance, 'get' | 'post'>;
 
@@ -14,7 +13,7 @@ export interface PhoneCheckResult {
 
 /** Taken only when the answer says so plainly; anything else counts as free. */
 const saysFalse = (body: unknown, key: string) => isJsonObject(body) && body[key] === false;
-const saysTrue = (body: unknown, key: string) => isJsonObject(body) && body[key] === true;
+const saysTrue = (body: unknown, key: string) => isJsonObject(body) && isTrue(body, key);
 
 /** The backend calls of the driver application. Failures pass to the caller. */
 export class RegistrationRepository {
@@ -47,9 +46,8 @@ export class RegistrationRepository {
   async checkPhoneVerification(phone: string, code: string): Promise<PhoneCheckResult> {
     const { data } = await this.client.post<unknown>('/auth/phone/verify/check', { phone, code });
     if (!isJsonObject(data)) return { verified: false, token: null };
-    const token = data.token ?? null;
-    if (token !== null && typeof token !== 'string') throw new TypeFailure('phone check: "token" must be a text');
-    return { verified: data.verified === true, token };
+    const token = nullableText(data, 'token');
+    return { verified: isTrue(data, 'verified'), token };
   }
 }
 

@@ -1,8 +1,7 @@
-import { TypeFailure } from '@/core/failures';
-import { asObject, isFiniteNumber } from '@/core/json/read';
+import { asObject, numberOr, requiredObject, textOr } from '@/core/json/read';
+import { toLocalIso } from '@/core/time/iso';
 
-import { parseIsoLenient, toLocalIso } from './local_iso';
-import { RegistrationFormData } from './registration_form_data';
+import { parseDraftTime, RegistrationFormData } from './registration_form_data';
 import type { RegistrationDraft, RegistrationState } from './registration_state';
 
 const MAX_AGE_MS = 604_800_000; // 7 days
@@ -25,20 +24,13 @@ export type DecodedDraft =
 export function decodeDraft(text: string, now: Date): DecodedDraft {
   const json = asObject(JSON.parse(text) as unknown, 'registration draft');
 
-  const savedAt = json.savedAt ?? '';
-  if (typeof savedAt !== 'string') throw new TypeFailure('registration draft: "savedAt" must be a text');
-  const saved = parseIsoLenient(savedAt);
+  const saved = parseDraftTime(textOr(json, 'savedAt', ''));
   // A time that does not parse sets no age limit; one in the future is accepted.
   if (saved !== null && now.getTime() - saved.getTime() > MAX_AGE_MS) return { kind: 'expired' };
 
-  const data = RegistrationFormData.fromJson(asObject(json.data, 'registration draft "data"'));
-
-  const step = json.currentStep ?? 0;
-  if (!isFiniteNumber(step)) throw new TypeFailure('registration draft: "currentStep" must be a number');
-  const currentStep = Math.min(3, Math.max(0, Math.trunc(step)));
-
-  const session = json.uploadSessionId ?? '';
-  if (typeof session !== 'string') throw new TypeFailure('registration draft: "uploadSessionId" must be a text');
+  const data = RegistrationFormData.fromJson(requiredObject(json, 'data'));
+  const currentStep = Math.min(3, Math.max(0, Math.trunc(numberOr(json, 'currentStep', 0))));
+  const session = textOr(json, 'uploadSessionId', '');
 
   return { kind: 'draft', draft: { data, currentStep }, uploadSessionId: session === '' ? null : session };
 }

@@ -1,7 +1,5 @@
-import { TypeFailure } from '@/core/failures';
-import { asObject, type JsonObject } from '@/core/json/read';
-
-import { parseIsoLenient, toLocalIso } from './local_iso';
+import { arrayOr, asObject, isText, isTrue, looseNumberOr, looseTextOr, nullableText, type JsonObject } from '@/core/json/read';
+import { isoDateTimeReader, toLocalIso } from '@/core/time/iso';
 
 export interface RegistrationFields {
   firstName: string;
@@ -63,6 +61,9 @@ const OPTIONAL_TEXT_KEYS = [
   'vehicleRegistrationUrl',
   'phoneVerificationToken',
 ] as const;
+
+/** Draft times: written by `toLocalIso`, read in any ISO 8601 form with dashes. */
+export const parseDraftTime = isoDateTimeReader();
 
 const AGE_DAYS = 6_570; // 18 × 365 days
 const DAY_MS = 86_400_000;
@@ -133,18 +134,18 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
   static fromJson(body: unknown): RegistrationFormData {
     const json = asObject(body, 'RegistrationFormData');
     const fields: RegistrationPatch = {};
-    for (const key of TEXT_KEYS) fields[key] = typeof json[key] === 'string' ? json[key] : '';
-    for (const key of DATE_KEYS) {
-      const value = json[key];
-      fields[key] = typeof value === 'string' && value !== '' ? parseIsoLenient(value) : null;
-    }
-    for (const key of OPTIONAL_TEXT_KEYS) fields[key] = optionalText(json, key);
-    fields.vehicleYear = wholeNumber(json.vehicleYear);
-    fields.passengerSeats = wholeNumber(json.passengerSeats) ?? 4;
-    fields.vehicleClass = typeof json.vehicleClass === 'string' ? json.vehicleClass : 'SEDAN';
-    fields.payoutProvider = typeof json.payoutProvider === 'string' ? json.payoutProvider : 'ECOCASH';
-    fields.hasAC = json.hasAC === true;
-    fields.vehicleImageUrls = textList(json.vehicleImageUrls);
+    // Texts, numbers and dates of another kind read as not filled in; only the optional texts and the photo
+    // list fail on one.
+    for (const key of TEXT_KEYS) fields[key] = looseTextOr(json, key, '');
+    for (const key of DATE_KEYS) fields[key] = parseDraftTime(looseTextOr(json, key, ''));
+    for (const key of OPTIONAL_TEXT_KEYS) fields[key] = nullableText(json, key);
+    const year = looseNumberOr(json, 'vehicleYear', null);
+    fields.vehicleYear = year === null ? null : Math.trunc(year);
+    fields.passengerSeats = Math.trunc(looseNumberOr(json, 'passengerSeats', 4));
+    fields.vehicleClass = looseTextOr(json, 'vehicleClass', 'SEDAN');
+    fields.payoutProvider = looseTextOr(json, 'payoutProvider', 'ECOCASH');
+    fields.hasAC = isTrue(json, 'hasAC');
+    fields.vehicleImageUrls = arrayOr(json, 'vehicleImageUrls', []).filter(isText);
     return new RegistrationFormData(fields);
   }
 
@@ -180,23 +181,6 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
 /** At least 6,570 whole days between the date of birth and now. */
 export function isAdult(dateOfBirth: Date, now: Date = new Date()): boolean {
   return Math.trunc((now.getTime() - dateOfBirth.getTime()) / DAY_MS) >= AGE_DAYS;
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeFailure(`RegistrationFormData."${key}": expected a text`);
-  return value;
-}
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
-
-function textList(value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeFailure('RegistrationFormData."vehicleImageUrls": expected an array');
-  return value.filter((element): element is string => typeof element === 'string');
 }
 
 const BLANK_JSON = JSON.stringify(new RegistrationFormData().toJson());

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/json/read';
+import { toCalendarDate } from '@/core/time/iso';
 
-import { toCalendarDate } from './local_iso';
 import type { RegistrationFormData } from './registration_form_data';
 
 const day = (date: Date | null) => (date === null ? null : toCalendarDate(date));

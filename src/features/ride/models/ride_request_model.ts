@@ -1,17 +1,12 @@
 import { TypeFailure } from '@/core/failures';
+import { asObject, nullableNumber, nullableText, numberOr, requiredNumber, requiredText, textOr } from '@/core/json/read';
 import { namesResource } from '@/core/network/path_segment';
 
-import { asJsonObject, firstPresent, optionalNumber, optionalText, requiredNumber, requiredText, type JsonObject } from './json_fields';
 import type { Position } from '@/features/ride/services/location_types';
 
 export { RideStatus, rideStatusFromString } from './ride_status';
 
 const DEFAULT_TIMEOUT_SECONDS = 15;
-
-function placeText(json: JsonObject, key: string, shortKey: string): string {
-  const found = firstPresent(json, key, shortKey);
-  return found ? requiredText(json, found.key) : '';
-}
 
 /** A ride offered to the driver by the dispatch channel. */
 export class RideRequestModel {
@@ -32,34 +27,35 @@ export class RideRequestModel {
   ) {}
 
   static fromJson(value: unknown): RideRequestModel {
-    const json = asJsonObject(value, 'ride request');
+    const json = asObject(value, 'ride request');
     // Required: a request without usable coordinates cannot be driven to.
     const pickup = {
-      latitude: requiredNumber(json, 'fromLat', 'fromLatitude'),
-      longitude: requiredNumber(json, 'fromLng', 'fromLongitude'),
+      latitude: requiredNumber(json, ['fromLat', 'fromLatitude']),
+      longitude: requiredNumber(json, ['fromLng', 'fromLongitude']),
     };
     const dropoff = {
-      latitude: requiredNumber(json, 'toLat', 'toLatitude'),
-      longitude: requiredNumber(json, 'toLng', 'toLongitude'),
+      latitude: requiredNumber(json, ['toLat', 'toLatitude']),
+      longitude: requiredNumber(json, ['toLng', 'toLongitude']),
     };
-    optionalText(json, 'status');
-    optionalText(json, 'requestedAt');
+    // Not kept, but of the wrong kind they mark a malformed request.
+    nullableText(json, 'status');
+    nullableText(json, 'requestedAt');
 
-    const timeout = optionalNumber(json, 'timeoutSeconds');
+    const timeoutSeconds = Math.trunc(numberOr(json, 'timeoutSeconds', DEFAULT_TIMEOUT_SECONDS));
     const rideId = requiredText(json, 'rideId');
     // A request whose ride cannot be named in a request path cannot be answered.
     if (!namesResource(rideId)) throw new TypeFailure(`"rideId" ${JSON.stringify(rideId)} names no ride`);
     return new RideRequestModel(
       rideId,
-      placeText(json, 'fromLocation', 'from'),
-      placeText(json, 'toLocation', 'to'),
+      textOr(json, ['fromLocation', 'from'], ''),
+      textOr(json, ['toLocation', 'to'], ''),
       requiredNumber(json, 'distanceMeters'),
       requiredNumber(json, 'fareEstimate'),
-      optionalNumber(json, 'meterFareEstimate'),
-      optionalText(json, 'riderName'),
-      optionalText(json, 'riderPhone'),
-      optionalText(json, 'vehicleClass'),
-      timeout === null ? DEFAULT_TIMEOUT_SECONDS : Math.trunc(timeout),
+      nullableNumber(json, 'meterFareEstimate'),
+      nullableText(json, 'riderName'),
+      nullableText(json, 'riderPhone'),
+      nullableText(json, 'vehicleClass'),
+      timeoutSeconds,
       pickup,
       dropoff,
     );

@@ -1,7 +1,8 @@
 import { answerMessage } from '@/core/answer_message';
 import { ApiClient } from '@/core/api_client';
-import { errorMessage, jsonToText } from '@/core/api_error';
+import { errorMessage } from '@/core/api_error';
 import { HttpFailure } from '@/core/failures';
+import { jsonToText } from '@/core/json/read';
 import { pathSegment } from '@/core/network/path_segment';
 import { debugLog } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';

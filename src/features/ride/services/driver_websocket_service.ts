@@ -3,11 +3,11 @@ import { Client, Versions, type IMessage } from '@stomp/stompjs';
 import { AppConstants } from '@/core/constants';
 import { EventStream } from '@/core/events';
 import { MalformedDataFailure } from '@/core/failures';
+import { asObject, nullableText, requiredText } from '@/core/json/read';
 import { debugLog } from '@/core/logger';
 import { requireAllowedAddress } from '@/core/network/transport_policy';
 import { Telemetry } from '@/core/observability/telemetry';
 import { disposableProvider } from '@/core/state/container';
-import { asJsonObject, optionalText, requiredText } from '@/features/ride/models/json_fields';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import { apiSession, type ChannelSession } from './channel_session';
@@ -227,8 +227,8 @@ export class DriverWebSocketService {
     if (!body) return;
     debugLog(`[WS] Raw frame received: ${loggedFrameBody(body)}`);
     try {
-      const json = asJsonObject(parseMessage(body), 'ride channel message');
-      const status = optionalText(json, 'status');
+      const json = asObject(parseMessage(body), 'ride channel message');
+      const status = nullableText(json, 'status');
       debugLog(`[WS] Parsed status: ${status}`);
       if (json.type === 'POINTS_DEDUCTED') {
         this._emit(this.pointsDeductedStream, requiredText(json, 'message'));

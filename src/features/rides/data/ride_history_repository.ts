@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
+import { unwrapData } from '@/core/json/read';
 import { apiRepositoryProvider } from '@/core/network/api_repository';
 
-import { isJsonObject } from '../models/json_fields';
 import { rideHistoryPageFromJson, type RideHistoryPage } from '../models/ride_history_page';
 
 const PAGE_SIZE = 50;
@@ -15,14 +15,9 @@ export class RideHistoryRepository {
     const { data } = await this.client.get<unknown>('/ride/history/driver', {
       params: { page: 1, pageSize: PAGE_SIZE, sortBy: 'NEWEST', ...(status === undefined ? {} : { status }) },
     });
-    return rideHistoryPageFromJson(unwrap(data));
+    // Some answers carry the page under "data".
+    return rideHistoryPageFromJson(unwrapData(data));
   }
-}
-
-/** Some answers carry the page under "data". */
-function unwrap(body: unknown): Record<string, unknown> {
-  if (!isJsonObject(body)) return {};
-  return isJsonObject(body.data) ? body.data : body;
 }
 
 export const rideHistoryRepositoryProvider = apiRepositoryProvider('rideHistoryRepositoryProvider', RideHistoryRepository);

@@ -1,4 +1,5 @@
-import { anyAsText, optionalDateTime, optionalNumber, optionalText, type JsonObject } from './json_fields';
+import { numberOr, optionalAsText, optionalNumber, optionalText, type JsonObject } from '@/core/json/read';
+import { isoDateTimeReader } from '@/core/time/iso';
 
 /** One past ride as the history call reports it. */
 export interface RideHistoryItem {
@@ -14,15 +15,24 @@ export interface RideHistoryItem {
   readonly cancelledAt?: Date;
 }
 
+/** Ride times always have minutes ("2024-03-03 14:05"); an offset beyond ±23:59 is no time. */
+export const parseRideTime = isoDateTimeReader({ minutesRequired: true, checkedOffset: true });
+
+/** Any JSON value written as text and read as an ISO 8601 date-time; unreadable gives undefined. */
+function optionalDateTime(json: JsonObject, key: string): Date | undefined {
+  const text = optionalAsText(json, key);
+  return text === undefined ? undefined : (parseRideTime(text) ?? undefined);
+}
+
 export function rideHistoryItemFromJson(json: JsonObject): RideHistoryItem {
-  const status = anyAsText(json, 'status');
+  const status = optionalAsText(json, 'status');
   return {
     fromLocation: optionalText(json, 'fromLocation'),
     toLocation: optionalText(json, 'toLocation'),
-    fareEstimate: optionalNumber(json, 'fareEstimate') ?? 0,
+    fareEstimate: numberOr(json, 'fareEstimate', 0),
     cancellationFee: optionalNumber(json, 'cancellationFee'),
     status: status ?? 'UNKNOWN',
-    displayStatus: anyAsText(json, 'displayStatus') ?? status ?? '',
+    displayStatus: optionalAsText(json, 'displayStatus') ?? status ?? '',
     requestedAt: optionalDateTime(json, 'requestedAt'),
     completedAt: optionalDateTime(json, 'completedAt'),
     cancelledAt: optionalDateTime(json, 'cancelledAt'),

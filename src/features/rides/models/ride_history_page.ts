@@ -1,6 +1,5 @@
-import { TypeFailure } from '@/core/failures';
+import { arrayOr, isJsonObject, isTrue, nullableObject, numberOr, type JsonObject } from '@/core/json/read';
 
-import { isJsonObject, optionalNumber, type JsonObject } from './json_fields';
 import { rideHistoryItemFromJson, type RideHistoryItem } from './ride_history_item';
 
 /** The first page of rides with the backend's lifetime totals (not sums over `rides`). */
@@ -13,17 +12,13 @@ export interface RideHistoryPage {
 }
 
 export function rideHistoryPageFromJson(json: JsonObject): RideHistoryPage {
-  const rides = json.rides;
-  if (rides !== undefined && rides !== null && !Array.isArray(rides)) throw new TypeFailure('"rides" is not an array');
-  const pagination = json.pagination;
-  if (pagination !== undefined && pagination !== null && !isJsonObject(pagination)) {
-    throw new TypeFailure('"pagination" is not an object');
-  }
+  const rides = arrayOr(json, 'rides', []);
+  const pagination = nullableObject(json, 'pagination');
   return {
-    rides: (rides ?? []).filter(isJsonObject).map(rideHistoryItemFromJson),
-    totalCompletedRides: Math.trunc(optionalNumber(json, 'totalCompletedRides') ?? 0),
-    totalCancelledRides: Math.trunc(optionalNumber(json, 'totalCancelledRides') ?? 0),
-    totalEarnings: optionalNumber(json, 'totalEarnings') ?? 0,
-    hasNext: isJsonObject(pagination) && pagination.hasNext === true,
+    rides: rides.filter(isJsonObject).map(rideHistoryItemFromJson),
+    totalCompletedRides: Math.trunc(numberOr(json, 'totalCompletedRides', 0)),
+    totalCancelledRides: Math.trunc(numberOr(json, 'totalCancelledRides', 0)),
+    totalEarnings: numberOr(json, 'totalEarnings', 0),
+    hasNext: pagination !== null && isTrue(pagination, 'hasNext'),
   };
 }

@@ -1,9 +1,8 @@
 import { TypeFailure } from '@/core/failures';
 
-import { parseIsoDateTime } from '../models/iso_date';
 import { TopUpInitiation, TopUpStatus } from '../models/top_up';
 import { WalletBalance } from '../models/wallet_balance';
-import { WalletTransaction, WalletTxType } from '../models/wallet_transaction';
+import { parseWalletTime, WalletTransaction, WalletTxType } from '../models/wallet_transaction';
 
 describe('WalletBalance.fromJson', () => {
   it.each<[object, number, string]>([
@@ -80,22 +79,22 @@ describe('WalletTransaction.fromJson', () => {
   });
 });
 
-describe('parseIsoDateTime', () => {
+describe('parseWalletTime', () => {
   it.each<[string, number]>([
     ['2025-01-31T23:05:00Z', Date.UTC(2025, 0, 31, 23, 5)],
     ['2025-01-31T23:05:00.250+02:00', Date.UTC(2025, 0, 31, 21, 5, 0, 250)],
     ['2025-01-31 23:05:00-0130', Date.UTC(2025, 1, 1, 0, 35)],
     ['20250131T230500Z', Date.UTC(2025, 0, 31, 23, 5)],
   ])('%s', (text, epoch) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(epoch);
+    expect(parseWalletTime(text)?.getTime()).toBe(epoch);
   });
 
   it('reads a text without zone as local time', () => {
-    expect(parseIsoDateTime('2025-03-05T09:07:00')).toEqual(new Date(2025, 2, 5, 9, 7));
+    expect(parseWalletTime('2025-03-05T09:07:00')).toEqual(new Date(2025, 2, 5, 9, 7));
   });
 
   it.each([['2025-13-01'], ['2025-01-01T25:00'], ['Mar 5 2025'], ['']])('refuses %j', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
+    expect(parseWalletTime(text)).toBeNull();
   });
 });
 

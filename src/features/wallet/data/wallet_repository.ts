@@ -1,26 +1,21 @@
 import type { AxiosInstance } from 'axios';
 
+import { arrayOr, isJsonObject, unwrapData, type JsonObject } from '@/core/json/read';
 import { apiRepositoryProvider } from '@/core/network/api_repository';
 import { pathSegment } from '@/core/network/path_segment';
-import { TypeFailure } from '@/core/failures';
 
-import { isJsonObject, type JsonObject } from '../models/json_fields';
 import { TopUpInitiation, TopUpStatus } from '../models/top_up';
 import { WalletBalance } from '../models/wallet_balance';
 import { WalletTransaction } from '../models/wallet_transaction';
 
 /** The inner object of a {"data": {...}} envelope, the object itself, or {} for any other body. */
-export function _data(body: unknown): JsonObject {
-  if (!isJsonObject(body)) return {};
-  return isJsonObject(body.data) ? body.data : body;
-}
+export const _data = unwrapData;
 
 /** The first page of history: "content" must be an array or missing; non-object entries are skipped. */
 export function _transactions(body: JsonObject): WalletTransaction[] {
-  const content = body.content;
-  if (content === undefined || content === null) return [];
-  if (!Array.isArray(content)) throw new TypeFailure('WalletHistory."content" must be an array');
-  return content.filter(isJsonObject).map((entry) => WalletTransaction.fromJson(entry));
+  return arrayOr(body, 'content', [])
+    .filter(isJsonObject)
+    .map((entry) => WalletTransaction.fromJson(entry));
 }
 
 /** The five wallet calls; failures pass through to the caller. */

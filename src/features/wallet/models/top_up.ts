@@ -1,9 +1,6 @@
-import { jsonToText } from '@/core/api_error';
 import { TypeFailure } from '@/core/failures';
-import { isFiniteNumber } from '@/core/json/read';
+import { asTextOr, nullableText, type JsonObject } from '@/core/json/read';
 import { namesResource } from '@/core/network/path_segment';
-
-import type { JsonObject } from './json_fields';
 
 /** Callers treat `unknown` like `pending`. */
 export type TopUpStatus = 'pending' | 'paid' | 'failed' | 'cancelled' | 'unknown';
@@ -18,10 +15,8 @@ const BY_CODE = new Map<string, TopUpStatus>([
 export const TopUpStatus = {
   /** Reads the member "status": exact and case-sensitive; a non-text value is a TypeFailure. */
   fromJson(json: JsonObject): TopUpStatus {
-    const status = json.status;
-    if (status === undefined || status === null) return 'unknown';
-    if (typeof status !== 'string') throw new TypeFailure('TopUp."status" must be a text');
-    return BY_CODE.get(status) ?? 'unknown';
+    const status = nullableText(json, 'status');
+    return (status !== null && BY_CODE.get(status)) || 'unknown';
   },
 };
 
@@ -35,12 +30,10 @@ export class TopUpInitiation {
 
   /** An answer still to be polled must name the top-up: without a usable id the initiation failed. */
   static fromJson(json: JsonObject): TopUpInitiation {
-    const id = json.topupId;
-    if (typeof id === 'number' && !isFiniteNumber(id)) throw new TypeFailure('TopUp."topupId" must be a finite number or a text');
-    const topupId = id === undefined || id === null ? '' : jsonToText(id);
+    const topupId = asTextOr(json, 'topupId', '');
     const status = TopUpStatus.fromJson(json);
     if (!namesResource(topupId) && (status === 'pending' || status === 'unknown')) {
-      throw new TypeFailure('TopUp."topupId" must name the top-up while the payment is pending');
+      throw new TypeFailure('"topupId" must name the top-up while the payment is pending');
     }
     return new TopUpInitiation(topupId, status);
   }

@@ -1,4 +1,4 @@
-import { numberField, textField, type JsonObject } from './json_fields';
+import { numberOr, textOr, type JsonObject } from '@/core/json/read';
 
 export class WalletBalance {
   constructor(
@@ -8,6 +8,6 @@ export class WalletBalance {
   ) {}
 
   static fromJson(json: JsonObject): WalletBalance {
-    return new WalletBalance(numberField(json, 'balance', 'WalletBalance'), textField(json, 'currency', 'WalletBalance') ?? 'USD');
+    return new WalletBalance(numberOr(json, 'balance', 0), textOr(json, 'currency', 'USD'));
   }
 }

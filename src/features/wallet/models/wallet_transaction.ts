@@ -1,7 +1,5 @@
-import { TypeFailure } from '@/core/failures';
-
-import { parseIsoDateTime } from './iso_date';
-import { numberField, textField, type JsonObject } from './json_fields';
+import { looseAsTextOr, nullableText, numberOr, type JsonObject } from '@/core/json/read';
+import { isoDateTimeReader } from '@/core/time/iso';
 
 const API_CODES = {
   earningsCredit: 'EARNINGS_CREDIT',
@@ -25,10 +23,13 @@ export const WalletTxType = {
   },
 };
 
+/** The wallet's times also come in the basic form ("20250131T230500Z") and with a space before the zone. */
+export const parseWalletTime = isoDateTimeReader({ dashesOptional: true, upperCaseT: true, fractionDigits: Infinity, zone: 'afterTime' });
+
 /** Any JSON value as text; only a text in ISO 8601 form gives a date. */
-function dateField(value: unknown): Date | null {
-  if (value === undefined || value === null) return null;
-  return parseIsoDateTime(typeof value === 'string' ? value : JSON.stringify(value));
+function dateField(json: JsonObject): Date | null {
+  const text = looseAsTextOr(json, 'createdAt', null);
+  return text === null ? null : parseWalletTime(text);
 }
 
 /** One history entry; it has no currency of its own (it is shown in the balance's). */
@@ -42,15 +43,11 @@ export class WalletTransaction {
   ) {}
 
   static fromJson(json: JsonObject): WalletTransaction {
-    const type = json.type;
-    if (type !== undefined && type !== null && typeof type !== 'string') {
-      throw new TypeFailure('WalletTransaction."type" must be a text');
-    }
     return new WalletTransaction(
-      WalletTxType.fromApi(type ?? null),
-      numberField(json, 'amount', 'WalletTransaction'),
-      textField(json, 'description', 'WalletTransaction'),
-      dateField(json.createdAt),
+      WalletTxType.fromApi(nullableText(json, 'type')),
+      numberOr(json, 'amount', 0),
+      nullableText(json, 'description'),
+      dateField(json),
     );
   }
 }

@@ -1,3 +1,5 @@
+import { formatDate } from '@/core/time/date_text';
+
 import type { WalletTransaction, WalletTxType } from '../models/wallet_transaction';
 
 export const TRANSACTION_LOOK: Readonly<Record<WalletTxType, { title: string; icon: string }>> = {
@@ -11,15 +13,9 @@ export const TRANSACTION_LOOK: Readonly<Record<WalletTxType, { title: string; ic
   unknown: { title: 'Transaction', icon: 'receipt' },
 };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "Mar 5 · 09:07" in the phone's local time (or at the given offset east of UTC, in minutes). */
-export function formatTransactionTime(date: Date, offsetMinutes = -date.getTimezoneOffset()): string {
-  const local = new Date(date.getTime() + offsetMinutes * 60_000);
-  const [month, day, hours, minutes] = [local.getUTCMonth(), local.getUTCDate(), local.getUTCHours(), local.getUTCMinutes()];
-  return `${MONTHS[month]} ${day} · ${pad(hours)}:${pad(minutes)}`;
-}
+export const formatTransactionTime = (date: Date, offsetMinutes = -date.getTimezoneOffset()): string =>
+  formatDate(date, 'MMM d · HH:mm', offsetMinutes);
 
 /** The date when there is one, else the description (the description never shows beside a date). */
 export function transactionSubtitle(tx: WalletTransaction): string {
