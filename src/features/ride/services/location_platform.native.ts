@@ -4,7 +4,8 @@ import * as TaskManager from 'expo-task-manager';
 
 import { debugLog } from '@/core/logger';
 
-import { locationPermissionOf, notificationPermissionOf, toPosition } from './location_mapping';
+import { foregroundLocation } from './location_foreground';
+import { notificationPermissionOf, toPosition } from './location_mapping';
 import type { LocationPlatform, Position, TrackingMode } from './location_types';
 
 // Positions come through a foreground-service task so they keep flowing with the screen off.
@@ -39,13 +40,7 @@ async function stopTask(task: string): Promise<void> {
 }
 
 export const locationPlatform: LocationPlatform = {
-  servicesEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: async () => locationPermissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => locationPermissionOf(await Location.requestForegroundPermissionsAsync()),
-  async lastKnownPosition() {
-    const location = await Location.getLastKnownPositionAsync();
-    return location ? toPosition(location) : null;
-  },
+  ...foregroundLocation,
   async currentPosition() {
     return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 }));
   },

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { colors, font, inter, typeScale } from '@/core/theme';
-import { avatarContent, initialOf } from '@/features/dashboard/widgets/profile/profile_view';
+import { colors, font, typeScale } from '@/core/theme';
+import { ProfileAvatar } from '@/features/dashboard/widgets/profile/ProfileAvatar';
 
 interface Props {
   firstName: string;
@@ -15,7 +14,7 @@ export function TopBar({ firstName, imageUrl, online }: Props) {
   const theme = useTheme();
   return (
     <View style={styles.bar}>
-      <SmallAvatar firstName={firstName} imageUrl={imageUrl} />
+      <ProfileAvatar firstName={firstName} imageUrl={imageUrl} size={36} initialStyle={styles.initial} />
       <Text style={[styles.wordmark, { color: theme.colors.primary }]}>Vantori</Text>
       {online ? (
         <View style={[styles.pill, { backgroundColor: colors.success }]} accessibilityLabel="You are online">
@@ -32,31 +31,6 @@ export function TopBar({ firstName, imageUrl, online }: Props) {
         <View style={[styles.badge, { backgroundColor: theme.colors.error }]} pointerEvents="none" />
       </View>
     </View>
-  );
-}
-
-function SmallAvatar({ firstName, imageUrl }: { firstName: string; imageUrl: string | null }) {
-  const theme = useTheme();
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const content = avatarContent(firstName, imageUrl);
-  if (content.kind === 'image' && content.uri !== failedUri) {
-    return (
-      <Avatar.Image
-        size={36}
-        source={{ uri: content.uri }}
-        onError={() => setFailedUri(content.uri)}
-        accessibilityLabel="Profile picture"
-      />
-    );
-  }
-  return (
-    <Avatar.Text
-      size={36}
-      label={initialOf(firstName)}
-      style={{ backgroundColor: theme.colors.primaryContainer }}
-      color={theme.colors.onPrimaryContainer}
-      labelStyle={[inter('700'), styles.initial]}
-    />
   );
 }
 

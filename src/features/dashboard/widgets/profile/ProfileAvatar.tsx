@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import { Avatar, useTheme } from 'react-native-paper';
 
 import { inter } from '@/core/theme';
@@ -7,15 +8,22 @@ import { avatarContent, initialOf } from './profile_view';
 
 const SIZE = 96;
 
+interface Props {
+  firstName: string;
+  imageUrl: string | null;
+  size?: number;
+  initialStyle?: StyleProp<TextStyle>;
+}
+
 /** The driver's picture, or the initial on the primary container colour (also when the picture fails to load). */
-export function ProfileAvatar({ firstName, imageUrl }: { firstName: string; imageUrl: string | null }) {
+export function ProfileAvatar({ firstName, imageUrl, size = SIZE, initialStyle }: Props) {
   const theme = useTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const content = avatarContent(firstName, imageUrl);
   if (content.kind === 'image' && content.uri !== failedUri) {
     return (
       <Avatar.Image
-        size={SIZE}
+        size={size}
         source={{ uri: content.uri }}
         onError={() => setFailedUri(content.uri)}
         accessibilityLabel="Profile picture"
@@ -24,11 +32,11 @@ export function ProfileAvatar({ firstName, imageUrl }: { firstName: string; imag
   }
   return (
     <Avatar.Text
-      size={SIZE}
+      size={size}
       label={initialOf(firstName)}
       style={{ backgroundColor: theme.colors.primaryContainer }}
       color={theme.colors.onPrimaryContainer}
-      labelStyle={inter('700')}
+      labelStyle={[inter('700'), initialStyle]}
     />
   );
 }
