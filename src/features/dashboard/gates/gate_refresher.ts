@@ -1,3 +1,6 @@
+// gates/: re-reading configuration and status while the dashboard is shown, so an update or maintenance
+// gate reaches a driver mid-shift; its own folder because it is neither a widget nor a holder.
+
 import type { AppConfigState } from '@/core/config/app_config';
 import { debugLog } from '@/core/logger';
 import type { SystemStatus } from '@/core/system/system_status';

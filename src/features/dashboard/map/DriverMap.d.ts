@@ -1,3 +1,6 @@
+// map/: the online view's map on both platforms and what it needs (marker, projection, shared types),
+// one folder so the platform split stays together.
+
 import type { JSX } from 'react';
 
 import type { DriverMapProps } from './map_types';

@@ -1,3 +1,6 @@
+// fields/: the wizard's own inputs (tiles, photo and document pickers, the date and plate fields), kept apart
+// from the four pages that arrange them so each page file stays short.
+
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';

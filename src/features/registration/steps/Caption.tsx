@@ -1,3 +1,6 @@
+// steps/: one folder for the wizard's four pages, their checks and choice lists, since a page with its checks
+// is too much for one widgets/ file and the pages share only each other.
+
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 

@@ -1,3 +1,6 @@
+// wizard/: what runs the four pages as one application (pager, step indicator, bottom bar, the start-over
+// and date dialogs, the keyboard and back handling), apart from the pages in steps/.
+
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
