@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
+import { useStableCallback } from '@/core/use_stable_callback';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
@@ -14,7 +14,7 @@ import { copyPhone, PHONE_COPIED_TEXT } from '../copy_phone';
 import { CountdownRing } from './CountdownRing';
 import { DistanceBox, FareBox } from './InfoBoxes';
 import { OfferCountdown } from './offer_countdown';
-import { vehicleClassLabel } from './offer_text';
+import { AnswerButtons, OfferTitles, VehicleChip } from './OfferParts';
 import { RiderRow } from './RiderRow';
 import { rideAlertProvider } from './ride_alert';
 import { RouteRow } from './RouteRow';
@@ -69,6 +69,9 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const onCopyPhone = async (phone: string) => {
     if (await copyPhone(phone)) setNotice({ id: nextNoticeId++, message: PHONE_COPIED_TEXT, tone: 'normal' });
   };
+  // Stable, so the memoised parts that take them skip the render a new offer gives the panel.
+  const onAnswer = useStableCallback(answer);
+  const copyRiderPhone = useStableCallback((phone: string) => void onCopyPhone(phone));
 
   return (
     <>
@@ -81,15 +84,8 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.header}>
             <View style={styles.titles}>
-              <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-                New Ride Request
-              </Text>
-              <Text style={{ color: theme.colors.onSurfaceVariant }}>Payment collected on completion</Text>
-              {ride.vehicleClass ? (
-                <Chip icon="car" compact style={styles.chip} accessibilityLabel={`Vehicle class ${vehicleClassLabel(ride.vehicleClass)}`}>
-                  {vehicleClassLabel(ride.vehicleClass)}
-                </Chip>
-              ) : null}
+              <OfferTitles />
+              {ride.vehicleClass ? <VehicleChip vehicleClass={ride.vehicleClass} /> : null}
             </View>
             <CountdownRing countdown={countdown} />
           </View>
@@ -99,20 +95,9 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
             <DistanceBox meters={ride.distanceMeters} />
           </View>
           {ride.riderName || ride.riderPhone ? (
-            <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={(phone) => void onCopyPhone(phone)} />
+            <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={copyRiderPhone} />
           ) : null}
-          <Button
-            mode="contained"
-            icon="check"
-            contentStyle={styles.acceptContent}
-            labelStyle={styles.acceptLabel}
-            onPress={() => answer(true)}
-          >
-            ACCEPT RIDE
-          </Button>
-          <Button mode="text" textColor={theme.colors.onSurfaceVariant} onPress={() => answer(false)}>
-            DECLINE
-          </Button>
+          <AnswerButtons onAnswer={onAnswer} />
         </ScrollView>
       </View>
     </>
@@ -134,9 +119,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titles: { flex: 1, gap: 2 },
-  title: { ...inter('800'), fontSize: 20 },
-  chip: { alignSelf: 'flex-start', marginTop: 6 },
   boxes: { flexDirection: 'row', gap: 12 },
-  acceptContent: { height: 52 },
-  acceptLabel: { ...inter('800'), fontSize: 16, letterSpacing: 0.5 },
 });

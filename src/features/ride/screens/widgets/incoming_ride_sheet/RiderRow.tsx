@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
@@ -6,7 +7,7 @@ import { inter } from '@/core/theme';
 import { riderNameText } from './offer_text';
 
 /** Who is waiting, with their number to copy when the request carries one. */
-export function RiderRow({
+export const RiderRow = memo(function RiderRow({
   name,
   phone,
   onCopyPhone,
@@ -37,7 +38,7 @@ export function RiderRow({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -5,25 +6,31 @@ import { inter } from '@/core/theme';
 
 export const TRIP_GREEN = '#2E7D32';
 
-/** Pickup over drop-off, joined by a short line. */
-export function RouteRow({ from, to }: { from: string; to: string }) {
-  const theme = useTheme();
+/** Pickup over drop-off, joined by a short line. A new offer re-renders the two places only. */
+export const RouteRow = memo(function RouteRow({ from, to }: { from: string; to: string }) {
   return (
     <View style={styles.row}>
-      <View style={styles.rail}>
-        <Icon source="map-marker" size={20} color={theme.colors.primary} />
-        <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />
-        <Icon source="flag-checkered" size={20} color={TRIP_GREEN} />
-      </View>
+      <Rail />
       <View style={styles.places}>
         <Place caption="PICKUP" text={from} />
         <Place caption="DROPOFF" text={to} />
       </View>
     </View>
   );
-}
+});
 
-function Place({ caption, text }: { caption: string; text: string }) {
+const Rail = memo(function Rail() {
+  const theme = useTheme();
+  return (
+    <View style={styles.rail}>
+      <Icon source="map-marker" size={20} color={theme.colors.primary} />
+      <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />
+      <Icon source="flag-checkered" size={20} color={TRIP_GREEN} />
+    </View>
+  );
+});
+
+const Place = memo(function Place({ caption, text }: { caption: string; text: string }) {
   const theme = useTheme();
   return (
     <View>
@@ -33,7 +40,7 @@ function Place({ caption, text }: { caption: string; text: string }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
