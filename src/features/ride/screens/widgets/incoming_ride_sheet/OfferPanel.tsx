@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { layoutNow } from '@/core/layout_now';
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
 import { useStableCallback } from '@/core/use_stable_callback';
@@ -50,6 +51,11 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
     call.catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
     onClosed();
   };
+
+  // The sheet's layout is worked out while the page waits for its next frame, rather than in that frame.
+  useLayoutEffect(() => {
+    if (active) layoutNow();
+  }, [active, ride]);
 
   const expire = useEffectEvent(() => answer(false));
   const playAlert = useEffectEvent(() => alert.play());
