@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -29,32 +29,34 @@ export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
   }, [layer]);
 
   const shown = ride !== null;
-  const [slide] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (!shown) return;
-    slide.setValue(1);
-    const move = Animated.timing(slide, { toValue: 0, duration: 300, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [shown, slide]);
 
   return createPortal(
-    <Animated.View
+    <View
       style={[styles.fill, { backgroundColor: theme.colors.backdrop }, !shown && styles.waiting]}
       aria-hidden={!shown}
       role={shown ? 'dialog' : undefined}
       aria-modal={shown}
       aria-label={shown ? 'New Ride Request' : undefined}
     >
-      <Animated.View style={{ transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }] }}>
+      <View style={shown && styles.slideIn}>
         <OfferPanel ride={ride ?? WAITING} active={shown} onClosed={onClosed} />
-      </Animated.View>
-    </Animated.View>,
+      </View>
+    </View>,
     layer,
   );
 }
 
+// Slides up from below as it is shown: a CSS animation, where a script one renders the sheet every frame.
+const slideIn: ViewStyle & { animationKeyframes: Record<string, ViewStyle>[]; animationDuration: string; animationTimingFunction: string } =
+  {
+    animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } }],
+    animationDuration: '300ms',
+    // Easing.out(Easing.cubic)
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+  };
+
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'auto' },
   waiting: { display: 'none' },
+  slideIn,
 });
