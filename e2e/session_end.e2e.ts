@@ -3,13 +3,21 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
 import { dispatch, goOnline } from './support/ride_steps';
 import { RIDE } from './support/ride_data';
-import { DRIVER } from './support/sandbox';
+import { DRIVER, PENDING } from './support/sandbox';
 
 const EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
 const TOKEN_KEYS = ['vantori.dev.access_token', 'vantori.dev.refresh_token', 'vantori.dev.user_id', 'vantori.dev.role'];
 
 const storedSession = (page: Page) =>
   page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)).filter((value) => value !== null), TOKEN_KEYS);
+
+/** Signs in on the sign-in screen already shown: no reload, so only the sign-out stands between two accounts. */
+async function signInHere(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
 
 async function logOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -52,6 +60,25 @@ test.describe('signing out', () => {
     // Sent with the driver's token (answered 200), not after it was erased.
     expect(calls).toContain('PUT /api/driver/offline 200');
     expect(calls.filter((call) => call.startsWith('PATCH /api/driver/status?online=false'))).toEqual([]);
+  });
+
+  test("the next driver to sign in on the same page sees their own account, none of the last one's", async ({ page, sandbox }) => {
+    void sandbox;
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByText('Tendai Moyo')).toBeVisible();
+    await logOut(page);
+
+    await signInHere(page, PENDING);
+    await expect(page.getByText('Hi Chipo 👋')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signInHere(page, DRIVER);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByText('Tendai Moyo')).toBeVisible();
+    await expect(page.getByText('Hi Chipo 👋')).toHaveCount(0);
   });
 
   test('an offline driver who signs out sends no offline signal', async ({ page, sandbox }) => {

@@ -4,7 +4,7 @@ import { AppConstants } from '../constants';
 import { isJsonObject, optNumber, optText, asObject } from '../json/read';
 import { debugLog } from '../logger';
 import { createHttpClient, mapFailures } from '../network/http_client';
-import { provider } from '../state/container';
+import { disposableProvider, provider } from '../state/container';
 import { StateNotifier } from '../state/notifier';
 import { installedBuildNumber } from './package_info';
 
@@ -119,9 +119,8 @@ export class AppConfigNotifier extends StateNotifier<AppConfigState | null> {
 
 export const appConfigServiceProvider = provider('appConfigServiceProvider', () => new AppConfigService());
 
-export const appConfigProvider = provider('appConfigProvider', (ref) => {
+export const appConfigProvider = disposableProvider('appConfigProvider', (ref) => {
   const notifier = new AppConfigNotifier(ref.read(appConfigServiceProvider));
-  ref.onDispose(() => notifier.dispose());
   void notifier.refresh();
   return notifier;
 });

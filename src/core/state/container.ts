@@ -1,13 +1,31 @@
 // One container of named holders: created on first use, kept for the process unless dropped when
-// unwatched (autoDispose) or discarded with invalidate, which runs the holder's disposal callbacks.
+// unwatched (autoDispose), discarded with invalidate, or discarded with the scope they belong to. Each
+// discard runs the holder's disposal callbacks.
 
 export type Dispose = () => void;
+
+/**
+ * 'account': the holder belongs to the signed-in driver. The session leaves the scope at sign-out while the
+ * credentials are still stored, then discards it as a whole; at sign-in it discards it again, so the new
+ * account starts with fresh holders.
+ */
+export type ScopeName = 'account';
+
+/**
+ * When a leave callback runs: at `signOff` a holder tells the backend the driver is going (before the push
+ * registration is removed), at `close` it ends its channels and timers.
+ */
+export type LeaveStage = 'signOff' | 'close';
+
+type Leave = () => void | Promise<void>;
 
 export interface ProviderRef {
   read<T>(provider: Provider<T>): T;
   invalidate(provider: Provider<unknown>): void;
   /** Runs when this holder is discarded. */
   onDispose(callback: Dispose): void;
+  /** Runs, and is waited for, when the holder's scope is left at `stage`, before the scope is discarded. */
+  onLeave(callback: Leave, stage?: LeaveStage): void;
   readonly container: Container;
 }
 
@@ -15,15 +33,40 @@ export interface Provider<T> {
   readonly name: string;
   readonly create: (ref: ProviderRef) => T;
   readonly autoDispose: boolean;
+  /** Null: the holder lives for the process. */
+  readonly scope: ScopeName | null;
 }
 
-export function provider<T>(name: string, create: (ref: ProviderRef) => T, options: { autoDispose?: boolean } = {}): Provider<T> {
-  return { name, create, autoDispose: options.autoDispose ?? false };
+export interface ProviderOptions {
+  autoDispose?: boolean;
+  scope?: ScopeName;
+}
+
+export function provider<T>(name: string, create: (ref: ProviderRef) => T, options: ProviderOptions = {}): Provider<T> {
+  return { name, create, autoDispose: options.autoDispose ?? false, scope: options.scope ?? null };
+}
+
+/** A holder whose object is disposed with it: notifiers, and services that hold timers or connections. */
+export function disposableProvider<T extends { dispose(): void }>(
+  name: string,
+  create: (ref: ProviderRef) => T,
+  options: ProviderOptions = {},
+): Provider<T> {
+  return provider(
+    name,
+    (ref) => {
+      const value = create(ref);
+      ref.onDispose(() => value.dispose());
+      return value;
+    },
+    options,
+  );
 }
 
 interface Entry {
   value: unknown;
   disposers: Dispose[];
+  leavers: { stage: LeaveStage; leave: Leave }[];
   watchers: number;
   dropTimer: ReturnType<typeof setTimeout> | null;
 }
@@ -40,11 +83,12 @@ export class Container {
   read<T>(p: Provider<T>): T {
     const existing = this.entries.get(p);
     if (existing) return existing.value as T;
-    const entry: Entry = { value: undefined, disposers: [], watchers: 0, dropTimer: null };
+    const entry: Entry = { value: undefined, disposers: [], leavers: [], watchers: 0, dropTimer: null };
     const ref: ProviderRef = {
       read: (other) => this.read(other),
       invalidate: (other) => this.invalidate(other),
       onDispose: (callback) => entry.disposers.push(callback),
+      onLeave: (leave, stage = 'close') => entry.leavers.push({ stage, leave }),
       container: this,
     };
     const create = this.overrides.get(p) ?? p.create;
@@ -71,6 +115,22 @@ export class Container {
     if (entry.dropTimer) clearTimeout(entry.dropTimer);
     for (const dispose of entry.disposers.splice(0)) dispose();
     this.instanceListeners.get(p)?.forEach((listener) => listener());
+  }
+
+  /** Runs the scope's leave callbacks of one stage, in the order the holders were created, one after another. */
+  async leaveScope(scope: ScopeName, stage: LeaveStage): Promise<void> {
+    for (const entry of this.scopeEntries(scope).map(([, e]) => e)) {
+      for (const { leave } of entry.leavers.filter((l) => l.stage === stage)) await leave();
+    }
+  }
+
+  /** Discards every holder of the scope, in the order they were created; the next read starts the scope afresh. */
+  discardScope(scope: ScopeName): void {
+    for (const [p] of this.scopeEntries(scope)) this.invalidate(p);
+  }
+
+  private scopeEntries(scope: ScopeName): [Provider<unknown>, Entry][] {
+    return [...this.entries].filter(([p]) => p.scope === scope);
   }
 
   /** Called whenever the holder behind `p` is discarded (watchers then read the new one). */

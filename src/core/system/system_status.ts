@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { createGateClient } from '../config/app_config';
 import { asObject, optText } from '../json/read';
 import { debugLog } from '../logger';
-import { provider } from '../state/container';
+import { disposableProvider, provider } from '../state/container';
 import { StateNotifier } from '../state/notifier';
 
 export interface SystemStatus {
@@ -57,9 +57,8 @@ export class SystemStatusNotifier extends StateNotifier<SystemStatus | null> {
 
 export const systemStatusServiceProvider = provider('systemStatusServiceProvider', () => new SystemStatusService());
 
-export const systemStatusProvider = provider('systemStatusProvider', (ref) => {
+export const systemStatusProvider = disposableProvider('systemStatusProvider', (ref) => {
   const notifier = new SystemStatusNotifier(ref.read(systemStatusServiceProvider));
-  ref.onDispose(() => notifier.dispose());
   void notifier.refresh();
   return notifier;
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The handle at the top of the wallet sheets; it does nothing when touched. */
+/** The handle at the top of every sheet; it does nothing when touched (a sheet may listen around it). */
 export function SheetGrip() {
   return (
     <View style={styles.row} pointerEvents="none">

@@ -3,29 +3,23 @@ import { errorMessage } from '@/core/api_error';
 import { Telemetry } from '@/core/observability/telemetry';
 import { PushService } from '@/core/push/push_service';
 import { SecureStorage } from '@/core/secure_storage';
-import { provider } from '@/core/state/container';
+import { disposableProvider, type LeaveStage } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider } from '@/core/system/system_status';
-import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
-import { forgetRideHistory } from '@/features/rides/providers/ride_history_notifiers';
 
 import { authRepositoryProvider, type AuthRepository } from './auth_repository';
 import { copyAuthState, initialAuthState, type AuthState, type AuthStatus } from './auth_state';
-import { driverSessionPart, walletSessionPart } from './session_parts';
 
 const RESTORE_STATUS_WAIT_MS = 6_000;
 
-/** What the session does to the rest of the app; the provider wires the real holders in. */
+/** What the session does to the rest of the app; the provider wires the container in. */
 export interface SessionEffects {
   refreshStatus(): Promise<void>;
-  /** A driver who is online tells the backend the phone is gone; never fails. */
-  signalOffline(): Promise<void>;
   unregisterPush(): Promise<void>;
-  disconnectRideChannel(): void;
-  discardRideHolder(): void;
-  discardDriverHolder(): void;
-  /** The wallet, history and earnings belong to one account. */
-  discardAccountData(): void;
+  /** The account's holders finish what needs the stored token: going offline, then closing the ride channel. */
+  leaveAccount(stage: LeaveStage): Promise<void>;
+  /** Drops every holder that belongs to the account; the next use starts fresh. */
+  discardAccount(): void;
 }
 
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
@@ -79,9 +73,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.update({ loading: true, error: null });
     try {
       await this.repository.login(email, password);
-      this.effects.discardDriverHolder();
-      this.effects.discardRideHolder();
-      this.effects.discardAccountData();
+      this.effects.discardAccount();
       await this.effects.refreshStatus();
       this.update({ loading: false, status: 'authenticated' });
     } catch (error) {
@@ -98,13 +90,11 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private async _signOut(expired: boolean): Promise<void> {
     if (!expired) this._expiryUntold = false;
     // While the access token is still stored.
-    await this.effects.signalOffline();
+    await this.effects.leaveAccount('signOff');
     await this.effects.unregisterPush();
-    this.effects.disconnectRideChannel();
-    this.effects.discardRideHolder();
+    await this.effects.leaveAccount('close');
     await this.repository.logout();
-    this.effects.discardDriverHolder();
-    this.effects.discardAccountData();
+    this.effects.discardAccount();
     if (expired) this._expiryUntold = true;
     this.update({ status: 'unauthenticated' });
   }
@@ -137,22 +127,12 @@ function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-export const authProvider = provider('authProvider', (ref) => {
+export const authProvider = disposableProvider('authProvider', (ref) => {
   const { container } = ref;
-  const notifier = new AuthNotifier(ref.read(authRepositoryProvider), {
+  return new AuthNotifier(ref.read(authRepositoryProvider), {
     refreshStatus: () => container.read(systemStatusProvider).refresh(),
-    signalOffline: () => driverSessionPart.get().signalOffline(container),
     unregisterPush: () => PushService.instance.unregister(),
-    disconnectRideChannel: () => {
-      if (container.exists(driverRideProvider)) container.read(driverRideProvider).disconnectWebSocket();
-    },
-    discardRideHolder: () => container.invalidate(driverRideProvider),
-    discardDriverHolder: () => driverSessionPart.get().discard(container),
-    discardAccountData: () => {
-      walletSessionPart.get()(container);
-      forgetRideHistory(container);
-    },
+    leaveAccount: (stage) => container.leaveScope('account', stage),
+    discardAccount: () => container.discardScope('account'),
   });
-  ref.onDispose(() => notifier.dispose());
-  return notifier;
 });

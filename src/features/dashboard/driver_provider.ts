@@ -2,9 +2,8 @@ import { answerMessage } from '@/core/answer_message';
 import { ApiClient } from '@/core/api_client';
 import { HttpFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
-import { provider } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
-import { driverSessionPart } from '@/features/auth/session_parts';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { Position } from '@/features/ride/services/location_types';
 import type { RestClient } from '@/features/ride/services/rest_client';
@@ -206,18 +205,15 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   }
 }
 
-export const driverProvider = provider('driverProvider', (ref) => {
-  // A location service of its own: the online heartbeat runs beside the ride tracking.
-  const notifier = new DriverNotifier(ApiClient.instance, new LocationService());
-  ref.onDispose(() => notifier.dispose());
-  return notifier;
-});
-
-driverSessionPart.supply({
-  signalOffline: async (container) => {
-    if (container.exists(driverProvider)) await container.read(driverProvider).signOffBeforeSignOut();
+export const driverProvider = disposableProvider(
+  'driverProvider',
+  (ref) => {
+    // A location service of its own: the online heartbeat runs beside the ride tracking.
+    const notifier = new DriverNotifier(ApiClient.instance, new LocationService());
+    ref.onLeave(() => notifier.signOffBeforeSignOut(), 'signOff');
+    return notifier;
   },
-  discard: (container) => container.invalidate(driverProvider),
-});
+  { scope: 'account' },
+);
 
 payoutContactAtOpen.supply((container) => (container.exists(driverProvider) ? container.read(driverProvider).state.profile : null));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
@@ -7,6 +7,7 @@ import { useProvider } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
+import { Sheet } from '@/core/widgets/Sheet';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import { registrationRepositoryProvider } from './data/registration_repository';
@@ -34,7 +35,6 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
   const [sending, setSending] = useState(true);
   const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   const requestCode = useCallback(async () => {
     try {
@@ -83,59 +83,41 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
     void requestCode();
   }, [requestCode]);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)} aria-label="Verify your phone">
-      <View style={styles.host}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="Close verification"
-          onPress={() => onClose(null)}
-        />
-        <View style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 24 + keyboardHeight }]}>
-          <View style={[styles.grip, { backgroundColor: theme.colors.outlineVariant }]} />
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
-            Verify your phone
-          </Text>
-          <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
-            {`We sent a code to ${phone}. Enter it to continue your registration.`}
-          </Text>
-          <AppTextField
-            label="Verification code"
-            accessibilityLabel="Verification code"
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text, 8))}
-            keyboardType="number-pad"
-            maxLength={8}
-            autoFocus
-            left={<TextInput.Icon icon="message-text-outline" {...decorativeAdornment} />}
-          />
-          {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
-          <Button
-            mode="contained"
-            onPress={() => void _verify()}
-            loading={verifying}
-            disabled={verifying}
-            style={styles.verify}
-            contentStyle={styles.verifyContent}
-          >
-            Verify
-          </Button>
-          <Button mode="text" textColor={brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
-            {sending ? 'Sending…' : 'Resend code'}
-          </Button>
-        </View>
+    <Sheet visible label="Verify your phone" onDismiss={() => onClose(null)} outsideLabel="Close verification">
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+          Verify your phone
+        </Text>
+        <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
+          {`We sent a code to ${phone}. Enter it to continue your registration.`}
+        </Text>
       </View>
-    </Modal>
+      <AppTextField
+        label="Verification code"
+        accessibilityLabel="Verification code"
+        value={code}
+        onChangeText={(text) => setCode(digitsOnly(text, 8))}
+        keyboardType="number-pad"
+        maxLength={8}
+        autoFocus
+        left={<TextInput.Icon icon="message-text-outline" {...decorativeAdornment} />}
+      />
+      {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
+      <Button
+        mode="contained"
+        onPress={() => void _verify()}
+        loading={verifying}
+        disabled={verifying}
+        style={styles.verify}
+        contentStyle={styles.verifyContent}
+      >
+        Verify
+      </Button>
+      <Button mode="text" textColor={brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
+        {sending ? 'Sending…' : 'Resend code'}
+      </Button>
+    </Sheet>
   );
 }
 
@@ -172,14 +154,11 @@ export function usePhoneVerifySheet() {
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 24, paddingTop: 12 },
-  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 18 },
-  title: { ...inter('800'), fontSize: 22, marginBottom: 8 },
-  body: { ...inter('400'), fontSize: 14, lineHeight: 20, marginBottom: 18 },
-  error: { ...inter('500'), fontSize: 13, marginTop: 10 },
-  verify: { marginTop: 18, borderRadius: 14 },
+  heading: { gap: 8 },
+  title: { ...inter('800'), fontSize: 22 },
+  body: { ...inter('400'), fontSize: 14, lineHeight: 20 },
+  error: { ...inter('500'), fontSize: 13 },
+  verify: { borderRadius: 14 },
   verifyContent: { height: 50 },
-  resend: { alignSelf: 'center', marginTop: 8 },
+  resend: { alignSelf: 'center' },
 });

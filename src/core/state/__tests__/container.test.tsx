@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Container, provider } from '../container';
+import { Container, disposableProvider, provider } from '../container';
 import { ContainerScope, useProvider, useWatch } from '../hooks';
 import { StateNotifier } from '../notifier';
 
@@ -75,6 +75,75 @@ describe('Container', () => {
     expect(c.exists(p)).toBe(true);
     release();
     jest.useRealTimers();
+  });
+});
+
+describe('the account scope', () => {
+  function holders(log: string[]) {
+    const accountHolder = (name: string) =>
+      provider(
+        name,
+        (ref) => {
+          ref.onLeave(() => void log.push(`${name} signs off`), 'signOff');
+          ref.onLeave(async () => {
+            log.push(`${name} leaving`);
+            await Promise.resolve();
+            log.push(`${name} left`);
+          });
+          ref.onDispose(() => log.push(`${name} disposed`));
+          return { name };
+        },
+        { scope: 'account' },
+      );
+    return { first: accountHolder('firstProvider'), second: accountHolder('secondProvider'), kept: provider('keptProvider', () => ({})) };
+  }
+
+  it('leaves its holders one stage at a time, in the order they were created, each waited for, and keeps them until discarded', async () => {
+    const log: string[] = [];
+    const { first, second } = holders(log);
+    const c = new Container();
+    c.read(second);
+    c.read(first);
+    await c.leaveScope('account', 'signOff');
+    expect(log).toEqual(['secondProvider signs off', 'firstProvider signs off']);
+    log.length = 0;
+    await c.leaveScope('account', 'close');
+    expect(log).toEqual(['secondProvider leaving', 'secondProvider left', 'firstProvider leaving', 'firstProvider left']);
+    expect([c.exists(first), c.exists(second)]).toEqual([true, true]);
+  });
+
+  it('discards only its own holders, running their disposal, and starts afresh on the next read', () => {
+    const log: string[] = [];
+    const { first, second, kept } = holders(log);
+    const c = new Container();
+    const before = c.read(first);
+    const keptBefore = c.read(kept);
+    c.discardScope('account');
+    expect(log).toEqual(['firstProvider disposed']);
+    expect([c.exists(first), c.exists(second), c.exists(kept)]).toEqual([false, false, true]);
+    expect(c.read(first)).not.toBe(before);
+    expect(c.read(kept)).toBe(keptBefore);
+  });
+
+  it('leaves nothing for a holder that was never created, and creates none', async () => {
+    const log: string[] = [];
+    const { first } = holders(log);
+    const c = new Container();
+    await c.leaveScope('account', 'signOff');
+    await c.leaveScope('account', 'close');
+    c.discardScope('account');
+    expect(log).toEqual([]);
+    expect(c.exists(first)).toBe(false);
+  });
+});
+
+describe('disposableProvider', () => {
+  it('disposes the object when its holder is discarded', () => {
+    const p = disposableProvider('counterProvider', () => new Counter());
+    const c = new Container();
+    const counter = c.read(p);
+    c.invalidate(p);
+    expect(counter.mounted).toBe(false);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/core/api_client';
-import { provider } from '@/core/state/container';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 
 export class AccountRepository {
   constructor(private readonly client: AxiosInstance) {}
@@ -12,4 +11,4 @@ export class AccountRepository {
   }
 }
 
-export const accountRepositoryProvider = provider('accountRepositoryProvider', () => new AccountRepository(ApiClient.instance));
+export const accountRepositoryProvider = apiRepositoryProvider('accountRepositoryProvider', AccountRepository);

@@ -8,9 +8,6 @@ import { SecureStorage, memoryStore } from '@/core/secure_storage';
 import { AuthNotifier, type SessionEffects } from '../auth_provider';
 import { AuthRepository } from '../auth_repository';
 
-jest.mock('@/features/dashboard/driver_provider', () => ({ driverProvider: { name: 'driverProvider' } }));
-jest.mock('@/features/ride/providers/driver_ride_notifier', () => ({ driverRideProvider: { name: 'driverRideProvider' } }));
-
 const SESSION = { access_token: 'a', refresh_token: 'r', user_id: 'u1', role: 'DRIVER' };
 
 function effects(calls: string[], refreshStatus: () => Promise<void> = async () => undefined): SessionEffects {
@@ -19,16 +16,13 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
       calls.push('refreshStatus');
       await refreshStatus();
     }),
-    signalOffline: jest.fn(async () => {
-      calls.push(`signalOffline(token=${await SecureStorage.getToken()})`);
-    }),
     unregisterPush: jest.fn(async () => {
       calls.push(`unregisterPush(token=${await SecureStorage.getToken()})`);
     }),
-    disconnectRideChannel: jest.fn(() => calls.push('disconnectRideChannel')),
-    discardRideHolder: jest.fn(() => calls.push('discardRideHolder')),
-    discardDriverHolder: jest.fn(() => calls.push('discardDriverHolder')),
-    discardAccountData: jest.fn(() => calls.push('discardAccountData')),
+    leaveAccount: jest.fn(async (stage) => {
+      calls.push(`leaveAccount(${stage}, token=${await SecureStorage.getToken()})`);
+    }),
+    discardAccount: jest.fn(() => calls.push('discardAccount')),
   };
 }
 
@@ -106,7 +100,7 @@ describe('sign-in', () => {
     expect(Object.fromEntries(store.data)).toEqual({ access_token: 'A2', refresh_token: 'R2', user_id: 'u2', role: 'DRIVER' });
     expect(notifier.state).toEqual({ status: 'authenticated', loading: false, error: null });
     expect(states[0]).toEqual({ loading: true, error: null });
-    expect(calls).toEqual(['discardDriverHolder', 'discardRideHolder', 'discardAccountData', 'refreshStatus']);
+    expect(calls).toEqual(['discardAccount', 'refreshStatus']);
     notifier.dispose();
   });
 
@@ -137,20 +131,22 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('runs its steps in order, removing the push registration while the token is stored', async () => {
-    SecureStorage.replaceStore(memoryStore(SESSION));
+  it('runs its steps in order: the account is left and the push registration removed while the token is stored', async () => {
+    const store = memoryStore(SESSION);
+    SecureStorage.replaceStore(store);
     const calls: string[] = [];
-    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
+    const notifier = new AuthNotifier(new AuthRepository(), {
+      ...effects(calls),
+      discardAccount: () => calls.push(`discardAccount(token=${store.data.get('access_token') ?? null})`),
+    });
     await flush();
     calls.length = 0;
     await notifier.logout();
     expect(calls).toEqual([
-      'signalOffline(token=a)',
+      'leaveAccount(signOff, token=a)',
       'unregisterPush(token=a)',
-      'disconnectRideChannel',
-      'discardRideHolder',
-      'discardDriverHolder',
-      'discardAccountData',
+      'leaveAccount(close, token=a)',
+      'discardAccount(token=null)',
     ]);
     expect(await SecureStorage.getToken()).toBeNull();
     expect(notifier.state.status).toBe('unauthenticated');

@@ -9,9 +9,6 @@ import { ContainerScope } from '@/core/state/hooks';
 import { authProvider } from '../auth_provider';
 import { LoginScreen } from '../LoginScreen';
 
-jest.mock('@/features/dashboard/driver_provider', () => ({ driverProvider: { name: 'driverProvider' } }));
-jest.mock('@/features/ride/providers/driver_ride_notifier', () => ({ driverRideProvider: { name: 'driverRideProvider' } }));
-
 function renderLogin(login: jest.Mock) {
   const container = new Container([[authProvider, () => ({ login, takeExpiryNotice: () => false, state: { status: 'unauthenticated' } })]]);
   renderRouter(

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/core/api_client';
-import { provider } from '@/core/state/container';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 
 import { PaymentMethod } from '../models/payment_method';
 
@@ -25,7 +24,4 @@ export class PaymentMethodsRepository {
   }
 }
 
-export const paymentMethodsRepositoryProvider = provider(
-  'paymentMethodsRepositoryProvider',
-  () => new PaymentMethodsRepository(ApiClient.instance),
-);
+export const paymentMethodsRepositoryProvider = apiRepositoryProvider('paymentMethodsRepositoryProvider', PaymentMethodsRepository);

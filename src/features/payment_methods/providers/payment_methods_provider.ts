@@ -1,4 +1,4 @@
-import { provider } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { AsyncNotifier, type AsyncValue } from '@/core/state/notifier';
 
 import { paymentMethodsRepositoryProvider, type PaymentMethodsRepository } from '../data/payment_methods_repository';
@@ -14,11 +14,10 @@ export class PaymentMethodsNotifier extends AsyncNotifier<readonly PaymentMethod
   }
 }
 
-export const paymentMethodsProvider = provider('paymentMethodsProvider', (ref) => {
-  const notifier = new PaymentMethodsNotifier(ref.read(paymentMethodsRepositoryProvider));
-  ref.onDispose(() => notifier.dispose());
-  return notifier;
-});
+export const paymentMethodsProvider = disposableProvider(
+  'paymentMethodsProvider',
+  (ref) => new PaymentMethodsNotifier(ref.read(paymentMethodsRepositoryProvider)),
+);
 
 export type PaymentOperation = 'topup' | 'payout';
 

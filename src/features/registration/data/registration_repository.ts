@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 import { TypeFailure } from '@/core/failures';
 import { isJsonObject, type JsonObject } from '@/core/json/read';
-import { provider } from '@/core/state/container';
 
 export type HttpPort = Pick<AxiosInstance, 'get' | 'post'>;
 
@@ -53,4 +53,4 @@ export class RegistrationRepository {
   }
 }
 
-export const registrationRepositoryProvider = provider('registrationRepositoryProvider', () => new RegistrationRepository());
+export const registrationRepositoryProvider = apiRepositoryProvider('registrationRepositoryProvider', RegistrationRepository);

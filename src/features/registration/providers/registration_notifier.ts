@@ -1,7 +1,7 @@
 import { log } from '@/core/logger';
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { SecureStorage } from '@/core/secure_storage';
-import { provider } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
 
 import { registrationRepositoryProvider, type RegistrationRepository } from '../data/registration_repository';
@@ -149,12 +149,8 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
   }
 }
 
-export const registrationProvider = provider(
+export const registrationProvider = disposableProvider(
   'registrationProvider',
-  (ref) => {
-    const notifier = new RegistrationNotifier(ref.read(registrationRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+  (ref) => new RegistrationNotifier(ref.read(registrationRepositoryProvider)),
   { autoDispose: true },
 );

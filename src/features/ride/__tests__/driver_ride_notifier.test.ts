@@ -1,11 +1,10 @@
-import { EventStream } from '@/core/events';
 import { HttpFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { DriverRideNotifier, DriverRidePhase, type DriverRideDependencies } from '@/features/ride/providers/driver_ride_notifier';
 import type { RestClient } from '@/features/ride/services/rest_client';
 
-import { badResponse, noAnswer } from './fakes';
+import { badResponse, fakeRideDevices, noAnswer } from './fakes';
 
 jest.mock('@/core/observability/telemetry', () => ({
   Telemetry: { breadcrumb: jest.fn(), captureError: jest.fn(async () => undefined) },
@@ -18,14 +17,7 @@ const ride = (rideId = 'r-1') =>
   new RideRequestModel(rideId, 'Avondale', 'Borrowdale', 5200, 6.5, null, 'Tariro', '+263771234567', 'SEDAN', 15);
 
 function setUp({ token = 'token', driverId = 'd-1' }: { token?: string | null; driverId?: string | null } = {}) {
-  const channel = {
-    connect: jest.fn(),
-    disconnect: jest.fn(),
-    connectionStream: new EventStream<boolean>(),
-    rideRequestStream: new EventStream<RideRequestModel>(),
-    rideCancelledStream: new EventStream<void>(),
-  };
-  const location = { startTracking: jest.fn(async () => undefined), stopTracking: jest.fn() };
+  const { channel, location } = fakeRideDevices();
   const client = {
     get: jest.fn(),
     post: jest.fn<Promise<unknown>, [string]>(async () => ({})),

@@ -1,4 +1,6 @@
+import { EventStream } from '@/core/events';
 import { HttpFailure } from '@/core/failures';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import type {
   LocationPermission,
   LocationPlatform,
@@ -152,4 +154,18 @@ export function parseFrame(text: string): { command: string; headers: Record<str
   const [head] = text.split('\n\n');
   const [command, ...lines] = head.split('\n');
   return { command, headers: Object.fromEntries(lines.map((line) => line.split(/:(.*)/s).slice(0, 2))) };
+}
+
+/** The dispatch channel and the ride tracking, as the ride holder uses them; the test plays both. */
+export function fakeRideDevices() {
+  return {
+    channel: {
+      connect: jest.fn(),
+      disconnect: jest.fn(),
+      connectionStream: new EventStream<boolean>(),
+      rideRequestStream: new EventStream<RideRequestModel>(),
+      rideCancelledStream: new EventStream<void>(),
+    },
+    location: { startTracking: jest.fn(async () => undefined), stopTracking: jest.fn() },
+  };
 }

@@ -6,7 +6,7 @@ import { pathSegment } from '@/core/network/path_segment';
 import { debugLog } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage } from '@/core/secure_storage';
-import { provider } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
 import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -230,14 +230,22 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   }
 }
 
-export const driverRideProvider = provider('driverRideProvider', (ref) => {
-  const notifier = new DriverRideNotifier({
-    channel: ref.read(driverWebSocketServiceProvider),
-    location: ref.read(locationServiceProvider),
-    client: ApiClient.instance,
-    readToken: SecureStorage.getToken,
-    readDriverId: SecureStorage.getDriverId,
-  });
-  ref.onDispose(() => notifier.dispose());
-  return notifier;
-});
+export const driverRideProvider = disposableProvider(
+  'driverRideProvider',
+  (ref) => {
+    const notifier = new DriverRideNotifier({
+      channel: ref.read(driverWebSocketServiceProvider),
+      location: ref.read(locationServiceProvider),
+      client: ApiClient.instance,
+      readToken: SecureStorage.getToken,
+      readDriverId: SecureStorage.getDriverId,
+    });
+    // Closed while the token is still stored: no offer, answer or ride position runs on past the sign-out.
+    ref.onLeave(() => {
+      notifier.disconnectWebSocket();
+      notifier.dispose();
+    });
+    return notifier;
+  },
+  { scope: 'account' },
+);

@@ -6,7 +6,7 @@ import { MalformedDataFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
 import { requireAllowedAddress } from '@/core/network/transport_policy';
 import { Telemetry } from '@/core/observability/telemetry';
-import { provider } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { asJsonObject, optionalText, requiredText } from '@/features/ride/models/json_fields';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
@@ -332,8 +332,7 @@ export class DriverWebSocketService {
   }
 }
 
-export const driverWebSocketServiceProvider = provider('driverWebSocketServiceProvider', (ref) => {
-  const service = new DriverWebSocketService({ wakeSource: deviceWakeSource });
-  ref.onDispose(() => service.dispose());
-  return service;
-});
+export const driverWebSocketServiceProvider = disposableProvider(
+  'driverWebSocketServiceProvider',
+  () => new DriverWebSocketService({ wakeSource: deviceWakeSource }),
+);

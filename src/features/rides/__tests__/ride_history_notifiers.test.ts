@@ -4,13 +4,7 @@ import type { AsyncValue } from '@/core/state/notifier';
 
 import { rideHistoryRepositoryProvider, type RideHistoryRepository } from '../data/ride_history_repository';
 import type { RideHistoryPage } from '../models/ride_history_page';
-import {
-  earningsProvider,
-  EarningsNotifier,
-  forgetRideHistory,
-  RideHistoryNotifier,
-  rideHistoryProvider,
-} from '../providers/ride_history_notifiers';
+import { earningsProvider, EarningsNotifier, RideHistoryNotifier, rideHistoryProvider } from '../providers/ride_history_notifiers';
 
 const emptyPage: RideHistoryPage = { rides: [], totalCompletedRides: 0, totalCancelledRides: 0, totalEarnings: 0, hasNext: false };
 const pageOf = (totalCompletedRides: number): RideHistoryPage => ({ ...emptyPage, totalCompletedRides });
@@ -69,7 +63,7 @@ describe('forgetting the pages at sign-out', () => {
     const container = new Container([[rideHistoryRepositoryProvider, () => repository]]);
     const before = [container.read(rideHistoryProvider), container.read(earningsProvider)];
     await settle();
-    forgetRideHistory(container);
+    container.discardScope('account');
     expect(before.map((n) => n.mounted)).toEqual([false, false]);
     const after = [container.read(rideHistoryProvider), container.read(earningsProvider)];
     await settle();

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/core/api_client';
-import { provider } from '@/core/state/container';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 
 import { isJsonObject } from '../models/json_fields';
 import { rideHistoryPageFromJson, type RideHistoryPage } from '../models/ride_history_page';
@@ -26,4 +25,4 @@ function unwrap(body: unknown): Record<string, unknown> {
   return isJsonObject(body.data) ? body.data : body;
 }
 
-export const rideHistoryRepositoryProvider = provider('rideHistoryRepositoryProvider', () => new RideHistoryRepository(ApiClient.instance));
+export const rideHistoryRepositoryProvider = apiRepositoryProvider('rideHistoryRepositoryProvider', RideHistoryRepository);

@@ -1,4 +1,4 @@
-import { provider, type Container } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { AsyncNotifier } from '@/core/state/notifier';
 
 import { rideHistoryRepositoryProvider, type RideHistoryRepository } from '../data/ride_history_repository';
@@ -30,20 +30,16 @@ export class EarningsNotifier extends RidePageNotifier {
   }
 }
 
-export const rideHistoryProvider = provider('rideHistoryProvider', (ref) => {
-  const notifier = new RideHistoryNotifier(ref.read(rideHistoryRepositoryProvider));
-  ref.onDispose(() => notifier.dispose());
-  return notifier;
-});
+export const rideHistoryProvider = disposableProvider(
+  'rideHistoryProvider',
+  (ref) => new RideHistoryNotifier(ref.read(rideHistoryRepositoryProvider)),
+  { scope: 'account' },
+);
 
-export const earningsProvider = provider('earningsProvider', (ref) => {
-  const notifier = new EarningsNotifier(ref.read(rideHistoryRepositoryProvider));
-  ref.onDispose(() => notifier.dispose());
-  return notifier;
-});
-
-/** The pages belong to the signed-in driver; sign-out drops them so the next driver never sees them. */
-export function forgetRideHistory(container: Container): void {
-  container.invalidate(rideHistoryProvider);
-  container.invalidate(earningsProvider);
-}
+export const earningsProvider = disposableProvider(
+  'earningsProvider',
+  (ref) => new EarningsNotifier(ref.read(rideHistoryRepositoryProvider)),
+  {
+    scope: 'account',
+  },
+);

@@ -1,9 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/core/api_client';
+import { apiRepositoryProvider } from '@/core/network/api_repository';
 import { pathSegment } from '@/core/network/path_segment';
 import { TypeFailure } from '@/core/failures';
-import { provider } from '@/core/state/container';
 
 import { isJsonObject, type JsonObject } from '../models/json_fields';
 import { TopUpInitiation, TopUpStatus } from '../models/top_up';
@@ -63,4 +62,4 @@ export class WalletRepository {
   }
 }
 
-export const walletRepositoryProvider = provider('walletRepositoryProvider', () => new WalletRepository(ApiClient.instance));
+export const walletRepositoryProvider = apiRepositoryProvider('walletRepositoryProvider', WalletRepository);

@@ -1,6 +1,5 @@
-import { provider } from '@/core/state/container';
+import { disposableProvider } from '@/core/state/container';
 import { Async, AsyncNotifier, type AsyncValue } from '@/core/state/notifier';
-import { walletSessionPart } from '@/features/auth/session_parts';
 
 import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
 import { ClientReference } from '../models/client_reference';
@@ -88,10 +87,6 @@ export class WalletNotifier extends AsyncNotifier<WalletSummary> {
   }
 }
 
-export const walletProvider = provider('walletProvider', (ref) => {
-  const notifier = new WalletNotifier(ref.read(walletRepositoryProvider));
-  ref.onDispose(() => notifier.dispose());
-  return notifier;
+export const walletProvider = disposableProvider('walletProvider', (ref) => new WalletNotifier(ref.read(walletRepositoryProvider)), {
+  scope: 'account',
 });
-
-walletSessionPart.supply((container) => container.invalidate(walletProvider));

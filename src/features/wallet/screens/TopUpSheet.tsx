@@ -6,8 +6,8 @@ import { errorMessage } from '@/core/api_error';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { decorativeAdornment } from '@/core/widgets/PaperIcon';
+import { Sheet } from '@/core/widgets/Sheet';
 import { useMounted } from '@/core/widgets/use_mounted';
 import {
   offeredPaymentMethods,
@@ -39,9 +39,9 @@ export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
   // While the request is in flight the sheet stays: closing it would lose sight of a payment that may go through.
   const [inFlight, setInFlight] = useState(false);
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} locked={inFlight} label="Top up wallet" testID="top-up-sheet">
+    <Sheet visible={visible} onDismiss={onDismiss} locked={inFlight} swipeToDismiss label="Top up wallet" testID="top-up-sheet">
       <TopUpFlow onClose={onDismiss} onInFlight={setInFlight} />
-    </BottomSheet>
+    </Sheet>
   );
 }
 

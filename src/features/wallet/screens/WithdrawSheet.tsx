@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import { Money } from '../models/money';
@@ -26,37 +26,33 @@ const REQUEST_FAILED = 'Could not request withdrawal. Please try again.';
 
 /** Files a payout of part or all of the balance to the driver's registered mobile-money number. */
 export function WithdrawSheet({ visible, onDismiss, currency, balance }: WithdrawSheetProps) {
-  const [failure, setFailure] = useState<{ id: number; text: string } | null>(null);
+  const [failure, setFailure] = useState<SheetNotice | null>(null);
   // While the payout is in flight the sheet stays, so its outcome is never lost from sight.
   const [inFlight, setInFlight] = useState(false);
-  const theme = useTheme();
-  // The sheet covers the screen's own message area, so its failures show right above it.
-  const snack = (
-    <Snackbar
-      key={failure?.id}
-      visible={failure !== null}
-      onDismiss={() => setFailure(null)}
-      duration={4000}
-      wrapperStyle={styles.snackWrapper}
-      style={{ backgroundColor: theme.colors.error }}
-    >
-      <Text style={styles.snackText}>{failure?.text ?? ''}</Text>
-    </Snackbar>
-  );
   const close = () => {
     setFailure(null);
     onDismiss();
   };
   return (
-    <BottomSheet visible={visible} onDismiss={close} locked={inFlight} above={snack} label="Withdraw" testID="withdraw-sheet">
+    <Sheet
+      visible={visible}
+      onDismiss={close}
+      locked={inFlight}
+      swipeToDismiss
+      // The sheet covers the screen's own message area, so its failures show right above it.
+      notice={failure}
+      onNoticeDismiss={() => setFailure(null)}
+      label="Withdraw"
+      testID="withdraw-sheet"
+    >
       <WithdrawForm
         onClose={close}
         onInFlight={setInFlight}
         currency={currency}
         balance={balance}
-        onFailure={(text) => setFailure((last) => ({ id: (last?.id ?? 0) + 1, text }))}
+        onFailure={(message) => setFailure((last) => ({ id: (last?.id ?? 0) + 1, message, tone: 'error' }))}
       />
-    </BottomSheet>
+    </Sheet>
   );
 }
 
@@ -138,6 +134,4 @@ const styles = StyleSheet.create({
   title: { ...inter('700'), fontSize: 20 },
   line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
   buttonContent: { height: 48 },
-  snackWrapper: { position: 'relative' },
-  snackText: { color: '#FFFFFF' },
 });

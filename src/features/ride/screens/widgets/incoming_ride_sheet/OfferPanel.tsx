@@ -1,12 +1,11 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { layoutNow } from '@/core/layout_now';
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
 import { useStableCallback } from '@/core/use_stable_callback';
+import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
@@ -19,7 +18,6 @@ import { AnswerButtons, OfferTitles, VehicleChip } from './OfferParts';
 import { RiderRow } from './RiderRow';
 import { rideAlertProvider } from './ride_alert';
 import { RouteRow } from './RouteRow';
-import { SheetSnackbar, type SheetNotice } from './SheetSnackbar';
 
 export interface OfferPanelProps {
   ride: RideRequestModel;
@@ -33,8 +31,6 @@ let nextNoticeId = 1;
 
 /** One offer with its countdown; ends with exactly one answer: accept, decline or the automatic decline. */
 export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const rides = useProvider(driverRideProvider);
   const channel = useProvider(driverWebSocketServiceProvider);
   const alert = useProvider(rideAlertProvider);
@@ -80,49 +76,34 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const copyRiderPhone = useStableCallback((phone: string) => void onCopyPhone(phone));
 
   return (
-    <>
-      <SheetSnackbar notice={notice} onDismiss={() => setNotice(null)} />
-      <View
-        style={[styles.panel, { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom }]}
-        testID="incoming-ride-sheet"
-      >
-        <View style={[styles.grip, { backgroundColor: theme.colors.outlineVariant }]} />
-        <ScrollView contentContainerStyle={styles.content} bounces={false}>
-          <View style={styles.header}>
-            <View style={styles.titles}>
-              <OfferTitles />
-              {ride.vehicleClass ? <VehicleChip vehicleClass={ride.vehicleClass} /> : null}
-            </View>
-            <CountdownRing countdown={countdown} />
-          </View>
-          <RouteRow from={ride.fromLocation} to={ride.toLocation} />
-          <View style={styles.boxes}>
-            <FareBox fare={ride.fareEstimate} meter={ride.meterFareEstimate} />
-            <DistanceBox meters={ride.distanceMeters} />
-          </View>
-          {ride.riderName || ride.riderPhone ? (
-            <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={copyRiderPhone} />
-          ) : null}
-          <AnswerButtons onAnswer={onAnswer} />
-        </ScrollView>
+    // Nothing outside it closes it: a request must not vanish without an answer.
+    <Sheet
+      visible={active}
+      keepMounted
+      label="New Ride Request"
+      notice={notice}
+      onNoticeDismiss={() => setNotice(null)}
+      testID="incoming-ride-sheet"
+    >
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <OfferTitles />
+          {ride.vehicleClass ? <VehicleChip vehicleClass={ride.vehicleClass} /> : null}
+        </View>
+        <CountdownRing countdown={countdown} />
       </View>
-    </>
+      <RouteRow from={ride.fromLocation} to={ride.toLocation} />
+      <View style={styles.boxes}>
+        <FareBox fare={ride.fareEstimate} meter={ride.meterFareEstimate} />
+        <DistanceBox meters={ride.distanceMeters} />
+      </View>
+      {ride.riderName || ride.riderPhone ? <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={copyRiderPhone} /> : null}
+      <AnswerButtons onAnswer={onAnswer} />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    maxHeight: '92%',
-    shadowColor: '#000000',
-    shadowOpacity: 0.18,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 16,
-  },
-  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titles: { flex: 1, gap: 2 },
   boxes: { flexDirection: 'row', gap: 12 },

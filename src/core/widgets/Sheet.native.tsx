@@ -1,0 +1,1 @@
+export { ModalSheet as Sheet } from './ModalSheet';

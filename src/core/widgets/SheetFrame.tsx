@@ -1,0 +1,118 @@
+import { useContext, useMemo, useState } from 'react';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { NATIVE_DRIVER } from '@/core/native_driver';
+
+import type { SheetNotice, SheetProps } from './sheet_types';
+import { SheetGrip } from './SheetGrip';
+import { useKeyboardInset } from './use_keyboard_inset';
+
+const SWIPE_CLOSE_DISTANCE = 64;
+const ALERT_RED = '#8E1B1B';
+
+/** What a back action, a tap outside or a swipe may close now: nothing while locked or without `onDismiss`. */
+export const allowedDismissal = ({ onDismiss, locked = false }: Pick<SheetProps, 'onDismiss' | 'locked'>) =>
+  locked ? undefined : onDismiss;
+
+interface FrameProps extends SheetProps {
+  /** Moves the sheet with its snack bar (the browser's slide-in of a sheet kept mounted). */
+  motion?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}
+
+/** The backdrop, the snack bar area and the sheet itself, as every sheet draws them. */
+export function SheetFrame(props: FrameProps) {
+  const { onDismiss, outsideLabel = 'Close', notice, onNoticeDismiss, testID, children, motion } = props;
+  const theme = useTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const keyboard = useKeyboardInset();
+  const swipe = useSwipeDown(props);
+  const backdrop = [StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }];
+  return (
+    <View style={styles.fill}>
+      {onDismiss ? (
+        <Pressable style={backdrop} onPress={allowedDismissal(props)} accessibilityRole="button" accessibilityLabel={outsideLabel} />
+      ) : (
+        <View style={backdrop} />
+      )}
+      <Animated.View style={[styles.moving, motion]}>
+        {notice !== undefined && onNoticeDismiss ? <NoticeBar notice={notice} onDismiss={onNoticeDismiss} /> : null}
+        <Animated.View
+          testID={testID}
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.surface, paddingBottom: 16 + (insets?.bottom ?? 0) + keyboard },
+            swipe && { transform: [{ translateY: swipe.offset }] },
+          ]}
+        >
+          <View {...swipe?.handlers}>
+            <SheetGrip />
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A drag down on the grip follows the finger and, past a short distance, dismisses when that is allowed. */
+function useSwipeDown(props: SheetProps) {
+  const enabled = props.swipeToDismiss === true && props.onDismiss !== undefined;
+  const dismiss = allowedDismissal(props);
+  const [offset] = useState(() => new Animated.Value(0));
+  return useMemo(() => {
+    if (!enabled) return null;
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+    const handlers = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        // A refused dismissal puts the sheet back instead of leaving it half way down.
+        if (g.dy > SWIPE_CLOSE_DISTANCE && dismiss) dismiss();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    }).panHandlers;
+    return { offset, handlers };
+  }, [enabled, dismiss, offset]);
+}
+
+function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismiss: () => void }) {
+  const theme = useTheme();
+  const background = notice?.tone === 'error' ? theme.colors.error : notice?.tone === 'alert' ? ALERT_RED : undefined;
+  return (
+    <Snackbar
+      key={notice?.id}
+      visible={notice !== null}
+      onDismiss={onDismiss}
+      duration={4000}
+      wrapperStyle={styles.noticeWrapper}
+      style={background ? { backgroundColor: background } : undefined}
+    >
+      <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+        {notice?.message ?? ''}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  moving: { maxHeight: '92%' },
+  sheet: {
+    flexShrink: 1,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  content: { paddingHorizontal: 20, paddingBottom: 8, gap: 14 },
+  noticeWrapper: { position: 'relative' },
+  noticeText: { color: '#FFFFFF' },
+});

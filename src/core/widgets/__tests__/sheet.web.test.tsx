@@ -1,0 +1,65 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { Sheet } from '../Sheet';
+
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+beforeEach(() => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+const show = (visible: boolean, keepMounted: boolean) =>
+  act(() =>
+    root.render(
+      <Sheet visible={visible} keepMounted={keepMounted} label="New Ride Request" testID="sheet">
+        <Text>Inside</Text>
+      </Sheet>,
+    ),
+  );
+const sheet = () => document.querySelector('[data-testid="sheet"]');
+const dialog = () => document.querySelector('[role="dialog"]');
+/** Hidden from the page: an ancestor takes no room at all. */
+const undisplayed = (node: Element) => {
+  for (let at: Element | null = node; at; at = at.parentElement) if (getComputedStyle(at).display === 'none') return true;
+  return false;
+};
+
+describe('Sheet kept mounted in the browser', () => {
+  it('waits in the page, hidden from it and from assistive tech, and shows the same nodes when asked', () => {
+    show(false, true);
+    const waiting = sheet();
+    expect(waiting).not.toBeNull();
+    expect(waiting!.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(undisplayed(waiting!)).toBe(true);
+    expect(dialog()).toBeNull();
+    expect(document.querySelector('[aria-label="New Ride Request"]')).toBeNull();
+
+    show(true, true);
+    // Shown without a mount: the very element that waited.
+    expect(sheet()).toBe(waiting);
+    expect(waiting!.closest('[aria-hidden="true"]')).toBeNull();
+    expect(undisplayed(waiting!)).toBe(false);
+    expect(dialog()?.getAttribute('aria-label')).toBe('New Ride Request');
+    expect(dialog()?.contains(waiting)).toBe(true);
+
+    show(false, true);
+    expect(sheet()).toBe(waiting);
+    expect(undisplayed(waiting!)).toBe(true);
+    expect(dialog()).toBeNull();
+  });
+
+  it('is absent until shown when not kept mounted', () => {
+    show(false, false);
+    expect(sheet()).toBeNull();
+    expect(document.body.textContent).not.toContain('Inside');
+  });
+});
