@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '../theme';
+import { RetryPanel } from './RetryPanel';
 
 interface Props {
   children: ReactNode;
@@ -20,7 +18,6 @@ export function LoadingTimeout({
   title = 'Taking longer than usual',
   message = "We can't reach Vantori right now. Check your connection and try again.",
 }: Props) {
-  const theme = useTheme();
   const [slow, setSlow] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -42,20 +39,5 @@ export function LoadingTimeout({
     arm();
     onRetry();
   };
-  return (
-    <View style={styles.root}>
-      <Icon source="cloud-off-outline" size={64} color={theme.colors.onSurfaceVariant} />
-      <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
-      <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
-      <Button mode="contained" icon="refresh" onPress={retry}>
-        Retry
-      </Button>
-    </View>
-  );
+  return <RetryPanel title={title} message={message} onRetry={retry} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  title: { ...inter('700'), fontSize: 20, textAlign: 'center' },
-  message: { ...inter('400'), fontSize: 15, textAlign: 'center', marginBottom: 8 },
-});

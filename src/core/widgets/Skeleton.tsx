@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type DimensionValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
@@ -32,3 +32,52 @@ export function SkeletonCircle({ diameter }: { diameter: number }) {
   const color = useSkeletonColor();
   return <Animated.View style={{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }} />;
 }
+
+interface ColumnProps {
+  children: ReactNode;
+  /** Space between the placeholders. */
+  gap: number;
+  /** Takes the whole screen (it does not scroll). */
+  fill?: boolean;
+  /** What is loading, for screen readers. */
+  label?: string;
+  /** Announced as a progress indicator. */
+  progress?: boolean;
+  testID?: string;
+}
+
+/** A loading screen's outline: a padded column of pulsing placeholders. */
+export function SkeletonColumn({ children, gap, fill = false, label, progress = false, testID }: ColumnProps) {
+  return (
+    <View
+      style={[styles.page, fill && styles.fill]}
+      accessibilityLabel={label}
+      accessibilityRole={progress ? 'progressbar' : undefined}
+      testID={testID}
+    >
+      <SkeletonLoader>
+        <View style={{ gap }}>{children}</View>
+      </SkeletonLoader>
+    </View>
+  );
+}
+
+/** Two placeholders of one size side by side (a pair of buttons or of totals). */
+export function SkeletonPair({ height, radius, style }: { height: number; radius: number; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.pair, style]}>
+      <View style={styles.fill}>
+        <SkeletonBox height={height} radius={radius} />
+      </View>
+      <View style={styles.fill}>
+        <SkeletonBox height={height} radius={radius} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  fill: { flex: 1 },
+  pair: { flexDirection: 'row', gap: 12 },
+});

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
+import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { brandText, inter } from '@/core/theme';
+import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
-import { useMounted } from '@/core/widgets/use_mounted';
 
 import { AuthRepository } from './auth_repository';
-import { FormField } from './FormField';
 import { validateNewPassword, validateResetCode, validateResetEmail } from './validators';
 
 type _Step = 'enterEmail' | 'enterCode';
@@ -22,19 +22,13 @@ const _snack = (message: string) => showSnack({ message });
 /** The two-stage password reset, shown as a page of its own over the sign-in screen. */
 export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
-  const mounted = useMounted();
   const [repository] = useState(() => new AuthRepository(() => ApiClient.instance));
   const [step, setStep] = useState<_Step>('enterEmail');
-  const [loading, setLoading] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [errors, setErrors] = useState<Record<'email' | 'code' | 'password', string | null>>({
-    email: null,
-    code: null,
-    password: null,
-  });
+  const form = useForm(() => ({ email: '', code: '', newPassword: '' }));
+  // One flag for both stages: sending, resending and resetting each lock the page until they answer.
+  const { busy: loading, run, mounted } = useSubmitGuard();
+  const { email, code, newPassword } = form.values;
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -44,41 +38,34 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
     return () => sub.remove();
   }, [onClose]);
 
-  const requestCode = async () => {
-    setLoading(true);
-    try {
-      await repository.forgotPassword(email);
-      if (!mounted.current) return;
-      setStep('enterCode');
-      _snack(CODE_SENT);
-    } catch (error) {
-      if (mounted.current) _snack(errorMessage(error, { context: 'forgot-password' }));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const requestCode = () =>
+    run(async () => {
+      try {
+        await repository.forgotPassword(email);
+        if (!mounted.current) return;
+        setStep('enterCode');
+        _snack(CODE_SENT);
+      } catch (error) {
+        if (mounted.current) _snack(errorMessage(error, { context: 'forgot-password' }));
+      }
+    });
 
   const _sendCode = () => {
-    const emailError = validateResetEmail(email);
-    setErrors((e) => ({ ...e, email: emailError }));
-    if (emailError === null) void requestCode();
+    if (form.validate({ email: validateResetEmail })) void requestCode();
   };
 
   const _reset = async () => {
-    const next = { ...errors, code: validateResetCode(code), password: validateNewPassword(newPassword) };
-    setErrors(next);
-    if (next.code !== null || next.password !== null) return;
-    setLoading(true);
-    try {
-      await repository.resetPassword(email, newPassword, code);
-      if (!mounted.current) return;
-      onClose();
-      _snack('Your password has been updated. Please sign in.');
-    } catch (error) {
-      if (mounted.current) _snack(errorMessage(error, { context: 'reset-password' }));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    if (!form.validate({ code: validateResetCode, newPassword: validateNewPassword })) return;
+    await run(async () => {
+      try {
+        await repository.resetPassword(email, newPassword, code);
+        if (!mounted.current) return;
+        onClose();
+        _snack('Your password has been updated. Please sign in.');
+      } catch (error) {
+        if (mounted.current) _snack(errorMessage(error, { context: 'reset-password' }));
+      }
+    });
   };
 
   const spinner = <ActivityIndicator size={18} color={theme.colors.onPrimary} />;
@@ -96,17 +83,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
               <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
                 {"Enter the email on your account and we'll send you a 6-digit code."}
               </Text>
-              <FormField
-                label="Email"
-                accessibilityLabel="Email"
-                value={email}
-                onChangeText={setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                disabled={loading}
-                errorText={errors.email}
-              />
+              <FormField {...form.field('email')} containerStyle={styles.field} label="Email" {...emailInput} disabled={loading} />
               <Button mode="contained" onPress={_sendCode} disabled={loading} contentStyle={styles.buttonContent}>
                 {loading ? spinner : 'Send code'}
               </Button>
@@ -118,31 +95,19 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
                 {`We sent a code to ${email.trim()}. Enter it below with your new password.`}
               </Text>
               <FormField
+                {...form.field('code')}
+                containerStyle={styles.field}
                 label="6-digit code"
-                accessibilityLabel="6-digit code"
-                value={code}
-                onChangeText={setCode}
                 keyboardType="number-pad"
                 maxLength={6}
                 disabled={loading}
-                errorText={errors.code}
               />
               <FormField
+                {...form.field('newPassword')}
+                containerStyle={styles.field}
                 label="New password"
-                accessibilityLabel="New password"
-                value={newPassword}
-                onChangeText={setNewPassword}
-                secureTextEntry={hidden}
-                autoCapitalize="none"
+                password={{ hidden, onToggle: () => setHidden((h) => !h) }}
                 disabled={loading}
-                right={
-                  <TextInput.Icon
-                    icon={hidden ? 'eye-off-outline' : 'eye-outline'}
-                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                    onPress={() => setHidden((h) => !h)}
-                  />
-                }
-                errorText={errors.password}
               />
               <Button mode="contained" onPress={() => void _reset()} disabled={loading} contentStyle={styles.buttonContent}>
                 {loading ? spinner : 'Reset password'}
@@ -162,6 +127,7 @@ const styles = StyleSheet.create({
   page: { padding: 24 },
   heading: { ...inter('800'), fontSize: 24, marginBottom: 8 },
   text: { fontSize: 15, lineHeight: 22, marginBottom: 24 },
+  field: { marginBottom: 16 },
   buttonContent: { height: 50 },
   resend: { marginTop: 12 },
 });

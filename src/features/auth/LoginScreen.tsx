@@ -1,35 +1,30 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { currentPasswordAutofill } from '@/core/autofill/autofill';
+import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
 import { brandText, inter } from '@/core/theme';
+import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
-import { useMounted } from '@/core/widgets/use_mounted';
 
 import { SESSION_EXPIRED_TEXT, authProvider } from './auth_provider';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { FormField } from './FormField';
 import { LoginHeader } from './LoginHeader';
 import { validateLoginEmail, validateLoginPassword } from './validators';
 
 export function LoginScreen() {
   const theme = useTheme();
   const auth = useProvider(authProvider);
-  const mounted = useMounted();
+  const form = useForm(() => ({ email: '', password: '' }), { clearOnEdit: true });
+  const { busy, run, mounted } = useSubmitGuard();
   const passwordRef = useRef<NativeTextInput>(null);
-  const submitting = useRef(false);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [hasDraft, setHasDraft] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
 
@@ -51,21 +46,16 @@ export function LoginScreen() {
 
   const _submit = async () => {
     Keyboard.dismiss();
-    const next = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
-    setErrors(next);
-    if (next.email !== null || next.password !== null || submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      await auth.login(email.trim(), password);
-      if (mounted.current) router.replace('/dashboard');
-    } catch (error) {
-      if (!mounted.current) return;
-      showSnack({ message: errorMessage(error, { context: 'login' }), tone: 'error' });
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (!form.validate({ email: validateLoginEmail, password: validateLoginPassword })) return;
+    await run(async () => {
+      try {
+        await auth.login(form.values.email.trim(), form.values.password);
+        if (mounted.current) router.replace('/dashboard');
+      } catch (error) {
+        if (!mounted.current) return;
+        showSnack({ message: errorMessage(error, { context: 'login' }), tone: 'error' });
+      }
+    });
   };
 
   return (
@@ -76,48 +66,30 @@ export function LoginScreen() {
             <LoginHeader />
             <View style={styles.form}>
               <FormField
+                {...form.field('email')}
                 caption="EMAIL"
+                containerStyle={styles.field}
                 accessibilityLabel="Email"
                 placeholder="driver@example.com"
-                value={email}
-                onChangeText={(text) => {
-                  setEmail(text);
-                  setErrors((e) => ({ ...e, email: null }));
-                }}
-                left={<TextInput.Icon icon="email-outline" {...decorativeAdornment} />}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
+                icon="email-outline"
+                {...emailInput}
                 textContentType="emailAddress"
                 returnKeyType="next"
                 onSubmitEditing={() => passwordRef.current?.focus()}
-                errorText={errors.email}
               />
               <FormField
+                {...form.field('password')}
                 ref={passwordRef}
                 caption="PASSWORD"
+                containerStyle={styles.field}
                 accessibilityLabel="Password"
                 placeholder="Enter your password"
-                value={password}
-                onChangeText={(text) => {
-                  setPassword(text);
-                  setErrors((e) => ({ ...e, password: null }));
-                }}
-                secureTextEntry={hidden}
-                left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
-                right={
-                  <TextInput.Icon
-                    icon={hidden ? 'eye-off-outline' : 'eye-outline'}
-                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                    onPress={() => setHidden((h) => !h)}
-                  />
-                }
-                autoCapitalize="none"
+                password={{ hidden, onToggle: () => setHidden((h) => !h) }}
+                icon="lock-outline"
                 autoComplete={currentPasswordAutofill}
                 textContentType="password"
                 returnKeyType="done"
                 onSubmitEditing={() => void _submit()}
-                errorText={errors.password}
               />
               <View style={styles.forgotRow}>
                 <Button mode="text" textColor={brandText} onPress={() => setResetOpen(true)}>
@@ -170,6 +142,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   form: { paddingHorizontal: 24, paddingTop: 28 },
+  field: { marginBottom: 16 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 12 },
   signInContent: { height: 52, flexDirection: 'row-reverse' },
   signInLabel: { ...inter('700'), fontSize: 16 },

@@ -6,17 +6,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+import { RetryPanel } from '@/core/widgets/RetryPanel';
 import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 import { useGateRefresh } from './gates/use_gate_refresh';
 import { PendingReviewScreen } from './widgets/PendingReviewScreen';
-import { ConnectionError } from './widgets/shell/ConnectionError';
 import { DashboardLoading } from './widgets/shell/DashboardLoading';
 import { DashboardTabs } from './widgets/shell/DashboardTabs';
 import { HOME_TAB } from './widgets/shell/tabs';
 import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
 import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
+
+const CONNECTION_FALLBACK = "Can't reach Vantori. Check your connection and try again.";
 
 type DashboardView =
   { kind: 'loading' } | { kind: 'error'; message: string | null } | { kind: 'tabs' } | { kind: 'pending'; firstName: string };
@@ -73,7 +75,8 @@ export function DashboardScreen() {
     case 'error':
       body = (
         <SafeAreaView style={styles.root}>
-          <ConnectionError message={view.message} onRetry={retry} />
+          {/* The profile could not be loaded: the holder's reason and a retry. */}
+          <RetryPanel heading title="Connection problem" message={view.message ?? CONNECTION_FALLBACK} onRetry={retry} />
         </SafeAreaView>
       );
       break;

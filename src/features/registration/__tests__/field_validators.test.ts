@@ -1,3 +1,5 @@
+import type { Check as Validator } from '@/core/forms/checks';
+
 import { formatExpiry, formatPickedDate, isPdfAddress } from '../steps/formats';
 import { checkPage, pageProblem } from '../steps/page_checks';
 import {
@@ -9,7 +11,6 @@ import {
   validatePlate,
   validateRequired,
   validateYear,
-  type Validator,
 } from '../steps/validators';
 import { emptyInputs, type WizardInputs } from '../wizard/wizard_inputs';
 

@@ -1,45 +1,36 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
+import type { FieldBinding } from '@/core/forms/use_form';
 import { inter } from '@/core/theme';
-import { AppTextField } from '@/core/widgets/AppTextField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
-
-import { FieldError } from './FieldError';
+import { FormField } from '@/core/widgets/FormField';
 
 /** Replaces every edit by its upper-case form; the length is unchanged, so the cursor stays put. */
 const _UpperCaseFormatter = (text: string) => text.toUpperCase();
 
-interface Props {
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string | null;
-}
+type Props = Pick<FieldBinding, 'value' | 'onChangeText'> & { error?: string | null };
 
-export function LicensePlateField({ value, onChangeText, error }: Props) {
+export function LicensePlateField(field: Props) {
   const theme = useTheme();
   return (
-    <View style={styles.root}>
-      <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>License plate</Text>
-      <AppTextField
-        accessibilityLabel="License plate"
-        placeholder="ABD 1234"
-        value={value}
-        onChangeText={(text) => onChangeText(_UpperCaseFormatter(text))}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        returnKeyType="next"
-        left={<TextInput.Icon icon="card-text-outline" {...decorativeAdornment} />}
-        right={<TextInput.Affix text="ZW" />}
-        error={Boolean(error)}
-        style={{ backgroundColor: theme.colors.elevation.level1 }}
-      />
-      <FieldError message={error} />
-    </View>
+    <FormField
+      {...field}
+      containerStyle={styles.root}
+      caption="License plate"
+      captionStyle={styles.caption}
+      filter={_UpperCaseFormatter}
+      placeholder="ABD 1234"
+      autoCapitalize="characters"
+      autoCorrect={false}
+      returnKeyType="next"
+      icon="card-text-outline"
+      right={<TextInput.Affix text="ZW" />}
+      style={{ backgroundColor: theme.colors.elevation.level1 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   root: { marginBottom: 14 },
-  caption: { ...inter('600'), fontSize: 13, marginBottom: 6 },
+  caption: { ...inter('600'), fontSize: 13, letterSpacing: 0 },
 });

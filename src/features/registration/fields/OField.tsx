@@ -1,76 +1,41 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import type { Ref } from 'react';
+import { StyleSheet, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { AppTextField } from '@/core/widgets/AppTextField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
+import { FormField, type FormFieldProps } from '@/core/widgets/FormField';
 
-import { FieldError } from './FieldError';
-
-export interface OFieldProps {
+export type OFieldProps = Pick<
+  FormFieldProps,
+  'value' | 'onChangeText' | 'error' | 'keyboardType' | 'onSubmitEditing' | 'password' | 'autoCapitalize'
+> & {
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string | null;
   hint?: string;
-  keyboardType?: KeyboardTypeOptions;
-  /** 'next' moves on to the next field, 'done' closes the keyboard. */
-  action?: 'next' | 'done';
-  onSubmitEditing?: () => void;
-  secure?: boolean;
-  icon?: string;
-  trailing?: ReactNode;
   /** Input filter applied to every edit. */
   filter?: (text: string) => string;
-  maxLength?: number;
-  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** 'next' moves on to the next field, 'done' closes the keyboard. */
+  action?: 'next' | 'done';
+  /** The leading icon; a password field shows a lock unless told otherwise. */
+  icon?: string;
   inputRef?: Ref<NativeTextInput>;
-  style?: object;
-}
+  style?: StyleProp<ViewStyle>;
+};
 
 /** A labelled, filled text field whose message appears only after validation. */
-export function OField({
-  label,
-  value,
-  onChangeText,
-  error,
-  hint,
-  keyboardType,
-  action = 'next',
-  onSubmitEditing,
-  secure,
-  icon,
-  trailing,
-  filter,
-  maxLength,
-  autoCapitalize,
-  inputRef,
-  style,
-}: OFieldProps) {
+export function OField({ label, hint, action = 'next', icon, inputRef, style, ...field }: OFieldProps) {
   const theme = useTheme();
+  const leading = icon ?? (field.password ? 'lock-outline' : undefined);
   return (
-    <View style={[styles.root, style]}>
-      <AppTextField
-        ref={inputRef}
-        label={label}
-        accessibilityLabel={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
-        keyboardType={keyboardType}
-        returnKeyType={action}
-        submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onSubmitEditing}
-        secureTextEntry={secure}
-        autoCapitalize={autoCapitalize}
-        maxLength={maxLength}
-        left={icon ? <TextInput.Icon icon={icon} {...decorativeAdornment} /> : undefined}
-        right={trailing}
-        error={Boolean(error)}
-        style={{ backgroundColor: theme.colors.elevation.level1 }}
-      />
-      <FieldError message={error} />
-    </View>
+    <FormField
+      {...field}
+      ref={inputRef}
+      containerStyle={[styles.root, style]}
+      label={label}
+      placeholder={hint}
+      returnKeyType={action}
+      submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
+      icon={leading}
+      style={{ backgroundColor: theme.colors.elevation.level1 }}
+    />
   );
 }
 

@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { FormScope } from '@/core/widgets/FormScope';
 
 import { DatePickerField } from '../fields/DatePickerField';
 import { OField } from '../fields/OField';
+import { OFieldPair } from '../fields/OFieldPair';
 import { PhoneField } from '../fields/PhoneField';
 import { PhotoCapture } from '../fields/PhotoCapture';
 import { StepTitle } from '../fields/StepTitle';
 import { UploadBox } from '../fields/UploadBox';
 import { Caption } from './Caption';
-import type { StepProps } from './step_props';
+import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
 
 interface Props extends StepProps {
@@ -19,19 +19,8 @@ interface Props extends StepProps {
   onToggleHidden: (field: 'password' | 'confirm') => void;
 }
 
-// An element, not a component of its own: Paper draws only adornments whose type is TextInput.Icon itself.
-function eyeButton(hidden: boolean, onPress: () => void, what: string) {
-  return (
-    <TextInput.Icon
-      icon={hidden ? 'eye-off-outline' : 'eye-outline'}
-      accessibilityLabel={hidden ? `Show ${what}` : `Hide ${what}`}
-      onPress={onPress}
-    />
-  );
-}
-
-export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, onPickDate, hidden, onToggleHidden }: Props) {
-  const lastName = useRef<NativeTextInput>(null);
+export function Step1Profile(props: Props) {
+  const { inputs, uploading, onUpload, onPickDate, hidden, onToggleHidden } = props;
   const password = useRef<NativeTextInput>(null);
   const confirm = useRef<NativeTextInput>(null);
   return (
@@ -39,30 +28,11 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
       <FormScope>
         <StepTitle overline="STEP 1 OF 4" title="Personal profile" subtitle="Your basic information and identity verification." />
         <PhotoCapture url={inputs.files.profile} uploading={uploading.profile} onPress={() => onUpload('profile')} />
-        <View style={styles.row}>
-          <OField
-            style={styles.half}
-            label="First name"
-            hint="Tendai"
-            icon="account-outline"
-            value={inputs.firstName}
-            onChangeText={(firstName) => onChange({ firstName })}
-            autoCapitalize="words"
-            onSubmitEditing={() => lastName.current?.focus()}
-            error={errors.firstName}
-          />
-          <OField
-            style={styles.half}
-            inputRef={lastName}
-            label="Last name"
-            hint="Moyo"
-            value={inputs.lastName}
-            onChangeText={(lastNameText) => onChange({ lastName: lastNameText })}
-            autoCapitalize="words"
-            error={errors.lastName}
-          />
-        </View>
-        <PhoneField label="Phone number" value={inputs.phone} onChangeText={(phone) => onChange({ phone })} error={errors.phone} />
+        <OFieldPair
+          first={{ label: 'First name', hint: 'Tendai', icon: 'account-outline', ...stepField(props, 'firstName') }}
+          second={{ label: 'Last name', hint: 'Moyo', ...stepField(props, 'lastName') }}
+        />
+        <PhoneField label="Phone number" {...stepField(props, 'phone')} />
         <Caption>National ID</Caption>
         <View style={styles.idBox}>
           <UploadBox
@@ -76,38 +46,26 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
         </View>
         <DatePickerField label="Date of birth" date={inputs.dateOfBirth} onPress={() => onPickDate('dateOfBirth')} />
         <OField
+          {...stepField(props, 'email')}
           label="Email address"
           icon="email-outline"
           keyboardType="email-address"
           autoCapitalize="none"
-          value={inputs.email}
-          onChangeText={(email) => onChange({ email })}
           onSubmitEditing={() => password.current?.focus()}
-          error={errors.email}
         />
         <OField
+          {...stepField(props, 'password')}
           inputRef={password}
           label="Password"
-          icon="lock-outline"
-          secure={hidden.password}
-          autoCapitalize="none"
-          trailing={eyeButton(hidden.password, () => onToggleHidden('password'), 'password')}
-          value={inputs.password}
-          onChangeText={(passwordText) => onChange({ password: passwordText })}
+          password={{ hidden: hidden.password, onToggle: () => onToggleHidden('password') }}
           onSubmitEditing={() => confirm.current?.focus()}
-          error={errors.password}
         />
         <OField
+          {...stepField(props, 'confirmPassword')}
           inputRef={confirm}
           label="Confirm password"
-          icon="lock-outline"
           action="done"
-          secure={hidden.confirm}
-          autoCapitalize="none"
-          trailing={eyeButton(hidden.confirm, () => onToggleHidden('confirm'), 'confirm password')}
-          value={inputs.confirmPassword}
-          onChangeText={(confirmPassword) => onChange({ confirmPassword })}
-          error={errors.confirmPassword}
+          password={{ hidden: hidden.confirm, onToggle: () => onToggleHidden('confirm'), name: 'confirm password' }}
         />
       </FormScope>
     </StepPage>
@@ -115,7 +73,5 @@ export function Step1Profile({ inputs, errors, uploading, onChange, onUpload, on
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   idBox: { height: 150, flexDirection: 'row', marginBottom: 14 },
 });

@@ -7,58 +7,37 @@ import { inter } from '@/core/theme';
 import { ChoiceTile } from '../fields/ChoiceTile';
 import { LicensePlateField } from '../fields/LicensePlateField';
 import { OField } from '../fields/OField';
+import { OFieldPair } from '../fields/OFieldPair';
 import { StepTitle } from '../fields/StepTitle';
 import { UploadBox } from '../fields/UploadBox';
 import { VEHICLE_SLOTS } from '../wizard/wizard_inputs';
 import { Caption } from './Caption';
 import { SEAT_CHOICES, VEHICLE_CLASSES } from './choices';
-import type { StepProps } from './step_props';
+import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
 import { digitsOnly } from './validators';
 
 const PHOTO_LABELS = ['Front', 'Side', 'Back'] as const;
 
-export function Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }: StepProps) {
+export function Step2Vehicle(props: StepProps) {
+  const { inputs, uploading, onChange, onUpload } = props;
   const theme = useTheme();
-  const model = useRef<NativeTextInput>(null);
   const year = useRef<NativeTextInput>(null);
   return (
     <StepPage>
       <StepTitle overline="STEP 2 OF 4" title="Vehicle details" subtitle="Tell us about the car you'll be driving." />
-      <View style={styles.row}>
-        <OField
-          style={styles.half}
-          label="Make"
-          hint="Toyota"
-          icon="car-outline"
-          value={inputs.make}
-          onChangeText={(make) => onChange({ make })}
-          autoCapitalize="words"
-          onSubmitEditing={() => model.current?.focus()}
-          error={errors.make}
-        />
-        <OField
-          style={styles.half}
-          inputRef={model}
-          label="Model"
-          hint="Corolla"
-          value={inputs.model}
-          onChangeText={(modelText) => onChange({ model: modelText })}
-          autoCapitalize="words"
-          onSubmitEditing={() => year.current?.focus()}
-          error={errors.model}
-        />
-      </View>
+      <OFieldPair
+        first={{ label: 'Make', hint: 'Toyota', icon: 'car-outline', ...stepField(props, 'make') }}
+        second={{ label: 'Model', hint: 'Corolla', ...stepField(props, 'model'), onSubmitEditing: () => year.current?.focus() }}
+      />
       <OField
+        {...stepField(props, 'year')}
         inputRef={year}
         label="Manufacture year"
         hint="2020"
         icon="calendar-outline"
         keyboardType="number-pad"
-        filter={(text) => digitsOnly(text)}
-        value={inputs.year}
-        onChangeText={(yearText) => onChange({ year: yearText })}
-        error={errors.year}
+        filter={digitsOnly}
       />
 
       <Caption>Passenger seats</Caption>
@@ -88,16 +67,8 @@ export function Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }: 
         ))}
       </View>
 
-      <LicensePlateField value={inputs.plate} onChangeText={(plate) => onChange({ plate })} error={errors.plate} />
-      <OField
-        label="Vehicle color"
-        hint="White"
-        action="done"
-        value={inputs.color}
-        onChangeText={(color) => onChange({ color })}
-        autoCapitalize="words"
-        error={errors.color}
-      />
+      <LicensePlateField {...stepField(props, 'plate')} />
+      <OField {...stepField(props, 'color')} label="Vehicle color" hint="White" action="done" autoCapitalize="words" />
 
       <View style={[styles.acRow, { borderColor: theme.colors.outlineVariant }]}>
         <Text style={[styles.acText, { color: theme.colors.onSurface }]}>Working air conditioning (A/C)</Text>
@@ -126,8 +97,6 @@ export function Step2Vehicle({ inputs, errors, uploading, onChange, onUpload }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   tiles: { flexDirection: 'row', gap: 10, marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 18 },
   acRow: {

@@ -12,12 +12,13 @@ import { StepTitle } from '../fields/StepTitle';
 import { Caption } from './Caption';
 import { CityDropdown } from './CityDropdown';
 import { payoutChoices } from './payout_choices';
-import type { StepProps } from './step_props';
+import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
 
 type Props = Pick<StepProps, 'inputs' | 'errors' | 'onChange'>;
 
-export function Step4Payout({ inputs, errors, onChange }: Props) {
+export function Step4Payout(props: Props) {
+  const { inputs, onChange } = props;
   const theme = useTheme();
   const methodsState = useWatchState(paymentMethodsProvider);
   const { methods, shown, replacement } = payoutChoices(methodsState, inputs.payoutProvider);
@@ -42,13 +43,7 @@ export function Step4Payout({ inputs, errors, onChange }: Props) {
 
       <View style={[styles.numberBox, { backgroundColor: theme.colors.elevation.level1 }]}>
         <Text style={[styles.numberCaption, { color: theme.colors.onSurface }]}>{`${shown.displayName} mobile number`}</Text>
-        <PhoneField
-          label="Payout mobile number"
-          showLabel={false}
-          value={inputs.payoutNumber}
-          onChangeText={(payoutNumber) => onChange({ payoutNumber })}
-          error={errors.payoutNumber}
-        />
+        <PhoneField label="Payout mobile number" showLabel={false} {...stepField(props, 'payoutNumber')} />
         <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>Payouts sent within 24 hours of trip completion</Text>
       </View>
     </StepPage>

@@ -1,3 +1,5 @@
+import { checkFields, type FieldErrors as Errors } from '@/core/forms/checks';
+
 import { isAdult } from '../models/registration_form_data';
 import { VEHICLE_SLOTS, type WizardInputs } from '../wizard/wizard_inputs';
 import {
@@ -8,7 +10,6 @@ import {
   validatePlate,
   validateRequired,
   validateYear,
-  type Validator,
 } from './validators';
 
 export type TextField =
@@ -25,22 +26,13 @@ export type TextField =
   | 'plate'
   | 'payoutNumber';
 
-export type FieldErrors = Partial<Record<TextField, string>>;
-
-function check(inputs: WizardInputs, rules: Partial<Record<TextField, Validator>>): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const [field, validate] of Object.entries(rules) as [TextField, Validator][]) {
-    const message = validate(inputs[field]);
-    if (message !== null) errors[field] = message;
-  }
-  return errors;
-}
+export type FieldErrors = Errors<TextField>;
 
 /** Every field of the page at once, as a form does; empty when the page may go on. */
 export function checkPage(step: number, inputs: WizardInputs, now: Date = new Date()): FieldErrors {
   switch (step) {
     case 0:
-      return check(inputs, {
+      return checkFields<TextField>(inputs, {
         firstName: validateRequired,
         lastName: validateRequired,
         phone: validateLocalPhone,
@@ -49,7 +41,7 @@ export function checkPage(step: number, inputs: WizardInputs, now: Date = new Da
         confirmPassword: validateConfirmPassword(inputs.password),
       });
     case 1:
-      return check(inputs, {
+      return checkFields<TextField>(inputs, {
         make: validateRequired,
         model: validateRequired,
         year: validateYear(now),
@@ -57,13 +49,11 @@ export function checkPage(step: number, inputs: WizardInputs, now: Date = new Da
         color: validateRequired,
       });
     case 3:
-      return check(inputs, { payoutNumber: validateLocalPhone });
+      return checkFields<TextField>(inputs, { payoutNumber: validateLocalPhone });
     default:
       return {};
   }
 }
-
-export const hasErrors = (errors: FieldErrors) => Object.keys(errors).length > 0;
 
 /** The checks a page makes beyond its fields, in order; null when there is nothing to say. */
 export function pageProblem(step: number, inputs: WizardInputs, now: Date = new Date()): string | null {

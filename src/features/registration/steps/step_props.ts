@@ -1,5 +1,7 @@
+import { bindField, type FieldBinding } from '@/core/forms/use_form';
+
 import type { DateInput, UploadSlot, WizardInputs } from '../wizard/wizard_inputs';
-import type { FieldErrors } from './page_checks';
+import type { FieldErrors, TextField } from './page_checks';
 
 /** What every page gets from the wizard: it holds no state of its own. */
 export interface StepProps {
@@ -9,4 +11,9 @@ export interface StepProps {
   onChange: (patch: Partial<WizardInputs>) => void;
   onUpload: (slot: UploadSlot) => void;
   onPickDate: (field: DateInput) => void;
+}
+
+/** A text field's text, edit and message, taken from the wizard. */
+export function stepField({ inputs, errors, onChange }: Pick<StepProps, 'inputs' | 'errors' | 'onChange'>, name: TextField): FieldBinding {
+  return bindField<TextField>(inputs, errors, (field, text) => onChange({ [field]: text }), name);
 }

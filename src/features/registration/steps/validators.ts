@@ -1,25 +1,25 @@
 // Field checks of the wizard pages; they run when Continue is pressed, never while typing.
 
-export type Validator = (text: string) => string | null;
+import type { Check } from '@/core/forms/checks';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-export const validateRequired: Validator = (text) => (text.trim() === '' ? 'Required' : null);
+export const validateRequired: Check = (text) => (text.trim() === '' ? 'Required' : null);
 
-export const validateLocalPhone: Validator = (text) => {
+export const validateLocalPhone: Check = (text) => {
   const value = text.trim();
   if (value === '') return 'Required';
   return /^7\d{8}$/.test(value) ? null : 'Enter a 9-digit number starting with 7, e.g. 771234567';
 };
 
-export const validateEmail: Validator = (text) => {
+export const validateEmail: Check = (text) => {
   const value = text.trim();
   if (value === '') return 'Required';
   return EMAIL.test(value) ? null : 'Enter a valid email address';
 };
 
 /** Not trimmed: the password is used exactly as typed. */
-export const validatePassword: Validator = (text) => {
+export const validatePassword: Check = (text) => {
   if (text === '') return 'Required';
   if (text.length < 8) return 'Minimum 8 characters';
   if (!/[A-Z]/.test(text)) return 'Include at least one uppercase letter';
@@ -28,7 +28,7 @@ export const validatePassword: Validator = (text) => {
 };
 
 export const validateConfirmPassword =
-  (password: string): Validator =>
+  (password: string): Check =>
   (text) => {
     if (text === '') return 'Required';
     return text === password ? null : 'Passwords do not match';
@@ -36,7 +36,7 @@ export const validateConfirmPassword =
 
 /** A whole number from 1990 to the current calendar year. */
 export const validateYear =
-  (now: Date = new Date()): Validator =>
+  (now: Date = new Date()): Check =>
   (text) => {
     const value = text.trim();
     if (value === '') return 'Required';
@@ -44,7 +44,7 @@ export const validateYear =
     return year === null || year < 1990 || year > now.getFullYear() ? 'Enter a valid year' : null;
   };
 
-export const validatePlate: Validator = (text) => {
+export const validatePlate: Check = (text) => {
   const value = text.trim();
   if (value === '') return 'Required';
   return value.length < 5 ? 'Enter a valid plate number' : null;

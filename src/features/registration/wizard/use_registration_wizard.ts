@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { appConfigProvider } from '@/core/config/app_config';
+import { hasErrors } from '@/core/forms/checks';
 import { log } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { S3UploadException } from '@/core/s3_upload/s3_upload_exception';
@@ -16,7 +17,7 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import { RegistrationStatus } from '../models/registration_state';
 import { usePhoneVerifySheet } from '../PhoneVerifySheet';
 import { registrationProvider } from '../providers/registration_notifier';
-import { checkPage, hasErrors, pageProblem, type FieldErrors } from '../steps/page_checks';
+import { checkPage, pageProblem, type FieldErrors } from '../steps/page_checks';
 import { dateRangeFor } from './date_ranges';
 import type { DatePick } from './DatePickerHost';
 import { phoneVerificationRequired } from './phone_verification_switch';

@@ -1,54 +1,30 @@
-import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { fmtDateTime } from '@/core/format/date_time';
 import { fmtDollars } from '@/core/format/money';
-import { inter } from '@/core/theme';
+import { RowCard } from '@/core/widgets/RowCard';
 
 import { isCancelled, referenceTime, type RideHistoryItem } from '../models/ride_history_item';
 import { rideColors } from './ride_colors';
+
+const DONE = { icon: 'check', color: rideColors.earned, background: rideColors.earnedContainer };
+const CANCELLED = { icon: 'close', color: rideColors.cancelled, background: rideColors.cancelledContainer };
 
 /** One ride of the history: a cancelled ride shows its fee, muted, under a red cross. */
 export function RideTile({ ride }: { ride: RideHistoryItem }) {
   const theme = useTheme();
   const cancelled = isCancelled(ride);
-  const amount = cancelled ? (ride.cancellationFee ?? 0) : ride.fareEstimate;
+  const amount = fmtDollars(cancelled ? (ride.cancellationFee ?? 0) : ride.fareEstimate);
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
-      <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: cancelled ? rideColors.cancelledContainer : rideColors.earnedContainer }]}>
-          <Icon source={cancelled ? 'close' : 'check'} size={20} color={cancelled ? rideColors.cancelled : rideColors.earned} />
-        </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
-            {ride.toLocation ?? 'Trip'}
-          </Text>
-          {ride.fromLocation !== undefined ? (
-            <Text numberOfLines={1} style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
-              {`from ${ride.fromLocation}`}
-            </Text>
-          ) : null}
-          <Text style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
-            {`${ride.displayStatus} · ${fmtDateTime(referenceTime(ride))}`}
-          </Text>
-        </View>
-        <Text
-          accessibilityLabel={cancelled ? `Cancellation fee ${fmtDollars(amount)}` : `Fare ${fmtDollars(amount)}`}
-          style={[styles.amount, { color: cancelled ? theme.colors.onSurfaceVariant : theme.colors.onSurface }]}
-        >
-          {fmtDollars(amount)}
-        </Text>
-      </View>
-    </Card>
+    <RowCard
+      framed
+      badge={cancelled ? CANCELLED : DONE}
+      title={ride.toLocation ?? 'Trip'}
+      detail={ride.fromLocation !== undefined ? `from ${ride.fromLocation}` : undefined}
+      meta={`${ride.displayStatus} · ${fmtDateTime(referenceTime(ride))}`}
+      amount={amount}
+      amountLabel={cancelled ? `Cancellation fee ${amount}` : `Fare ${amount}`}
+      amountColor={cancelled ? theme.colors.onSurfaceVariant : theme.colors.onSurface}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 10, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
-  title: { ...inter('600'), fontSize: 15 },
-  line: { ...inter('400'), fontSize: 13 },
-  amount: { ...inter('700'), fontSize: 15 },
-});

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
+import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
 import { inter } from '@/core/theme';
-import { AppTextField } from '@/core/widgets/AppTextField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
+import { FormField } from '@/core/widgets/FormField';
 import { Sheet } from '@/core/widgets/Sheet';
-import { useMounted } from '@/core/widgets/use_mounted';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,
@@ -21,6 +20,7 @@ import { payoutContactAtOpen, type PayoutContact } from '../providers/payout_con
 import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
+import { SheetHeading, SubmitButton } from '../widgets/SheetForm';
 import { Confirmed, ErrorBanner, MethodSelector, Waiting } from '../widgets/TopUpParts';
 
 export interface TopUpSheetProps {
@@ -57,11 +57,10 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   const wallet = useProvider(walletProvider);
   const policy = useProvider(topUpPollPolicyProvider);
   const methodsState = useWatchState(paymentMethodsProvider);
-  const mounted = useMounted();
+  // Two taps in one frame must send one request.
+  const { run, mounted } = useSubmitGuard();
 
   const poller = useRef<TopUpPoller | null>(null);
-  // Set before anything is awaited: two taps in one frame must send one request.
-  const sending = useRef(false);
   useEffect(
     () => () => {
       poller.current?.dispose();
@@ -72,11 +71,8 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   );
 
   const [stage, setStage] = useState<Stage>('form');
-  const [amount, setAmount] = useState('');
-  const [phone, setPhone] = useState(() => profile?.payoutMobileNumber || '');
+  const form = useForm(() => ({ amount: '', phone: profile?.payoutMobileNumber || '' }));
   const [selected, setSelected] = useState<string | null>(() => profile?.payoutProvider ?? null);
-  const [amountError, setAmountError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [slow, setSlow] = useState(false);
 
@@ -99,43 +95,38 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   };
 
   const submit = async () => {
+    const { amount, phone } = form.values;
     const value = parseAmount(amount);
-    const amountMessage = validateTopUpAmount(amount);
-    const phoneMessage = validatePhone(phone);
-    setAmountError(amountMessage);
-    setPhoneError(phoneMessage);
-    if (sending.current || amountMessage !== null || phoneMessage !== null || value === null) return;
-
-    sending.current = true;
-    setStage('submitting');
-    setError(null);
-    onInFlight(true);
-    try {
-      const initiation = await wallet.startTopUp(value, method, phone.trim());
-      if (!mounted.current) return;
-      onInFlight(false);
-      switch (initiation.status) {
-        case 'paid':
-          setStage('confirmed');
-          break;
-        case 'failed':
-        case 'cancelled':
-          notCompleted();
-          break;
-        default:
-          setSlow(false);
-          setStage('pending');
-          startPolling(initiation.topupId);
+    if (!form.validate({ amount: validateTopUpAmount, phone: validatePhone }) || value === null) return;
+    await run(async () => {
+      setStage('submitting');
+      setError(null);
+      onInFlight(true);
+      try {
+        const initiation = await wallet.startTopUp(value, method, phone.trim());
+        if (!mounted.current) return;
+        onInFlight(false);
+        switch (initiation.status) {
+          case 'paid':
+            setStage('confirmed');
+            break;
+          case 'failed':
+          case 'cancelled':
+            notCompleted();
+            break;
+          default:
+            setSlow(false);
+            setStage('pending');
+            startPolling(initiation.topupId);
+        }
+      } catch (failure) {
+        if (!mounted.current) return;
+        // The wallet keeps the reference: the same request sent again, now or after reopening, carries it.
+        onInFlight(false);
+        setStage('form');
+        setError(errorMessage(failure, { fallback: START_FAILED }));
       }
-    } catch (failure) {
-      if (!mounted.current) return;
-      // The wallet keeps the reference: the same request sent again, now or after reopening, carries it.
-      onInFlight(false);
-      setStage('form');
-      setError(errorMessage(failure, { fallback: START_FAILED }));
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   if (stage === 'pending') return <Waiting slow={slow} onDone={onClose} />;
@@ -144,11 +135,8 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   const submitting = stage === 'submitting';
   return (
     <>
-      <View style={styles.heading}>
-        <Text style={styles.title}>Top up wallet</Text>
-        <Text style={styles.line}>Keep your wallet funded to keep receiving rides.</Text>
-      </View>
-      <AmountField testID="top-up-amount" value={amount} error={amountError} disabled={submitting} onChange={setAmount} />
+      <SheetHeading title="Top up wallet" line="Keep your wallet funded to keep receiving rides." />
+      <AmountField {...form.field('amount')} testID="top-up-amount" disabled={submitting} />
       <Text style={styles.caption}>Pay with</Text>
       <MethodSelector
         firstLoad={firstLoad}
@@ -157,43 +145,28 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         onSelect={setSelected}
         disabled={submitting}
       />
-      <View>
-        <AppTextField
-          label="Mobile number"
-          accessibilityLabel="Mobile number"
-          testID="top-up-phone"
-          value={phone}
-          onChangeText={(text) => setPhone(filterPhone(text))}
-          keyboardType="phone-pad"
-          disabled={submitting}
-          error={phoneError !== null}
-          left={<TextInput.Icon icon="phone" {...decorativeAdornment} />}
-        />
-        <HelperText type={phoneError !== null ? 'error' : 'info'} visible>
-          {phoneError ?? 'The mobile-money number to charge'}
-        </HelperText>
-      </View>
+      <FormField
+        {...form.field('phone')}
+        filter={filterPhone}
+        label="Mobile number"
+        testID="top-up-phone"
+        keyboardType="phone-pad"
+        disabled={submitting}
+        helper="The mobile-money number to charge"
+        icon="phone"
+      />
       {error !== null ? <ErrorBanner text={error} /> : null}
-      <Button
-        mode="contained"
-        accessibilityLabel="Top up"
+      <SubmitButton
+        label="Top up"
         testID="top-up-submit"
+        busy={submitting}
+        disabled={firstLoad || offered.length === 0}
         onPress={() => void submit()}
-        disabled={submitting || firstLoad || offered.length === 0}
-        loading={submitting}
-        textColor={submitting ? '#FFFFFF' : undefined}
-        contentStyle={styles.buttonContent}
-      >
-        {submitting ? '' : 'Top up'}
-      </Button>
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: 4 },
-  title: { ...inter('700'), fontSize: 20 },
-  line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
   caption: { ...inter('600'), fontSize: 14 },
-  buttonContent: { height: 48 },
 });

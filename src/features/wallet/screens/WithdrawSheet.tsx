@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
 
 import { errorMessage } from '@/core/api_error';
+import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
-import { inter } from '@/core/theme';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
-import { useMounted } from '@/core/widgets/use_mounted';
 
 import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
+import { SheetHeading, SubmitButton } from '../widgets/SheetForm';
 
 export interface WithdrawSheetProps {
   visible: boolean;
@@ -66,72 +64,44 @@ interface FormProps {
 
 function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: FormProps) {
   const wallet = useProvider(walletProvider);
-  const mounted = useMounted();
   const [opened] = useState(() => ({ currency, balance }));
-  const [amount, setAmount] = useState('');
-  const [amountError, setAmountError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  // Set before anything is awaited: two taps in one frame must send one request.
-  const sending = useRef(false);
+  const form = useForm(() => ({ amount: '' }));
+  // Two taps in one frame must send one request.
+  const { busy: submitting, run, mounted } = useSubmitGuard();
   useEffect(() => () => onInFlight(false), [onInFlight]);
 
   const submit = async () => {
-    const message = validateWithdrawAmount(amount, opened.balance);
-    const value = parseAmount(amount);
-    setAmountError(message);
-    if (sending.current || message !== null || value === null) return;
+    const value = parseAmount(form.values.amount);
+    if (!form.validate({ amount: (text) => validateWithdrawAmount(text, opened.balance) }) || value === null) return;
 
     // Held before waiting: the confirmation must reach the screen below even after the sheet closed.
     const messages = rootMessengerKey.current;
-    sending.current = true;
-    setSubmitting(true);
-    onInFlight(true);
-    try {
-      await wallet.withdraw(value);
-    } catch (failure) {
-      if (!mounted.current) return;
-      // The wallet keeps the reference: the same amount sent again, now or after reopening, carries it.
-      setSubmitting(false);
+    await run(async () => {
+      onInFlight(true);
+      try {
+        await wallet.withdraw(value);
+      } catch (failure) {
+        if (!mounted.current) return;
+        // The wallet keeps the reference: the same amount sent again, now or after reopening, carries it.
+        onInFlight(false);
+        onFailure(errorMessage(failure, { fallback: REQUEST_FAILED }));
+        return;
+      }
       onInFlight(false);
-      onFailure(errorMessage(failure, { fallback: REQUEST_FAILED }));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    onInFlight(false);
-    if (mounted.current) onClose();
-    messages?.removeCurrentSnackBar();
-    messages?.showSnackBar({ message: 'Withdrawal requested.', durationMs: 4000 });
+      if (mounted.current) onClose();
+      messages?.removeCurrentSnackBar();
+      messages?.showSnackBar({ message: 'Withdrawal requested.', durationMs: 4000 });
+    });
   };
 
   return (
     <>
-      <View style={styles.heading}>
-        <Text style={styles.title}>Withdraw</Text>
-        <Text style={styles.line}>
-          {`Available: ${Money.format(opened.currency, opened.balance)} · sent to your registered mobile-money number.`}
-        </Text>
-      </View>
-      <AmountField testID="withdraw-amount" value={amount} error={amountError} disabled={submitting} onChange={setAmount} />
-      <Button
-        mode="contained"
-        accessibilityLabel="Request withdrawal"
-        testID="withdraw-submit"
-        onPress={() => void submit()}
-        disabled={submitting}
-        loading={submitting}
-        textColor={submitting ? '#FFFFFF' : undefined}
-        contentStyle={styles.buttonContent}
-      >
-        {submitting ? '' : 'Request withdrawal'}
-      </Button>
+      <SheetHeading
+        title="Withdraw"
+        line={`Available: ${Money.format(opened.currency, opened.balance)} · sent to your registered mobile-money number.`}
+      />
+      <AmountField {...form.field('amount')} testID="withdraw-amount" disabled={submitting} />
+      <SubmitButton label="Request withdrawal" testID="withdraw-submit" busy={submitting} onPress={() => void submit()} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { gap: 4 },
-  title: { ...inter('700'), fontSize: 20 },
-  line: { ...inter('400'), fontSize: 14, lineHeight: 20 },
-  buttonContent: { height: 48 },
-});

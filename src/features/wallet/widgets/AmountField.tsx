@@ -1,45 +1,31 @@
-import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
-
-import { AppTextField } from '@/core/widgets/AppTextField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
+import type { FieldBinding } from '@/core/forms/use_form';
+import { FormField } from '@/core/widgets/FormField';
 
 import { filterAmount } from '../models/money_input';
 
-interface Props {
-  value: string;
-  /** Called only when the filtered text differs from the current one. */
-  onChange: (text: string) => void;
-  error: string | null;
+interface Props extends FieldBinding {
   /** Locked while the request it is part of is in flight. */
   disabled?: boolean;
   testID?: string;
 }
 
 /** "Amount": focused on open, decimal keypad, at most two decimals. */
-export function AmountField({ value, onChange, error, disabled = false, testID }: Props) {
+export function AmountField({ value, onChangeText, error, disabled = false, testID }: Props) {
   return (
-    <View>
-      <AppTextField
-        label="Amount"
-        accessibilityLabel="Amount"
-        testID={testID}
-        value={value}
-        onChangeText={(text) => {
-          const next = filterAmount(text);
-          if (next !== value) onChange(next);
-        }}
-        keyboardType="decimal-pad"
-        autoFocus
-        disabled={disabled}
-        error={error !== null}
-        left={<TextInput.Icon icon="cash" {...decorativeAdornment} />}
-      />
-      {error !== null ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormField
+      label="Amount"
+      testID={testID}
+      value={value}
+      // Only a real change counts: a keystroke the filter drops must not pass for an edit.
+      onChangeText={(text) => {
+        const next = filterAmount(text);
+        if (next !== value) onChangeText(next);
+      }}
+      keyboardType="decimal-pad"
+      autoFocus
+      disabled={disabled}
+      error={error}
+      icon="cash"
+    />
   );
 }

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { RowCard } from '@/core/widgets/RowCard';
 
 import { Money } from '../models/money';
 import type { WalletTransaction } from '../models/wallet_transaction';
@@ -19,26 +18,13 @@ export function TransactionTile({ transaction, currency }: Props) {
   const look = TRANSACTION_LOOK[transaction.type];
   const { fg, faint } = moneyColors(theme, transaction.amount);
   return (
-    <View style={styles.row} testID="transaction-tile">
-      <View style={[styles.badge, { backgroundColor: faint }]}>
-        <Icon source={look.icon} size={20} color={fg} />
-      </View>
-      <View style={styles.middle}>
-        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{look.title}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
-          {transactionSubtitle(transaction)}
-        </Text>
-      </View>
-      <Text style={[styles.amount, { color: fg }]}>{Money.signed(currency, transaction.amount)}</Text>
-    </View>
+    <RowCard
+      testID="transaction-tile"
+      badge={{ icon: look.icon, color: fg, background: faint }}
+      title={look.title}
+      detail={transactionSubtitle(transaction)}
+      amount={Money.signed(currency, transaction.amount)}
+      amountColor={fg}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: 2 },
-  title: { ...inter('600'), fontSize: 15 },
-  subtitle: { ...inter('400'), fontSize: 13 },
-  amount: { ...inter('700'), fontSize: 15 },
-});

@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { SkeletonBox, SkeletonLoader } from '@/core/widgets/Skeleton';
+import { SkeletonBox, SkeletonColumn } from '@/core/widgets/Skeleton';
 
 /** The seven-day chart's card: its title and its plot. */
 export const WEEK_CHART_BLOCK = 200;
@@ -8,18 +6,14 @@ export const WEEK_CHART_BLOCK = 200;
 /** Stands for the heading, the selector, the card, the button, the seven-day chart and two trips. */
 export function EarningsSkeleton() {
   return (
-    <SkeletonLoader>
-      <View style={styles.root} accessibilityLabel="Loading earnings">
-        <SkeletonBox width={140} height={28} />
-        <SkeletonBox height={44} radius={14} />
-        <SkeletonBox height={128} radius={20} />
-        <SkeletonBox height={44} radius={22} />
-        <SkeletonBox height={WEEK_CHART_BLOCK} radius={20} />
-        <SkeletonBox height={72} radius={16} />
-        <SkeletonBox height={72} radius={16} />
-      </View>
-    </SkeletonLoader>
+    <SkeletonColumn gap={14} label="Loading earnings">
+      <SkeletonBox width={140} height={28} />
+      <SkeletonBox height={44} radius={14} />
+      <SkeletonBox height={128} radius={20} />
+      <SkeletonBox height={44} radius={22} />
+      <SkeletonBox height={WEEK_CHART_BLOCK} radius={20} />
+      <SkeletonBox height={72} radius={16} />
+      <SkeletonBox height={72} radius={16} />
+    </SkeletonColumn>
   );
 }
-
-const styles = StyleSheet.create({ root: { padding: 16, gap: 14 } });

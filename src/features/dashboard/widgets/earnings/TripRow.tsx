@@ -1,39 +1,21 @@
-import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, useTheme } from 'react-native-paper';
-
 import { fmtDateTime } from '@/core/format/date_time';
 import { fmtDollars } from '@/core/format/money';
-import { inter } from '@/core/theme';
+import { RowCard } from '@/core/widgets/RowCard';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 import { rideColors } from '@/features/rides/widgets/ride_colors';
 
+const EARNED = { icon: 'arrow-bottom-left', color: rideColors.earned, background: rideColors.earnedContainer };
+
 /** One completed trip and what it earned. */
 export function TripRow({ ride }: { ride: RideHistoryItem }) {
-  const theme = useTheme();
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
-      <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: rideColors.earnedContainer }]}>
-          <Icon source="arrow-bottom-left" size={20} color={rideColors.earned} />
-        </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
-            {ride.toLocation ?? 'Trip'}
-          </Text>
-          <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{fmtDateTime(referenceTime(ride))}</Text>
-        </View>
-        <Text style={[styles.amount, { color: rideColors.earned }]}>{`+${fmtDollars(ride.fareEstimate)}`}</Text>
-      </View>
-    </Card>
+    <RowCard
+      framed
+      badge={EARNED}
+      title={ride.toLocation ?? 'Trip'}
+      meta={fmtDateTime(referenceTime(ride))}
+      amount={`+${fmtDollars(ride.fareEstimate)}`}
+      amountColor={rideColors.earned}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 10, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
-  title: { ...inter('600'), fontSize: 15 },
-  time: { ...inter('400'), fontSize: 13 },
-  amount: { ...inter('700'), fontSize: 15 },
-});

@@ -1,26 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBox, SkeletonCircle, SkeletonLoader } from '@/core/widgets/Skeleton';
+import { SkeletonBox, SkeletonCircle, SkeletonColumn } from '@/core/widgets/Skeleton';
 
 /** Stands for the heading, the avatar, the name and rating lines and two tiles. */
 export function ProfileSkeleton() {
   return (
-    <SkeletonLoader>
-      <View style={styles.root} accessibilityLabel="Loading profile">
-        <SkeletonBox width={110} height={28} />
-        <View style={styles.centre}>
-          <SkeletonCircle diameter={96} />
-          <SkeletonBox width={180} height={20} />
-          <SkeletonBox width={120} height={16} />
-        </View>
-        <SkeletonBox height={56} radius={16} />
-        <SkeletonBox height={56} radius={16} />
+    <SkeletonColumn gap={14} label="Loading profile">
+      <SkeletonBox width={110} height={28} />
+      <View style={styles.centre}>
+        <SkeletonCircle diameter={96} />
+        <SkeletonBox width={180} height={20} />
+        <SkeletonBox width={120} height={16} />
       </View>
-    </SkeletonLoader>
+      <SkeletonBox height={56} radius={16} />
+      <SkeletonBox height={56} radius={16} />
+    </SkeletonColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { padding: 16, gap: 14 },
   centre: { alignItems: 'center', gap: 12, marginVertical: 8 },
 });

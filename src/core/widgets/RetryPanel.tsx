@@ -1,20 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { inter } from '../theme';
 
-const FALLBACK = "Can't reach Vantori. Check your connection and try again.";
+interface Props {
+  title: string;
+  message: string;
+  onRetry: () => void;
+  /** The title heads the screen (the panel stands for all of it) rather than a part of it. */
+  heading?: boolean;
+}
 
-/** The profile could not be loaded: the holder's reason and a retry. */
-export function ConnectionError({ message, onRetry }: { message: string | null; onRetry: () => void }) {
+/** Something could not be reached: a cloud icon, the title, the reason and "Retry", centred. */
+export function RetryPanel({ title, message, onRetry, heading = false }: Props) {
   const theme = useTheme();
   return (
     <View style={styles.root}>
       <Icon source="cloud-off-outline" size={64} color={theme.colors.onSurfaceVariant} />
-      <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-        Connection problem
+      <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole={heading ? 'header' : undefined}>
+        {title}
       </Text>
-      <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>{message ?? FALLBACK}</Text>
+      <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
       <Button mode="contained" icon="refresh" onPress={onRetry}>
         Retry
       </Button>

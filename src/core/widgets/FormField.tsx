@@ -1,0 +1,75 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { inter } from '../theme';
+import { AppTextField } from './AppTextField';
+import { decorativeAdornment } from './PaperIcon';
+
+/** A hidden text with an eye button that shows it: "Show password" / "Hide password", or with `name`. */
+export interface PasswordToggle {
+  hidden: boolean;
+  onToggle: () => void;
+  name?: string;
+}
+
+export type FormFieldProps = Omit<ComponentProps<typeof AppTextField>, 'error'> & {
+  /** The check's message, under the field; none (null or empty) shows nothing, or `helper`. */
+  error?: string | null;
+  /** A line under the field while it has no message. */
+  helper?: string;
+  /** A caption above the field. */
+  caption?: string;
+  /** A decorative icon at the start of the field. */
+  icon?: string;
+  captionStyle?: StyleProp<TextStyle>;
+  /** The view that holds the caption, the field and its message. */
+  containerStyle?: StyleProp<ViewStyle>;
+  password?: PasswordToggle;
+  /** An input filter applied to every edit before it reaches `onChangeText`. */
+  filter?: (text: string) => string;
+};
+
+/** An e-mail address field's keyboard, case and autofill hint. */
+export const emailInput = { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' } as const;
+
+// An element, not a component of its own: Paper draws only adornments whose type is TextInput.Icon itself.
+function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
+  return (
+    <TextInput.Icon
+      icon={hidden ? 'eye-off-outline' : 'eye-outline'}
+      accessibilityLabel={hidden ? `Show ${name}` : `Hide ${name}`}
+      onPress={onToggle}
+    />
+  );
+}
+
+/** The app's one form field: caption above, text field, validation message below; named by its label or caption by default. */
+export function FormField({ error, helper, caption, icon, captionStyle, containerStyle, password, filter, ...field }: FormFieldProps) {
+  const theme = useTheme();
+  const message = error || null;
+  const edit = field.onChangeText;
+  const secret = password ? { secureTextEntry: password.hidden, autoCapitalize: 'none' as const, right: eyeButton(password) } : null;
+  return (
+    <View style={containerStyle}>
+      {caption ? <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }, captionStyle]}>{caption}</Text> : null}
+      <AppTextField
+        accessibilityLabel={typeof field.label === 'string' ? field.label : caption}
+        left={icon ? <TextInput.Icon icon={icon} {...decorativeAdornment} /> : undefined}
+        {...field}
+        {...secret}
+        onChangeText={edit && filter ? (text: string) => edit(filter(text)) : edit}
+        error={message !== null}
+      />
+      {message !== null || helper !== undefined ? (
+        <HelperText type={message !== null ? 'error' : 'info'} visible>
+          {message ?? helper}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { ...inter('700'), fontSize: 12, letterSpacing: 1.2, marginBottom: 6 },
+});
