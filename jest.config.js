@@ -53,6 +53,7 @@ module.exports = {
         '/storage/device_store$': '<rootDir>/test/stubs/device_store.ts',
         // Plain node picks no platform file; the phone's loader is a plain import.
         '(^|/)sentry_sdk$': '<rootDir>/src/core/observability/sentry_sdk.native.ts',
+        '(^|/)after_paint$': '<rootDir>/src/core/after_paint.native.ts',
       },
     },
   ],

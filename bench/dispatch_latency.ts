@@ -67,6 +67,9 @@ async function measure(bench: Bench): Promise<Row[]> {
   await goOnline(page, bench.control);
   // The dashboard's own start-up work settles first.
   await page.waitForTimeout(1000);
+  // Playwright compiles its page-side helper on the first waitForFunction (about 7 ms of the page's main
+  // thread); done during the first request, it was counted as the app's cold start.
+  await page.waitForFunction(() => true);
   const before = await clockOffset(page);
 
   const rows: Row[] = [];

@@ -1,13 +1,30 @@
+import { afterPaint } from './after_paint';
 import { redactText } from './redact';
 
 /* eslint-disable no-console -- this module is the app's one way to the console */
 
 export type LogSink = (level: 'debug' | 'info' | 'error', line: string) => void;
 
-const consoleSink: LogSink = (level, line) => {
+const write: LogSink = (level, line) => {
   if (level === 'error') console.error(line);
   else if (level === 'info') console.info(line);
   else console.log(line);
+};
+
+// In the browser a console line costs a tenth of a millisecond or more once developer tools or a test
+// driver listen, and a ride request writes several before its sheet is drawn: lines wait for the next
+// paint (on the phone they go out at once). An error goes out at once, after the lines before it.
+const waiting: Parameters<LogSink>[] = [];
+const flush = () => {
+  for (const [level, line] of waiting.splice(0)) write(level, line);
+};
+const consoleSink: LogSink = (level, line) => {
+  if (level === 'error') {
+    flush();
+    write(level, line);
+  } else if (waiting.push([level, line]) === 1) {
+    afterPaint(flush);
+  }
 };
 
 let sink: LogSink = consoleSink;

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ModalSheet } from './ModalSheet';
 import type { SheetProps } from './sheet_types';
@@ -26,19 +26,6 @@ function KeptSheet(props: SheetProps) {
     return () => layer.remove();
   }, [layer]);
 
-  const [slide] = useState(() => new Animated.Value(1));
-  const motion = useMemo(
-    () => ({ transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }] }),
-    [slide],
-  );
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(1);
-    const move = Animated.timing(slide, { toValue: 0, duration: 300, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [visible, slide]);
-
   return createPortal(
     <View
       style={[styles.layer, !visible && styles.waiting]}
@@ -47,13 +34,24 @@ function KeptSheet(props: SheetProps) {
       aria-modal={visible}
       aria-label={visible ? label : undefined}
     >
-      <SheetFrame {...props} motion={motion} />
+      <SheetFrame {...props} motion={visible ? styles.slideIn : undefined} />
     </View>,
     layer,
   );
 }
 
+// Slides up from below as it is shown: a CSS animation, where a script one (react-native-web's Animated)
+// renders the sheet once a frame.
+const slideIn: ViewStyle & { animationKeyframes: Record<string, ViewStyle>[]; animationDuration: string; animationTimingFunction: string } =
+  {
+    animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } }],
+    animationDuration: '300ms',
+    // Easing.out(Easing.cubic)
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+  };
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'auto' },
   waiting: { display: 'none' },
+  slideIn,
 });

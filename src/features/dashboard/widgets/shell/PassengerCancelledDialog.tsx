@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -5,7 +6,13 @@ import { brandText, font } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
 
 /** The passenger called the ride off; only "Got it" closes this. */
-export function PassengerCancelledDialog({ visible, onAcknowledge }: { visible: boolean; onAcknowledge: () => void }) {
+export const PassengerCancelledDialog = memo(function PassengerCancelledDialog({
+  visible,
+  onAcknowledge,
+}: {
+  visible: boolean;
+  onAcknowledge: () => void;
+}) {
   const theme = useTheme();
   return (
     <Portal>
@@ -29,7 +36,7 @@ export function PassengerCancelledDialog({ visible, onAcknowledge }: { visible: 
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 24 },

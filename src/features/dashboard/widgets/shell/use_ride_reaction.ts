@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
@@ -43,16 +43,14 @@ export function useRideReaction(selectHome: () => void): RideReaction {
 
   useEffect(() => rides.subscribe((next) => react(next)), [rides]);
 
-  return {
-    sheetRide,
-    cancelledShown,
-    closeSheet: () => {
-      offers.closed();
-      setSheetRide(null);
-    },
-    acknowledgeCancelled: () => {
-      setCancelledShown(false);
-      rides._resetToIdle();
-    },
-  };
+  // Stable, so a request's render of the layer does not reach the dialog that is not shown.
+  const closeSheet = useCallback(() => {
+    offers.closed();
+    setSheetRide(null);
+  }, [offers]);
+  const acknowledgeCancelled = useCallback(() => {
+    setCancelledShown(false);
+    rides._resetToIdle();
+  }, [rides]);
+  return { sheetRide, cancelledShown, closeSheet, acknowledgeCancelled };
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ function InfoBox({ caption, children }: { caption: string; children: ReactNode }
   );
 }
 
-export function FareBox({ fare, meter }: { fare: number; meter: number | null }) {
+export const FareBox = memo(function FareBox({ fare, meter }: { fare: number; meter: number | null }) {
   const theme = useTheme();
   const view = fareView(fare, meter);
   if (view.kind === 'estimate') {
@@ -32,16 +32,16 @@ export function FareBox({ fare, meter }: { fare: number; meter: number | null })
       <Text style={[styles.meter, { color: theme.colors.onSurfaceVariant }]}>{view.meter}</Text>
     </InfoBox>
   );
-}
+});
 
-export function DistanceBox({ meters }: { meters: number }) {
+export const DistanceBox = memo(function DistanceBox({ meters }: { meters: number }) {
   const theme = useTheme();
   return (
     <InfoBox caption="DISTANCE">
       <Text style={[styles.value, { color: theme.colors.onSurface }]}>{distanceText(meters)}</Text>
     </InfoBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14, gap: 2 },

@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, useTheme } from 'react-native-paper';
 
+import { layoutNow } from '@/core/layout_now';
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
-import { font } from '@/core/theme';
+import { useStableCallback } from '@/core/use_stable_callback';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -14,7 +14,7 @@ import { copyPhone, PHONE_COPIED_TEXT } from '../copy_phone';
 import { CountdownRing } from './CountdownRing';
 import { DistanceBox, FareBox } from './InfoBoxes';
 import { OfferCountdown } from './offer_countdown';
-import { vehicleClassLabel } from './offer_text';
+import { AnswerButtons, OfferTitles, VehicleChip } from './OfferParts';
 import { RiderRow } from './RiderRow';
 import { rideAlertProvider } from './ride_alert';
 import { RouteRow } from './RouteRow';
@@ -31,7 +31,6 @@ let nextNoticeId = 1;
 
 /** One offer with its countdown; ends with exactly one answer: accept, decline or the automatic decline. */
 export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
-  const theme = useTheme();
   const rides = useProvider(driverRideProvider);
   const channel = useProvider(driverWebSocketServiceProvider);
   const alert = useProvider(rideAlertProvider);
@@ -48,6 +47,11 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
     call.catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
     onClosed();
   };
+
+  // The sheet's layout is worked out while the page waits for its next frame, rather than in that frame.
+  useLayoutEffect(() => {
+    if (active) layoutNow();
+  }, [active, ride]);
 
   const expire = useEffectEvent(() => answer(false));
   const playAlert = useEffectEvent(() => alert.play());
@@ -67,6 +71,9 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const onCopyPhone = async (phone: string) => {
     if (await copyPhone(phone)) setNotice({ id: nextNoticeId++, message: PHONE_COPIED_TEXT, tone: 'normal' });
   };
+  // Stable, so the memoised parts that take them skip the render a new offer gives the panel.
+  const onAnswer = useStableCallback(answer);
+  const copyRiderPhone = useStableCallback((phone: string) => void onCopyPhone(phone));
 
   return (
     // Nothing outside it closes it: a request must not vanish without an answer.
@@ -80,15 +87,8 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
     >
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-            New Ride Request
-          </Text>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>Payment collected on completion</Text>
-          {ride.vehicleClass ? (
-            <Chip icon="car" compact style={styles.chip} accessibilityLabel={`Vehicle class ${vehicleClassLabel(ride.vehicleClass)}`}>
-              {vehicleClassLabel(ride.vehicleClass)}
-            </Chip>
-          ) : null}
+          <OfferTitles />
+          {ride.vehicleClass ? <VehicleChip vehicleClass={ride.vehicleClass} /> : null}
         </View>
         <CountdownRing countdown={countdown} />
       </View>
@@ -97,21 +97,8 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
         <FareBox fare={ride.fareEstimate} meter={ride.meterFareEstimate} />
         <DistanceBox meters={ride.distanceMeters} />
       </View>
-      {ride.riderName || ride.riderPhone ? (
-        <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={(phone) => void onCopyPhone(phone)} />
-      ) : null}
-      <Button
-        mode="contained"
-        icon="check"
-        contentStyle={styles.acceptContent}
-        labelStyle={styles.acceptLabel}
-        onPress={() => answer(true)}
-      >
-        ACCEPT RIDE
-      </Button>
-      <Button mode="text" textColor={theme.colors.onSurfaceVariant} onPress={() => answer(false)}>
-        DECLINE
-      </Button>
+      {ride.riderName || ride.riderPhone ? <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={copyRiderPhone} /> : null}
+      <AnswerButtons onAnswer={onAnswer} />
     </Sheet>
   );
 }
@@ -119,9 +106,5 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titles: { flex: 1, gap: 2 },
-  title: { ...font('title2', '800') },
-  chip: { alignSelf: 'flex-start', marginTop: 6 },
   boxes: { flexDirection: 'row', gap: 12 },
-  acceptContent: { height: 52 },
-  acceptLabel: { ...font('body1', '800'), letterSpacing: 0.5 },
 });

@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
+import { useStableCallback } from '@/core/use_stable_callback';
 
 import { riderNameText } from './offer_text';
 
 /** Who is waiting, with their number to copy when the request carries one. */
-export function RiderRow({
+export const RiderRow = memo(function RiderRow({
   name,
   phone,
   onCopyPhone,
@@ -16,28 +18,43 @@ export function RiderRow({
   onCopyPhone: (phone: string) => void;
 }) {
   const theme = useTheme();
+  // A new number re-renders its text, not the button that copies it.
+  const copy = useStableCallback(() => {
+    if (phone) onCopyPhone(phone);
+  });
   return (
     <View style={styles.row}>
-      <Avatar.Icon
-        size={40}
-        icon="account"
-        style={{ backgroundColor: theme.colors.primaryContainer }}
-        color={theme.colors.onPrimaryContainer}
-      />
+      <RiderAvatar />
       <View style={styles.text}>
         <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
           {riderNameText(name)}
         </Text>
         {phone ? <Text style={{ color: theme.colors.onSurfaceVariant }}>{phone}</Text> : null}
       </View>
-      {phone ? (
-        <Tooltip title="Copy phone number">
-          <IconButton icon="content-copy" accessibilityLabel="Copy phone number" onPress={() => onCopyPhone(phone)} />
-        </Tooltip>
-      ) : null}
+      {phone ? <CopyPhoneButton onPress={copy} /> : null}
     </View>
   );
-}
+});
+
+const RiderAvatar = memo(function RiderAvatar() {
+  const theme = useTheme();
+  return (
+    <Avatar.Icon
+      size={40}
+      icon="account"
+      style={{ backgroundColor: theme.colors.primaryContainer }}
+      color={theme.colors.onPrimaryContainer}
+    />
+  );
+});
+
+const CopyPhoneButton = memo(function CopyPhoneButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Tooltip title="Copy phone number">
+      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" onPress={onPress} />
+    </Tooltip>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

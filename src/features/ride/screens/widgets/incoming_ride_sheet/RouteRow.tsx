@@ -1,27 +1,34 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { colors, font } from '@/core/theme';
 
-/** Pickup over drop-off, joined by a short line. */
-export function RouteRow({ from, to }: { from: string; to: string }) {
-  const theme = useTheme();
+/** Pickup over drop-off, joined by a short line. A new offer re-renders the two places only. */
+export const RouteRow = memo(function RouteRow({ from, to }: { from: string; to: string }) {
   return (
     <View style={styles.row}>
-      <View style={styles.rail}>
-        <Icon source="map-marker" size={20} color={theme.colors.primary} />
-        <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />
-        <Icon source="flag-checkered" size={20} color={colors.success} />
-      </View>
+      <Rail />
       <View style={styles.places}>
         <Place caption="PICKUP" text={from} />
         <Place caption="DROPOFF" text={to} />
       </View>
     </View>
   );
-}
+});
 
-function Place({ caption, text }: { caption: string; text: string }) {
+const Rail = memo(function Rail() {
+  const theme = useTheme();
+  return (
+    <View style={styles.rail}>
+      <Icon source="map-marker" size={20} color={theme.colors.primary} />
+      <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />
+      <Icon source="flag-checkered" size={20} color={colors.success} />
+    </View>
+  );
+});
+
+const Place = memo(function Place({ caption, text }: { caption: string; text: string }) {
   const theme = useTheme();
   return (
     <View>
@@ -31,7 +38,7 @@ function Place({ caption, text }: { caption: string; text: string }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },

@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
+import { afterPaint } from '@/core/after_paint';
 import { debugLog } from '@/core/logger';
 import { provider } from '@/core/state/container';
 
@@ -25,6 +26,11 @@ class SoundAndVibration implements RideAlert {
   }
 
   play(): void {
+    // Starting the sound and the vibration takes a millisecond or more: the sheet is drawn first.
+    afterPaint(() => this._start());
+  }
+
+  private _start(): void {
     try {
       this._player ??= createAudioPlayer(CHIME);
       const player = this._player;

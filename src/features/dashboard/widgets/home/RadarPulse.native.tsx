@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '@/core/native_driver';
+import { DOT, PERIOD_MS, SIZE } from './radar_pulse_shape';
 
-const SIZE = 34;
-const DOT = 9;
-const PERIOD_MS = 1800;
-
-/** A dot with two rings spreading from it, half a period apart: the tab is listening. */
 export function RadarPulse({ color }: { color: string }) {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -16,8 +11,7 @@ export function RadarPulse({ color }: { color: string }) {
         toValue: 1,
         duration: PERIOD_MS,
         easing: Easing.linear,
-        // The browser has no native driver and would warn about every loop.
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: true,
       }),
     );
     loop.start();

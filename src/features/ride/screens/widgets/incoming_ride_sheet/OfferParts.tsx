@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Chip, Text, useTheme } from 'react-native-paper';
+
+import { font } from '@/core/theme';
+
+import { vehicleClassLabel } from './offer_text';
+
+// Each part renders again only when what it shows changes: a new offer re-renders its texts, not the
+// sheet's fixed lines and buttons.
+
+export const OfferTitles = memo(function OfferTitles() {
+  const theme = useTheme();
+  return (
+    <>
+      <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
+        New Ride Request
+      </Text>
+      <Text style={{ color: theme.colors.onSurfaceVariant }}>Payment collected on completion</Text>
+    </>
+  );
+});
+
+export const VehicleChip = memo(function VehicleChip({ vehicleClass }: { vehicleClass: string }) {
+  const label = vehicleClassLabel(vehicleClass);
+  return (
+    <Chip icon="car" compact style={styles.chip} accessibilityLabel={`Vehicle class ${label}`}>
+      {label}
+    </Chip>
+  );
+});
+
+export const AnswerButtons = memo(function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
+  const theme = useTheme();
+  return (
+    <>
+      <Button
+        mode="contained"
+        icon="check"
+        contentStyle={styles.acceptContent}
+        labelStyle={styles.acceptLabel}
+        onPress={() => onAnswer(true)}
+      >
+        ACCEPT RIDE
+      </Button>
+      <Button mode="text" textColor={theme.colors.onSurfaceVariant} onPress={() => onAnswer(false)}>
+        DECLINE
+      </Button>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { ...font('title2', '800') },
+  chip: { alignSelf: 'flex-start', marginTop: 6 },
+  acceptContent: { height: 52 },
+  acceptLabel: { ...font('body1', '800'), letterSpacing: 0.5 },
+});
