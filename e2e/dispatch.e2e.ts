@@ -1,5 +1,15 @@
 import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
 import { RIDE, dispatch, goOnline, sheet, waiting } from './support/ride_steps';
+
+// The dash offset of the ring's arc: 0 while the ring is full, its circumference (about 151) once closed.
+const arcOffset = (page: Page) =>
+  sheet(page)
+    .getByRole('timer')
+    .locator('circle')
+    .nth(1)
+    .evaluate((circle) => parseFloat(getComputedStyle(circle).strokeDashoffset));
 
 test.describe('the ride sheet', () => {
   test('waits mounted but hidden from the page and assistive tech, and holds nothing of the last offer', async ({ page, sandbox }) => {
@@ -22,5 +32,19 @@ test.describe('the ride sheet', () => {
     await dispatch(page, sandbox, { riderName: 'Tatenda Moyo', timeoutSeconds: 20 });
     await expect(sheet(page).getByText('Tatenda Moyo')).toBeVisible();
     await expect(sheet(page).getByRole('timer', { name: /^(20|19) seconds left to answer$/ })).toBeVisible();
+  });
+
+  test('closes its countdown ring as the seconds pass, and opens the next offer with a full ring', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await dispatch(page, sandbox, { timeoutSeconds: 20 });
+    await expect(sheet(page).getByRole('timer')).toBeVisible();
+    expect(await arcOffset(page)).toBeLessThan(15);
+    await expect.poll(() => arcOffset(page), { timeout: 5_000 }).toBeGreaterThan(15);
+
+    await sheet(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await dispatch(page, sandbox, { riderName: 'Tatenda Moyo', timeoutSeconds: 20 });
+    await expect(sheet(page).getByText('Tatenda Moyo')).toBeVisible();
+    expect(await arcOffset(page)).toBeLessThan(15);
   });
 });

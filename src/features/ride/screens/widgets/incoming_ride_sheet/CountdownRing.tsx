@@ -7,11 +7,11 @@ import { font } from '@/core/theme';
 
 import type { OfferCountdown } from './offer_countdown';
 import { RingArc } from './RingArc';
-import { ringShape } from './ring_arc_shape';
+import { ringCircle } from './ring_arc_shape';
 
 const SIZE = 52;
 const STROKE = 4;
-const TRACK = ringShape(SIZE, STROKE);
+const TRACK = ringCircle(SIZE, STROKE);
 /** From this many seconds down, the ring warns. */
 export const URGENT_FROM = 5;
 
@@ -33,7 +33,7 @@ export const CountdownRing = memo(function CountdownRing({ countdown }: { countd
       testID="countdown-ring"
     >
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
-        <Circle cx={TRACK.cx} cy={TRACK.cy} r={TRACK.r} stroke={theme.colors.surfaceVariant} strokeWidth={STROKE} fill="none" />
+        <Circle {...TRACK} stroke={theme.colors.surfaceVariant} strokeWidth={STROKE} fill="none" />
         <RingArc fraction={fraction} color={color} size={SIZE} stroke={STROKE} />
       </Svg>
       <Text style={[styles.number, { color }]}>{remaining}</Text>

@@ -8,7 +8,7 @@ import { MOVE_MS, ringShape } from './ring_arc_shape';
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 export function RingArc({ fraction, color, size, stroke }: RingArcProps) {
-  const shape = ringShape(size, stroke);
+  const shape = ringShape(size, stroke, color);
   const [progress] = useState(() => new Animated.Value(fraction));
   // The offset is an animated prop: Animated moves the circle alone, the ring does not render per frame.
   const [offset] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [shape.circumference, 0] }));
@@ -17,18 +17,5 @@ export function RingArc({ fraction, color, size, stroke }: RingArcProps) {
     move.start();
     return () => move.stop();
   }, [progress, fraction]);
-  return (
-    <AnimatedCircle
-      cx={shape.cx}
-      cy={shape.cy}
-      r={shape.r}
-      stroke={color}
-      strokeWidth={stroke}
-      strokeLinecap="round"
-      fill="none"
-      strokeDasharray={shape.dashArray}
-      strokeDashoffset={offset}
-      transform={shape.transform}
-    />
-  );
+  return <AnimatedCircle {...shape.props} strokeDashoffset={offset} />;
 }

@@ -5,19 +5,6 @@ import { MOVE_MS, ringShape } from './ring_arc_shape';
 const MOVE = `stroke-dashoffset ${MOVE_MS}ms linear`;
 
 export function RingArc({ fraction, color, size, stroke }: RingArcProps) {
-  const shape = ringShape(size, stroke);
-  return (
-    <circle
-      cx={shape.cx}
-      cy={shape.cy}
-      r={shape.r}
-      stroke={color}
-      strokeWidth={stroke}
-      strokeLinecap="round"
-      fill="none"
-      strokeDasharray={shape.dashArray}
-      transform={shape.transform}
-      style={{ strokeDashoffset: shape.circumference * (1 - fraction), transition: MOVE }}
-    />
-  );
+  const shape = ringShape(size, stroke, color);
+  return <circle {...shape.props} style={{ strokeDashoffset: shape.circumference * (1 - fraction), transition: MOVE }} />;
 }
