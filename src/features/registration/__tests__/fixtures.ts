@@ -3,8 +3,8 @@ import { RegistrationFormData } from '../models/registration_form_data';
 export const NOW = new Date(2026, 4, 4, 10, 20, 30, 456); // 4 May 2026, local time
 export const DAY_MS = 86_400_000;
 
-/** A form that passes every final check at NOW. */
-export const completeForm = (): RegistrationFormData =>
+/** A form with the first page filled in and nothing after it. */
+export const profileOnly = (): RegistrationFormData =>
   new RegistrationFormData({
     firstName: 'Tendai',
     lastName: 'Moyo',
@@ -15,6 +15,11 @@ export const completeForm = (): RegistrationFormData =>
     profileImageUrl: 'https://files.example/selfie.jpg',
     selfieImageUrl: 'https://files.example/selfie.jpg',
     nationalIdDocUrl: 'https://files.example/id.jpg',
+  });
+
+/** A form that passes every final check at NOW. */
+export const completeForm = (): RegistrationFormData =>
+  profileOnly().copyWith({
     vehicleMake: 'Toyota',
     vehicleModel: 'Corolla',
     vehicleYear: 2018,

@@ -5,18 +5,13 @@ import { HttpFailure } from '@/core/failures';
 
 import { PhoneVerifySheet } from '../PhoneVerifySheet';
 import type { Answers } from './fake_repository';
-import { renderWithFakes } from './render_wizard';
+import { renderWithFakes, settleFakeTimersAfterEach } from './render_wizard';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => new Uint8Array(n) }));
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-document-picker', () => ({}));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  // Let requests and animations still under way settle inside act.
-  await act(async () => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+settleFakeTimersAfterEach();
 
 const PHONE = '+263771234567';
 

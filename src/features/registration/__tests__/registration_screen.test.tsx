@@ -7,7 +7,7 @@ import { SecureStorage } from '@/core/secure_storage';
 
 import { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationScreen } from '../RegistrationScreen';
-import { completeForm } from './fixtures';
+import { completeForm, profileOnly } from './fixtures';
 import { DRAFT_KEY, draftOf, renderWithFakes, savedDraft, setUpWizardTests } from './render_wizard';
 
 jest.mock('expo-router', () => ({
@@ -18,19 +18,6 @@ jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-document-picker', () => ({}));
 // Its colour helpers ship as ES modules that this jest setup does not transform.
 jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, en: {}, registerTranslation: () => undefined }));
-
-const profileOnly = () =>
-  new RegistrationFormData({
-    firstName: 'Tendai',
-    lastName: 'Moyo',
-    phone: '+263771234567',
-    dateOfBirth: new Date(1995, 2, 14),
-    email: 'tendai@example.com',
-    password: 'Secret123',
-    profileImageUrl: 'https://files.example/selfie.jpg',
-    selfieImageUrl: 'https://files.example/selfie.jpg',
-    nationalIdDocUrl: 'https://files.example/id.jpg',
-  });
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,15 @@ export const DRAFT_KEY = 'registration_draft';
 export const savedDraft = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(DRAFT_KEY) ?? 'null');
 
 /** Fake timers, so animations advance inside act with the test's waits; a quiet log; no upload session left over. */
+/** Fake timers in each test, with the requests and animations still under way settled inside act after it. */
+export function settleFakeTimersAfterEach(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
 export function setUpWizardTests(): void {
   beforeEach(() => {
     jest.useFakeTimers();

@@ -10,31 +10,16 @@ import { PhotoCapture } from '../fields/PhotoCapture';
 import { UploadBox } from '../fields/UploadBox';
 import { Step1Profile } from '../steps/Step1Profile';
 import { Step4Payout } from '../steps/Step4Payout';
+import { NOT_UPLOADING } from '../wizard/use_registration_wizard';
 import { emptyInputs } from '../wizard/wizard_inputs';
-import { renderWithFakes } from './render_wizard';
+import { renderWithFakes, settleFakeTimersAfterEach } from './render_wizard';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => new Uint8Array(n) }));
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-document-picker', () => ({}));
 
-// Paper's menu and animations then advance inside act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  // Let requests and animations still under way settle inside act.
-  await act(async () => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const NOT_UPLOADING = {
-  profile: false,
-  nationalId: false,
-  vehicleFront: false,
-  vehicleSide: false,
-  vehicleBack: false,
-  license: false,
-  insurance: false,
-  registration: false,
-};
+// Paper's menu and animations advance inside act.
+settleFakeTimersAfterEach();
 
 function Controlled({ field }: { field: 'phone' | 'plate' }) {
   const { useState } = jest.requireActual<typeof import('react')>('react');

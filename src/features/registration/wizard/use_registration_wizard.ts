@@ -35,7 +35,8 @@ import {
 
 const UNEXPECTED = 'Something went wrong. Please check your details and try again.';
 
-const NOT_UPLOADING: Record<UploadSlot, boolean> = {
+/** No photo or document slot is uploading. */
+export const NOT_UPLOADING: Record<UploadSlot, boolean> = {
   profile: false,
   nationalId: false,
   vehicleFront: false,
