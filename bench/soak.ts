@@ -1,8 +1,11 @@
 // `npx tsx bench/soak.ts`: 200 whole rides in one browser session, then what they left behind.
 //
-// One page signs in, goes online and drives SOAK_CYCLES (default 200) rides: request → accept → arrived →
-// start (with the rider's code) → complete, waiting each time until the driver waits for requests again.
-// Before the first ride and after the last, once the page has been quiet for a few seconds, it prints:
+// One page signs in, goes online and drives SOAK_WARMUP (default 10) rides, then SOAK_CYCLES (default 200):
+// request → accept → arrived → start (with the rider's code) → complete, waiting each time until the driver
+// waits for requests again. The first rides compile the ride screens' code (most of what the heap gains
+// over the first few dozen rides is the engine's compiled code, which stops growing once the code is warm);
+// the figure is what the measured rides add after that. Before the warm-up, before the measured rides and
+// after the last, once the page has been quiet for a few seconds, it prints:
 // - the used JS heap after forced collections (Chromium started with --js-flags=--expose-gc; the page's
 //   gc() and the DevTools collector, three times);
 // - the live timers: every setTimeout not yet run or cleared and every setInterval not cleared, counted
@@ -18,7 +21,8 @@ import { goOnline, startBench, waitingText } from './support/bench_browser';
 import { countTimers, heapAfterGc, watchAppearances, type LiveTimer } from './support/probe';
 
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 200);
-// 200 cycles grew the heap by 2.36 MB when this target was set: no worse than that.
+const WARMUP = Number(process.env.SOAK_WARMUP ?? 10);
+// 200 cycles grew the heap by 2.36 MB, warm-up included, when this target was set: no worse than that.
 const HEAP_GROWTH_TARGET = 2_400_000;
 /** Long enough for the timers of the last ride's screens to have run out. */
 const QUIET_MS = 6_000;
@@ -54,6 +58,8 @@ async function rideOnce(page: Page, control: Control): Promise<void> {
   await page.getByText(waitingText).waitFor({ timeout: 10_000 });
 }
 
+const countSheets = (page: Page) => page.evaluate(() => window.__appearances.filter((a) => a.name === 'sheet').length);
+
 /** Live timers grouped by kind, delay and where they were started. */
 function timerGroups(timers: LiveTimer[]): Map<string, number> {
   const groups = new Map<string, number>();
@@ -64,34 +70,36 @@ function timerGroups(timers: LiveTimer[]): Map<string, number> {
   return groups;
 }
 
-function report(before: Snapshot, after: Snapshot, sheets: number, minutes: number): void {
+function report(first: Snapshot, before: Snapshot, after: Snapshot, sheets: number, minutes: number): void {
   const count = (s: Snapshot, kind: LiveTimer['kind']) => s.timers.filter((t) => t.kind === kind).length;
   const same = (a: number, b: number) => (a === b ? 'back to start: met' : `back to start: not met (${b - a > 0 ? '+' : ''}${b - a})`);
   const growth = after.heap - before.heap;
-  console.log(`soak: ${CYCLES} ride cycles in one session (${minutes.toFixed(1)} min)\n`);
+  console.log(`soak: ${CYCLES} ride cycles after ${WARMUP} to warm up, in one session (${minutes.toFixed(1)} min)\n`);
   console.log(
     table([
       ['', 'start', 'end', 'target'],
-      ['JS heap (after GC)', mb(before.heap), mb(after.heap), verdict(growth, HEAP_GROWTH_TARGET, mb)],
+      ['JS heap (after GC), after the warm-up', mb(before.heap), mb(after.heap), verdict(growth, HEAP_GROWTH_TARGET, mb)],
       [
         'live intervals',
-        String(count(before, 'interval')),
+        String(count(first, 'interval')),
         String(count(after, 'interval')),
-        same(count(before, 'interval'), count(after, 'interval')),
+        same(count(first, 'interval'), count(after, 'interval')),
       ],
       [
         'live timeouts',
-        String(count(before, 'timeout')),
+        String(count(first, 'timeout')),
         String(count(after, 'timeout')),
-        same(count(before, 'timeout'), count(after, 'timeout')),
+        same(count(first, 'timeout'), count(after, 'timeout')),
       ],
-      ['channel sessions', String(before.sessions), String(after.sessions), same(before.sessions, after.sessions)],
-      ['rides subscriptions', String(before.subscriptions), String(after.subscriptions), same(before.subscriptions, after.subscriptions)],
+      ['channel sessions', String(first.sessions), String(after.sessions), same(first.sessions, after.sessions)],
+      ['rides subscriptions', String(first.subscriptions), String(after.subscriptions), same(first.subscriptions, after.subscriptions)],
       ['sheets opened / requests', '', `${sheets} / ${CYCLES}`, `one each: ${met(sheets === CYCLES)}`],
     ]),
   );
-  console.log(`\nheap growth: ${mb(growth)}`);
-  const start = timerGroups(before.timers);
+  console.log(
+    `\nheap growth: ${mb(growth)}; from before the warm-up: ${mb(after.heap - first.heap)} (${mb(before.heap - first.heap)} in the warm-up)`,
+  );
+  const start = timerGroups(first.timers);
   const end = timerGroups(after.timers);
   const changed = [...new Set([...start.keys(), ...end.keys()])].filter((key) => start.get(key) !== end.get(key));
   if (changed.length > 0) {
@@ -109,7 +117,10 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await bench.control.reset();
     await goOnline(page, bench.control);
+    const first = await snapshot(page, bench.control);
+    for (let i = 0; i < WARMUP; i += 1) await rideOnce(page, bench.control);
     const before = await snapshot(page, bench.control);
+    const sheetsBefore = await countSheets(page);
 
     const started = Date.now();
     for (let i = 0; i < CYCLES; i += 1) {
@@ -118,8 +129,7 @@ async function main(): Promise<void> {
     }
     const minutes = (Date.now() - started) / 60_000;
     const after = await snapshot(page, bench.control);
-    const sheets = await page.evaluate(() => window.__appearances.filter((a) => a.name === 'sheet').length);
-    report(before, after, sheets, minutes);
+    report(first, before, after, (await countSheets(page)) - sheetsBefore, minutes);
     await context.close();
   } finally {
     await bench.close();

@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -80,7 +80,8 @@ function useSwipeDown(props: SheetProps) {
   }, [enabled, dismiss, offset]);
 }
 
-function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismiss: () => void }) {
+// A sheet's content changes more often than its notice: a new ride offer leaves the snack bar alone.
+const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismiss: () => void }) {
   const theme = useTheme();
   const background = notice?.tone === 'error' ? theme.colors.error : notice?.tone === 'alert' ? colors.alert : undefined;
   return (
@@ -97,7 +98,7 @@ function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismis
       </Text>
     </Snackbar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },

@@ -1,15 +1,16 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 
 /** The handle at the top of every sheet; it does nothing when touched (a sheet may listen around it). */
-export function SheetGrip() {
+export const SheetGrip = memo(function SheetGrip() {
   return (
     <View style={styles.row} pointerEvents="none">
       <View style={styles.bar} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 10 },

@@ -2,11 +2,29 @@ import * as Location from 'expo-location';
 
 import { foregroundLocation } from './location_foreground';
 import { toPosition } from './location_mapping';
-import type { LocationPlatform } from './location_types';
+import type { LocationPermission, LocationPlatform } from './location_types';
+
+// Chromium keeps every PermissionStatus a query returns alive for the page's lifetime (each one listens for
+// changes), and the permission is checked on every ride: the page queries once and reads that status's
+// state from then on, which the browser keeps current.
+let geolocationStatus: Promise<PermissionStatus> | null = null;
+
+async function checkPermission(): Promise<LocationPermission> {
+  if (!navigator.permissions?.query) return foregroundLocation.checkPermission();
+  geolocationStatus ??= navigator.permissions.query({ name: 'geolocation' });
+  try {
+    // The browser's "prompt" reads as denied, as expo-location answers it: the next use asks.
+    return (await geolocationStatus).state === 'granted' ? 'whileInUse' : 'denied';
+  } catch (error) {
+    geolocationStatus = null;
+    throw error;
+  }
+}
 
 // The browser has no foreground-service notification, so there is no notification permission to ask for.
 export const locationPlatform: LocationPlatform = {
   ...foregroundLocation,
+  checkPermission,
   async currentPosition() {
     return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
   },

@@ -1,20 +1,37 @@
 import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 /**
  * Which offer has a sheet. A state with the same offer never opens a second sheet, and an offer the
  * driver has answered is not offered again while its answer is still on its way to the server (its
  * state stays `requested` until then, and a connection change in between repeats that state).
+ *
+ * The screen reads the open offer as an external store: a change to it renders at once, in the task that
+ * brought the request, instead of waiting for a later one.
  */
 export class OfferTracker {
   private _shown: string | null = null;
   private _answered: string | null = null;
+  private _ride: RideRequestModel | null = null;
+  private readonly _listeners = new Set<() => void>();
 
-  /** True when this state brings an offer that needs a sheet; it then counts as shown. */
-  opens(state: DriverRideState): boolean {
+  /** The offer whose sheet is open. */
+  get ride(): RideRequestModel | null {
+    return this._ride;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** Opens a sheet when this state brings an offer that needs one; true when it did. */
+  open(state: DriverRideState): boolean {
     const offered = state.phase === DriverRidePhase.requested ? (state.ride?.rideId ?? null) : null;
     if (offered !== this._answered) this._answered = null;
-    if (offered === null || offered === this._shown || offered === this._answered) return false;
+    if (offered === null || offered === this._shown || offered === this._answered || !state.ride) return false;
     this._shown = offered;
+    this._set(state.ride);
     return true;
   }
 
@@ -22,5 +39,11 @@ export class OfferTracker {
   closed(): void {
     this._answered = this._shown;
     this._shown = null;
+    this._set(null);
+  }
+
+  private _set(ride: RideRequestModel | null): void {
+    this._ride = ride;
+    for (const listener of [...this._listeners]) listener();
   }
 }

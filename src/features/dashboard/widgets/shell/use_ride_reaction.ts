@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
@@ -20,23 +20,22 @@ export interface RideReaction {
 /** What the dashboard does for ride states that need a modal answer or a message. */
 export function useRideReaction(selectHome: () => void): RideReaction {
   const rides = useProvider(driverRideProvider);
-  const [offers] = useState(() => new OfferTracker());
   // A screen built again while an offer is pending must still offer it, or the phase would stay `requested`;
   // a message found on arrival belongs to an earlier change and was shown then.
-  const [sheetRide, setSheetRide] = useState<RideRequestModel | null>(() => {
+  const [offers] = useState(() => {
+    const tracker = new OfferTracker();
     const state = rides.state.value;
-    return state && offers.opens(state) ? state.ride : null;
+    if (state) tracker.open(state);
+    return tracker;
   });
+  const sheetRide = useSyncExternalStore(offers.subscribe, () => offers.ride);
   // One flag, so a repeated cancelled state cannot stack a second dialog on the first.
   const [cancelledShown, setCancelledShown] = useState(() => rides.state.value?.phase === DriverRidePhase.cancelledByPassenger);
 
   const react = useEffectEvent((value: AsyncValue<DriverRideState>) => {
     const state = value.value;
     if (state === undefined) return;
-    if (offers.opens(state) && state.ride) {
-      selectHome();
-      setSheetRide(state.ride);
-    }
+    if (offers.open(state)) selectHome();
     if (state.phase === DriverRidePhase.cancelledByPassenger) setCancelledShown(true);
     if (state.errorMessage) showSnack({ message: state.errorMessage, tone: 'error' });
   });
@@ -44,10 +43,7 @@ export function useRideReaction(selectHome: () => void): RideReaction {
   useEffect(() => rides.subscribe((next) => react(next)), [rides]);
 
   // Stable, so a request's render of the layer does not reach the dialog that is not shown.
-  const closeSheet = useCallback(() => {
-    offers.closed();
-    setSheetRide(null);
-  }, [offers]);
+  const closeSheet = useCallback(() => offers.closed(), [offers]);
   const acknowledgeCancelled = useCallback(() => {
     setCancelledShown(false);
     rides._resetToIdle();

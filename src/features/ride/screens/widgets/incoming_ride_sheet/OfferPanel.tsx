@@ -74,6 +74,7 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   // Stable, so the memoised parts that take them skip the render a new offer gives the panel.
   const onAnswer = useStableCallback(answer);
   const copyRiderPhone = useStableCallback((phone: string) => void onCopyPhone(phone));
+  const dismissNotice = useStableCallback(() => setNotice(null));
 
   return (
     // Nothing outside it closes it: a request must not vanish without an answer.
@@ -82,7 +83,7 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
       keepMounted
       label="New Ride Request"
       notice={notice}
-      onNoticeDismiss={() => setNotice(null)}
+      onNoticeDismiss={dismissNotice}
       testID="incoming-ride-sheet"
     >
       <View style={styles.header}>
