@@ -15,12 +15,14 @@
 // as "publish call"): the figures err on the slow side.
 //
 // One run on a shared machine is noisy: the figure is the median of LATENCY_RUNS (3) runs' p95, each run a
-// fresh sign-in in a new context, so each one's first request meets a sheet not yet shown (cold).
+// fresh sign-in in a new context, so each one's first request meets a sheet not yet shown (cold). Each run
+// also prints a page speed reference (a fixed script's time): the same code measures several milliseconds
+// apart from one day to the next on a shared machine, and the reference tells such runs apart.
 
 import { percentile, table, ms, verdict } from './format';
 import { RIDE } from './support/control';
 import { goOnline, startBench, waitingText, type Bench } from './support/bench_browser';
-import { clockOffset, nodeNow, watchAppearances, watchSocketFrames, type Appearance } from './support/probe';
+import { clockOffset, nodeNow, pageSpeed, watchAppearances, watchSocketFrames, type Appearance } from './support/probe';
 
 const REQUESTS = Number(process.env.LATENCY_REQUESTS ?? 50);
 const RUNS = Number(process.env.LATENCY_RUNS ?? 3);
@@ -71,6 +73,7 @@ async function measure(bench: Bench): Promise<Row[]> {
   // thread); done during the first request, it was counted as the app's cold start.
   await page.waitForFunction(() => true);
   const before = await clockOffset(page);
+  const speed = await pageSpeed(page);
 
   const rows: Row[] = [];
   const sheet = page.getByTestId('incoming-ride-sheet');
@@ -102,6 +105,7 @@ async function measure(bench: Bench): Promise<Row[]> {
   const after = await clockOffset(page);
   await context.close();
   report(rows, before, after);
+  console.log(`page speed reference: ${ms(speed)} for a fixed script (lower is a faster machine; compare runs by it)`);
   return rows;
 }
 

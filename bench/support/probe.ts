@@ -191,3 +191,22 @@ export async function heapAfterGc(page: Page): Promise<number> {
     await cdp.detach();
   }
 }
+
+/**
+ * How fast this machine runs page script just now: the median time of a fixed piece of work (sorting and
+ * joining numbers, no DOM), so figures of runs on different days or loads can be set side by side.
+ */
+export async function pageSpeed(page: Page, rounds = 7): Promise<number> {
+  const times = await page.evaluate((count) => {
+    const out: number[] = [];
+    for (let round = 0; round < count; round += 1) {
+      const start = performance.now();
+      const values = Array.from({ length: 100_000 }, (_, i) => (i * 7919) % 100_003);
+      values.sort((a, b) => a - b);
+      if (values.join(',').length === 0) throw new Error('unreachable');
+      out.push(performance.now() - start);
+    }
+    return out;
+  }, rounds);
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
