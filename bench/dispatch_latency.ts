@@ -73,7 +73,6 @@ async function measure(bench: Bench): Promise<Row[]> {
   // thread); done during the first request, it was counted as the app's cold start.
   await page.waitForFunction(() => true);
   const before = await clockOffset(page);
-  const speed = await pageSpeed(page);
 
   const rows: Row[] = [];
   const sheet = page.getByTestId('incoming-ride-sheet');
@@ -103,6 +102,8 @@ async function measure(bench: Bench): Promise<Row[]> {
     await page.waitForTimeout(150);
   }
   const after = await clockOffset(page);
+  // After the requests: its garbage must not be collected during one of them.
+  const speed = await pageSpeed(page);
   await context.close();
   report(rows, before, after);
   console.log(`page speed reference: ${ms(speed)} for a fixed script (lower is a faster machine; compare runs by it)`);
