@@ -19,7 +19,7 @@ function fakePermissions(answers: (() => Promise<{ state: PermissionState }>)[])
 function platform(): LocationPlatform {
   let loaded: LocationPlatform | undefined;
   jest.isolateModules(() => {
-    loaded = (require('../services/location_platform') as { locationPlatform: LocationPlatform }).locationPlatform;
+    loaded = jest.requireActual<typeof import('../services/location_platform')>('../services/location_platform').locationPlatform;
   });
   return loaded!;
 }
