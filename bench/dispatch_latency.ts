@@ -1,8 +1,9 @@
 // `npx tsx bench/dispatch_latency.ts`: from a ride request's publication to "ACCEPT RIDE" on screen.
 //
-// The sandbox runs in this process and serves the web build (bench/support/web_build.ts) to Debian's
-// Chromium. The driver signs in, goes online and waits for the channel subscription; then the sandbox
-// publishes N requests one after another, each declined before the next is sent.
+// The sandbox runs in a process of its own (as the backend is apart from the app) and serves the web build
+// (bench/support/web_build.ts) to Debian's Chromium. The driver signs in, goes online and waits for the
+// channel subscription; then the sandbox publishes N requests one after another, each declined before the
+// next is sent.
 //
 // Method: just before the control call that publishes a request, this process reads its clock (t0). In
 // the page a MutationObserver notes when the button enters the page (inserted, or its waiting sheet no longer

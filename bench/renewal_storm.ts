@@ -8,14 +8,12 @@
 // "late" renewal): allowed, counted and printed. The figures printed are the latencies of both batches and
 // what the renewal added, as medians of 5 rounds.
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import type { ApiClient as ApiClientType } from '@/core/api_client';
 import type { SecureStorage as SecureStorageType, memoryStore as memoryStoreType } from '@/core/secure_storage';
 
 import { met, ms, percentile, table } from './format';
 import { CONTROL_HEADERS } from './support/control';
+import { startSandboxProcess, type SandboxProcess } from './support/sandbox_process';
 
 const EMAIL = 'driver@vantori.test';
 const PASSWORD = 'Sandbox#2026';
@@ -31,25 +29,8 @@ interface LoggedRequest {
   status: number;
 }
 
-let sandbox: { url: string; process: ChildProcess };
+let sandbox: SandboxProcess;
 let ApiClient: typeof ApiClientType;
-
-function startSandbox(): Promise<{ url: string; process: ChildProcess }> {
-  const root = path.resolve(__dirname, '..');
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/src/main.ts', '--port', '0'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /\[sandbox\] listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) resolve({ url, process: child });
-    });
-    child.on('exit', (code) => reject(new Error(`The sandbox exited (${code}): ${output}`)));
-  });
-}
 
 async function call<T>(method: string, route: string, body?: unknown): Promise<T> {
   const response = await fetch(`${sandbox.url}${route}`, {
@@ -85,7 +66,7 @@ async function batch(count: number): Promise<Batch> {
 const requestLog = () => call<LoggedRequest[]>('GET', '/__sandbox/api/requests?limit=500');
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
+  sandbox = await startSandboxProcess(['--port', '0']);
   process.env.VANTORI_API_BASE_URL = `${sandbox.url}/api`;
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the sandbox's address is known */
   ({ ApiClient } = require('@/core/api_client'));
@@ -100,8 +81,8 @@ beforeAll(async () => {
   await SecureStorage.saveAuth({ accessToken: auth.accessToken, refreshToken: auth.refreshToken, userId: auth.userId, role: auth.role });
 });
 
-afterAll(() => {
-  sandbox?.process.kill();
+afterAll(async () => {
+  await sandbox?.close();
 });
 
 interface Round {

@@ -3,8 +3,8 @@
 import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from '../../e2e/support/browser';
-import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { Control, DRIVER, until } from './control';
+import { startSandboxProcess } from './sandbox_process';
 import { ensureWebBuild, exportBaselineBuild } from './web_build';
 
 // tsx compiles with esbuild's keepNames, which wraps functions in `__name(...)`; functions passed to
@@ -27,11 +27,9 @@ export async function startBench(extraArgs: string[] = [], { baseline = false } 
   const port = Number(process.env.BENCH_PORT ?? 18152);
   const dist = process.env.BENCH_DIST ?? 'dist-bench';
   const staticDir = ensureWebBuild(dist, port);
-  const sandbox: RunningSandbox = await startSandbox({ port, host: '127.0.0.1', staticDir, print: () => undefined });
+  const sandbox = await startSandboxProcess(['--port', String(port), '--static-dir', staticDir]);
   // Port 0: a free port of the system's choosing, so the baseline needs no port of its own.
-  const second = baseline
-    ? await startSandbox({ port: 0, host: '127.0.0.1', staticDir: exportBaselineBuild(`${dist}-baseline`), print: () => undefined })
-    : null;
+  const second = baseline ? await startSandboxProcess(['--port', '0', '--static-dir', exportBaselineBuild(`${dist}-baseline`)]) : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
   return {
     url: sandbox.url,
