@@ -50,12 +50,8 @@ const slideIn: ViewStyle & { animationKeyframes: Record<string, ViewStyle>[]; an
     animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
   };
 
-// Hidden rather than left out of the layout: the waiting sheet keeps its boxes, so showing it lays out
-// only the texts a request changes. Hidden content takes no pointer, focus or screen reader either.
-const waiting: ViewStyle & { visibility: 'hidden' } = { visibility: 'hidden' };
-
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'auto' },
-  waiting,
+  waiting: { display: 'none' },
   slideIn,
 });

@@ -27,12 +27,9 @@ const show = (visible: boolean, keepMounted: boolean) =>
   );
 const sheet = () => document.querySelector('[data-testid="sheet"]');
 const dialog = () => document.querySelector('[role="dialog"]');
-/** Hidden from the page: an ancestor is not drawn (and so takes no pointer or focus). */
+/** Hidden from the page: an ancestor takes no room at all. */
 const undisplayed = (node: Element) => {
-  for (let at: Element | null = node; at; at = at.parentElement) {
-    const style = getComputedStyle(at);
-    if (style.display === 'none' || style.visibility === 'hidden') return true;
-  }
+  for (let at: Element | null = node; at; at = at.parentElement) if (getComputedStyle(at).display === 'none') return true;
   return false;
 };
 
