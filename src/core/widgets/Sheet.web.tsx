@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { CssAnimatedStyle } from '@/core/css_animation';
 
 import { ModalSheet } from './ModalSheet';
 import type { SheetProps } from './sheet_types';
@@ -42,13 +44,12 @@ function KeptSheet(props: SheetProps) {
 
 // Slides up from below as it is shown: a CSS animation, where a script one (react-native-web's Animated)
 // renders the sheet once a frame.
-const slideIn: ViewStyle & { animationKeyframes: Record<string, ViewStyle>[]; animationDuration: string; animationTimingFunction: string } =
-  {
-    animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } }],
-    animationDuration: '300ms',
-    // Easing.out(Easing.cubic)
-    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
-  };
+const slideIn: CssAnimatedStyle = {
+  animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } }],
+  animationDuration: '300ms',
+  // Easing.out(Easing.cubic)
+  animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+};
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'auto' },

@@ -1,25 +1,18 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { CssAnimatedStyle } from '@/core/css_animation';
 
 import { DOT, PERIOD_MS, SIZE } from './radar_pulse_shape';
 
-/** What react-native-web adds to a view's style for a CSS animation. */
-interface CssAnimation {
-  animationKeyframes: Record<string, ViewStyle>[];
-  animationDuration: string;
-  animationDelay?: string;
-  animationTimingFunction: string;
-  animationIterationCount: string;
-}
-
 // A ring grows from the dot to full size as it fades out; the second starts half a period on. A script
 // animation would render both rings through React every frame for as long as the driver waits.
-const spread: ViewStyle & CssAnimation = {
+const spread: CssAnimatedStyle = {
   animationKeyframes: [{ '0%': { transform: 'scale(0)', opacity: 0.6 }, '100%': { transform: 'scale(1)', opacity: 0 } }],
   animationDuration: `${PERIOD_MS}ms`,
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
 };
-const spreadLater: ViewStyle & CssAnimation = { ...spread, animationDelay: `-${PERIOD_MS / 2}ms` };
+const spreadLater: CssAnimatedStyle = { ...spread, animationDelay: `-${PERIOD_MS / 2}ms` };
 
 export function RadarPulse({ color }: { color: string }) {
   return (

@@ -1,3 +1,4 @@
+import { EventStream } from '@/core/events';
 import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
@@ -13,25 +14,23 @@ export class OfferTracker {
   private _shown: string | null = null;
   private _answered: string | null = null;
   private _ride: RideRequestModel | null = null;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _changes = new EventStream();
 
   /** The offer whose sheet is open. */
   get ride(): RideRequestModel | null {
     return this._ride;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this._changes.listen(listener);
 
   /** Opens a sheet when this state brings an offer that needs one; true when it did. */
   open(state: DriverRideState): boolean {
-    const offered = state.phase === DriverRidePhase.requested ? (state.ride?.rideId ?? null) : null;
+    const ride = state.phase === DriverRidePhase.requested ? state.ride : null;
+    const offered = ride?.rideId ?? null;
     if (offered !== this._answered) this._answered = null;
-    if (offered === null || offered === this._shown || offered === this._answered || !state.ride) return false;
-    this._shown = offered;
-    this._set(state.ride);
+    if (ride === null || offered === this._shown || offered === this._answered) return false;
+    this._shown = ride.rideId;
+    this._set(ride);
     return true;
   }
 
@@ -44,6 +43,6 @@ export class OfferTracker {
 
   private _set(ride: RideRequestModel | null): void {
     this._ride = ride;
-    for (const listener of [...this._listeners]) listener();
+    this._changes.emit();
   }
 }
