@@ -9,7 +9,15 @@ const ROLE = 'role';
 const DRAFT = 'registration_draft';
 // Which photo slot had the camera open, so a photo returned after the system ended the app finds its slot.
 const CAPTURE = 'registration_capture';
+// The ride under way, so a restart or a sign-in again does not lose it; the one entry an erase may keep.
+const RIDE = 'current_ride';
 const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, CAPTURE];
+
+/**
+ * Why the store is erased. Only the driver's own sign-out takes the kept ride with it: a sign-in and a
+ * session that could not be renewed keep it for the same driver's next sign-in.
+ */
+export type EraseKind = 'chosen' | 'signIn' | 'involuntary';
 
 let store: KeyValueStore = deviceStore;
 /**
@@ -26,10 +34,11 @@ function serialised<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function eraseAll(): Promise<void> {
+async function eraseAll(kind: EraseKind): Promise<void> {
   epoch += 1;
   for (const key of ALL_KEYS) await store.deleteItem(key);
-  await ChunkedEntry.remove(store, DRAFT);
+  await ChunkedEntry.erase(store, DRAFT);
+  if (kind === 'chosen') await ChunkedEntry.erase(store, RIDE);
 }
 
 async function writeAuth({ accessToken, refreshToken, userId, role }: SavedAuth): Promise<void> {
@@ -86,15 +95,28 @@ export const SecureStorage = {
   getPendingCapture: (): Promise<string | null> => store.getItem(CAPTURE),
   clearPendingCapture: (): Promise<void> => store.deleteItem(CAPTURE),
 
-  /** Deletes every entry, the registration draft included; the session epoch moves on. */
-  clear(): Promise<void> {
-    return serialised(eraseAll);
+  /** The kept ride is written only while the session it belongs to is current; true when written. */
+  saveCurrentRide(since: number, text: string): Promise<boolean> {
+    return serialised(async () => {
+      if (since !== epoch) return false;
+      await ChunkedEntry.write(store, RIDE, text);
+      return true;
+    });
   },
-  /** Erases the store only while `since` is still the current epoch; true when it did. */
+  getCurrentRide: (): Promise<string | null> => ChunkedEntry.read(store, RIDE),
+  clearCurrentRide(): Promise<void> {
+    return serialised(() => ChunkedEntry.erase(store, RIDE));
+  },
+
+  /** Deletes every entry, the registration draft included, and the kept ride when `kind` is chosen; the session epoch moves on. */
+  clear(kind: EraseKind): Promise<void> {
+    return serialised(() => eraseAll(kind));
+  },
+  /** An involuntary erase, only while `since` is still the current epoch; true when it did. */
   clearIfCurrent(since: number): Promise<boolean> {
     return serialised(async () => {
       if (since !== epoch) return false;
-      await eraseAll();
+      await eraseAll('involuntary');
       return true;
     });
   },

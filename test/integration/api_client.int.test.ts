@@ -185,9 +185,9 @@ describe('a session that ended meanwhile', () => {
     return { outcome, events: events.count() };
   }
 
-  const signOut = () => SecureStorage.clear();
+  const signOut = () => SecureStorage.clear('chosen');
   const signOutAndIn = async () => {
-    await SecureStorage.clear();
+    await SecureStorage.clear('chosen');
     await SecureStorage.saveAuth(OTHER);
   };
   const refused = () => (backend.refreshAnswers = () => ({ status: 401, body: {} }));

@@ -83,7 +83,7 @@ describe('the registration draft in the secure store', () => {
 
   it.each([
     ['clearRegistrationDraft', () => SecureStorage.clearRegistrationDraft()],
-    ['clear', () => SecureStorage.clear()],
+    ['clear', () => SecureStorage.clear('involuntary')],
   ])('is removed whole by %s', async (_name, remove) => {
     const { store, data } = promisedStore();
     SecureStorage.replaceStore(store);
@@ -110,5 +110,19 @@ describe('the registration draft in the secure store', () => {
     SecureStorage.replaceStore(store);
     await expect(SecureStorage.getRegistrationDraft()).resolves.toBe(first);
     expect(data.size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['a head that names fewer pieces', '\u0001pieces:1:a'],
+    ['a head that names the other set', '\u0001pieces:5:b'],
+    ['no head at all', null],
+  ])('leaves no piece of a write cut short after clear, with %s', async (_case, head) => {
+    const { store, data } = promisedStore();
+    SecureStorage.replaceStore(store);
+    // What writes cut short leave behind: pieces of both sets, beyond what any head names.
+    for (const set of ['a', 'b']) for (let i = 0; i < 7; i++) data.set(`registration_draft_${set}${i}`, '{"password":"Sandbox#2026"');
+    if (head !== null) data.set('registration_draft', head);
+    await SecureStorage.clear('signIn');
+    expect([...data.keys()]).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import type { KeyValueStore } from './key_value_store';
 export const ENTRY_BYTES = 2048;
 /** UTF-16 units per piece: at most 3 UTF-8 bytes each keeps a piece within ENTRY_BYTES. */
 const PIECE_UNITS = 680;
+/** The most pieces a text may take; an erase reaches this far in both sets, whatever the head says. */
+export const MAX_PIECES = 16;
 
 function utf8Length(text: string): number {
   let bytes = 0;
@@ -68,6 +70,7 @@ export const ChunkedEntry = {
       // The other set than the one in use, so the text in use stays readable until the head moves.
       const set = previous?.set === 'a' ? 'b' : 'a';
       const pieces = split(text);
+      if (pieces.length > MAX_PIECES) throw new RangeError(`${key} needs ${pieces.length} pieces, over ${MAX_PIECES}`);
       for (const [i, piece] of pieces.entries()) await store.setItem(pieceKey(key, set, i), piece);
       await store.setItem(key, `${HEAD_PREFIX}${pieces.length}:${set}`);
     }
@@ -82,6 +85,15 @@ export const ChunkedEntry = {
     let text = '';
     for (let i = 0; i < head.pieces; i++) text += (await store.getItem(pieceKey(key, head.set, i))) ?? '';
     return text;
+  },
+
+  /**
+   * Removes the entry and every piece it could have had: a write cut short leaves pieces that no head
+   * names, and they may hold what the text held.
+   */
+  async erase(store: KeyValueStore, key: string): Promise<void> {
+    await store.deleteItem(key);
+    for (const set of ['a', 'b']) for (let i = 0; i < MAX_PIECES; i++) await store.deleteItem(pieceKey(key, set, i));
   },
 
   async remove(store: KeyValueStore, key: string): Promise<void> {

@@ -93,7 +93,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     await this.effects.leaveAccount('signOff');
     await this.effects.unregisterPush();
     await this.effects.leaveAccount('close');
-    await this.repository.logout();
+    await this.repository.logout(expired ? 'involuntary' : 'chosen');
     this.effects.discardAccount();
     if (expired) this._expiryUntold = true;
     this.update({ status: 'unauthenticated' });

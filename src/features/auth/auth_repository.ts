@@ -20,7 +20,7 @@ export class AuthRepository {
     const accessToken = requiredText(json, 'accessToken');
     const refreshToken = requiredText(json, 'refreshToken');
     const userId = requiredText(json, 'userId');
-    await SecureStorage.clear();
+    await SecureStorage.clear('signIn');
     await SecureStorage.saveAuth({ accessToken, refreshToken, userId, role });
     await Telemetry.setUser(userId);
   }
@@ -38,9 +38,9 @@ export class AuthRepository {
     });
   }
 
-  /** Removes the session from the device; the backend is not told. */
-  async logout(): Promise<void> {
-    await SecureStorage.clear();
+  /** Removes the session from the device; the backend is not told. Only a chosen sign-out drops the kept ride. */
+  async logout(kind: 'chosen' | 'involuntary'): Promise<void> {
+    await SecureStorage.clear(kind);
     await Telemetry.clearUser();
   }
 }

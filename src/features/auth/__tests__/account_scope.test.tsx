@@ -24,7 +24,8 @@ const settingsProvider = provider('settingsProvider', () => ({ kept: true }));
 const SESSION = { access_token: 'a', refresh_token: 'r', user_id: 'u1', role: 'DRIVER' };
 
 const flush = async () => {
-  for (let i = 0; i < 40; i += 1) await Promise.resolve();
+  // Enough turns for a sign-out: its erase deletes every piece an entry could have.
+  for (let i = 0; i < 400; i += 1) await Promise.resolve();
 };
 
 async function signedIn() {

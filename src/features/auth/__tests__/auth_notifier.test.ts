@@ -29,7 +29,8 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
 const loginClient = (answer: () => unknown) => ({ post: jest.fn(async () => ({ data: answer() })) }) as unknown as AxiosInstance;
 
 const flush = async () => {
-  for (let i = 0; i < 40; i += 1) await Promise.resolve();
+  // Enough turns for a sign-out: its erase deletes every piece an entry could have.
+  for (let i = 0; i < 400; i += 1) await Promise.resolve();
 };
 
 describe('session restore', () => {
