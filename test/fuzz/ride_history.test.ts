@@ -15,6 +15,7 @@ const readPage = (body: unknown): Promise<RideHistoryPage> =>
 const time = fc.oneof(dateParts.map(isoText), smallJson);
 
 const rideShape = {
+  rideId: fc.oneof(fc.string(), fc.integer()),
   fromLocation: fc.string(),
   toLocation: fc.string(),
   fareEstimate: jsonNumber,
@@ -28,6 +29,7 @@ const rideShape = {
 
 function checkRide(ride: RideHistoryItem): void {
   expectFields(ride, {
+    rideId: 'text|undefined',
     fromLocation: 'text|undefined',
     toLocation: 'text|undefined',
     fareEstimate: 'number',

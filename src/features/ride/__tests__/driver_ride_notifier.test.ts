@@ -1,10 +1,9 @@
 import { HttpFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
-import { RideRequestModel } from '@/features/ride/models/ride_request_model';
-import { DriverRideNotifier, DriverRidePhase, type DriverRideDependencies } from '@/features/ride/providers/driver_ride_notifier';
-import type { RestClient } from '@/features/ride/services/rest_client';
+import { DriverRidePhase } from '@/features/ride/providers/driver_ride_notifier';
 
-import { badResponse, fakeRideDevices, noAnswer } from './fakes';
+import { badResponse, noAnswer } from './fakes';
+import { inPhase, ride, setUp } from './ride_holder';
 
 jest.mock('@/core/observability/telemetry', () => ({
   Telemetry: { breadcrumb: jest.fn(), captureError: jest.fn(async () => undefined) },
@@ -12,63 +11,7 @@ jest.mock('@/core/observability/telemetry', () => ({
 
 const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
 const UNREACHABLE = "Couldn't reach Vantori's servers. Please try again later.";
-
-const ride = (rideId = 'r-1') =>
-  new RideRequestModel(rideId, 'Avondale', 'Borrowdale', 5200, 6.5, null, 'Tariro', '+263771234567', 'SEDAN', 15);
-
-function setUp({ token = 'token', driverId = 'd-1' }: { token?: string | null; driverId?: string | null } = {}) {
-  const { channel, location } = fakeRideDevices();
-  const client = {
-    get: jest.fn(),
-    post: jest.fn<Promise<unknown>, [string]>(async () => ({})),
-    put: jest.fn<Promise<unknown>, [string, unknown?]>(async () => ({})),
-    patch: jest.fn<Promise<unknown>, [string, unknown?, unknown?]>(async () => ({})),
-  } satisfies RestClient;
-  const deps: DriverRideDependencies = {
-    channel,
-    location,
-    client,
-    readToken: async () => token,
-    readDriverId: async () => driverId,
-  };
-  const notifier = new DriverRideNotifier(deps);
-  const phase = () => notifier.state.value?.phase;
-  const offer = async (offered = ride()) => channel.rideRequestStream.emit(offered);
-  return { notifier, channel, location, client, phase, offer };
-}
-
-/** A holder in `phase` with ride r-1. */
-async function inPhase(phase: DriverRidePhase) {
-  const setup = setUp();
-  const steps: Record<DriverRidePhase, () => Promise<void>> = {
-    idle: async () => undefined,
-    requested: () => setup.offer(),
-    accepted: async () => {
-      await setup.offer();
-      await setup.notifier.acceptRide();
-    },
-    arrived: async () => {
-      await steps.accepted();
-      await setup.notifier.markArrived();
-    },
-    started: async () => {
-      await steps.arrived();
-      await setup.notifier.startRide('1234');
-    },
-    completed: async () => {
-      await steps.started();
-      await setup.notifier.completeRide();
-    },
-    cancelledByPassenger: async () => {
-      await steps.accepted();
-      setup.channel.rideCancelledStream.emit();
-    },
-  };
-  await steps[phase]();
-  expect(setup.phase()).toBe(phase);
-  jest.clearAllMocks();
-  return setup;
-}
+const TROUBLE = 'Vantori is having trouble right now. Please try again shortly.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -158,7 +101,7 @@ describe('answering a request', () => {
     ['a message', badResponse(409, { message: 'Another driver took this ride' }), 'Another driver took this ride'],
     ['a body that is not an object', badResponse(410, 'gone'), 'This ride is no longer available'],
     ['no message', badResponse(404, { error: 'Not Found' }), 'This ride is no longer available'],
-    ['a gateway page', badResponse(502, '<html>Bad Gateway</html>'), 'This ride is no longer available'],
+    ['a server error page', badResponse(500, '<html>Internal Server Error</html>'), 'This ride is no longer available'],
   ])('a refused accept with %s leaves the driver idle with its text', async (_, failure, text) => {
     const { notifier, client, location } = await inPhase(DriverRidePhase.requested);
     client.post.mockRejectedValueOnce(failure);
@@ -171,6 +114,9 @@ describe('answering a request', () => {
   it.each([
     ['a time-out', new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'), TOO_SLOW],
     ['a lost connection', noAnswer(), UNREACHABLE],
+    ['a 502 from the gateway', badResponse(502, '<html>Bad Gateway</html>'), TROUBLE],
+    ['a 503 from the gateway', badResponse(503), TROUBLE],
+    ['a 504 from the gateway', badResponse(504), TROUBLE],
   ])('an accept that gets no answer (%s) keeps the offer with the reason, and a retry accepts', async (_, failure, text) => {
     const { notifier, client, location } = await inPhase(DriverRidePhase.requested);
     client.post.mockRejectedValueOnce(failure);
@@ -184,6 +130,50 @@ describe('answering a request', () => {
     await retry;
     expect(client.post).toHaveBeenCalledTimes(2);
     expect(notifier.state.value).toMatchObject({ phase: 'accepted', step: null, acceptUnanswered: null });
+  });
+
+  describe('when the countdown runs out with the accept unanswered', () => {
+    it('sends the accept once more by itself, and that answer decides', async () => {
+      const { notifier, client } = await inPhase(DriverRidePhase.requested);
+      client.post.mockRejectedValueOnce(badResponse(503));
+      await notifier.acceptRide();
+      await jest.advanceTimersByTimeAsync(14_000);
+      expect(client.post).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(client.post).toHaveBeenCalledTimes(2);
+      expect(client.post).toHaveBeenLastCalledWith('/driver/rides/r-1/accept');
+      expect(notifier.state.value).toMatchObject({ phase: 'accepted', acceptExpired: false });
+    });
+
+    it('an answer that came after the countdown is repeated at once; still none offers giving up, which declines', async () => {
+      const { notifier, client } = await inPhase(DriverRidePhase.requested);
+      let lose: (failure: unknown) => void = () => undefined;
+      client.post.mockImplementationOnce(() => new Promise((_resolve, reject) => (lose = reject)));
+      const first = notifier.acceptRide();
+      await jest.advanceTimersByTimeAsync(20_000);
+      client.post.mockRejectedValueOnce(noAnswer());
+      lose(noAnswer());
+      await first;
+      await jest.advanceTimersByTimeAsync(0);
+      expect(client.post).toHaveBeenCalledTimes(2);
+      expect(notifier.state.value).toMatchObject({ phase: 'requested', acceptUnanswered: UNREACHABLE, acceptExpired: true });
+
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(client.post).toHaveBeenCalledTimes(2);
+      await notifier.rejectRide();
+      expect(client.post).toHaveBeenLastCalledWith('/driver/rides/r-1/reject');
+      expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null });
+    });
+
+    it('a refusal of the repeat ends the offer', async () => {
+      const { notifier, client } = await inPhase(DriverRidePhase.requested);
+      client.post
+        .mockRejectedValueOnce(noAnswer())
+        .mockRejectedValueOnce(badResponse(409, { message: 'This ride is no longer available' }));
+      await notifier.acceptRide();
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(notifier.state.value).toMatchObject({ phase: 'idle', errorMessage: 'This ride is no longer available' });
+    });
   });
 
   it('an accept that fails before any request is sent returns to the initial state and reaches the caller', async () => {
@@ -276,6 +266,7 @@ describe('ride progress', () => {
     ['a refusal without a message', badResponse(500), 'Request failed'],
     ['no answer', noAnswer(), UNREACHABLE],
     ['a time-out', new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'), TOO_SLOW],
+    ['a gateway answer', badResponse(504, { message: 'Upstream timed out' }), TROUBLE],
   ])('a failed status call with %s says %j, keeps the phase and can be repeated', async (_, failure, text) => {
     const { notifier, client } = await inPhase(DriverRidePhase.accepted);
     client.patch.mockRejectedValueOnce(failure);

@@ -20,6 +20,9 @@ export interface DriverRideStateChanges {
   wsConnected?: boolean;
   step?: RideStep | null;
   acceptUnanswered?: string | null;
+  acceptExpired?: boolean;
+  cancelledWhileAway?: boolean;
+  removable?: boolean;
 }
 
 /** The ride in hand, if any, and where it stands. */
@@ -35,6 +38,12 @@ export class DriverRideState {
     readonly step: RideStep | null = null,
     /** Why the last accept got no answer (in `requested`, until it is repeated): the driver can retry. */
     readonly acceptUnanswered: string | null = null,
+    /** The offer's countdown ran out and the accept sent once more got no answer either: the driver may give up. */
+    readonly acceptExpired: boolean = false,
+    /** The cancellation was found in the ride history, not heard on the channel. */
+    readonly cancelledWhileAway: boolean = false,
+    /** Ride actions were refused and the backend lists the ride nowhere: the driver may drop it from this phone. */
+    readonly removable: boolean = false,
   ) {}
 
   /** Omitted fields are kept, except `errorMessage`: a message lives in one state only. */
@@ -46,6 +55,9 @@ export class DriverRideState {
       changes.wsConnected ?? this.wsConnected,
       changes.step === undefined ? this.step : changes.step,
       changes.acceptUnanswered === undefined ? this.acceptUnanswered : changes.acceptUnanswered,
+      changes.acceptExpired ?? this.acceptExpired,
+      changes.cancelledWhileAway ?? this.cancelledWhileAway,
+      changes.removable ?? this.removable,
     );
   }
 }

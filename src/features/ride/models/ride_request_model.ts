@@ -26,6 +26,24 @@ export class RideRequestModel {
     readonly dropoff: Position | null = null,
   ) {}
 
+  /** The ride as the channel sends it, so `fromJson` reads it back (coordinates only when known). */
+  toJson(): Record<string, unknown> {
+    return {
+      rideId: this.rideId,
+      fromLocation: this.fromLocation,
+      toLocation: this.toLocation,
+      distanceMeters: this.distanceMeters,
+      fareEstimate: this.fareEstimate,
+      meterFareEstimate: this.meterFareEstimate,
+      riderName: this.riderName,
+      riderPhone: this.riderPhone,
+      vehicleClass: this.vehicleClass,
+      timeoutSeconds: this.timeoutSeconds,
+      ...(this.pickup ? { fromLat: this.pickup.latitude, fromLng: this.pickup.longitude } : {}),
+      ...(this.dropoff ? { toLat: this.dropoff.latitude, toLng: this.dropoff.longitude } : {}),
+    };
+  }
+
   static fromJson(value: unknown): RideRequestModel {
     const json = asObject(value, 'ride request');
     // Required: a request without usable coordinates cannot be driven to.

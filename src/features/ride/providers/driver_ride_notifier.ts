@@ -10,18 +10,24 @@ import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
 import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
+import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { historyVerdict } from '@/features/ride/models/ride_reconcile';
+import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_history_repository';
+import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
 import type { RestClient } from '@/features/ride/services/rest_client';
+
+import { RideKeeper, type KeptRideStore } from './ride_keeper';
 
 export { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
 const RIDE_GONE_TEXT = 'This ride is no longer available';
 const REQUEST_FAILED_TEXT = 'Request failed';
 const COMPLETED_SHOWN_MS = 4000;
-
-const ACTIVE_PHASES: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
+/** Enough of the newest history to find a ride that ended while the phone was away. */
+const RECONCILE_PAGE_SIZE = 10;
 
 export interface DriverRideDependencies {
   channel: Pick<DriverWebSocketService, 'connect' | 'disconnect' | 'connectionStream' | 'rideRequestStream' | 'rideCancelledStream'>;
@@ -29,10 +35,27 @@ export interface DriverRideDependencies {
   client: RestClient;
   readToken: () => Promise<string | null>;
   readDriverId: () => Promise<string | null>;
+  keptRide: KeptRideStore;
+  /** The newest page of the driver's ride history. */
+  readHistory: () => Promise<RideHistoryPage>;
+  now?: () => number;
 }
 
-/** The call got no answer at all: it may or may not have been carried out. */
-const unanswered = (failure: HttpFailure): boolean => failure.response === undefined;
+// A gateway's answer says nothing of whether the backend behind it carried the call out.
+const GATEWAY_STATUSES = [502, 503, 504];
+
+/** The call got no answer from the backend: it may or may not have been carried out. */
+const unanswered = (failure: HttpFailure): boolean => failure.response === undefined || GATEWAY_STATUSES.includes(failure.response.status);
+
+/**
+ * The backend turned the ride action down (the ride may have ended meanwhile). A session, pace or time-out
+ * answer is not about the ride, and neither is a wrong start code.
+ */
+function refused(failure: HttpFailure, step: RideStep): boolean {
+  const status = failure.response?.status ?? 0;
+  if (status < 400 || status > 499 || [401, 408, 429].includes(status)) return false;
+  return !(step === 'start' && (status === 400 || status === 422));
+}
 
 const statusOf = (failure: HttpFailure): string => String(failure.response?.status ?? 'none');
 const bodyOf = (failure: HttpFailure): string => jsonToText(failure.response?.data);
@@ -41,13 +64,24 @@ const bodyOf = (failure: HttpFailure): string => jsonToText(failure.response?.da
 export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   private readonly _unsubscribe: (() => void)[];
   private readonly _resetTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _keeper: RideKeeper;
+  private readonly _now: () => number;
+  private _restore: Promise<void> | null = null;
+  /** Whether the channel has been up, and is down now: its next connection follows a gap. */
+  private _channel: 'never' | 'up' | 'down' = 'never';
+  /** Ride actions refused in a row for the ride in hand. */
+  private _refusals = 0;
+  /** When the offer's countdown ends, and whether its accept was sent once more by itself. */
+  private _offer: { rideId: string; deadline: number; repeated: boolean; timer: boolean } | null = null;
 
   constructor(private readonly deps: DriverRideDependencies) {
     // Set-up is synchronous, so the holder has a value from the start and no request can arrive before it.
     super(Async.data(DriverRideState.initial));
     const { channel } = deps;
+    this._now = deps.now ?? Date.now;
+    this._keeper = new RideKeeper(deps.keptRide, deps.readDriverId, this._now);
     this._unsubscribe = [
-      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ wsConnected: connected }))),
+      channel.connectionStream.listen((connected) => this._onConnection(connected)),
       channel.rideRequestStream.listen((ride) => this._onRequest(ride)),
       channel.rideCancelledStream.listen(() => this._onCancelled()),
     ];
@@ -62,8 +96,67 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     const token = await this.deps.readToken();
     const driverId = await this.deps.readDriverId();
     // Signed out while reading: the channel must stay closed.
-    if (!this.mounted || !token || !driverId || this._current.wsConnected) return;
+    if (!this.mounted || !token || !driverId) return;
+    this._restore ??= this._restoreKept();
+    await this._restore;
+    if (!this.mounted || this._current.wsConnected) return;
     this.deps.channel.connect();
+  }
+
+  /** Takes up the ride this driver had under way before a restart or a sign-in again, then asks the backend. */
+  private async _restoreKept(): Promise<void> {
+    const kept = await this._keeper.restore();
+    if (!kept || !this.mounted || this._current.phase !== DriverRidePhase.idle) return;
+    // Not written again: the entry keeps the time of the last real phase change.
+    this.setState(Async.data(this._current.copyWith({ phase: kept.phase, ride: kept.ride })));
+    this._refusals = 0;
+    this._startLocationTracking();
+    await this._reconcile();
+  }
+
+  /**
+   * Looks the ride in hand up in the backend's newest history: one that ended while the phone was away is
+   * ended here too; one that is not listed is still live and kept.
+   */
+  private async _reconcile(after?: RideStep): Promise<void> {
+    const ride = this._current.ride;
+    if (!ride || !isKeptPhase(this._current.phase)) return;
+    let verdict;
+    try {
+      verdict = historyVerdict(await this.deps.readHistory(), ride.rideId);
+    } catch (error) {
+      debugLog(`ride history not read (ride kept): ${String(error)}`);
+      return;
+    }
+    const current = this._current;
+    if (!this.mounted || current.ride !== ride || !isKeptPhase(current.phase) || current.step !== null) return;
+    if (verdict === 'completed') {
+      this._showCompleted();
+    } else if (verdict === 'cancelled') {
+      this.deps.location.stopTracking();
+      // The driver's own cancel had gone through: nothing to tell him.
+      if (after === 'cancel') this._resetToIdle();
+      else this._set(current.copyWith({ phase: DriverRidePhase.cancelledByPassenger, cancelledWhileAway: true }));
+    } else if (this._refusals >= 2 && !current.removable) {
+      this._set(current.copyWith({ removable: true }));
+    }
+  }
+
+  /** Ends the ride on this phone only: the backend refuses every action on it and lists it nowhere. */
+  removeRide(): void {
+    const { phase, step } = this._current;
+    if (!isKeptPhase(phase) || step !== null) return;
+    this.deps.location.stopTracking();
+    this._resetToIdle();
+  }
+
+  private _onConnection(connected: boolean): void {
+    const gap = connected && this._channel !== 'up';
+    if (connected) this._channel = 'up';
+    else if (this._channel === 'up') this._channel = 'down';
+    this._set(this._current.copyWith({ wsConnected: connected }));
+    // What the channel carried while it was down (a cancellation) is lost; the history has it.
+    if (gap) void this._reconcile();
   }
 
   disconnectWebSocket(): void {
@@ -90,7 +183,9 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
       }
       debugLog(`[ACCEPT] ${statusOf(error)}: ${bodyOf(error)}`);
       if (unanswered(error)) {
-        this._set(this._current.copyWith({ step: null, acceptUnanswered: errorMessage(error) }));
+        const repeated = this._offer?.rideId === ride.rideId && this._offer.repeated;
+        this._set(this._current.copyWith({ step: null, acceptUnanswered: errorMessage(error), acceptExpired: repeated }));
+        if (!repeated) this._repeatAcceptAtDeadline(ride);
       } else {
         this._set(DriverRideState.initial.copyWith({ errorMessage: answerMessage(error) ?? RIDE_GONE_TEXT }));
       }
@@ -98,8 +193,31 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     }
     if (!this.mounted) return;
     Telemetry.breadcrumb('ride accepted', 'ride', { data: { rideId: ride.rideId } });
-    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted, step: null, acceptUnanswered: null }));
+    this._refusals = 0;
+    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted, step: null, acceptUnanswered: null, acceptExpired: false }));
     this._startLocationTracking();
+  }
+
+  /**
+   * An accept with no answer is sent once more by itself when the offer's countdown has run out: past it the
+   * backend either holds the ride as the driver's or has given it away, so that answer decides.
+   */
+  private _repeatAcceptAtDeadline(ride: RideRequestModel): void {
+    const offer = this._offer;
+    if (offer?.rideId !== ride.rideId || offer.timer) return;
+    offer.timer = true;
+    const timer = setTimeout(
+      () => {
+        this._resetTimers.delete(timer);
+        offer.timer = false;
+        const current = this._current;
+        if (current.ride !== ride || current.phase !== DriverRidePhase.requested || current.step !== null) return;
+        offer.repeated = true;
+        this.acceptRide().catch((error: unknown) => debugLog(`accept repeat failed (shown): ${String(error)}`));
+      },
+      Math.max(0, offer.deadline - this._now()),
+    );
+    this._resetTimers.add(timer);
   }
 
   async rejectRide(): Promise<void> {
@@ -130,6 +248,11 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   async completeRide(): Promise<void> {
     if (!(await this._patchStatus('complete', 'COMPLETED'))) return;
     if (!this.mounted) return;
+    this._showCompleted();
+  }
+
+  /** The completed panel for a moment, then no ride. */
+  private _showCompleted(): void {
     this.deps.location.stopTracking();
     this._set(this._current.copyWith({ phase: DriverRidePhase.completed }));
     const timer = setTimeout(() => {
@@ -164,6 +287,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   }
 
   private _set(next: DriverRideState): void {
+    this._keeper.follow(this._current, next);
     this.setState(Async.data(next));
   }
 
@@ -173,13 +297,14 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     debugLog(`[NOTIFIER] Current state: ${this.state.kind}, phase: ${current.phase}`);
     // A request on screen, a ride under way or one completed moments ago: the driver gets nothing else.
     if (current.phase !== DriverRidePhase.idle) return;
+    this._offer = { rideId: ride.rideId, deadline: this._now() + ride.timeoutSeconds * 1000, repeated: false, timer: false };
     this._set(current.copyWith({ phase: DriverRidePhase.requested, ride }));
   }
 
   private _onCancelled(): void {
     const current = this._current;
     // A cancellation names no ride; it concerns the ride under way, if there is one.
-    if (!ACTIVE_PHASES.includes(current.phase)) return;
+    if (!isKeptPhase(current.phase)) return;
     this.deps.location.stopTracking();
     this._set(current.copyWith({ phase: DriverRidePhase.cancelledByPassenger }));
   }
@@ -206,12 +331,17 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         debugLog(`[PATCH] Message: ${error.message}`);
         const message = unanswered(error) ? errorMessage(error) : (answerMessage(error) ?? REQUEST_FAILED_TEXT);
         this._set(this._current.copyWith({ step: null, errorMessage: message }));
+        if (this.mounted && refused(error, step)) {
+          this._refusals += 1;
+          void this._reconcile(step);
+        }
       } else {
         this._set(this._current.copyWith({ step: null }));
       }
       throw error;
     }
-    this._set(this._current.copyWith({ step: null }));
+    this._refusals = 0;
+    this._set(this._current.copyWith({ step: null, removable: false }));
     Telemetry.breadcrumb(`ride status → ${status}`, 'ride', { data: { rideId: ride.rideId } });
     return true;
   }
@@ -231,6 +361,13 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   }
 }
 
+/** The kept ride's entry, written only while the session that made this holder lasts. */
+const keptRideStore = (since: number): KeptRideStore => ({
+  save: (text) => SecureStorage.saveCurrentRide(since, text),
+  read: SecureStorage.getCurrentRide,
+  clear: SecureStorage.clearCurrentRide,
+});
+
 export const driverRideProvider = disposableProvider(
   'driverRideProvider',
   (ref) => {
@@ -240,6 +377,8 @@ export const driverRideProvider = disposableProvider(
       client: ApiClient.instance,
       readToken: SecureStorage.getToken,
       readDriverId: SecureStorage.getDriverId,
+      keptRide: keptRideStore(SecureStorage.epoch),
+      readHistory: () => ref.read(rideHistoryRepositoryProvider).fetch({ pageSize: RECONCILE_PAGE_SIZE }),
     });
     // Closed while the token is still stored: no offer, answer or ride position runs on past the sign-out.
     ref.onLeave(() => {

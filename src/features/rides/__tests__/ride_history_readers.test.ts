@@ -6,6 +6,7 @@ import { rideHistoryPageFromJson } from '../models/ride_history_page';
 describe('ride reader', () => {
   it('gives every missing member its default', () => {
     expect(rideHistoryItemFromJson({})).toEqual({
+      rideId: undefined,
       fromLocation: undefined,
       toLocation: undefined,
       fareEstimate: 0,
@@ -21,6 +22,14 @@ describe('ride reader', () => {
   it('treats null like a missing member', () => {
     const ride = rideHistoryItemFromJson({ fromLocation: null, fareEstimate: null, status: null, completedAt: null });
     expect(ride).toMatchObject({ fromLocation: undefined, fareEstimate: 0, status: 'UNKNOWN', completedAt: undefined });
+  });
+
+  it.each([
+    ['text', { rideId: 'ride-1a2b' }, 'ride-1a2b'],
+    ['a number', { rideId: 42 }, '42'],
+    ['missing', {}, undefined],
+  ])('ride id as %s', (_case, json, rideId) => {
+    expect(rideHistoryItemFromJson(json).rideId).toBe(rideId);
   });
 
   it.each([

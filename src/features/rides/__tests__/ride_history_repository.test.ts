@@ -20,6 +20,7 @@ describe('RideHistoryRepository.fetch', () => {
   it.each([
     [{}, 'https://api.test/api/ride/history/driver?page=1&pageSize=50&sortBy=NEWEST'],
     [{ status: 'COMPLETED' }, 'https://api.test/api/ride/history/driver?page=1&pageSize=50&sortBy=NEWEST&status=COMPLETED'],
+    [{ pageSize: 10 }, 'https://api.test/api/ride/history/driver?page=1&pageSize=10&sortBy=NEWEST'],
   ])('asks for the first page in order for %j', async (options, url) => {
     const { repository, requests } = repositoryAnswering(page);
     await repository.fetch(options);

@@ -11,9 +11,9 @@ export class RideHistoryRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   /** The first page (counted from 1), newest first, optionally only rides of one status. */
-  async fetch({ status }: { status?: string } = {}): Promise<RideHistoryPage> {
+  async fetch({ status, pageSize = PAGE_SIZE }: { status?: string; pageSize?: number } = {}): Promise<RideHistoryPage> {
     const { data } = await this.client.get<unknown>('/ride/history/driver', {
-      params: { page: 1, pageSize: PAGE_SIZE, sortBy: 'NEWEST', ...(status === undefined ? {} : { status }) },
+      params: { page: 1, pageSize, sortBy: 'NEWEST', ...(status === undefined ? {} : { status }) },
     });
     // Some answers carry the page under "data".
     return rideHistoryPageFromJson(unwrapData(data));

@@ -3,6 +3,8 @@ import { isoDateTimeReader } from '@/core/time/iso';
 
 /** One past ride as the history call reports it. */
 export interface RideHistoryItem {
+  /** Older answers leave it out; such an entry is never matched to a ride in hand. */
+  readonly rideId?: string;
   readonly fromLocation?: string;
   readonly toLocation?: string;
   /** The amount shown as the ride's earning. */
@@ -27,6 +29,7 @@ function optionalDateTime(json: JsonObject, key: string): Date | undefined {
 export function rideHistoryItemFromJson(json: JsonObject): RideHistoryItem {
   const status = optionalAsText(json, 'status');
   return {
+    rideId: optionalAsText(json, 'rideId'),
     fromLocation: optionalText(json, 'fromLocation'),
     toLocation: optionalText(json, 'toLocation'),
     fareEstimate: numberOr(json, 'fareEstimate', 0),
