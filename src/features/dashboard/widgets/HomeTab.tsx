@@ -8,6 +8,9 @@ import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { LegalLinks } from '@/core/constants/legal_links';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverProvider } from '@/features/dashboard/driver_provider';
+import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
+import { isKeptPhase } from '@/features/ride/models/kept_ride';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { RideHistoryModal } from '@/features/rides/screens/RideHistoryModal';
 import { TopUpSheet } from '@/features/wallet/screens/TopUpSheet';
 
@@ -40,6 +43,11 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
   const position = fix.position ?? found;
   const [topUpOpen, setTopUpOpen] = useState(false);
   const [historyOpen, setHistoryOpen] = useState(false);
+  // A ride taken up after a sign-in again may find the driver offline; its panel is on the map all the same.
+  const riding = useWatch(driverRideProvider, (state) => {
+    const phase = state.value?.phase ?? DriverRidePhase.idle;
+    return isKeptPhase(phase) || phase === DriverRidePhase.completed;
+  });
   const online = profile?.isOnline ?? false;
   useKeepAwakeWhile(online);
   useDriverErrorSnack();
@@ -51,7 +59,7 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
       <AppErrorBoundary part="home-top-bar" compact>
         <TopBar firstName={profile.firstName} imageUrl={profile.profileImageUrl} online={online} />
       </AppErrorBoundary>
-      {online ? (
+      {online || riding ? (
         <OnlineView
           profile={profile}
           onlineTime={onlineTime}

@@ -3,11 +3,10 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
-import { debugLog } from '@/core/logger';
-import { useContainer, useWatch } from '@/core/state/hooks';
+import { useWatch } from '@/core/state/hooks';
 import { colors, font } from '@/core/theme';
-import { signOut } from '@/features/account/sign_out';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
+import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
 
@@ -29,11 +28,8 @@ export function ProfileTab() {
 
 function ProfileBody({ profile }: { profile: DriverProfile }) {
   const theme = useTheme();
-  const container = useContainer();
   const deletion = useAccountDeletion();
-  const logOut = () => {
-    signOut(container).catch((error: unknown) => debugLog(`logout failed (ignored): ${String(error)}`));
-  };
+  const { logOut, dialog: logOutDialog } = useLogOut();
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -87,6 +83,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
         Log out
       </Button>
       {deletion.dialog}
+      {logOutDialog}
     </ScrollView>
   );
 }

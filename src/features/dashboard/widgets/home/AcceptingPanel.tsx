@@ -10,10 +10,12 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
  * An accepted offer whose answer is awaited, or never came. The backend may already hold the ride as
  * the driver's, so the only way on is to ask again: it answers a repeated accept with the ride.
  */
-export function AcceptingPanel({ unanswered }: { unanswered: string | null }) {
+export function AcceptingPanel({ unanswered, expired }: { unanswered: string | null; expired: boolean }) {
   const theme = useTheme();
   const rides = useProvider(driverRideProvider);
   const retry = () => rides.acceptRide().catch((error: unknown) => debugLog(`accept retry failed (shown): ${String(error)}`));
+  // Past the countdown with still no answer: declining tells the backend, whatever became of the accept.
+  const giveUp = () => rides.rejectRide().catch((error: unknown) => debugLog(`give up failed (ignored): ${String(error)}`));
 
   if (unanswered === null) {
     return (
@@ -29,9 +31,16 @@ export function AcceptingPanel({ unanswered }: { unanswered: string | null }) {
         <Icon source="wifi-alert" size={24} color={theme.colors.error} />
         <Text style={[styles.line, { color: theme.colors.onSurface }]}>{unanswered}</Text>
       </View>
-      <Button mode="contained" style={styles.retry} contentStyle={styles.retryContent} onPress={() => void retry()}>
-        Retry
-      </Button>
+      <View style={styles.buttons}>
+        {expired ? (
+          <Button mode="outlined" style={styles.button} contentStyle={styles.buttonContent} onPress={() => void giveUp()}>
+            Give up
+          </Button>
+        ) : null}
+        <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={() => void retry()}>
+          Retry
+        </Button>
+      </View>
     </View>
   );
 }
@@ -41,6 +50,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   title: { ...font('title3', '800') },
   line: { ...font('body2', '500'), flex: 1 },
-  retry: { borderRadius: 14 },
-  retryContent: { height: 48 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 14 },
+  buttonContent: { height: 48 },
 });

@@ -14,6 +14,7 @@ import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/co
 import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
 
 import { CancelRideDialog } from './CancelRideDialog';
+import { RemoveRideButton } from './RemoveRideButton';
 import type { ActivePhase } from './ride_panel';
 import {
   CALL_FAILED_TEXT,
@@ -37,7 +38,7 @@ const STATUS_TEXT: Record<ActivePhase, string> = {
 const shownElsewhere = (error: unknown) => debugLog(`ride step failed (shown to the driver): ${String(error)}`);
 
 /** The ride under way: where to, who, and the next step. */
-export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase: ActivePhase }) {
+export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestModel; phase: ActivePhase; removable: boolean }) {
   const theme = useTheme();
   const rides = useProvider(driverRideProvider);
   // The ride call in flight: its button shows progress, and no button starts another until it ends.
@@ -118,6 +119,7 @@ export function ActiveRidePanel({ ride, phase }: { ride: RideRequestModel; phase
           {main.label}
         </Button>
       </View>
+      {removable ? <RemoveRideButton disabled={busy} /> : null}
       <OverlayBoundary part="start-code" open={askingCode} onClose={() => onCode(null)}>
         <StartOtpDialog visible={askingCode} starting={step === 'start'} onDone={onCode} />
       </OverlayBoundary>

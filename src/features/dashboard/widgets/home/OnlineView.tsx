@@ -83,9 +83,9 @@ function RidePanel({
   toggling: boolean;
   onGoOffline: () => void;
 }) {
-  if (panel.kind === 'active') return <ActiveRidePanel ride={panel.ride} phase={panel.phase} />;
+  if (panel.kind === 'active') return <ActiveRidePanel ride={panel.ride} phase={panel.phase} removable={panel.removable} />;
   if (panel.kind === 'completed') return <CompletedPanel />;
-  if (panel.kind === 'accepting') return <AcceptingPanel unanswered={panel.unanswered} />;
+  if (panel.kind === 'accepting') return <AcceptingPanel unanswered={panel.unanswered} expired={panel.expired} />;
   return <IdlePanel degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />;
 }
 

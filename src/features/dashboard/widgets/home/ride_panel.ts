@@ -5,10 +5,14 @@ export type ActivePhase = DriverRidePhase.accepted | DriverRidePhase.arrived | D
 
 /** What the home tab's docked panel shows for a ride state. */
 export type RidePanelView =
-  | { kind: 'active'; ride: RideRequestModel; phase: ActivePhase }
+  /** `removable`: the backend refuses the ride's actions and lists it nowhere. */
+  | { kind: 'active'; ride: RideRequestModel; phase: ActivePhase; removable: boolean }
   | { kind: 'completed' }
-  /** The driver accepted and the answer is awaited, or never came (`unanswered`: why, for a retry). */
-  | { kind: 'accepting'; unanswered: string | null }
+  /**
+   * The driver accepted and the answer is awaited, or never came (`unanswered`: why, for a retry);
+   * `expired`: the countdown ran out and the repeat got no answer either, so the driver may give up.
+   */
+  | { kind: 'accepting'; unanswered: string | null; expired: boolean }
   | { kind: 'idle' };
 
 const ACTIVE: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
@@ -17,9 +21,12 @@ const COMPLETED: RidePanelView = { kind: 'completed' };
 
 /** A holder still setting up counts as having no ride. */
 export function ridePanelOf(state: DriverRideState | undefined): RidePanelView {
-  if (state?.ride && ACTIVE.includes(state.phase)) return { kind: 'active', ride: state.ride, phase: state.phase as ActivePhase };
+  if (state?.ride && ACTIVE.includes(state.phase)) {
+    return { kind: 'active', ride: state.ride, phase: state.phase as ActivePhase, removable: state.removable };
+  }
   if (state?.phase === DriverRidePhase.requested && (state.step === 'accept' || state.acceptUnanswered !== null)) {
-    return { kind: 'accepting', unanswered: state.step === 'accept' ? null : state.acceptUnanswered };
+    const waiting = state.step === 'accept';
+    return { kind: 'accepting', unanswered: waiting ? null : state.acceptUnanswered, expired: !waiting && state.acceptExpired };
   }
   return state?.phase === DriverRidePhase.completed ? COMPLETED : IDLE;
 }
@@ -29,7 +36,7 @@ export function ridePanelOf(state: DriverRideState | undefined): RidePanelView {
  * nothing here, so the map and the panel are not built again while the request's sheet opens.
  */
 export function sameRidePanel(a: RidePanelView, b: RidePanelView): boolean {
-  if (a.kind === 'active' && b.kind === 'active') return a.ride === b.ride && a.phase === b.phase;
-  if (a.kind === 'accepting' && b.kind === 'accepting') return a.unanswered === b.unanswered;
+  if (a.kind === 'active' && b.kind === 'active') return a.ride === b.ride && a.phase === b.phase && a.removable === b.removable;
+  if (a.kind === 'accepting' && b.kind === 'accepting') return a.unanswered === b.unanswered && a.expired === b.expired;
   return a.kind === b.kind;
 }

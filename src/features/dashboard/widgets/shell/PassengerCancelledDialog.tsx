@@ -1,19 +1,27 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Portal, Text, useTheme } from 'react-native-paper';
 
 import { brandText, font } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
 
-/** The passenger called the ride off; only "Got it" closes this. */
+const LIVE_TEXT = 'The passenger has cancelled this ride. You will be returned to the available queue.';
+const AWAY_TEXT = 'The passenger cancelled this ride while you were offline.';
+
+/** The passenger called the ride off; only "Got it" closes this. `whileAway`: learnt from the history, not the channel. */
 export const PassengerCancelledDialog = memo(function PassengerCancelledDialog({
   visible,
+  whileAway,
   onAcknowledge,
 }: {
   visible: boolean;
+  whileAway: boolean;
   onAcknowledge: () => void;
 }) {
   const theme = useTheme();
+  // The ride is gone once acknowledged; the closing dialog keeps the sentence it showed.
+  const shown = useRef(LIVE_TEXT);
+  if (visible) shown.current = whileAway ? AWAY_TEXT : LIVE_TEXT;
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} style={styles.dialog} label="Ride Cancelled">
@@ -24,9 +32,7 @@ export const PassengerCancelledDialog = memo(function PassengerCancelledDialog({
           </Text>
         </View>
         <Dialog.Content>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>
-            The passenger has cancelled this ride. You will be returned to the available queue.
-          </Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>{shown.current}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={brandText} onPress={onAcknowledge}>

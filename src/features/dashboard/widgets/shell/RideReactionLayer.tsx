@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
-import { useProvider } from '@/core/state/hooks';
+import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
 import { rideAlertProvider } from '@/features/ride/screens/widgets/incoming_ride_sheet/ride_alert';
@@ -18,6 +18,7 @@ export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
   const rides = useProvider(driverRideProvider);
   const reaction = useRideReaction(selectHome);
   const alert = useProvider(rideAlertProvider);
+  const whileAway = useWatch(driverRideProvider, (state) => state.value?.cancelledWhileAway ?? false);
   useEffect(() => alert.prepare(), [alert]);
 
   // An offer whose sheet cannot be shown is declined on close, so the ride phase does not stay `requested`.
@@ -31,7 +32,7 @@ export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
         <IncomingRideSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
       </OverlayBoundary>
       <OverlayBoundary part="passenger-cancelled" open={reaction.cancelledShown} onClose={reaction.acknowledgeCancelled}>
-        <PassengerCancelledDialog visible={reaction.cancelledShown} onAcknowledge={reaction.acknowledgeCancelled} />
+        <PassengerCancelledDialog visible={reaction.cancelledShown} whileAway={whileAway} onAcknowledge={reaction.acknowledgeCancelled} />
       </OverlayBoundary>
     </>
   );

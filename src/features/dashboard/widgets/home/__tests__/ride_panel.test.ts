@@ -46,4 +46,13 @@ describe('the home panel of a ride state', () => {
     expect(sameRidePanel(accepted, ridePanelOf(state(DriverRidePhase.arrived)))).toBe(false);
     expect(sameRidePanel(accepted, ridePanelOf(state(DriverRidePhase.completed)))).toBe(false);
   });
+
+  it('changes when the ride becomes removable, and when an unanswered accept may be given up', () => {
+    const accepted = ridePanelOf(state(DriverRidePhase.accepted));
+    expect(sameRidePanel(accepted, ridePanelOf(state(DriverRidePhase.accepted, { removable: true })))).toBe(false);
+    const unanswered = ridePanelOf(state(DriverRidePhase.requested, { acceptUnanswered: 'No internet' }));
+    const expired = ridePanelOf(state(DriverRidePhase.requested, { acceptUnanswered: 'No internet', acceptExpired: true }));
+    expect(expired).toEqual({ kind: 'accepting', unanswered: 'No internet', expired: true });
+    expect(sameRidePanel(unanswered, expired)).toBe(false);
+  });
 });

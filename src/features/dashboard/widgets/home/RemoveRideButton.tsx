@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Portal, useTheme } from 'react-native-paper';
+
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useProvider } from '@/core/state/hooks';
+import { brandText } from '@/core/theme';
+import { Dialog } from '@/core/widgets/Dialog';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+
+/**
+ * For a ride the backend refuses every action on and lists nowhere: ends it on this phone only, so the
+ * driver is never left with a card that nothing can end.
+ */
+export function RemoveRideButton({ disabled }: { disabled: boolean }) {
+  const theme = useTheme();
+  const rides = useProvider(driverRideProvider);
+  const [asking, setAsking] = useState(false);
+  const answer = (remove: boolean) => {
+    setAsking(false);
+    if (remove) rides.removeRide();
+  };
+  return (
+    <>
+      <Button mode="text" textColor={theme.colors.error} style={styles.button} disabled={disabled} onPress={() => setAsking(true)}>
+        Remove this ride
+      </Button>
+      <OverlayBoundary part="remove-ride" open={asking} onClose={() => answer(false)}>
+        <Portal>
+          <Dialog visible={asking} onDismiss={() => answer(false)} label="Remove this ride?">
+            <Dialog.Title>Remove this ride?</Dialog.Title>
+            <Dialog.Actions>
+              <Button textColor={brandText} onPress={() => answer(false)}>
+                Keep ride
+              </Button>
+              <Button textColor={theme.colors.error} onPress={() => answer(true)}>
+                Remove
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </OverlayBoundary>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ button: { alignSelf: 'center' } });
