@@ -68,6 +68,7 @@ export class FakeRides extends AsyncNotifier<DriverRideState> {
   readonly startRide = jest.fn(async (_otp: string) => undefined);
   readonly completeRide = jest.fn(async () => undefined);
   readonly cancelRide = jest.fn(async () => undefined);
+  readonly removeRide = jest.fn(() => this.show(DriverRideState.initial));
   readonly _resetToIdle = jest.fn(() => this.show(DriverRideState.initial));
 
   constructor() {

@@ -295,6 +295,45 @@ describe('HomeTab ride panel', () => {
     }
   });
 
+  it.each([
+    [false, []],
+    [true, ['Give up']],
+  ])('an unanswered accept past its countdown (%s) offers %p beside the retry; giving up declines', (expired, extra) => {
+    const { rides } = renderHome(online());
+    const unanswered = { acceptUnanswered: 'No internet connection. Check your network and try again.', acceptExpired: expired };
+    act(() => rides.show(new DriverRideState(DriverRidePhase.requested, ride()).copyWith(unanswered)));
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
+    expect(screen.queryByText('Give up') !== null).toBe(extra.includes('Give up'));
+    if (expired) {
+      fireEvent.press(screen.getByText('Give up'));
+      expect(rides.rejectRide).toHaveBeenCalledTimes(1);
+      expect(rides.acceptRide).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a ride nothing can end offers its removal, asked first', () => {
+    const { rides } = renderHome(online());
+    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride())));
+    expect(screen.queryByText('Remove this ride')).toBeNull();
+    act(() => rides.show(rides.state.value!.copyWith({ removable: true })));
+    fireEvent.press(screen.getByText('Remove this ride'));
+    fireEvent.press(screen.getByText('Keep ride'));
+    expect(rides.removeRide).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Remove this ride'));
+    expect(screen.getByText('Remove this ride?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Remove'));
+    expect(rides.removeRide).toHaveBeenCalledTimes(1);
+    expect(rides.cancelRide).not.toHaveBeenCalled();
+  });
+
+  it.each([DriverRidePhase.accepted, DriverRidePhase.started])('a ride in %s shows its panel to a driver who is offline', (phase) => {
+    const { rides } = renderHome(offline());
+    act(() => rides.show(new DriverRideState(phase, ride())));
+    expect(screen.getByText(phase === DriverRidePhase.accepted ? 'Heading to pickup' : 'Trip in progress')).toBeOnTheScreen();
+    act(() => rides.show(DriverRideState.initial));
+    expect(screen.getByText('GO ONLINE')).toBeOnTheScreen();
+  });
+
   it('starts nothing when the code prompt is cancelled or left empty', () => {
     const { rides } = renderHome(online());
     act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));

@@ -4,12 +4,14 @@ import { Linking } from 'react-native';
 import { LegalLinks } from '@/core/constants/legal_links';
 import { HttpFailure } from '@/core/failures';
 import { rootMessengerKey } from '@/core/messenger/messenger';
-import { StateNotifier } from '@/core/state/notifier';
+import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { accountRepositoryProvider, type AccountRepository } from '@/features/account/data/account_repository';
 import { signOut } from '@/features/account/sign_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { walletRepositoryProvider, type WalletRepository } from '@/features/wallet/data/wallet_repository';
 import { WalletBalance } from '@/features/wallet/models/wallet_balance';
 import { renderScreen } from '@/features/rides/__tests__/render_screen';
@@ -40,14 +42,17 @@ function renderProfile(
   profile: DriverProfile | null,
   deleteMe = jest.fn(async () => undefined),
   fetchBalance: () => Promise<WalletBalance> = async () => new WalletBalance(0, 'USD'),
+  ridePhase = DriverRidePhase.idle,
 ) {
   const driver = new FakeDriver(new DriverState(profile));
+  const rides = new AsyncNotifier(Async.data(DriverRideState.initial.copyWith({ phase: ridePhase })));
   const repository = { deleteMe } as unknown as AccountRepository;
   const wallet = { fetchBalance } as unknown as WalletRepository;
   const utils = renderScreen(<ProfileTab />, [
     [driverProvider, () => driver],
     [accountRepositoryProvider, () => repository],
     [walletRepositoryProvider, () => wallet],
+    [driverRideProvider, () => rides],
   ]);
   return { ...utils, driver, deleteMe };
 }
@@ -88,9 +93,23 @@ describe('ProfileTab', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(LegalLinks.privacyUrl);
   });
 
-  it('logs out at once, without asking', () => {
-    renderProfile(DriverProfile.fromJson(profileJson));
+  it.each([DriverRidePhase.idle, DriverRidePhase.requested, DriverRidePhase.completed])(
+    'logs out at once in %s, without asking',
+    (phase) => {
+      renderProfile(DriverProfile.fromJson(profileJson), undefined, undefined, phase);
+      fireEvent.press(screen.getByText('Log out'));
+      expect(signOut).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started])('asks first during a ride in %s', (phase) => {
+    renderProfile(DriverProfile.fromJson(profileJson), undefined, undefined, phase);
     fireEvent.press(screen.getByText('Log out'));
+    expect(screen.getByText('You have a ride in progress. Log out anyway?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Stay'));
+    expect(signOut).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Log out'));
+    fireEvent.press(screen.getAllByText('Log out').at(-1)!);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
