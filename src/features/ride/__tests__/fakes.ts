@@ -1,6 +1,7 @@
 import { EventStream } from '@/core/events';
 import { HttpFailure } from '@/core/failures';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import type { ChannelLink } from '@/features/ride/services/driver_websocket_service';
 import type {
   LocationPermission,
   LocationPlatform,
@@ -163,6 +164,7 @@ export function fakeRideDevices() {
       connect: jest.fn(),
       disconnect: jest.fn(),
       connectionStream: new EventStream<boolean>(),
+      linkStream: new EventStream<ChannelLink>(),
       rideRequestStream: new EventStream<RideRequestModel>(),
       rideCancelledStream: new EventStream<void>(),
     },

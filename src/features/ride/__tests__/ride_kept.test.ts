@@ -124,14 +124,17 @@ describe('reconciling with the ride history', () => {
 
   it('after the channel comes back from a gap, a cancellation it missed shows', async () => {
     const { notifier, channel, readHistory } = await inPhase(DriverRidePhase.accepted);
-    channel.connectionStream.emit(true);
+    const link = (up: boolean) => channel.linkStream.emit({ up, since: Date.now() });
+    link(false);
+    link(true);
     await settle();
+    expect(readHistory).not.toHaveBeenCalled();
     readHistory.mockResolvedValue(historyPage(['r-1', 'CANCELLED']));
-    channel.connectionStream.emit(false);
-    expect(readHistory).toHaveBeenCalledTimes(1);
-    channel.connectionStream.emit(true);
+    link(false);
+    link(false);
+    link(true);
     await settle();
-    expect(readHistory).toHaveBeenCalledTimes(2);
+    expect(readHistory).toHaveBeenCalledTimes(1);
     expect(notifier.state.value).toMatchObject(PASSENGER_AWAY);
   });
 

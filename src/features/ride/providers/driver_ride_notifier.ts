@@ -30,7 +30,10 @@ const COMPLETED_SHOWN_MS = 4000;
 const RECONCILE_PAGE_SIZE = 10;
 
 export interface DriverRideDependencies {
-  channel: Pick<DriverWebSocketService, 'connect' | 'disconnect' | 'connectionStream' | 'rideRequestStream' | 'rideCancelledStream'>;
+  channel: Pick<
+    DriverWebSocketService,
+    'connect' | 'disconnect' | 'connectionStream' | 'linkStream' | 'rideRequestStream' | 'rideCancelledStream'
+  >;
   location: Pick<LocationService, 'startTracking' | 'stopTracking'>;
   client: RestClient;
   readToken: () => Promise<string | null>;
@@ -81,7 +84,8 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this._now = deps.now ?? Date.now;
     this._keeper = new RideKeeper(deps.keptRide, deps.readDriverId, this._now);
     this._unsubscribe = [
-      channel.connectionStream.listen((connected) => this._onConnection(connected)),
+      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ wsConnected: connected }))),
+      channel.linkStream.listen(({ up }) => this._onLink(up)),
       channel.rideRequestStream.listen((ride) => this._onRequest(ride)),
       channel.rideCancelledStream.listen(() => this._onCancelled()),
     ];
@@ -150,11 +154,10 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this._resetToIdle();
   }
 
-  private _onConnection(connected: boolean): void {
-    const gap = connected && this._channel !== 'up';
-    if (connected) this._channel = 'up';
+  private _onLink(up: boolean): void {
+    const gap = up && this._channel === 'down';
+    if (up) this._channel = 'up';
     else if (this._channel === 'up') this._channel = 'down';
-    this._set(this._current.copyWith({ wsConnected: connected }));
     // What the channel carried while it was down (a cancellation) is lost; the history has it.
     if (gap) void this._reconcile();
   }
