@@ -89,8 +89,8 @@ describe('session restore', () => {
 describe('sign-in', () => {
   const answer = (role: string) => () => ({ role, accessToken: 'A2', refreshToken: 'R2', userId: 'u2' });
 
-  it('stores the session with an upper-cased role, removes the draft and clears the error', async () => {
-    const store = memoryStore({ registration_draft: '{}' });
+  it('stores the session with an upper-cased role, removes the draft, keeps the ride kept on the device and clears the error', async () => {
+    const store = memoryStore({ registration_draft: '{}', current_ride: '{}' });
     SecureStorage.replaceStore(store);
     const calls: string[] = [];
     const notifier = new AuthNotifier(new AuthRepository(() => loginClient(answer('Driver'))), effects(calls));
@@ -98,7 +98,13 @@ describe('sign-in', () => {
     const states: { loading: boolean; error: string | null }[] = [];
     notifier.subscribe((s) => states.push({ loading: s.loading, error: s.error }));
     await notifier.login('d@x.co', 'secret1');
-    expect(Object.fromEntries(store.data)).toEqual({ access_token: 'A2', refresh_token: 'R2', user_id: 'u2', role: 'DRIVER' });
+    expect(Object.fromEntries(store.data)).toEqual({
+      access_token: 'A2',
+      refresh_token: 'R2',
+      user_id: 'u2',
+      role: 'DRIVER',
+      current_ride: '{}',
+    });
     expect(notifier.state).toEqual({ status: 'authenticated', loading: false, error: null });
     expect(states[0]).toEqual({ loading: true, error: null });
     expect(calls).toEqual(['discardAccount', 'refreshStatus']);
@@ -157,13 +163,15 @@ describe('sign-out', () => {
   it.each([
     ['a refused renewal', true, (n: AuthNotifier) => ApiClient.authFailureStream.emit() ?? n],
     ['the driver asking', false, (n: AuthNotifier) => void n.logout()],
-  ])('a sign-out after %s is explained: %s, and only once', async (_, explained, signOut) => {
-    SecureStorage.replaceStore(memoryStore(SESSION));
+  ])('a sign-out after %s is explained: %s, and only once; only the chosen one erases the kept ride', async (_, explained, signOut) => {
+    SecureStorage.replaceStore(memoryStore({ ...SESSION, current_ride: '{"phase":"started"}' }));
     const notifier = new AuthNotifier(new AuthRepository(), effects([]));
     await flush();
     signOut(notifier);
     await flush();
     expect(notifier.state.status).toBe('unauthenticated');
+    expect(await SecureStorage.getToken()).toBeNull();
+    expect(await SecureStorage.getCurrentRide()).toBe(explained ? '{"phase":"started"}' : null);
     expect(notifier.takeExpiryNotice()).toBe(explained);
     expect(notifier.takeExpiryNotice()).toBe(false);
     notifier.dispose();
