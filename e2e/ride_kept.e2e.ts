@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, signIn, test } from './support/fixtures';
 import { dispatch, goOnline, sheet, waiting } from './support/ride_steps';
 import { DRIVER, type SandboxControl } from './support/sandbox';
@@ -85,6 +86,7 @@ test.describe('the ride under way survives a restart', () => {
 
     await logOut();
     await expect(question).toBeVisible();
+    await expectAccessible(page, 'log-out question');
     await question.getByRole('button', { name: 'Stay' }).click();
     await expect(question).toBeHidden();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -111,6 +113,7 @@ test.describe('the ride set right by the backend', () => {
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByText('The passenger cancelled this ride while you were offline.')).toBeVisible();
     await page.screenshot({ path: '/tmp/ride-kept-cancelled-away.png' });
+    await expectAccessible(page, 'ride cancelled while away');
     await dialog.getByRole('button', { name: 'Got it' }).click();
     await expect(waiting(page)).toBeVisible();
   });
@@ -122,9 +125,31 @@ test.describe('the ride set right by the backend', () => {
     await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
     await expect(page.getByText('Vantori is having trouble right now. Please try again shortly.')).toBeVisible();
     await page.screenshot({ path: '/tmp/ride-kept-accept-503.png' });
+    await expectAccessible(page, 'unanswered accept');
 
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText(HEADING)).toBeVisible();
     expect((await sandbox.ride(rideId)).status).toBe('ACCEPTED');
+  });
+
+  test('an accept still unanswered past the countdown is sent once more, then offers giving up, which declines', async ({
+    page,
+    sandbox,
+  }) => {
+    await goOnline(page, sandbox);
+    await sandbox.fault({ method: 'POST', path: '/driver/rides/*/accept', status: 503, count: 2 });
+    const { rideId } = await dispatch(page, sandbox, { timeoutSeconds: 5 });
+    await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    const giveUp = page.getByRole('button', { name: 'Give up' });
+    await expect(giveUp).toBeVisible({ timeout: 10_000 });
+    const accepts = (await sandbox.requestLog()).filter((r) => r.method === 'POST' && r.path.endsWith('/accept'));
+    expect(accepts.map((r) => r.status)).toEqual([503, 503]);
+    await page.screenshot({ path: '/tmp/ride-kept-give-up.png' });
+    await expectAccessible(page, 'accept given up');
+
+    await giveUp.click();
+    await expect(waiting(page)).toBeVisible();
+    await expect.poll(async () => (await sandbox.ride(rideId)).status).toMatch(/^(REJECTED|EXPIRED)$/);
   });
 });
