@@ -55,7 +55,6 @@ export function DashboardScreen() {
   }, [rides]);
 
   const retry = () => void driver.fetchProfile();
-  // An offer whose sheet cannot be shown is declined on close, so the ride phase does not stay `requested`.
   let body;
   switch (view.kind) {
     case 'loading':
