@@ -275,6 +275,34 @@ test.describe('driver registration', () => {
     await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
   });
 
+  test('a renamed text file is refused on page 3 by its bytes, before anything is sent', async ({ page, sandbox }) => {
+    test.setTimeout(90_000);
+    await reachDocuments(page, sandbox);
+    const presigns = async () => (await sandbox.requestLog()).filter((r) => r.path === '/api/driver/uploads/presign').length;
+    const before = await presigns();
+    await choose(page, slot(page, "Upload Driver's License"), writeFixture('licence.jpg', Buffer.from('Not a licence, just text.\n')));
+    await expect(page.getByText('This file is not a photo or a PDF.')).toBeVisible();
+    await expect(page.getByText('Uploaded')).toHaveCount(0);
+    expect(await presigns()).toBe(before);
+  });
+
+  test('a PDF or a renamed text file chosen as a photo asks for a photo, and nothing is sent', async ({ page, sandbox }) => {
+    await openWizard(page);
+    const presigns = async () => (await sandbox.requestLog()).filter((r) => r.path === '/api/driver/uploads/presign').length;
+    for (const [name, bytes] of [
+      ['selfie.pdf', pdf()],
+      ['selfie.jpg', Buffer.from('Not a face, just text.\n')],
+    ] as const) {
+      await choose(page, label(page, 'Profile photo'), writeFixture(name, bytes));
+      await expect(page.getByText('Choose a photo (JPEG or PNG).')).toBeVisible();
+      await expect(shownPicture(page, 'Profile photo')).toHaveCount(0);
+    }
+    await choose(page, slot(page, 'Tap to photograph your National ID'), writeFixture('id.jpg', Buffer.from('text')));
+    await expect(page.getByText('Choose a photo (JPEG or PNG).')).toBeVisible();
+    expect(await presigns()).toBe(0);
+    await expect(page.getByText('Could not open camera. Check permissions.')).toHaveCount(0);
+  });
+
   test('a gateway page answering the upload address request says the upload server failed, with its status', async ({ page, sandbox }) => {
     await openWizard(page);
     await sandbox.fault({
