@@ -22,6 +22,7 @@ async function readOnce(uri: string): Promise<Uint8Array> {
   }
 }
 
+// The picked size is already bounded, so reading it whole for the signature costs a moment, not memory kept.
 export async function readHead(asset: { uri: string }): Promise<Uint8Array> {
   return (await readUri(asset.uri)).slice(0, SIGNATURE_BYTES);
 }

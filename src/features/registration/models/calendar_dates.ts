@@ -5,7 +5,7 @@ const ADULT_YEARS = 18;
 const dayOf = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
 
 /** The same day `years` away; 29 February becomes 28 February in a year without one. */
-export function sameDayYearsAway(now: Date, years: number): Date {
+function sameDayYearsAway(now: Date, years: number): Date {
   const day = new Date(now.getFullYear() + years, now.getMonth(), now.getDate());
   return day.getMonth() === now.getMonth() ? day : new Date(now.getFullYear() + years, now.getMonth() + 1, 0);
 }
