@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { expect, signIn, test } from './support/fixtures';
 import {
   APPLICANT,
   choose,
@@ -176,6 +176,41 @@ test.describe('driver registration', () => {
     await expect(page.getByText('Continue your registration')).toBeHidden();
   });
 
+  test('names typed past their limit stop at 50 characters, and the review screen wraps them', async ({ page, sandbox }) => {
+    test.setTimeout(120_000);
+    await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
+    await openWizard(page);
+    const long = { ...APPLICANT, firstName: 'W'.repeat(300), lastName: 'Mutasa'.repeat(50) };
+    await fillProfile(page, long);
+    await expect(label(page, 'First name')).toHaveValue('W'.repeat(50));
+    await expect(label(page, 'Last name')).toHaveValue('Mutasa'.repeat(50).slice(0, 50));
+    await cont(page);
+    await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+    await fillVehicleFields(page, { ...VEHICLE, plate: 'ACA 2231 ZW EXTRA' });
+    await expect(label(page, 'License plate')).toHaveValue('ACA 2231 ZW ');
+    await uploadVehiclePhotos(page);
+    await cont(page);
+    await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
+    await upload(page, "Upload Driver's License", files.license, page.getByText('PDF uploaded'));
+    await cont(page);
+    await page.getByRole('combobox', { name: 'Primary operating city' }).click();
+    await page.getByRole('menuitem', { name: 'Harare' }).click();
+    await label(page, 'Payout mobile number').fill('0712009988');
+    await expect(label(page, 'Payout mobile number')).toHaveValue('712009988');
+    await page.getByRole('button', { name: 'Complete Registration' }).click();
+    await expect(page.getByText('Application Submitted!')).toBeVisible();
+    const [application] = await sandbox.applications();
+    expect(application.details).toMatchObject({ firstName: 'W'.repeat(50), payoutMobileNumber: '+263712009988' });
+
+    await signIn(page, APPLICANT);
+    const greeting = page.getByRole('heading', { name: `Hi ${'W'.repeat(50)} 👋` });
+    await expect(greeting).toBeVisible();
+    const box = await greeting.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    expect(box?.height ?? 0).toBeGreaterThan(60); // more than one line
+  });
+
   test('closing the wizard on page 2 and coming back through "Continue your registration" restores page 2', async ({
     page,
     context,
@@ -273,6 +308,34 @@ test.describe('driver registration', () => {
     await cont(page);
     await expect(page.getByText("Please capture your driver's license")).toBeVisible();
     await expect(page.getByText('STEP 3 OF 4')).toBeVisible();
+  });
+
+  test('a renamed text file is refused on page 3 by its bytes, before anything is sent', async ({ page, sandbox }) => {
+    test.setTimeout(90_000);
+    await reachDocuments(page, sandbox);
+    const presigns = async () => (await sandbox.requestLog()).filter((r) => r.path === '/api/driver/uploads/presign').length;
+    const before = await presigns();
+    await choose(page, slot(page, "Upload Driver's License"), writeFixture('licence.jpg', Buffer.from('Not a licence, just text.\n')));
+    await expect(page.getByText('This file is not a photo or a PDF.')).toBeVisible();
+    await expect(page.getByText('Uploaded')).toHaveCount(0);
+    expect(await presigns()).toBe(before);
+  });
+
+  test('a PDF or a renamed text file chosen as a photo asks for a photo, and nothing is sent', async ({ page, sandbox }) => {
+    await openWizard(page);
+    const presigns = async () => (await sandbox.requestLog()).filter((r) => r.path === '/api/driver/uploads/presign').length;
+    for (const [name, bytes] of [
+      ['selfie.pdf', pdf()],
+      ['selfie.jpg', Buffer.from('Not a face, just text.\n')],
+    ] as const) {
+      await choose(page, label(page, 'Profile photo'), writeFixture(name, bytes));
+      await expect(page.getByText('Choose a photo (JPEG or PNG).')).toBeVisible();
+      await expect(shownPicture(page, 'Profile photo')).toHaveCount(0);
+    }
+    await choose(page, slot(page, 'Tap to photograph your National ID'), writeFixture('id.jpg', Buffer.from('text')));
+    await expect(page.getByText('Choose a photo (JPEG or PNG).')).toBeVisible();
+    expect(await presigns()).toBe(0);
+    await expect(page.getByText('Could not open camera. Check permissions.')).toHaveCount(0);
   });
 
   test('a gateway page answering the upload address request says the upload server failed, with its status', async ({ page, sandbox }) => {

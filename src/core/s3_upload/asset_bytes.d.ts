@@ -9,3 +9,6 @@ export declare function readDocumentBytes(asset: DocumentPickerAsset, jpegQualit
 
 /** The picture as JPEG bytes. */
 export declare function readPhotoBytes(asset: ImagePickerAsset): Promise<Uint8Array>;
+
+/** The first bytes of the file as picked, enough for its signature. */
+export declare function readHead(asset: { uri: string; file?: File }): Promise<Uint8Array>;

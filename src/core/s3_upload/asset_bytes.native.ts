@@ -2,12 +2,29 @@ import type { DocumentPickerAsset } from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { deleteCopies } from './cache_copies';
+import { SIGNATURE_BYTES } from './file_signature';
+
 export const PHOTO_LIMITS = { maxSide: 1600, quality: 0.85 } as const;
 
 // The platform's blob handler serves file:// and content:// addresses to fetch.
 async function readUri(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
   return new Uint8Array(await response.arrayBuffer());
+}
+
+// A re-encode is read once: the bytes stay in memory and its file goes at once.
+async function readOnce(uri: string): Promise<Uint8Array> {
+  try {
+    return await readUri(uri);
+  } finally {
+    deleteCopies([uri]);
+  }
+}
+
+// The picked size is already bounded, so reading it whole for the signature costs a moment, not memory kept.
+export async function readHead(asset: { uri: string }): Promise<Uint8Array> {
+  return (await readUri(asset.uri)).slice(0, SIGNATURE_BYTES);
 }
 
 export async function readDocumentBytes(asset: DocumentPickerAsset, jpegQuality?: number): Promise<Uint8Array> {
@@ -18,7 +35,7 @@ export async function readDocumentBytes(asset: DocumentPickerAsset, jpegQuality?
     const rendered = await context.renderAsync();
     picture = rendered;
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: jpegQuality });
-    return await readUri(saved.uri);
+    return await readOnce(saved.uri);
   } finally {
     picture?.release();
     context.release();
@@ -54,5 +71,6 @@ async function boundedPhotoUri(asset: Pick<ImagePickerAsset, 'uri' | 'width' | '
 
 // The camera already encodes JPEG at PHOTO_LIMITS.quality.
 export async function readPhotoBytes(asset: ImagePickerAsset): Promise<Uint8Array> {
-  return readUri(await boundedPhotoUri(asset));
+  const uri = await boundedPhotoUri(asset);
+  return uri === asset.uri ? readUri(uri) : readOnce(uri);
 }

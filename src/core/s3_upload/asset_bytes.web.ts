@@ -1,6 +1,8 @@
 import type { DocumentPickerAsset } from 'expo-document-picker';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { SIGNATURE_BYTES } from './file_signature';
+
 export const PHOTO_LIMITS = { maxSide: 1600, quality: 0.85 } as const;
 
 // A browser hands over a File (and a blob: address for it).
@@ -8,6 +10,11 @@ async function fileOf(asset: { uri: string; file?: File }): Promise<Blob> {
   if (asset.file) return asset.file;
   const response = await fetch(asset.uri);
   return response.blob();
+}
+
+export async function readHead(asset: { uri: string; file?: File }): Promise<Uint8Array> {
+  const file = await fileOf(asset);
+  return new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer());
 }
 
 export async function readDocumentBytes(asset: DocumentPickerAsset, jpegQuality?: number): Promise<Uint8Array> {

@@ -7,7 +7,9 @@ import { log } from '../logger';
 import { createHttpClient, mapFailures, UPLOAD_STATE, UploadProgress } from '../network/http_client';
 import { InsecureAddressFailure, isAllowedAddress } from '../network/transport_policy';
 import { redactUrl } from '../redact';
-import { expoMediaSource, type MediaSource, type PickedFile } from './media_source';
+import { deleteAllCopies } from './cache_copies';
+import { signedType, type SignedType } from './file_signature';
+import { expoMediaSource, NotAPhotoError, type MediaSource, type PickedFile } from './media_source';
 import { _describePresignError, hostOf } from './presign_error';
 import { S3UploadException } from './s3_upload_exception';
 import type { UploadKind } from './upload_kind';
@@ -19,6 +21,10 @@ export const MAX_PICKED_BYTES = 52_428_800;
 /** JPEG documents are re-encoded at this quality (0–1) before the size check. */
 export const DOCUMENT_JPEG_QUALITY = 0.3;
 const TOO_LARGE = 'File is too large. Maximum 10 MB.';
+const NOT_A_DOCUMENT = 'This file is not a photo or a PDF.';
+const NOT_A_PHOTO = 'Choose a photo (JPEG or PNG).';
+const UNREADABLE_FILE = 'Could not read file.';
+const EMPTY_PHOTO = 'Empty image. Please retake.';
 
 const PRESIGN_PATH = '/driver/uploads/presign';
 const TAGGING = 'registration-status=pending';
@@ -26,15 +32,6 @@ const INVALID_RESPONSE = 'Invalid upload response from server.';
 
 let _picker: MediaSource | null = null;
 const picker = (): MediaSource => (_picker ??= expoMediaSource);
-
-/** Content type by file extension, compared in lower case; JPEG unless it says PDF or PNG. */
-export function contentTypeFor(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  if (extension === 'pdf') return 'application/pdf';
-  if (extension === 'png') return 'image/png';
-  return 'image/jpeg';
-}
 
 // Passed by reference: axios copies plain objects in a request's settings, which would hide the flip.
 // axios sends a typed array's whole underlying buffer, so hand it exactly the file's bytes.
@@ -121,9 +118,38 @@ async function put(uploadUrl: string, bytes: Uint8Array, contentType: string): P
   }
 }
 
+/** The type the file's first bytes say, checked before anything is read whole or sent. */
+async function typeOf(file: PickedFile, unreadable: string): Promise<SignedType | null> {
+  const head = await readBytes(() => file.head());
+  if (!head || head.byteLength === 0) throw new S3UploadException(unreadable);
+  return signedType(head);
+}
+
+/** Runs the upload of a picked file, then deletes the platform's copy of it, whatever the outcome. */
+async function discardingAfter<T>(file: PickedFile, upload: (file: PickedFile) => Promise<T>): Promise<T> {
+  try {
+    return await upload(file);
+  } finally {
+    file.discard();
+  }
+}
+
+async function uploadDocument(file: PickedFile, kind: UploadKind): Promise<string> {
+  if (file.size != null && file.size > MAX_PICKED_BYTES) throw new S3UploadException(TOO_LARGE);
+  const contentType = await typeOf(file, UNREADABLE_FILE);
+  if (contentType === null) throw new S3UploadException(NOT_A_DOCUMENT);
+  const bytes = await readDocument(file, contentType);
+  if (!bytes || bytes.byteLength === 0) throw new S3UploadException(UNREADABLE_FILE);
+  if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new S3UploadException(TOO_LARGE);
+  return S3UploadService._uploadBytes(bytes, contentType, kind);
+}
+
+// The camera's pictures are JPEG; a browser's PNG is re-encoded as one on reading.
 async function uploadPhoto(photo: PickedFile, kind: UploadKind): Promise<string> {
+  const type = await typeOf(photo, EMPTY_PHOTO);
+  if (type !== 'image/jpeg' && type !== 'image/png') throw new S3UploadException(NOT_A_PHOTO);
   const bytes = await readBytes(() => photo.read());
-  if (!bytes || bytes.byteLength === 0) throw new S3UploadException('Empty image. Please retake.');
+  if (!bytes || bytes.byteLength === 0) throw new S3UploadException(EMPTY_PHOTO);
   if (bytes.byteLength > MAX_UPLOAD_BYTES) {
     throw new S3UploadException('Image is too large. Please retake at a lower resolution.');
   }
@@ -147,12 +173,17 @@ export const S3UploadService = {
     UploadSession.forget();
   },
 
+  /** Deletes every copy of a picked file or photo left in the app's cache: the application is over or dropped. */
+  deleteCachedCopies(): void {
+    deleteAllCopies();
+  },
+
   /** Tests substitute the platform pickers; null restores them. */
   useMediaSource(source: MediaSource | null): void {
     _picker = source;
   },
 
-  /** Lets the applicant pick a PDF or picture and uploads it; null when cancelled. */
+  /** Lets the applicant pick a PDF or picture (by its bytes) and uploads it; null when cancelled. */
   async pickAndUpload(kind: UploadKind): Promise<string | null> {
     let file;
     try {
@@ -161,13 +192,7 @@ export const S3UploadService = {
       log.e(error);
       throw new S3UploadException('Could not open file picker. Check permissions.');
     }
-    if (!file) return null;
-    if (file.size != null && file.size > MAX_PICKED_BYTES) throw new S3UploadException(TOO_LARGE);
-    const contentType = contentTypeFor(file.name);
-    const bytes = await readDocument(file, contentType);
-    if (!bytes || bytes.byteLength === 0) throw new S3UploadException('Could not read file.');
-    if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new S3UploadException(TOO_LARGE);
-    return S3UploadService._uploadBytes(bytes, contentType, kind);
+    return file ? discardingAfter(file, (picked) => uploadDocument(picked, kind)) : null;
   },
 
   /** Takes a photo with the front or rear camera and uploads it; null when cancelled. */
@@ -177,9 +202,10 @@ export const S3UploadService = {
       photo = await picker().capturePhoto(front);
     } catch (error) {
       log.e(error);
+      if (error instanceof NotAPhotoError) throw new S3UploadException(NOT_A_PHOTO);
       throw new S3UploadException('Could not open camera. Check permissions.');
     }
-    return photo ? uploadPhoto(photo, kind) : null;
+    return photo ? discardingAfter(photo, (picked) => uploadPhoto(picked, kind)) : null;
   },
 
   /** Uploads a camera photo whose result came back only after the app was restarted; null when there is none. */
@@ -191,7 +217,7 @@ export const S3UploadService = {
       log.e(error);
       return null;
     }
-    return photo ? uploadPhoto(photo, kind) : null;
+    return photo ? discardingAfter(photo, (picked) => uploadPhoto(picked, kind)) : null;
   },
 
   async _uploadBytes(bytes: Uint8Array, contentType: string, kind: UploadKind): Promise<string> {

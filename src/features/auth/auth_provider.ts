@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { Telemetry } from '@/core/observability/telemetry';
 import { PushService } from '@/core/push/push_service';
+import { deleteAllCopies } from '@/core/s3_upload/cache_copies';
 import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider, type LeaveStage } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
@@ -133,6 +134,10 @@ export const authProvider = disposableProvider('authProvider', (ref) => {
     refreshStatus: () => container.read(systemStatusProvider).refresh(),
     unregisterPush: () => PushService.instance.unregister(),
     leaveAccount: (stage) => container.leaveScope('account', stage),
-    discardAccount: () => container.discardScope('account'),
+    discardAccount: () => {
+      container.discardScope('account');
+      // No application outlives the session's key store: its cached ID and licence photos go with it.
+      deleteAllCopies();
+    },
   });
 });

@@ -1,5 +1,5 @@
 import { readDocumentBytes } from '../asset_bytes';
-import { expoMediaSource } from '../media_source';
+import { expoMediaSource, NotAPhotoError } from '../media_source';
 
 type Size = { width: number; height: number };
 
@@ -46,10 +46,16 @@ jest.mock('expo-image-picker', () => ({
 }));
 let mockPending: unknown = null;
 jest.mock('expo-document-picker', () => ({}));
+// Which files were deleted, and what had been read from them by then.
+const mockDeletions: { uris: readonly string[]; reads: number }[] = [];
+jest.mock('../cache_copies', () => ({
+  deleteCopies: (uris: readonly string[]) => mockDeletions.push({ uris, reads: (global.fetch as jest.Mock).mock.calls.length }),
+}));
 
 const realFetch = global.fetch;
 beforeEach(() => {
   mockSteps.length = 0;
+  mockDeletions.length = 0;
   // Each address reads back as its own text, so the bytes say which file was read.
   const read = async (uri: string) => ({ arrayBuffer: async () => new TextEncoder().encode(uri).buffer });
   global.fetch = jest.fn(read) as unknown as typeof fetch;
@@ -89,13 +95,15 @@ describe('camera photos on the phone', () => {
     await expect(capture(picked, decoded)).resolves.toBe(`file:///cache/${result}.jpg`);
     expect(steps('resize')).toEqual([target]);
     expect(steps('save')).toEqual([{ format: 'jpeg', compress: 0.85 }]);
-    // Both bitmaps and the context are freed at once.
+    // Both bitmaps and the context are freed at once, and the re-encoded file once it is read.
     expect(steps('release image')).toHaveLength(2);
     expect(steps('release context')).toHaveLength(1);
+    expect(mockDeletions).toEqual([{ uris: [`file:///cache/${result}.jpg`], reads: 1 }]);
   });
 
-  it('a picture of unknown size that turns out small is read as taken', async () => {
+  it('a picture of unknown size that turns out small is read as taken, and kept until its upload is over', async () => {
     await expect(capture({ width: 0, height: 0 }, { width: 1024, height: 768 })).resolves.toBe('file:///camera/IMG_1.jpg');
+    expect(mockDeletions).toEqual([]);
     expect(steps('resize')).toEqual([]);
     expect(steps('save')).toEqual([]);
     expect(steps('release image')).toHaveLength(1);
@@ -112,9 +120,10 @@ describe('picked documents on the phone', () => {
     expect(mockSteps).toEqual([]);
   });
 
-  it('re-encodes a picture as JPEG at the asked quality, at its own size, and frees it', async () => {
+  it('re-encodes a picture as JPEG at the asked quality, at its own size, and frees it and its file', async () => {
     mockDecoded = { width: 4000, height: 3000 };
     await expect(read(0.3)).resolves.toBe('file:///cache/4000x3000.jpg');
+    expect(mockDeletions).toEqual([{ uris: ['file:///cache/4000x3000.jpg'], reads: 1 }]);
     expect(steps('resize')).toEqual([]);
     expect(steps('save')).toEqual([{ format: 'jpeg', compress: 0.3 }]);
     expect(steps('release image')).toHaveLength(1);
@@ -139,5 +148,31 @@ describe('a camera result returned after the system ended the app', () => {
     const photo = await expoMediaSource.recoverPhoto();
     expect(photo?.name).toBe('IMG_7.jpg');
     await expect(photo?.read().then((bytes) => new TextDecoder().decode(bytes))).resolves.toBe('file:///camera/IMG_7.jpg');
+  });
+});
+
+describe('the camera', () => {
+  const launch = () => jest.requireMock<{ launchCameraAsync: jest.Mock }>('expo-image-picker').launchCameraAsync;
+
+  it("discarding a photo deletes the camera's file", async () => {
+    mockPicked = { uri: 'file:///cache/ImagePicker/IMG_1.jpg', width: 800, height: 600 };
+    const photo = await expoMediaSource.capturePhoto(true);
+    expect(mockDeletions).toEqual([]);
+    photo?.discard();
+    expect(mockDeletions.map(({ uris }) => uris)).toEqual([['file:///cache/ImagePicker/IMG_1.jpg']]);
+  });
+
+  it.each([
+    [
+      'a file that is no image (the browser)',
+      new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+      NotAPhotoError,
+    ],
+    ['any other failure', new Error('Camera permission not granted'), Error],
+  ])('%s fails as %p', async (_, failure, kind) => {
+    launch().mockRejectedValueOnce(failure);
+    const outcome = await expoMediaSource.capturePhoto(false).catch((error: unknown) => error);
+    expect(outcome).toBeInstanceOf(kind);
+    expect(outcome instanceof NotAPhotoError).toBe(kind === NotAPhotoError);
   });
 });

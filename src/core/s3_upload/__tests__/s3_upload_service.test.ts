@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { setLogSink } from '@/core/logger';
 
-import type { MediaSource, PickedFile } from '../media_source';
+import { NotAPhotoError, type MediaSource, type PickedFile } from '../media_source';
 import { MAX_PICKED_BYTES, MAX_UPLOAD_BYTES, S3UploadService } from '../s3_upload_service';
 import { UploadKind } from '../upload_kind';
 import { installFakeHttp, transportError, uninstallFakeHttp, type Reply, type SeenRequest } from './fake_http';
@@ -17,7 +17,23 @@ jest.mock('expo-document-picker', () => ({}));
 const UPLOAD_URL = 'https://bucket.example/selfie.jpg?X-Amz-Credential=cred&X-Amz-Signature=sig-secret';
 const FILE_URL = 'https://bucket.example/selfie.jpg';
 
-const file = (name: string, size: number): PickedFile => ({ name, read: async () => new Uint8Array(size).fill(7) });
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PDF = [...'%PDF-1.7'].map((c) => c.charCodeAt(0));
+const TEXT = [...'Hello, I am not a picture'].map((c) => c.charCodeAt(0));
+
+/** The signature its name suggests: the fixtures' files are what they are called unless told otherwise. */
+const headFor = (name: string) => (/\.pdf$/i.test(name) ? PDF : /\.png$/i.test(name) ? PNG : JPEG);
+
+const discarded: string[] = [];
+
+/** A picked file of `size` bytes (of 7s) that begins with `head`; discarding it is recorded. */
+const file = (name: string, size: number, head: readonly number[] = headFor(name)): PickedFile => ({
+  name,
+  head: async () => Uint8Array.from(size === 0 ? [] : head),
+  read: async () => new Uint8Array(size).fill(7),
+  discard: () => void discarded.push(name),
+});
 
 type Pick = PickedFile | null | Error;
 
@@ -43,6 +59,7 @@ function backend(presign: Reply, putReply: Reply = async () => ({ status: 200 })
 let logLines: string[];
 
 beforeEach(() => {
+  discarded.length = 0;
   logLines = [];
   setLogSink((_, line) => logLines.push(line));
   S3UploadService.forgetSession();
@@ -56,12 +73,14 @@ afterEach(() => {
 
 describe('pickAndUpload', () => {
   it.each([
-    ['licence.PDF', 'application/pdf'],
-    ['scan.PNG', 'image/png'],
-    ['photo.jpeg', 'image/jpeg'],
-    ['document', 'image/jpeg'],
-  ])('%s is presigned and sent as %s', async (name, contentType) => {
-    S3UploadService.useMediaSource(source({ document: file(name, 3) }));
+    ['licence.PDF', PDF, 'application/pdf'],
+    ['scan.PNG', PNG, 'image/png'],
+    ['photo.jpeg', JPEG, 'image/jpeg'],
+    ['a PDF named licence.jpg', PDF, 'application/pdf'],
+    ['a PNG named scan.pdf', PNG, 'image/png'],
+    ['a PDF with no extension', PDF, 'application/pdf'],
+  ])('%s is presigned and sent as %s', async (name, head, contentType) => {
+    S3UploadService.useMediaSource(source({ document: file(name, 3, head) }));
     const seen = backend(presignOk);
 
     await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
@@ -94,7 +113,14 @@ describe('pickAndUpload', () => {
   it.each([
     ['the picker cannot open', { document: new Error('no activity') }, 'Could not open file picker. Check permissions.'],
     ['the file is empty', { document: file('a.pdf', 0) }, 'Could not read file.'],
-    ['the file cannot be read', { document: { name: 'a.pdf', read: () => Promise.reject(new Error('gone')) } }, 'Could not read file.'],
+    [
+      'the file cannot be read',
+      { document: { ...file('a.pdf', 4), head: () => Promise.reject(new Error('gone')), read: () => Promise.reject(new Error('gone')) } },
+      'Could not read file.',
+    ],
+    ['a text file is named licence.jpg', { document: file('licence.jpg', 40, TEXT) }, 'This file is not a photo or a PDF.'],
+    ['a text file is named licence.pdf', { document: file('licence.pdf', 40, TEXT) }, 'This file is not a photo or a PDF.'],
+    ['a file has only half a signature', { document: file('scan.png', 40, PNG.slice(0, 4)) }, 'This file is not a photo or a PDF.'],
   ])('fails when %s', async (_, picked, message) => {
     const seen = backend(presignOk);
     S3UploadService.useMediaSource(source(picked));
@@ -115,7 +141,7 @@ describe('pickAndUpload compression', () => {
   function picture(name: string, size: number, compressed: number | Error, reported: number | null = size) {
     const reads: (number | undefined)[] = [];
     const picked: PickedFile = {
-      name,
+      ...file(name, size),
       size: reported,
       read: async (quality) => {
         reads.push(quality);
@@ -186,16 +212,55 @@ describe('captureAndUpload', () => {
 
   it.each([
     ['the camera cannot open', { photo: new Error('denied') }, 'Could not open camera. Check permissions.'],
+    [
+      'the browser is handed a file that is no image',
+      { photo: new NotAPhotoError('Unsupported file type') },
+      'Choose a photo (JPEG or PNG).',
+    ],
     ['the picture is empty', { photo: file('p.jpg', 0) }, 'Empty image. Please retake.'],
+    ['the picture is a PDF', { photo: file('p.jpg', 40, PDF) }, 'Choose a photo (JPEG or PNG).'],
+    ['the picture is a renamed text file', { photo: file('p.jpg', 40, TEXT) }, 'Choose a photo (JPEG or PNG).'],
     [
       'the picture is over 10 MB',
       { photo: file('p.jpg', MAX_UPLOAD_BYTES + 1) },
       'Image is too large. Please retake at a lower resolution.',
     ],
-  ])('fails when %s', async (_, picked, message) => {
-    backend(presignOk);
+  ])('fails when %s, and sends nothing', async (_, picked, message) => {
+    const seen = backend(presignOk);
     S3UploadService.useMediaSource(source(picked));
     await expect(S3UploadService.captureAndUpload(UploadKind.nationalId, false)).rejects.toThrow(message);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the copy a picker or the camera left in the cache', () => {
+  const putFails: Reply = async () => ({ status: 403 });
+  const pick = () => S3UploadService.pickAndUpload(UploadKind.driversLicense);
+  const capture = () => S3UploadService.captureAndUpload(UploadKind.selfie, true);
+  const recover = () => S3UploadService.recoverCaptureAndUpload(UploadKind.nationalId);
+
+  it.each<[string, () => Promise<unknown>, 'document' | 'photo' | 'recovered', PickedFile, Reply | undefined, number]>([
+    ['a document, uploaded', pick, 'document', file('l.pdf', 4), undefined, 2],
+    ['a photo, uploaded', capture, 'photo', file('p.jpg', 4), undefined, 2],
+    ['a recovered photo, uploaded', recover, 'recovered', file('r.jpg', 4), undefined, 2],
+    ['a document whose PUT failed', pick, 'document', file('l.pdf', 4), putFails, 2],
+    ['a photo whose PUT failed', capture, 'photo', file('p.jpg', 4), putFails, 2],
+    ['a refused document', pick, 'document', file('l.jpg', 4, TEXT), undefined, 0],
+    ['a refused photo', capture, 'photo', file('p.jpg', 4, PDF), undefined, 0],
+  ])('is deleted once its upload is over: %s', async (_, upload, slot, picked, putReply, requests) => {
+    const seen = backend(presignOk, putReply);
+    let requestsAtDiscard = -1;
+    const watched: PickedFile = {
+      ...picked,
+      discard: () => {
+        requestsAtDiscard = seen.length;
+        picked.discard();
+      },
+    };
+    S3UploadService.useMediaSource(source({ [slot]: watched }));
+    await upload().catch(() => undefined);
+    expect(discarded).toEqual([picked.name]);
+    expect(requestsAtDiscard).toBe(requests);
   });
 });
 

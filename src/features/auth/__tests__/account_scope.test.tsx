@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 import { Text } from 'react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { SecureStorage, memoryStore } from '@/core/secure_storage';
 import { Container, disposableProvider, provider, type Provider } from '@/core/state/container';
 import { ContainerScope, useProvider } from '@/core/state/hooks';
@@ -10,6 +11,9 @@ import { systemStatusProvider, type SystemStatusNotifier } from '@/core/system/s
 
 import { authProvider } from '../auth_provider';
 import { AuthRepository, authRepositoryProvider } from '../auth_repository';
+
+const mockDeleteAllCopies = jest.fn();
+jest.mock('@/core/s3_upload/cache_copies', () => ({ deleteAllCopies: () => mockDeleteAllCopies(), deleteCopies: jest.fn() }));
 
 // Holders defined here only: the session names neither, it knows the account scope alone.
 let shiftsMade = 0;
@@ -102,6 +106,20 @@ describe('holders that belong to the account', () => {
     await auth.logout();
     await auth.login('d@x.co', 'secret1');
     kept.forEach((p, i) => expect(container.read(p)).toBe(before[i]));
+    auth.dispose();
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['chosen', (auth: Awaited<ReturnType<typeof signedIn>>['auth']) => auth.logout()],
+    ['after a refused renewal', async () => ApiClient.authFailureStream.emit()],
+  ])('%s deletes the photo copies a registration left in the cache', async (_, signOut) => {
+    const { auth } = await signedIn();
+    mockDeleteAllCopies.mockClear();
+    await signOut(auth);
+    await flush();
+    expect(mockDeleteAllCopies).toHaveBeenCalledTimes(1);
     auth.dispose();
   });
 });

@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   wordmark: { ...font('title1', '800') },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   badge: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  greeting: { ...font('headline3', '800'), textAlign: 'center' },
+  // Stretched, so a long name wraps instead of widening the line past the screen.
+  greeting: { ...font('headline3', '800'), textAlign: 'center', alignSelf: 'stretch' },
   lead: { ...font('body1', '500'), textAlign: 'center' },
   card: { alignSelf: 'stretch', marginTop: 12, borderRadius: 16 },
   steps: { gap: 16, paddingVertical: 8 },

@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   heading: { ...font('headline1', '700'), marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
   identity: { alignItems: 'center', gap: 10, marginVertical: 16 },
-  name: { ...font('title1', '700'), textAlign: 'center', marginHorizontal: 16 },
+  // Stretched, so a long name wraps instead of widening the line past the screen.
+  name: { ...font('title1', '700'), textAlign: 'center', marginHorizontal: 16, alignSelf: 'stretch' },
   standing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   standingText: { ...font('body3', '600') },
   value: { ...font('body2', '700') },

@@ -159,9 +159,8 @@ describe('dates and addresses on the pages', () => {
 });
 
 describe('page checks beyond the fields', () => {
-  const DAY = 86_400_000;
   const files = (patch: Partial<WizardInputs['files']>) => ({ ...emptyInputs().files, ...patch });
-  const adult = new Date(NOW.getTime() - 6_570 * DAY);
+  const adult = new Date(2008, 4, 4); // 18 on NOW's day
   const profile = (patch: Partial<WizardInputs>): WizardInputs => ({
     ...emptyInputs(),
     dateOfBirth: adult,
@@ -171,13 +170,8 @@ describe('page checks beyond the fields', () => {
 
   it.each<[string, number, WizardInputs, string | null]>([
     ['no date of birth', 0, profile({ dateOfBirth: null }), 'Please select your date of birth'],
-    [
-      'born 6,569 days ago',
-      0,
-      profile({ dateOfBirth: new Date(NOW.getTime() - 6_569 * DAY) }),
-      'You must be at least 18 years old to register',
-    ],
-    ['born 6,570 days ago', 0, profile({}), null],
+    ['18 tomorrow', 0, profile({ dateOfBirth: new Date(2008, 4, 5) }), 'You must be at least 18 years old to register'],
+    ['18 today', 0, profile({}), null],
     ['no photo and no National ID', 0, profile({ files: files({}) }), 'Please capture your profile photo'],
     ['no National ID', 0, profile({ files: files({ profile: 'p' }) }), 'Please upload a photo of your National ID'],
     ['two vehicle photos', 1, profile({ files: files({ vehicleFront: 'f', vehicleBack: 'b' }) }), 'Please add all three vehicle photos'],

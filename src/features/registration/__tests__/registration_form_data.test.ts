@@ -1,7 +1,7 @@
 import { TypeFailure } from '@/core/failures';
 
 import { RegistrationFormData, type RegistrationPatch } from '../models/registration_form_data';
-import { completeForm, DAY_MS, NOW } from './fixtures';
+import { completeForm, NOW } from './fixtures';
 
 describe('reading a stored form', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof RegistrationFormData, unknown>>]>([
@@ -139,7 +139,6 @@ describe('final check', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const daysAgo = (days: number) => new Date(NOW.getTime() - days * DAY_MS);
   const year = NOW.getFullYear();
 
   it('a fresh form fails on the first name', () => {
@@ -157,7 +156,7 @@ describe('final check', () => {
     [{ password: 'Secret1' }, 'Your password must be at least 8 characters.'],
     [{ phone: '771234567' }, 'Please enter a valid phone number.'],
     [{ phone: ' +263771234567' }, 'Please enter a valid phone number.'],
-    [{ dateOfBirth: daysAgo(6_569) }, 'You must be at least 18 years old to register.'],
+    [{ dateOfBirth: new Date(2008, 4, 5) }, 'You must be at least 18 years old to register.'],
     [{ vehicleMake: ' ' }, 'Please enter the vehicle make.'],
     [{ vehicleModel: '' }, 'Please enter the vehicle model.'],
     [{ vehicleYear: 1989 }, 'Please enter a valid manufacture year.'],
@@ -189,7 +188,7 @@ describe('final check', () => {
   });
 
   it.each<[RegistrationPatch]>([
-    [{ dateOfBirth: daysAgo(6_570) }],
+    [{ dateOfBirth: new Date(2008, 4, 4) }],
     [{ vehicleYear: 1990 }],
     [{ vehicleYear: year }],
     [{ passengerSeats: 1 }],

@@ -14,6 +14,8 @@ jest.mock('expo-crypto', () => {
 });
 jest.mock('expo-image-picker', () => ({}));
 jest.mock('expo-document-picker', () => ({}));
+const mockDeleteAllCopies = jest.fn();
+jest.mock('@/core/s3_upload/cache_copies', () => ({ deleteAllCopies: () => mockDeleteAllCopies(), deleteCopies: jest.fn() }));
 
 const DRAFT = 'registration_draft';
 
@@ -262,14 +264,16 @@ describe('submission', () => {
     expect(notifier.state).toMatchObject({ status: 'error', error: 'Please select your operating city.' });
   });
 
-  it('success empties the draft slot and the next upload opens a new session', async () => {
+  it('success empties the draft slot and the photo copies, and the next upload opens a new session', async () => {
     store.data.set(DRAFT, '{"version":1}');
     S3UploadService.restoreSession('old-session');
+    mockDeleteAllCopies.mockClear();
     const { result, notifier } = await submitted(completeForm());
     expect(result).toBe(true);
     expect(notifier.state.status).toBe('success');
     expect(store.data.has(DRAFT)).toBe(false);
     expect(S3UploadService.sessionId).not.toBe('old-session');
+    expect(mockDeleteAllCopies).toHaveBeenCalledTimes(1);
   });
 
   it('a failure keeps the draft and the session, and shows the server message whatever the status', async () => {
@@ -300,16 +304,18 @@ describe('submission', () => {
 });
 
 describe('start over', () => {
-  it('clears the slot and the session and returns to the empty form', async () => {
+  it('clears the slot, the session and the photo copies and returns to the empty form', async () => {
     const { notifier } = setup();
     notifier.hydrate(completeForm(), 2);
     store.data.set(DRAFT, '{}');
     S3UploadService.restoreSession('s');
+    mockDeleteAllCopies.mockClear();
     await notifier.clearDraft();
     expect(notifier.state).toMatchObject({ currentStep: 0, status: 'idle', error: null });
     expect(notifier.state.data).toEqual(new RegistrationFormData());
     expect(store.data.has(DRAFT)).toBe(false);
     expect(S3UploadService.sessionId).not.toBe('s');
+    expect(mockDeleteAllCopies).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,9 +9,10 @@ import { PhoneField } from '../fields/PhoneField';
 import { PhotoCapture } from '../fields/PhotoCapture';
 import { UploadBox } from '../fields/UploadBox';
 import { Step1Profile } from '../steps/Step1Profile';
+import { Step2Vehicle } from '../steps/Step2Vehicle';
 import { Step4Payout } from '../steps/Step4Payout';
 import { NOT_UPLOADING } from '../wizard/use_registration_wizard';
-import { emptyInputs } from '../wizard/wizard_inputs';
+import { emptyInputs, type WizardInputs } from '../wizard/wizard_inputs';
 import { renderWithFakes, settleFakeTimersAfterEach } from './render_wizard';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => new Uint8Array(n) }));
@@ -32,16 +33,70 @@ function Controlled({ field }: { field: 'phone' | 'plate' }) {
 }
 
 describe('input filters', () => {
-  it('the phone field keeps digits only and refuses a tenth', () => {
+  const typed = (text: string) => {
     renderWithFakes(<Controlled field="phone" />);
-    fireEvent.changeText(screen.getByLabelText('Phone number'), '77-123 45678');
-    expect(screen.getByLabelText('Phone number').props.value).toBe('771234567');
+    const field = () => screen.getByLabelText('Phone number');
+    // Key by key, as a keyboard sends it: each edit is the shown text plus one character.
+    for (const char of text) fireEvent.changeText(field(), `${field().props.value as string}${char}`);
+    return field().props.value as string;
+  };
+
+  it.each([
+    ['digits only, and no tenth', '77-123 45678', '771234567'],
+    ['a leading 0 after +263 is dropped, all nine digits kept', '0771234567', '771234567'],
+    ['a letter is refused', '77a1234567', '771234567'],
+  ])('the phone field, typed: %s', (_, text, shown) => {
+    expect(typed(text)).toBe(shown);
+  });
+
+  it.each([
+    ['the international form', '+263 77 123 4567', '771234567'],
+    ['the trunk form', '077 123 4567', '771234567'],
+    ['ten local digits', '7712345678', '771234567'],
+  ])('the phone field, pasted: %s', (_, text, shown) => {
+    renderWithFakes(<Controlled field="phone" />);
+    fireEvent.changeText(screen.getByLabelText('Phone number'), text);
+    expect(screen.getByLabelText('Phone number').props.value).toBe(shown);
   });
 
   it('the plate field shows what is typed in capitals', () => {
     renderWithFakes(<Controlled field="plate" />);
     fireEvent.changeText(screen.getByLabelText('License plate'), 'abd 12x4');
     expect(screen.getByLabelText('License plate').props.value).toBe('ABD 12X4');
+  });
+
+  function Page({ page }: { page: 1 | 2 }) {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    const [inputs, setInputs] = useState(emptyInputs());
+    const props = {
+      inputs,
+      errors: {},
+      uploading: NOT_UPLOADING,
+      onChange: (patch: Partial<WizardInputs>) => setInputs((old) => ({ ...old, ...patch })),
+      onUpload: jest.fn(),
+      onPickDate: jest.fn(),
+    };
+    return page === 1 ? (
+      <Step1Profile {...props} hidden={{ password: true, confirm: true }} onToggleHidden={jest.fn()} />
+    ) : (
+      <Step2Vehicle {...props} />
+    );
+  }
+
+  it.each<[1 | 2, string, number]>([
+    [1, 'First name', 50],
+    [1, 'Last name', 50],
+    [1, 'Email address', 120],
+    [2, 'Make', 50],
+    [2, 'Model', 50],
+    [2, 'Vehicle color', 30],
+    [2, 'License plate', 12],
+  ])('page %i caps %j at %i characters, typed or pasted', (page, label, limit) => {
+    renderWithFakes(<Page page={page} />);
+    const field = () => screen.getByLabelText(label);
+    expect(field().props.maxLength).toBe(limit);
+    fireEvent.changeText(field(), 'W'.repeat(300));
+    expect(field().props.value).toBe('W'.repeat(limit));
   });
 });
 

@@ -8,7 +8,7 @@ import { FormField } from '@/core/widgets/FormField';
 /** Replaces every edit by its upper-case form; the length is unchanged, so the cursor stays put. */
 const _UpperCaseFormatter = (text: string) => text.toUpperCase();
 
-type Props = Pick<FieldBinding, 'value' | 'onChangeText'> & { error?: string | null };
+type Props = Pick<FieldBinding, 'value' | 'onChangeText'> & { error?: string | null; maxLength?: number };
 
 export function LicensePlateField(field: Props) {
   const theme = useTheme();

@@ -6,7 +6,7 @@ import { FormField, type FormFieldProps } from '@/core/widgets/FormField';
 
 export type OFieldProps = Pick<
   FormFieldProps,
-  'value' | 'onChangeText' | 'error' | 'keyboardType' | 'onSubmitEditing' | 'password' | 'autoCapitalize'
+  'value' | 'onChangeText' | 'error' | 'keyboardType' | 'onSubmitEditing' | 'password' | 'autoCapitalize' | 'maxLength'
 > & {
   label: string;
   hint?: string;

@@ -4,7 +4,7 @@ import { TextInput, useTheme } from 'react-native-paper';
 import type { FieldBinding } from '@/core/forms/use_form';
 import { FormField } from '@/core/widgets/FormField';
 
-import { digitsOnly } from '../steps/validators';
+import { nationalDigits } from '../models/phone_numbers';
 
 interface Props extends Pick<FieldBinding, 'value' | 'onChangeText'> {
   error?: string | null;
@@ -13,21 +13,18 @@ interface Props extends Pick<FieldBinding, 'value' | 'onChangeText'> {
   showLabel?: boolean;
 }
 
-const nineDigits = (text: string) => digitsOnly(text, 9);
-
-/** The national number: a +263 badge, digits only, at most nine. */
+/** The national number: a +263 badge, digits only, at most nine after a leading 0 or a pasted +263. */
 export function PhoneField({ label, showLabel = true, ...field }: Props) {
   const theme = useTheme();
   return (
     <FormField
       {...field}
       containerStyle={styles.root}
-      filter={nineDigits}
+      filter={nationalDigits}
       label={showLabel ? label : undefined}
       accessibilityLabel={label}
       placeholder="77 123 4567"
       keyboardType="phone-pad"
-      maxLength={9}
       left={<TextInput.Affix text="🇿🇼 +263" />}
       style={{ backgroundColor: theme.colors.elevation.level1 }}
     />

@@ -12,3 +12,14 @@ export function _localFromE164(text: string): string {
   if (digits.startsWith('263')) digits = digits.slice(3);
   return digits.startsWith('0') ? digits.slice(1) : digits;
 }
+
+/**
+ * Phone field filter: the national digits, at most nine. A trunk "0" typed first and a pasted "+263" are
+ * dropped, so "0771234567" keeps its last digit.
+ */
+export function nationalDigits(text: string): string {
+  let digits = text.replace(/\D/g, '');
+  if (text.trimStart().startsWith('+') && digits.startsWith('263')) digits = digits.slice(3);
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  return digits.slice(0, 9);
+}

@@ -1,5 +1,6 @@
 import { arrayOr, asObject, isText, isTrue, looseNumberOr, looseTextOr, nullableText, type JsonObject } from '@/core/json/read';
 import { isoDateTimeReader, toLocalIso } from '@/core/time/iso';
+import { isAdult } from './calendar_dates';
 
 export interface RegistrationFields {
   firstName: string;
@@ -64,9 +65,6 @@ const OPTIONAL_TEXT_KEYS = [
 
 /** Draft times: written by `toLocalIso`, read in any ISO 8601 form with dashes. */
 export const parseDraftTime = isoDateTimeReader();
-
-const AGE_DAYS = 6_570; // 18 × 365 days
-const DAY_MS = 86_400_000;
 
 /** The whole application, as the applicant has filled it so far. Immutable. */
 export class RegistrationFormData implements Readonly<RegistrationFields> {
@@ -176,11 +174,6 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
     if (!phoneRe.test(this.payoutMobileNumber)) return 'Please enter a valid payout mobile number.';
     return null;
   }
-}
-
-/** At least 6,570 whole days between the date of birth and now. */
-export function isAdult(dateOfBirth: Date, now: Date = new Date()): boolean {
-  return Math.trunc((now.getTime() - dateOfBirth.getTime()) / DAY_MS) >= AGE_DAYS;
 }
 
 const BLANK_JSON = JSON.stringify(new RegistrationFormData().toJson());

@@ -67,7 +67,7 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
     }
   }
 
-  /** Sends the application; on success the draft and the upload session are gone. */
+  /** Sends the application; on success the draft, the upload session and the cached photo copies are gone. */
   async submit(): Promise<boolean> {
     const problem = this.state.data.validateForSubmit();
     if (problem !== null) return this._fail(problem);
@@ -80,6 +80,7 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
     }
     this.setState(this.state.copyWith({ status: RegistrationStatus.success }));
     S3UploadService.forgetSession();
+    S3UploadService.deleteCachedCopies();
     try {
       await SecureStorage.clearRegistrationDraft();
     } catch (error) {
@@ -89,8 +90,9 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
     return true;
   }
 
-  /** "Start over": no draft, no upload session, an empty form on step 0. */
+  /** "Start over": no draft, no upload session, no cached photo copies, an empty form on step 0. */
   async clearDraft(): Promise<void> {
+    S3UploadService.deleteCachedCopies();
     await SecureStorage.clearRegistrationDraft();
     S3UploadService.forgetSession();
     this.setState(RegistrationState.initial);

@@ -1,6 +1,6 @@
 import { checkFields, type FieldErrors as Errors } from '@/core/forms/checks';
 
-import { isAdult } from '../models/registration_form_data';
+import { isAdult } from '../models/calendar_dates';
 import { VEHICLE_SLOTS, type WizardInputs } from '../wizard/wizard_inputs';
 import {
   validateConfirmPassword,

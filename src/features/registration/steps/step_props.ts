@@ -1,6 +1,7 @@
 import { bindField, type FieldBinding } from '@/core/forms/use_form';
 
 import type { DateInput, UploadSlot, WizardInputs } from '../wizard/wizard_inputs';
+import { capped, FIELD_LIMITS } from './field_limits';
 import type { FieldErrors, TextField } from './page_checks';
 
 /** What every page gets from the wizard: it holds no state of its own. */
@@ -13,7 +14,11 @@ export interface StepProps {
   onPickDate: (field: DateInput) => void;
 }
 
-/** A text field's text, edit and message, taken from the wizard. */
-export function stepField({ inputs, errors, onChange }: Pick<StepProps, 'inputs' | 'errors' | 'onChange'>, name: TextField): FieldBinding {
-  return bindField<TextField>(inputs, errors, (field, text) => onChange({ [field]: text }), name);
+/** A text field's text, edit, message and length limit, taken from the wizard. */
+export function stepField(
+  { inputs, errors, onChange }: Pick<StepProps, 'inputs' | 'errors' | 'onChange'>,
+  name: TextField,
+): FieldBinding & { maxLength?: number } {
+  const binding = bindField<TextField>(inputs, errors, (field, text) => onChange({ [field]: capped(field, text) }), name);
+  return { ...binding, maxLength: FIELD_LIMITS[name] };
 }

@@ -18,6 +18,8 @@ export interface DatePick {
   value: Date | null;
   first: Date;
   last: Date;
+  /** Where the calendar opens without a value; null opens the current month with no day chosen. */
+  opensOn: Date | null;
 }
 
 interface Props {
@@ -37,7 +39,7 @@ function useCalendarTheme() {
   return useMemo(() => ({ ...theme, colors: { ...theme.colors, primary: brandText, onPrimary: theme.colors.surface } }), [theme]);
 }
 
-/** One calendar for every date of the wizard; opens on the value, or on the last selectable day. */
+/** One calendar for every date of the wizard; opens on the value, else where the pick says. */
 export function DatePickerHost({ pick, onDismiss, onPicked }: Props) {
   const theme = useCalendarTheme();
   useCalendarNames(pick !== null, TITLE, INPUT_LABEL);
@@ -50,7 +52,7 @@ export function DatePickerHost({ pick, onDismiss, onPicked }: Props) {
         visible
         label={TITLE}
         saveLabel={en.save}
-        date={pick.value ?? pick.last}
+        date={pick.value ?? pick.opensOn ?? undefined}
         validRange={{ startDate: pick.first, endDate: pick.last }}
         startYear={pick.first.getFullYear()}
         endYear={pick.last.getFullYear()}

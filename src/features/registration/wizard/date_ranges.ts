@@ -1,11 +1,14 @@
+import { expiryRange, latestAdultBirthDate } from '../models/calendar_dates';
 import type { DateInput } from './wizard_inputs';
 
-const DAY_MS = 86_400_000;
-
-/** First and last selectable day: an adult's birthday, or an expiry within ten years. */
-export function dateRangeFor(field: DateInput, now: Date = new Date()): { first: Date; last: Date } {
+/**
+ * First and last selectable day, and the day a picker without a value opens on: birthdays open on the latest
+ * adult one; expiries open on the current month with nothing chosen, so Save alone records nothing.
+ */
+export function dateRangeFor(field: DateInput, now: Date = new Date()): { first: Date; last: Date; opensOn: Date | null } {
   if (field === 'dateOfBirth') {
-    return { first: new Date(1950, 0, 1), last: new Date(now.getTime() - 6_570 * DAY_MS) };
+    const last = latestAdultBirthDate(now);
+    return { first: new Date(1950, 0, 1), last, opensOn: last };
   }
-  return { first: now, last: new Date(now.getTime() + 3_650 * DAY_MS) };
+  return { ...expiryRange(now), opensOn: null };
 }

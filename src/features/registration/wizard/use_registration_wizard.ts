@@ -288,8 +288,7 @@ export function useRegistrationWizard() {
   };
 
   const _pickDate = (field: DateInput) => {
-    const { first, last } = dateRangeFor(field);
-    setDatePick({ field, value: store.getState().inputs[field], first, last });
+    setDatePick({ field, value: store.getState().inputs[field], ...dateRangeFor(field) });
   };
 
   return {
