@@ -32,7 +32,7 @@ const underPrefix = (path: string, prefix: string) => path === prefix || path.st
  * duplicate slashes and dot segments resolved, lower case. The router decodes before it matches, so the raw
  * text ("/%5F%5Fsandbox/api/reset") says nothing about which route answers.
  */
-export function normalisedPath(url: string): string {
+function normalisedPath(url: string): string {
   let path = url.split(/[?#]/)[0] ?? '';
   for (let round = 0; round < 5; round++) {
     let decoded: string;

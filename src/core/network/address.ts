@@ -1,7 +1,7 @@
 // No imports: the build configuration reads this module too.
 
 /** The scheme (lower case) and host of an address, as URL parsers (browsers, Node, OkHttp) read them. */
-export interface AddressParts {
+interface AddressParts {
   scheme: string;
   host: string;
 }
@@ -15,7 +15,7 @@ const SPECIAL_SCHEMES = new Set(['http', 'https', 'ws', 'wss']);
  * case), so a host the parser would still rewrite (percent escapes, short IPv4 forms) never looks like a
  * loopback name.
  */
-export function addressParts(address: string): AddressParts | null {
+function addressParts(address: string): AddressParts | null {
   const text = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text);
   if (!scheme) return null;
@@ -30,7 +30,7 @@ export function addressParts(address: string): AddressParts | null {
 }
 
 /** Loopback only, in the forms a parser keeps as they are: "localhost", 127.x.x.x in plain decimal, [::1]. */
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   if (host === 'localhost' || host === '[::1]') return true;
   const octets = host.split('.');
   return octets.length === 4 && octets[0] === '127' && octets.every((o) => /^(0|[1-9]\d{0,2})$/.test(o) && Number(o) <= 255);
