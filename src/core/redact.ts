@@ -65,7 +65,7 @@ const KEY = new RegExp(
 
 /** Where the value starting at `from` ends, and how to write its mask. */
 function valueEnd(text: string, from: number, joiner: string, quotedKey: boolean): { end: number; mask: string } {
-  const quoted = /^(\\*)(["'])/.exec(text.slice(from));
+  const quoted = at(OPENING_QUOTE, text, from);
   if (quoted) {
     const [opening, escapes = '', quote = ''] = quoted;
     // The closing quote at the same level of escaping, followed by what may follow a value.
@@ -80,24 +80,37 @@ function valueEnd(text: string, from: number, joiner: string, quotedKey: boolean
     return { end: close < 0 ? lineEnd(text, from) : close + 1, mask: MASK };
   }
   // The scheme of a credential stays readable: "Bearer [redacted]".
-  const scheme = SCHEME.exec(text.slice(from))?.[0] ?? '';
+  const scheme = at(SCHEME, text, from)?.[0] ?? '';
   const start = from + scheme.length;
   const header = joiner.trim() === ':' && !quotedKey;
-  const run = header ? HEADER_VALUE : PLAIN_VALUE;
-  const length = run.exec(text.slice(start))?.[0].replace(/\s+$/, '').length ?? 0;
+  const length = at(header ? HEADER_VALUE : PLAIN_VALUE, text, start)?.[0].replace(/\s+$/, '').length ?? 0;
   return { end: start + length, mask: `${scheme}${MASK}` };
 }
 
-const SCHEME = /^(?:Bearer|Basic)(?:\s+|\+|%20)/i;
+/** A sticky pattern's match exactly at `from` (no copy of the rest of a long text). */
+function at(pattern: RegExp, text: string, from: number): RegExpExecArray | null {
+  pattern.lastIndex = from;
+  return pattern.exec(text);
+}
+
+const OPENING_QUOTE = /(\\*)(["'])/y;
+const SCHEME = /(?:Bearer|Basic)(?:\s+|\+|%20)/iy;
 /** A header line's value runs to the end of its line (or of the text quoted around it). */
-const HEADER_VALUE = /^[^\r\n"'\\]*/;
+const HEADER_VALUE = /[^\r\n"'\\]*/y;
 /** Any other value ends at a separator, also a percent-encoded one. */
-const PLAIN_VALUE = /^(?:(?!%(?:25)*(?:26|23|3B|20))[^&#;,}\])\s"'\\])*/i;
+const PLAIN_VALUE = /(?:(?!%(?:25)*(?:26|23|3B|20))[^&#;,}\])\s"'\\])*/iy;
 
 const lineEnd = (text: string, from: number) => {
-  const found = /[\r\n]/.exec(text.slice(from));
-  return found ? from + found.index : text.length;
+  const found = at(/[^\r\n]*/y, text, from);
+  return from + (found?.[0].length ?? 0);
 };
+
+/** Whether a "[" (and blanks) comes just before `index`. */
+function opensPair(text: string, index: number): boolean {
+  let i = index - 1;
+  while (i >= 0 && /\s/.test(text[i] ?? '')) i--;
+  return text[i] === '[';
+}
 
 /** Masks the value of every secret key in a text, in any of the forms `KEY` reads. */
 function maskMembers(text: string): string {
@@ -110,8 +123,7 @@ function maskMembers(text: string): string {
     const joiner = match[4] ?? match[6] ?? '';
     const valueStart = match.index + match[0].length;
     // A comma joins only a pair: `["refreshToken","…"]`.
-    const pair = joiner.trim() === ',' && /\[\s*$/.test(text.slice(0, match.index));
-    if ((joiner.trim() === ',' && !pair) || !textKeyIsSecret(name)) continue;
+    if ((joiner.trim() === ',' && !opensPair(text, match.index)) || !textKeyIsSecret(name)) continue;
     const { end, mask } = valueEnd(text, valueStart, joiner, quotedKey);
     if (end <= valueStart) continue;
     out += text.slice(copied, valueStart) + mask;
