@@ -53,13 +53,15 @@ function textKeyIsSecret(written: string): boolean {
 
 const EQUALS = '%(?:25)*3D';
 const NAME_CHAR = `(?:(?!${EQUALS})[A-Za-z0-9_%.-])`;
+/** A bare key starts where a run of key characters does (an encoded "=" ends one): no retries inside a word. */
+const NAME_START = `(?:(?<=${EQUALS}|\\\\[nrt])|(?<![A-Za-z0-9_%.-]))`;
 /**
  * A key and what joins it to its value: `"key":`, `\"key\":` (JSON inside a JSON string), `'key':`,
  * `"key",` (a pair), `key:` (a header line, a JavaScript object), `key=` or `key = `, `key%3D`. A literal
  * `\n` before a bare key is the escape of a line break, not part of the key.
  */
 const KEY = new RegExp(
-  `(\\\\*)(["'])([A-Za-z0-9_ .%-]{1,64})\\1\\2(\\s*(?::|,|=)\\s*)|(?:\\\\+[nrt])?(${NAME_CHAR}{1,64}(?: ${NAME_CHAR}{1,64}){0,4})(\\s*(?::|=|${EQUALS})\\s*)`,
+  `(\\\\*)(["'])([A-Za-z0-9_ .%-]{1,64})\\1\\2(\\s*(?::|,|=)\\s*)|(?:\\\\+[nrt])?${NAME_START}(${NAME_CHAR}{1,64}(?: ${NAME_CHAR}{1,64}){0,4})(\\s*(?::|=|${EQUALS})\\s*)`,
   'gi',
 );
 

@@ -105,6 +105,7 @@ describe('one rule for secret keys, wherever the key sits', () => {
     expect(JSON.stringify(redactDeep({ outer: { [key]: SECRET } }))).not.toContain(SECRET);
     expect(JSON.stringify(redactDeep({ headers: [[key, SECRET]] }))).not.toContain(SECRET);
     expect(redactText(`GET /x\n${key}: ${SECRET}\nAccept: */*`)).not.toContain(SECRET);
+    expect(redactText(JSON.stringify({ raw: `Accept: */*\r\n${key}: ${SECRET}` }))).not.toContain(SECRET);
     expect(redactText(JSON.stringify({ [key]: SECRET }))).not.toContain(SECRET);
     expect(redactText(JSON.stringify({ body: JSON.stringify({ [key]: SECRET }) }))).not.toContain(SECRET);
   });
