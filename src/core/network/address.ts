@@ -1,5 +1,3 @@
-// No imports: the build configuration reads this module too.
-
 /** The scheme (lower case) and host of an address, as URL parsers (browsers, Node, OkHttp) read them. */
 interface AddressParts {
   scheme: string;
@@ -24,7 +22,7 @@ function addressParts(address: string): AddressParts | null {
   const rest = text.slice(scheme[0].length).replace(/^[/\\]*/, '');
   const authority = /^[^/\\?#]*/.exec(rest)?.[0] ?? '';
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostAndPort);
+  const match = /^(\[[^\]]*\]|[^:]*)(?::\d*)?$/.exec(hostAndPort);
   if (!match || !match[1]) return null;
   return { scheme: name, host: match[1].toLowerCase() };
 }
