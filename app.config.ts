@@ -15,6 +15,37 @@ export const buildSettings = {
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantori.co.zw'),
 };
 
+/** The host as the phone will read it, or null when the address does not parse. */
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return null;
+  }
+}
+
+const isLoopback = (host: string | null) => host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host ?? '');
+
+/**
+ * Release builds (`expo export`, the bundle of a release APK: both run with NODE_ENV=production) stop here
+ * when the API would be reached in plain text: a blank setting means the emulator's 10.0.2.2 default, which
+ * on a real phone is just some private address. The start-up check stays as the second guard.
+ */
+export function releaseApiProblem(setting: string, release = process.env.NODE_ENV === 'production'): string | null {
+  if (!release) return null;
+  const url = setting.trim();
+  if (url === '') return 'EXPO_PUBLIC_API_BASE_URL is blank: a release build needs the https address of the API.';
+  // Without "http://" the app puts "https://" in front, so only this prefix stays plain text. Node's URL
+  // parser reads the host as the phone's will (a backslash ends it), and writes IPv4 hosts in full.
+  if (!url.startsWith('http://')) return null;
+  const host = hostOf(url);
+  if (isLoopback(host)) return null;
+  return `EXPO_PUBLIC_API_BASE_URL must be an https address in a release build: plain http to ${host ?? 'an unreadable host'} is not loopback.`;
+}
+
+const apiProblem = releaseApiProblem(buildSettings.apiBaseUrl);
+if (apiProblem) throw new Error(apiProblem);
+
 /** The build number of this version of the app. */
 const BUILD_NUMBER = 5;
 const BRAND_AMBER = '#CC8400';

@@ -54,6 +54,7 @@ module.exports = {
         // Plain node picks no platform file; the phone's loader is a plain import.
         '(^|/)sentry_sdk$': '<rootDir>/src/core/observability/sentry_sdk.native.ts',
         '(^|/)after_paint$': '<rootDir>/src/core/after_paint.native.ts',
+        '(^|/)release_console$': '<rootDir>/src/core/release_console.native.ts',
       },
     },
   ],

@@ -234,6 +234,40 @@ test.describe('the status endpoint down', () => {
   }
 });
 
+test('the secret audit catches a 4-digit start code the app sent, written to the console', async ({ page, sandbox, secretAudit }) => {
+  await goOnline(page, sandbox);
+  const { otp } = await dispatch(page, sandbox);
+  await acceptAndArrive(page);
+  await startAndComplete(page, otp);
+  expect(otp).toMatch(/^\d{4}$/);
+  await page.evaluate((code) => console.warn(`planted start code ${code}.`), otp);
+  await expect.poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort()).toEqual(['console:', 'telemetry:']);
+  for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {
+    if (secretAudit.lines[i]!.text.includes('planted ')) secretAudit.lines.splice(i, 1);
+  }
+});
+
+test('the secret audit catches a debug line or a stack trace in a release console', async ({ page, sandbox, secretAudit }) => {
+  void sandbox;
+  await signIn(page);
+  // Past the app's guard: what a library holding the browser's own console functions would print.
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const own = (frame.contentWindow as unknown as { console: Console }).console;
+    own.log('planted debug line');
+    own.error('planted failure\n    at render (http://127.0.0.1/app.js:1:2)');
+  });
+  await expect
+    .poll(async () =>
+      (await secretAudit.leaks()).filter((line) => line.includes('planted')).map((line) => line.split(' (')[1]?.split(' ')[0]),
+    )
+    .toEqual(['log', 'error']);
+  for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {
+    if (secretAudit.lines[i]!.text.includes('planted ')) secretAudit.lines.splice(i, 1);
+  }
+});
+
 test('the secret audit catches a token written to the console and in the breadcrumb telemetry would send', async ({
   page,
   sandbox,
@@ -241,7 +275,7 @@ test('the secret audit catches a token written to the console and in the breadcr
 }) => {
   void sandbox;
   await signIn(page);
-  await page.evaluate(() => console.info(`planted ${localStorage.getItem('vantori.dev.refresh_token')}`));
+  await page.evaluate(() => console.warn(`planted ${localStorage.getItem('vantori.dev.refresh_token')}`));
   await expect.poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort()).toEqual(['console:', 'telemetry:']);
   // Planted by this test, not written by the app: the audit after the test must not fail on it.
   for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {

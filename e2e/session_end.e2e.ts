@@ -120,8 +120,25 @@ test.describe('rider data in a release build', () => {
     await goOnline(page, sandbox);
     await dispatch(page, sandbox, { riderName: 'Chipo Madziva', riderPhone: '+263773456789' });
     await expect(page.getByText('Chipo Madziva')).toBeVisible();
-    // The frame was logged (its ride id), and the breadcrumbs were kept: the audit has something to read.
-    await expect.poll(() => secretAudit.lines.some((line) => line.text.includes('[WS] Raw frame received: rideId='))).toBe(true);
+    // The channel's breadcrumbs were kept: the audit has something to read.
+    await expect.poll(() => secretAudit.telemetry.some((line) => line.includes('ride socket connected'))).toBe(true);
+    expect(await secretAudit.leaks()).toEqual([]);
+  });
+
+  test('a refused accept whose body carries a rider name and phone writes neither', async ({ page, sandbox, secretAudit }) => {
+    await goOnline(page, sandbox);
+    const planted = { riderName: 'Tendai Planted', riderPhone: '+263779998877' };
+    await sandbox.fault({
+      method: 'POST',
+      path: '/driver/rides/*/accept',
+      status: 409,
+      // Under the members the audit learns from, and in free text no member name gives away.
+      body: { message: 'Another driver took this ride.', ...planted, detail: `held for ${planted.riderName} on ${planted.riderPhone}` },
+    });
+    await dispatch(page, sandbox);
+    await page.getByTestId('incoming-ride-sheet').getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(page.getByText('Another driver took this ride.')).toBeVisible();
+    await page.waitForTimeout(300);
     expect(await secretAudit.leaks()).toEqual([]);
   });
 
@@ -132,7 +149,7 @@ test.describe('rider data in a release build', () => {
   }) => {
     void sandbox;
     await signIn(page);
-    await page.evaluate((ride) => console.info(`planted ${ride.riderName} ${ride.riderPhone.slice(-9)}`), RIDE);
+    await page.evaluate((ride) => console.warn(`planted ${ride.riderName} ${ride.riderPhone.slice(-9)}`), RIDE);
     await expect.poll(async () => (await secretAudit.leaks()).map((line) => line.split(' ')[0]).sort()).toEqual(['console', 'telemetry']);
     // Planted by this test, not written by the app: the audit after the test must not fail on it.
     for (let i = secretAudit.lines.length - 1; i >= 0; i -= 1) {

@@ -1,11 +1,11 @@
-// Android release builds: no plain-text traffic except to this machine (loopback) and the emulator's alias
-// of it (10.0.2.2), where the sandbox runs. Development builds (the debug source sets, which talk to Metro
-// on the developer's network) get a copy of the resource that permits it.
+// Android release builds: no plain-text traffic except to the phone's own loopback. The emulator's 10.0.2.2
+// is an ordinary private address on a real phone, so only development builds (the debug source sets, which
+// talk to Metro and the sandbox on the developer's network) get a copy of the resource that permits it.
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-const CLEARTEXT_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+const CLEARTEXT_HOSTS = ['localhost', '127.0.0.1'];
 const RESOURCE = 'network_security_config';
 
 const DEVELOPMENT_SOURCE_SETS = ['debug', 'debugOptimized'];

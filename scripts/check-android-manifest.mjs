@@ -28,7 +28,7 @@ const EXPECTED_APPLICATION = {
   'android:usesCleartextTraffic': 'false',
   'android:networkSecurityConfig': '@xml/network_security_config',
 };
-const EXPECTED_CLEARTEXT_HOSTS = ['10.0.2.2', '127.0.0.1', 'localhost'];
+const EXPECTED_CLEARTEXT_HOSTS = ['127.0.0.1', 'localhost'];
 
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'test-results', 'playwright-report']);
 

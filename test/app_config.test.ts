@@ -1,4 +1,4 @@
-import appConfig, { androidVersionCode } from '../app.config';
+import appConfig, { androidVersionCode, releaseApiProblem } from '../app.config';
 
 describe('the Android version code', () => {
   it.each([
@@ -18,5 +18,30 @@ describe('the Android version code', () => {
     const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
     expect(config.android?.versionCode).toBe(androidVersionCode());
     expect(config.extra?.versionCode).toBe(config.android?.versionCode);
+  });
+});
+
+describe('the API address of a release build', () => {
+  it.each<[string, string | null]>([
+    ['', 'EXPO_PUBLIC_API_BASE_URL is blank: a release build needs the https address of the API.'],
+    ['   ', 'EXPO_PUBLIC_API_BASE_URL is blank: a release build needs the https address of the API.'],
+    ['http://10.0.2.2:8080/api', 'plain http to 10.0.2.2 is not loopback'],
+    ['http://api.vantori.co.zw/api', 'plain http to api.vantori.co.zw is not loopback'],
+    ['http://evil.com\\@127.0.0.1/api', 'plain http to evil.com is not loopback'],
+    ['http://[::1', 'plain http to an unreadable host is not loopback'],
+    ['https://api.vantori.co.zw/api', null],
+    ['api.vantori.co.zw/api', null],
+    ['http://127.0.0.1:18215/api', null],
+    ['http://localhost:8080/api', null],
+  ])('a release build with the setting %p: %p', (setting, problem) => {
+    const found = releaseApiProblem(setting, true);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
+    expect(found ?? '').not.toContain('\n');
+  });
+
+  it('a debug build takes any setting: the blank one is the emulator default', () => {
+    expect(releaseApiProblem('', false)).toBeNull();
+    expect(releaseApiProblem('http://10.0.2.2:8080/api', false)).toBeNull();
   });
 });

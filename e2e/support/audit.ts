@@ -9,17 +9,32 @@ export type AuditSource = 'console' | 'pageerror' | 'telemetry';
 export interface AuditLine {
   source: AuditSource;
   text: string;
+  /** The console message's type ("log", "warning", "error", …), for console lines. */
+  type?: string;
 }
 
 const STORE_PREFIX = 'vantori.dev.';
 const TOKEN_KEYS = [`${STORE_PREFIX}access_token`, `${STORE_PREFIX}refresh_token`];
 const SECRET_MEMBERS = new Set(['accessToken', 'refreshToken', 'token', 'password', 'newPassword']);
+/** What the app sends may also hold the rider's start code or a verification code (answers use "code" for error kinds). */
+const SENT_SECRET_MEMBERS = new Set([...SECRET_MEMBERS, 'otp', 'code']);
 /** A rider's personal data: a release build writes none of it to the console or telemetry. */
 const RIDER_MEMBERS = new Set(['riderName', 'riderPhone']);
 /** A presigned signature that was not redacted. */
 const RAW_SIGNATURE = /X-Amz-Signature=(?!\[redacted\])[^&\s"'\\]+/i;
-/** Shorter values would match by chance. */
-const MIN_SECRET_LENGTH = 6;
+/** Shorter values (a 4-digit start code) count only as a whole word: as part of a longer one they match by chance. */
+const SHORT_SECRET_LENGTH = 6;
+/** A release web build prints warnings and errors only, and never the code's layout. */
+const RELEASE_CONSOLE_TYPES = new Set(['warning', 'error']);
+const STACK_TRACE = /\n\s+at \S|@\S+:\d+:\d+/;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Whether `text` holds `value`: anywhere for a long value, as a whole word for a short one. */
+function holds(text: string, value: string): boolean {
+  if (value.length >= SHORT_SECRET_LENGTH) return text.includes(value);
+  return new RegExp(`(?<![A-Za-z0-9])${escaped(value)}(?![A-Za-z0-9])`).test(text);
+}
 /**
  * Chromium's own report of a failed WebSocket handshake quotes the address, and the ride channel's
  * address carries the access token (the backend reads it only there). The app neither writes nor sends
@@ -107,7 +122,7 @@ export class SecretAudit {
       },
       { tokenKeys: TOKEN_KEYS, prefix: STORE_PREFIX },
     );
-    context.on('console', (message) => audit.lines.push({ source: 'console', text: message.text() }));
+    context.on('console', (message) => audit.lines.push({ source: 'console', text: message.text(), type: message.type() }));
     context.on('weberror', (error) =>
       audit.lines.push({ source: 'pageerror', text: `${error.error().message}\n${error.error().stack ?? ''}` }),
     );
@@ -128,25 +143,33 @@ export class SecretAudit {
    */
   async leaks(): Promise<string[]> {
     await Promise.all(this.pending);
-    const secrets = [...this.secrets].filter((secret) => secret.length >= MIN_SECRET_LENGTH);
+    const secrets = [...this.secrets].filter((secret) => secret !== '');
     const rider = this.developmentBuild ? [] : this.riderValues();
     const found: string[] = [];
     for (const line of this.lines) {
       const { source, text } = line;
-      const secret = secrets.find((candidate) => text.includes(candidate) && !browserSocketFailure(line, candidate));
-      const personal = rider.find((candidate) => text.includes(candidate));
+      const secret = secrets.find((candidate) => holds(text, candidate) && !browserSocketFailure(line, candidate));
+      const personal = rider.find((candidate) => holds(text, candidate));
       if (secret) found.push(`${source}: ${text.split(secret).join('<SECRET>').slice(0, 400)}`);
       else if (RAW_SIGNATURE.test(text)) found.push(`${source}: ${text.replace(RAW_SIGNATURE, 'X-Amz-Signature=<SECRET>').slice(0, 400)}`);
       else if (personal) found.push(`${source} (rider data): ${text.split(personal).join('<RIDER>').slice(0, 400)}`);
+      else if (!this.developmentBuild && this.releaseConsoleFault(line))
+        found.push(`${source} (${line.type} line in release): ${text.slice(0, 400)}`);
     }
     return found;
+  }
+
+  /** A release console line of another level than warning or error, or one that prints a stack trace. */
+  private releaseConsoleFault(line: AuditLine): boolean {
+    if (line.source !== 'console') return false;
+    return !RELEASE_CONSOLE_TYPES.has(line.type ?? '') || STACK_TRACE.test(line.text);
   }
 
   /** Names as given; phone numbers also without their "+" and country code, as a screen may write them. */
   private riderValues(): string[] {
     return [...this.riderData]
       .flatMap((value) => (/^\+\d{9,}$/.test(value) ? [value, value.slice(-9)] : [value]))
-      .filter((value) => value.length >= MIN_SECRET_LENGTH);
+      .filter((value) => value !== '');
   }
 
   private watchPage(page: Page): void {
@@ -176,7 +199,7 @@ export class SecretAudit {
 
   private fromRequest(request: Request): void {
     if (request.method() === 'GET' || !new URL(request.url()).pathname.startsWith('/api/')) return;
-    secretMembers(parseJson(request.postData()), (value) => this.secrets.add(value));
+    membersNamed(SENT_SECRET_MEMBERS, parseJson(request.postData()), (value) => this.secrets.add(value));
   }
 
   private async fromResponse(response: Response): Promise<void> {

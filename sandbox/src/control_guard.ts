@@ -2,6 +2,8 @@
 // elsewhere must not reach them: DNS rebinding is stopped by the Host check, a cross-site form or
 // body-less POST by the header (a page can only send it after a CORS preflight, which is never allowed).
 
+import { posix } from 'node:path';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './http';
 
@@ -25,14 +27,37 @@ export function isLoopbackHost(hostHeader: string | undefined): boolean {
 
 const underPrefix = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
 
-/** An onRequest hook: answers the refusal itself, or lets the request through. */
+/**
+ * The path as a router could come to read it: percent escapes undone (repeatedly), backslashes as slashes,
+ * duplicate slashes and dot segments resolved, lower case. The router decodes before it matches, so the raw
+ * text ("/%5F%5Fsandbox/api/reset") says nothing about which route answers.
+ */
+function normalisedPath(url: string): string {
+  let path = url.split(/[?#]/)[0] ?? '';
+  for (let round = 0; round < 5; round++) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      break;
+    }
+    if (decoded === path) break;
+    path = decoded;
+  }
+  return posix.normalize(`/${path.replace(/\\/g, '/')}`).toLowerCase();
+}
+
+/** An onRequest hook (after routing): answers the refusal itself, or lets the request through. */
 export async function guardControl(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  const path = (request.raw.url ?? request.url).split('?')[0] ?? '';
-  if (!underPrefix(path, SANDBOX_PREFIX)) return undefined;
+  // Guarded by the route that will answer, and by the decoded path for anything the router might still match.
+  const route = request.routeOptions.url ?? '';
+  const path = normalisedPath(request.raw.url ?? request.url);
+  const api = underPrefix(route, CONTROL_API_PREFIX) || underPrefix(path, CONTROL_API_PREFIX);
+  if (!api && !underPrefix(route, SANDBOX_PREFIX) && !underPrefix(path, SANDBOX_PREFIX)) return undefined;
   if (!isLoopbackHost(request.headers.host)) {
     return reply.code(403).send(errorBody(403, 'The console and the control API answer loopback addresses only.', path));
   }
-  if (underPrefix(path, CONTROL_API_PREFIX) && request.headers[CONTROL_HEADER] !== '1') {
+  if (api && request.headers[CONTROL_HEADER] !== '1') {
     return reply.code(403).send(errorBody(403, 'Control calls must carry the header "X-Sandbox-Control: 1".', path));
   }
   return undefined;

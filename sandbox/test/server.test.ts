@@ -113,6 +113,32 @@ describe('the console and the control API (a developer machine is a target too)'
     // The console page itself is a plain page load.
     assert.equal(await raw('/__sandbox', host), 200);
   });
+
+  test('an encoded or roundabout spelling of a guarded path is guarded alike', async () => {
+    const loopback = new URL(sb.url).host;
+    // path, method, guarded as the control API (else as the console)
+    const cases: [string, string, boolean][] = [
+      ['/%5F%5Fsandbox/api/reset', 'POST', true],
+      ['/%5f%5fsandbox/api/state', 'GET', true],
+      ['/%5F%5Fsandbox/api/codes?email=driver%40vantori.test', 'GET', true],
+      ['/__sandbo%78/api/state', 'GET', true],
+      ['/__sandbox/%61pi/state', 'GET', true],
+      ['/__sandbox/api%2Fstate', 'GET', true],
+      ['/%255F%255Fsandbox/api/state', 'GET', true],
+      ['//__sandbox/api/state', 'GET', true],
+      ['/api/../__sandbox/api/state', 'GET', true],
+      ['/__sandbox/./api/state', 'GET', true],
+      ['/__SANDBOX/api/state', 'GET', true],
+      ['/__sandbox/api/state;x=1', 'GET', true],
+      ['/%5F%5Fsandbox', 'GET', false],
+      ['/%5F%5Fsandbox/console.js', 'GET', false],
+    ];
+    for (const [path, method, api] of cases) {
+      assert.equal(await raw(path, 'evil.example', {}, method), 403, `${method} ${path} with Host evil.example`);
+      assert.equal(await raw(path, 'evil.example', control, method), 403, `${method} ${path} with the header, Host evil.example`);
+      if (api) assert.equal(await raw(path, loopback, {}, method), 403, `${method} ${path} without the header`);
+    }
+  });
 });
 
 describe('injected faults', () => {

@@ -1,5 +1,7 @@
 import { afterPaint } from './after_paint';
+import { jsonToText } from './json/read';
 import { redactText } from './redact';
+import { guardReleaseConsole, releasePrints } from './release_console';
 
 /* eslint-disable no-console -- this module is the app's one way to the console */
 
@@ -19,6 +21,7 @@ const flush = () => {
   for (const [level, line] of waiting.splice(0)) write(level, line);
 };
 const consoleSink: LogSink = (level, line) => {
+  if (!__DEV__ && !releasePrints(level)) return;
   if (level === 'error') {
     flush();
     write(level, line);
@@ -28,6 +31,8 @@ const consoleSink: LogSink = (level, line) => {
 };
 
 let sink: LogSink = consoleSink;
+
+if (!__DEV__) guardReleaseConsole(redactText);
 
 /** Lets tests (and the secret audit) see every line the app writes. */
 export function setLogSink(next: LogSink | null): void {
@@ -39,7 +44,19 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** The plain debug log (the device log), written in every build. Secrets are redacted. */
+/**
+ * An answer's body as a log line may hold it: whole in development builds; in release builds its length
+ * only, since a body can carry a rider's name and phone under any member name.
+ */
+export function loggedBody(data: unknown, development: boolean = __DEV__): string {
+  const text = data === undefined || data === '' ? '' : jsonToText(data);
+  return development ? text : `(${text.length} characters)`;
+}
+
+/**
+ * The plain debug log (the device log; a release web build prints none of it), written in every build.
+ * Secrets are redacted; callers write no rider data (see `loggedBody` and the frame-log filter).
+ */
 export function debugLog(line: string): void {
   sink('debug', redactText(line));
 }

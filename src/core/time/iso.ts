@@ -1,7 +1,10 @@
 // ISO 8601 texts, read strictly (engines' Date.parse also takes free forms such as "March 5" or "123") and
 // written as local wall-clock time. A time without a zone is the phone's local time.
 
-/** The form a reader accepts beyond "2025-01-31", "2025-01-31T14:05[:09[.250]]" and a zone "Z", "±hh[[:]mm]". */
+/**
+ * The form a reader accepts beyond "2025-01-31", "2025-01-31T14:05[:09[.250]]" and a zone "Z", "±hh[[:]mm]"
+ * up to ±23:59 (every reader: a wrong offset would move the time by hours).
+ */
 export interface IsoRules {
   /** The date's dashes may be left out: "20250131", "2025-0131". Default: dashes required. */
   readonly dashesOptional?: boolean;
@@ -16,8 +19,6 @@ export interface IsoRules {
    * a date alone ("2025-01-31Z", midnight there), any spaces before it.
    */
   readonly zone?: 'afterTime' | 'afterDateOrTime';
-  /** An offset may end in a bare colon ("+02:"), and one beyond ±23:59 is refused. Default: any two digits each. */
-  readonly checkedOffset?: boolean;
 }
 
 function pattern(rules: IsoRules): RegExp {
@@ -25,7 +26,7 @@ function pattern(rules: IsoRules): RegExp {
   const digits = rules.fractionDigits ?? 9;
   const fraction = `(?:[.,](\\d${Number.isFinite(digits) ? `{1,${digits}}` : '+'}))?`;
   const time = rules.minutesRequired ? `:(\\d\\d)(?::(\\d\\d)${fraction})?` : `(?::?(\\d\\d)(?::?(\\d\\d)${fraction})?)?`;
-  const zone = `([Zz]|[+-]\\d\\d${rules.checkedOffset ? ':?(?:\\d\\d)?' : '(?::?\\d\\d)?'})?`;
+  const zone = '([Zz]|[+-]\\d\\d(?::?\\d\\d)?)?';
   const afterTime = rules.zone === 'afterTime';
   const clock = `(?:${rules.upperCaseT ? '[T ]' : '[Tt ]'}(\\d\\d)${time}${afterTime ? `\\s?${zone}` : ''})?`;
   return new RegExp(`^([+-]?\\d{4,6})${dash}(\\d\\d)${dash}(\\d\\d)${clock}${afterTime ? '' : `\\s*${zone}`}$`);
@@ -35,12 +36,12 @@ const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 
 
 const daysInMonth = (year: number, month: number) => [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 
-/** Minutes east of UTC for "Z", "+02", "+0200", "-05:30" or "+02:"; null beyond ±23:59 when `checked`. */
-function offsetMinutes(zone: string, checked: boolean): number | null {
+/** Minutes east of UTC for "Z", "+02", "+0200" or "-05:30"; null beyond ±23:59 ("+24:00", "+02:60"). */
+function offsetMinutes(zone: string): number | null {
   if (zone === 'Z' || zone === 'z') return 0;
   const digits = zone.slice(1).replace(':', '');
   const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || 0)];
-  if (checked && (hours > 23 || minutes > 59)) return null;
+  if (hours > 23 || minutes > 59) return null;
   return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }
 
@@ -63,7 +64,7 @@ export function isoDateTimeReader(rules: IsoRules = {}): (text: string) => Date 
       date.setFullYear(year, month - 1, day);
       date.setHours(hour, minute, second, millis);
     } else {
-      const offset = offsetMinutes(zone, rules.checkedOffset === true);
+      const offset = offsetMinutes(zone);
       if (offset === null) return null;
       date.setUTCFullYear(year, month - 1, day);
       date.setUTCHours(hour, minute - offset, second, millis);

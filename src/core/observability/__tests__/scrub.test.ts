@@ -1,7 +1,7 @@
 import type { ErrorEvent, TransactionEvent } from '@sentry/react-native';
 import fc from 'fast-check';
 
-import { isSecretKey, redactText } from '../../redact';
+import { redactDeep, redactText } from '../../redact';
 import { scrubBreadcrumb, scrubEvent, scrubTransaction } from '../scrub';
 
 describe('no secret leaves the app', () => {
@@ -93,6 +93,52 @@ describe('every form a secret takes in a text', () => {
   });
 });
 
+describe('one rule for secret keys, wherever the key sits', () => {
+  const SECRET = 'Zq7SECRETvalue42';
+  // Lists as one text: a quoted word alone would read as an icon name to the icon-font subsetter.
+  const KEYS =
+    'x-auth-token, X-Refresh-Token, sessionToken, verificationCode, otpCode, currentPassword, oldPassword, riderName, riderPhone, phone, Access-Token, cookie, Set-Cookie, signature, X-Amz-Signature, sms_code, PIN, payout mobile number, session_id, email'.split(
+      ', ',
+    );
+
+  it.each(KEYS)('%s: as a member, a pair, a header line and JSON text', (key) => {
+    expect(JSON.stringify(redactDeep({ outer: { [key]: SECRET } }))).not.toContain(SECRET);
+    expect(JSON.stringify(redactDeep({ headers: [[key, SECRET]] }))).not.toContain(SECRET);
+    expect(redactText(`GET /x\n${key}: ${SECRET}\nAccept: */*`)).not.toContain(SECRET);
+    expect(redactText(JSON.stringify({ raw: `Accept: */*\r\n${key}: ${SECRET}` }))).not.toContain(SECRET);
+    expect(redactText(JSON.stringify({ [key]: SECRET }))).not.toContain(SECRET);
+    expect(redactText(JSON.stringify({ body: JSON.stringify({ [key]: SECRET }) }))).not.toContain(SECRET);
+  });
+
+  it.each([
+    ['a pair in JSON text', `[["refreshToken","${SECRET}"]]`],
+    ['a password given as a list', `{"password":["${SECRET}"]}`],
+    ['a basic credential', `Authorization: Basic ${SECRET}`],
+    ['a header line of its own', `X-Auth-Token: ${SECRET}`],
+    ['a JavaScript object', `{ password: '${SECRET}' }`],
+    ['an assignment with blanks', `OTP = ${SECRET}`],
+    ['a bearer credential in a query', `https://x.test/a?authorization=Bearer+${SECRET}&b=1`],
+    ['a dashed query name', `https://x.test/a?access-token=${SECRET}`],
+    ['an encoded underscore in a query name', `https://x.test/a?access%5Ftoken=${SECRET}`],
+    ['a doubly encoded query', `https://x.test/go?next=%252Fws%253Ftoken%253D${SECRET}%2526a%253D1`],
+    ['a JWT with encoded dots', `next=eyJhbGciOiJIUzI1NiJ9%2EeyJzdWIiOiJ1MSJ9%2E${SECRET}`],
+    ['a header line inside a JSON string', JSON.stringify({ raw: `Accept: */*\r\nAuthorization: Basic ${SECRET}` })],
+  ])('%s', (_name, text) => {
+    expect(redactText(text)).not.toContain(SECRET);
+  });
+
+  it('masks both the phone and the code of a verification body', () => {
+    const out = redactText('{"phone":"+263771234567","code":"482193"}');
+    expect(out).not.toMatch(/771234567|482193/);
+  });
+
+  it('keeps the scheme of a credential and the rest of a header block readable', () => {
+    expect(redactText(`Authorization: Bearer ${SECRET}\nAccept: application/json`)).toBe(
+      'Authorization: Bearer [redacted]\nAccept: application/json',
+    );
+  });
+});
+
 describe('every place a secret sits in an event', () => {
   const SECRET = 'Zq7SECRETvalue42';
   const nested = (leaf: unknown) => ({ outer: [{ inner: { deeper: leaf } }] });
@@ -144,28 +190,44 @@ describe('every place a secret sits in an event', () => {
 
 describe('no planted secret survives any nesting (property)', () => {
   const secret = fc.stringMatching(/^[A-Za-z0-9]{12,24}$/);
+  // Drawn from the key rule itself (an ending or a listed name, in any case and spelling), never from the
+  // implementation's own lists.
+  const ENDINGS = 'token, password, passwd, secret, signature'.split(', ');
+  const NAMES = 'authorization, cookie, set cookie, otp, otp code, code, sms code, verification code, pin'.split(', ');
+  const PERSONAL = 'phone, phone number, mobile number, payout mobile number, rider phone, rider name, email, session id'.split(', ');
+  const PREFIXES = ', access, refresh, x amz, x auth, session, current, old, new, id, api'.split(', ');
+  const spelt = (words: string[], separator: string, upper: boolean[]) =>
+    [...words.join(separator)].map((c, i) => (upper[i % upper.length] ? c.toUpperCase() : c.toLowerCase())).join('');
   const secretKey = fc
     .tuple(
-      fc.constantFrom(
-        'password',
-        'newPassword',
-        'accessToken',
-        'access_token',
-        'refresh_token',
-        'phoneVerificationToken',
-        'otp',
-        'code',
-        'Authorization',
-        'token',
+      fc.oneof(
+        fc.tuple(fc.constantFrom(...PREFIXES), fc.constantFrom(...ENDINGS)).map(([prefix, ending]) => `${prefix} ${ending}`.trim()),
+        fc.constantFrom(...NAMES, ...PERSONAL),
       ),
-      fc.array(fc.boolean(), { minLength: 24, maxLength: 24 }),
+      fc.constantFrom('', '-', '_', ' '),
+      fc.array(fc.boolean(), { minLength: 1, maxLength: 24 }),
     )
-    .map(([key, upper]) => [...key].map((c, i) => (upper[i] ? c.toUpperCase() : c.toLowerCase())).join(''));
-  const plainKey = fc.stringMatching(/^[a-z]{1,8}$/).filter((key) => !isSecretKey(key));
+    .map(([key, separator, upper]) => spelt(key.split(' '), separator, upper));
+  /** Names a log line keeps: none of them ends in a secret word or is one. */
+  const plainKey = fc.constantFrom(
+    'rideId',
+    'status',
+    'fare',
+    'amount',
+    'currency',
+    'page',
+    'size',
+    'kind',
+    'vehicle',
+    'message',
+    'tripCount',
+  );
   /** A secret in one of its forms; the form may itself be text holding JSON, once or twice over. */
   const planted = (value: string) =>
     fc.oneof(
       secretKey.map((key) => ({ [key]: value }) as unknown),
+      secretKey.map((key) => [[key, value]] as unknown),
+      secretKey.map((key) => `${key}: ${value}`),
       fc.constant(`Bearer ${value}`),
       fc.constant(`wss://api.test/ws?token=${value}`),
       fc.constant(`eyJhbGciOiJIUzI1NiJ9.eyJ${value}.${value}`),

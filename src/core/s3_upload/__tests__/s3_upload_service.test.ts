@@ -355,6 +355,34 @@ describe('the PUT to storage', () => {
     );
   });
 
+  describe('in a release build', () => {
+    const dev = __DEV__;
+    beforeEach(() => {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    });
+    afterEach(() => {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    });
+
+    it.each(['http://bucket.example/a.pdf?X-Amz-Signature=s', 'http://evil.com\\@127.0.0.1/a.pdf', 'http://10.0.2.2:9000/bucket/a.pdf'])(
+      'an upload address in plain text to another host is refused unsent: %s',
+      async (uploadUrl) => {
+        const seen = backend(async () => ({ status: 200, body: JSON.stringify({ uploadUrl, fileUrl: FILE_URL }) }));
+        await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).rejects.toThrow('Upload failed. Please try again later.');
+        expect(seen.map((r) => r.method)).toEqual(['POST']);
+      },
+    );
+
+    it('sends to https and to the loopback sandbox', async () => {
+      const seen = backend(async () => ({
+        status: 200,
+        body: JSON.stringify({ uploadUrl: 'http://127.0.0.1:9000/b/a.pdf', fileUrl: FILE_URL }),
+      }));
+      await expect(S3UploadService.pickAndUpload(UploadKind.driversLicense)).resolves.toBe(FILE_URL);
+      expect(seen.map((r) => r.method)).toEqual(['POST', 'PUT']);
+    });
+  });
+
   it('logs the successful upload with its file address', async () => {
     backend(presignOk);
     await S3UploadService.pickAndUpload(UploadKind.driversLicense);

@@ -20,7 +20,7 @@ describe('isoDateTimeReader with the default rules', () => {
     ['  2025-01-31T23:05Z  ', utc(2025, 0, 31, 23, 5)],
     ['2024-02-29', local(2024, 1, 29)],
     ['+012025-01-31T00:00Z', utc(12025, 0, 31)],
-    ['2025-01-31T23:05+24:00', utc(2025, 0, 30, 23, 5)],
+    ['2025-01-31T23:05-23:59', utc(2025, 1, 1, 23, 4)],
   ])('reads %j', (text, epoch) => {
     expect(timeOf({}, text)).toBe(epoch);
   });
@@ -46,6 +46,8 @@ describe('isoDateTimeReader with the default rules', () => {
     '2025-01-31T23:05:60',
     '2025-01-31T23:05:09.1234567891',
     '2025-01-31T23:05+02:',
+    '2025-01-31T23:05+24:00',
+    '2025-01-31T23:05+02:60',
     '2025-01-31T23:05 GMT',
     '2025-01-31T23:05:09Zx',
     '+275761-01-01T00:00:00.000',
@@ -68,10 +70,6 @@ describe('each rule changes only its own inputs', () => {
     ['zone', { zone: 'afterTime' }, '2025-01-31Z', utc(2025, 0, 31), null],
     ['zone', { zone: 'afterTime' }, '2025-01-31T23:05  Z', utc(2025, 0, 31, 23, 5), null],
     ['zone', { zone: 'afterTime' }, '2025-01-31T23:05 Z', utc(2025, 0, 31, 23, 5), utc(2025, 0, 31, 23, 5)],
-    ['checkedOffset', { checkedOffset: true }, '2025-01-31T23:05+02:', null, utc(2025, 0, 31, 21, 5)],
-    ['checkedOffset', { checkedOffset: true }, '2025-01-31T23:05+24:00', utc(2025, 0, 30, 23, 5), null],
-    ['checkedOffset', { checkedOffset: true }, '2025-01-31T23:05+02:60', utc(2025, 0, 31, 20, 5), null],
-    ['checkedOffset', { checkedOffset: true }, '2025-01-31T23:05-23:59', utc(2025, 1, 1, 23, 4), utc(2025, 1, 1, 23, 4)],
   ])('%s %j: %j reads %s by default, %s with it', (_rule, rules, text, byDefault, withRule) => {
     expect([timeOf({}, text), timeOf(rules, text)]).toEqual([byDefault, withRule]);
   });

@@ -1,4 +1,5 @@
 import { HttpFailure } from '@/core/failures';
+import { setLogSink } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { DriverRidePhase } from '@/features/ride/providers/driver_ride_notifier';
 
@@ -214,6 +215,44 @@ describe('answering a request', () => {
     await notifier.completeRide();
     expect(client.post).not.toHaveBeenCalled();
     expect(client.patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device log of a release build', () => {
+  const dev = __DEV__;
+  const lines: string[] = [];
+  beforeEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    lines.length = 0;
+    setLogSink((_, line) => lines.push(line));
+  });
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    setLogSink(null);
+  });
+  // Under member names no filter knows, and in the message itself.
+  const body = { message: 'Taken for Rudo Chikore (+263 77 123 4567)', passenger: { fullName: 'Rudo Chikore', mobile: '0771234567' } };
+  const length = JSON.stringify(body).length;
+
+  it.each<[string, DriverRidePhase, (n: DriverRideNotifier) => Promise<unknown>, string]>([
+    ['an accept', DriverRidePhase.requested, (n) => n.acceptRide(), `[ACCEPT] 409: (${length} characters)`],
+    ['a decline', DriverRidePhase.requested, (n) => n.rejectRide(), `[REJECT] 409: (${length} characters)`],
+    ['a ride step', DriverRidePhase.accepted, (n) => n.markArrived(), `[PATCH] Body: (${length} characters)`],
+  ])('%s refused with rider data in its body logs the status and the length only', async (_, phase, answer, expected) => {
+    const { notifier, client } = await inPhase(phase);
+    client.post.mockRejectedValueOnce(badResponse(409, body));
+    client.patch.mockRejectedValueOnce(badResponse(409, body));
+    await answer(notifier).catch(() => undefined);
+    expect(lines).toContain(expected);
+    expect(lines.join('\n')).not.toMatch(/Rudo|771234567|123 4567/);
+  });
+
+  it('a ride id that is not plainly an id stays out of the log, and so does the call stack', async () => {
+    const { notifier, offer } = setUp();
+    await offer(ride('Rudo Chikore +263771234567'));
+    await notifier.initWebSocket();
+    expect(lines.join('\n')).not.toMatch(/Rudo|771234567/);
+    expect(lines.join('\n')).not.toMatch(/\n\s+at /);
   });
 });
 

@@ -257,6 +257,22 @@ describe('messages', () => {
     expect(seen.points).toEqual(['late']);
     expect(lines).toContainEqual(expect.stringMatching(/^\[WS\] Parse error: /));
   });
+
+  it('a release build logs no frame member that is not plainly an id or a code', async () => {
+    const dev = __DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      const { socket, seen } = await connected();
+      socket.message(JSON.stringify({ ...JSON.parse(request), rideId: 'Rudo +263771234567', status: 'Rudo Chikore' }));
+      socket.message(JSON.stringify({ ...JSON.parse(request), rideId: 'Tariro 0771234567' }));
+      await settle();
+      expect(seen.requests).toHaveLength(2);
+      expect(lines).toContain('[WS] Parsed status: -');
+      expect(lines.join('\n')).not.toMatch(/Rudo|Tariro|771234567/);
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
 });
 
 describe('a refused token', () => {

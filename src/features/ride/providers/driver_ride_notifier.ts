@@ -2,9 +2,8 @@ import { answerMessage } from '@/core/answer_message';
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { HttpFailure } from '@/core/failures';
-import { jsonToText } from '@/core/json/read';
 import { pathSegment } from '@/core/network/path_segment';
-import { debugLog } from '@/core/logger';
+import { debugLog, loggedBody } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider } from '@/core/state/container';
@@ -17,6 +16,7 @@ import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_histor
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
+import { loggedRideId } from '@/features/ride/services/frame_log';
 import type { RestClient } from '@/features/ride/services/rest_client';
 
 import { RideKeeper, type KeptRideStore } from './ride_keeper';
@@ -61,7 +61,7 @@ function refused(failure: HttpFailure, step: RideStep): boolean {
 }
 
 const statusOf = (failure: HttpFailure): string => String(failure.response?.status ?? 'none');
-const bodyOf = (failure: HttpFailure): string => jsonToText(failure.response?.data);
+const bodyOf = (failure: HttpFailure): string => loggedBody(failure.response?.data);
 
 /** Runs one ride at a time, from the channel's offer until the ride ends. */
 export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
@@ -96,7 +96,8 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   }
 
   async initWebSocket(): Promise<void> {
-    debugLog(`[NOTIFIER] initWebSocket() called from: ${new Error().stack ?? 'unknown'}`);
+    // Where it was called from helps while developing; a release log shows no code layout.
+    debugLog(`[NOTIFIER] initWebSocket() called${__DEV__ ? ` from: ${new Error().stack ?? 'unknown'}` : ''}`);
     const token = await this.deps.readToken();
     const driverId = await this.deps.readDriverId();
     // Signed out while reading: the channel must stay closed.
@@ -296,7 +297,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   private _onRequest(ride: RideRequestModel): void {
     const current = this._current;
-    debugLog(`[NOTIFIER] Stream received: ${ride.rideId}`);
+    debugLog(`[NOTIFIER] Stream received: ${loggedRideId(ride.rideId)}`);
     debugLog(`[NOTIFIER] Current state: ${this.state.kind}, phase: ${current.phase}`);
     // A request on screen, a ride under way or one completed moments ago: the driver gets nothing else.
     if (current.phase !== DriverRidePhase.idle) return;

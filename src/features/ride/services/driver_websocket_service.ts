@@ -12,7 +12,7 @@ import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import { apiSession, type ChannelSession } from './channel_session';
 import { deviceWakeSource, type WakeSource } from './channel_wake';
-import { loggedFrameBody, loggedStompDebug } from './frame_log';
+import { loggedFrameBody, loggedRideId, loggedStatus, loggedStompDebug } from './frame_log';
 import { SockJsSocket, sockJsTransportUrl, type SockJsClose, type WebSocketConstructor } from './sockjs_transport';
 
 const RIDES_DESTINATION = '/user/queue/rides';
@@ -229,14 +229,14 @@ export class DriverWebSocketService {
     try {
       const json = asObject(parseMessage(body), 'ride channel message');
       const status = nullableText(json, 'status');
-      debugLog(`[WS] Parsed status: ${status}`);
+      debugLog(`[WS] Parsed status: ${loggedStatus(status)}`);
       if (json.type === 'POINTS_DEDUCTED') {
         this._emit(this.pointsDeductedStream, requiredText(json, 'message'));
       } else if (status === 'CANCELLED') {
         this._emit(this.rideCancelledStream, undefined);
       } else {
         const model = RideRequestModel.fromJson(json);
-        debugLog(`[WS] Model created: ${model.rideId}`);
+        debugLog(`[WS] Model created: ${loggedRideId(model.rideId)}`);
         this._emit(this.rideRequestStream, model);
         debugLog('[WS] Added to stream');
       }

@@ -21,6 +21,13 @@ export function frameSummary(body: string): string {
   return `rideId=${member(json, 'rideId', SAFE_ID)} status=${member(json, 'status', SAFE_CODE)}${type === '-' ? '' : ` type=${type}`}`;
 }
 
+const plainly = (value: string | null, pattern: RegExp, development: boolean) =>
+  development || value === null ? String(value) : pattern.test(value) ? value : '-';
+
+/** A member read from a frame, as the log shows it: in release only when it is plainly an id or a code. */
+export const loggedRideId = (value: string | null, development: boolean = __DEV__): string => plainly(value, SAFE_ID, development);
+export const loggedStatus = (value: string | null, development: boolean = __DEV__): string => plainly(value, SAFE_CODE, development);
+
 /** A received message body as the log shows it. */
 export function loggedFrameBody(body: string, development: boolean = __DEV__): string {
   return development ? body : frameSummary(body);

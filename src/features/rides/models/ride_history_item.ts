@@ -18,7 +18,7 @@ export interface RideHistoryItem {
 }
 
 /** Ride times always have minutes ("2024-03-03 14:05"); an offset beyond ±23:59 is no time. */
-export const parseRideTime = isoDateTimeReader({ minutesRequired: true, checkedOffset: true });
+export const parseRideTime = isoDateTimeReader({ minutesRequired: true });
 
 /** Any JSON value written as text and read as an ISO 8601 date-time; unreadable gives undefined. */
 function optionalDateTime(json: JsonObject, key: string): Date | undefined {

@@ -18,13 +18,12 @@ import { RemoveRideButton } from './RemoveRideButton';
 import type { ActivePhase } from './ride_panel';
 import {
   CALL_FAILED_TEXT,
-  callUrl,
   MESSAGE_FAILED_TEXT,
-  messageUrl,
   NAVIGATION_FAILED_TEXT,
   navigationTarget,
   navigationUrl,
   openRideLink,
+  riderContactUrls,
 } from './ride_links';
 import { StartOtpDialog } from './StartOtpDialog';
 
@@ -132,6 +131,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
 
 function RiderLine({ name, phone }: { name: string | null; phone: string }) {
   const theme = useTheme();
+  const contact = riderContactUrls(phone);
   const copy = async () => {
     if (await copyPhone(phone)) showSnack({ message: PHONE_COPIED_TEXT, durationMs: 4000 });
   };
@@ -150,13 +150,18 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
       <Tooltip title="Copy phone number">
         <IconButton icon="content-copy" size={18} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
       </Tooltip>
-      <IconButton icon="phone" size={18} accessibilityLabel="Call" onPress={() => void openRideLink(callUrl(phone), CALL_FAILED_TEXT)} />
-      <IconButton
-        icon="message-text"
-        size={18}
-        accessibilityLabel="Message"
-        onPress={() => void openRideLink(messageUrl(phone), MESSAGE_FAILED_TEXT)}
-      />
+      {/* Only a plain phone number is offered to the dialler; any other text can still be copied. */}
+      {contact ? (
+        <>
+          <IconButton icon="phone" size={18} accessibilityLabel="Call" onPress={() => void openRideLink(contact.call, CALL_FAILED_TEXT)} />
+          <IconButton
+            icon="message-text"
+            size={18}
+            accessibilityLabel="Message"
+            onPress={() => void openRideLink(contact.message, MESSAGE_FAILED_TEXT)}
+          />
+        </>
+      ) : null}
     </View>
   );
 }

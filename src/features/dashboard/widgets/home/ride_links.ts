@@ -1,4 +1,5 @@
 import { launch } from '@/core/constants/legal_links';
+import { dialableNumber } from '@/core/format/phone_number';
 import { showSnack } from '@/core/messenger/messenger';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -20,14 +21,11 @@ export function navigationTarget(ride: RideRequestModel, phase: ActivePhase): Po
   return phase === DriverRidePhase.started ? ride.dropoff : ride.pickup;
 }
 
-/** Digits and a leading "+" only: blanks or dashes in a stored number would break the address. */
-const dialable = (phone: string): string => {
-  const trimmed = phone.trim();
-  return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D/g, '');
-};
-
-export const callUrl = (phone: string): string => `tel:${dialable(phone)}`;
-export const messageUrl = (phone: string): string => `sms:${dialable(phone)}`;
+/** Call and message addresses for a number that is plainly a phone number; null for any other text. */
+export function riderContactUrls(phone: string): { call: string; message: string } | null {
+  const number = dialableNumber(phone);
+  return number === null ? null : { call: `tel:${number}`, message: `sms:${number}` };
+}
 
 /** Opens an address in an outside app; the snack bar says when none took it. */
 export async function openRideLink(url: string, failureText: string): Promise<void> {

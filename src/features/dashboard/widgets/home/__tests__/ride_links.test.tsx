@@ -66,6 +66,18 @@ describe('active ride links', () => {
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
+  it.each(['+263771234567?body=Pay%20me', '0771234567;ext=99', '＋２６３７７１２３４５６７', '٠٧٧١٢٣٤٥٦٧', '+26377'])(
+    'offers only the copy button for %p, which is not plainly a phone number',
+    async (riderPhone) => {
+      renderRide(DriverRidePhase.accepted, { riderPhone });
+      expect(screen.getByText(riderPhone)).toBeTruthy();
+      expect(screen.queryByLabelText('Call')).toBeNull();
+      expect(screen.queryByLabelText('Message')).toBeNull();
+      await press('Copy phone number');
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([null, ''])('offers neither call nor message when the phone is %p', (riderPhone) => {
     renderRide(DriverRidePhase.accepted, { riderPhone });
     expect(screen.queryByLabelText('Call')).toBeNull();
