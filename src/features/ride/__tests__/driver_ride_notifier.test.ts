@@ -1,7 +1,7 @@
 import { HttpFailure } from '@/core/failures';
 import { setLogSink } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
-import { DriverRidePhase } from '@/features/ride/providers/driver_ride_notifier';
+import { DriverRidePhase, type DriverRideNotifier } from '@/features/ride/providers/driver_ride_notifier';
 
 import { badResponse, noAnswer } from './fakes';
 import { inPhase, ride, setUp } from './ride_holder';
