@@ -50,16 +50,17 @@ test.describe('signing out', () => {
     await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
   });
 
-  test('an online driver who signs out tells the backend first', async ({ page, sandbox }) => {
+  test('an online driver who signs out tells the backend first, as the switch does', async ({ page, sandbox }) => {
     await goOnline(page, sandbox);
     await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(true);
+    const before = (await sandbox.requestLog()).length;
     await logOut(page);
 
     await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(false);
-    const calls = (await sandbox.requestLog()).map((r) => `${r.method} ${r.path} ${r.status}`);
-    // Sent with the driver's token (answered 200), not after it was erased.
-    expect(calls).toContain('PUT /api/driver/offline 200');
-    expect(calls.filter((call) => call.startsWith('PATCH /api/driver/status?online=false'))).toEqual([]);
+    const calls = (await sandbox.requestLog()).slice(before).map((r) => `${r.method} ${r.path} ${r.status}`);
+    // Sent with the driver's token (answered 200), not after it was erased, in the switch's order.
+    const offline = calls.filter((call) => /^(PATCH \/api\/driver\/status|PUT \/api\/driver\/offline)/.test(call));
+    expect(offline).toEqual(['PATCH /api/driver/status?online=false 200', 'PUT /api/driver/offline 200']);
   });
 
   test("the next driver to sign in on the same page sees their own account, none of the last one's", async ({ page, sandbox }) => {

@@ -2,6 +2,8 @@
 // unwatched (autoDispose), discarded with invalidate, or discarded with the scope they belong to. Each
 // discard runs the holder's disposal callbacks.
 
+import { NO_LIMIT } from '../time_limit';
+
 export type Dispose = () => void;
 
 /**
@@ -17,7 +19,8 @@ export type ScopeName = 'account';
  */
 export type LeaveStage = 'signOff' | 'close';
 
-type Leave = () => void | Promise<void>;
+/** `limit` aborts when the sign-out's time for the network is up: nothing more may be sent then. */
+type Leave = (limit: AbortSignal) => void | Promise<void>;
 
 export interface ProviderRef {
   read<T>(provider: Provider<T>): T;
@@ -118,9 +121,9 @@ export class Container {
   }
 
   /** Runs the scope's leave callbacks of one stage, in the order the holders were created, one after another. */
-  async leaveScope(scope: ScopeName, stage: LeaveStage): Promise<void> {
+  async leaveScope(scope: ScopeName, stage: LeaveStage, limit: AbortSignal = NO_LIMIT): Promise<void> {
     for (const entry of this.scopeEntries(scope).map(([, e]) => e)) {
-      for (const { leave } of entry.leavers.filter((l) => l.stage === stage)) await leave();
+      for (const { leave } of entry.leavers.filter((l) => l.stage === stage)) await leave(limit);
     }
   }
 

@@ -5,7 +5,7 @@ import { HttpFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage, memoryStore } from '@/core/secure_storage';
 
-import { AuthNotifier, type SessionEffects } from '../auth_provider';
+import { ACCOUNT_DELETED_TEXT, AuthNotifier, SESSION_EXPIRED_TEXT, type SessionEffects } from '../auth_provider';
 import { AuthRepository } from '../auth_repository';
 
 const SESSION = { access_token: 'a', refresh_token: 'r', user_id: 'u1', role: 'DRIVER' };
@@ -70,6 +70,21 @@ describe('session restore', () => {
     finish();
     notifier.dispose();
     jest.useRealTimers();
+  });
+
+  it('is not undone by a sign-out that ends the session while it waits for the status', async () => {
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    let finish: () => void = () => undefined;
+    const slow = () => new Promise<void>((resolve) => (finish = resolve));
+    const notifier = new AuthNotifier(new AuthRepository(), effects([], slow));
+    await flush();
+    ApiClient.authFailureStream.emit();
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    finish();
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    notifier.dispose();
   });
 
   it('goes back through unknown on recheck', async () => {
@@ -153,19 +168,98 @@ describe('sign-out', () => {
     notifier.dispose();
   });
 
-  it.each([
-    ['a refused renewal', true, (n: AuthNotifier) => ApiClient.authFailureStream.emit() ?? n],
-    ['the driver asking', false, (n: AuthNotifier) => void n.logout()],
-  ])('a sign-out after %s is explained: %s, and only once', async (_, explained, signOut) => {
+  it.each<[string, (n: AuthNotifier) => unknown, string | null]>([
+    ['a refused renewal', () => ApiClient.authFailureStream.emit(), SESSION_EXPIRED_TEXT],
+    ['the driver asking', (n) => n.logout(), null],
+    ['a deleted account', (n) => n.endDeletedAccount(), ACCOUNT_DELETED_TEXT],
+    // The deletion revoked the tokens: a request refused meanwhile is part of the same, chosen ending.
+    [
+      'a deleted account whose revoked tokens are refused meanwhile',
+      (n) => [n.endDeletedAccount(), ApiClient.authFailureStream.emit()],
+      ACCOUNT_DELETED_TEXT,
+    ],
+    ['the driver asking while a refused renewal is ending the session', (n) => [ApiClient.authFailureStream.emit(), n.logout()], null],
+  ])('a sign-out after %s is explained once, if at all', async (_, signOut, notice) => {
     SecureStorage.replaceStore(memoryStore(SESSION));
     const notifier = new AuthNotifier(new AuthRepository(), effects([]));
     await flush();
     signOut(notifier);
     await flush();
     expect(notifier.state.status).toBe('unauthenticated');
-    expect(notifier.takeExpiryNotice()).toBe(explained);
-    expect(notifier.takeExpiryNotice()).toBe(false);
+    expect(notifier.takeSignOutNotice()).toBe(notice);
+    expect(notifier.takeSignOutNotice()).toBeNull();
     notifier.dispose();
+  });
+
+  it('after a deleted account sends nothing: the account is closed without going offline or removing the push token', async () => {
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    const calls: string[] = [];
+    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
+    await flush();
+    calls.length = 0;
+    await notifier.endDeletedAccount();
+    expect(calls).toEqual(['leaveAccount(close, token=a)', 'discardAccount']);
+    expect(await SecureStorage.getToken()).toBeNull();
+  });
+
+  it('runs once when asked several times at once', async () => {
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    const calls: string[] = [];
+    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
+    await flush();
+    calls.length = 0;
+    await Promise.all([notifier.logout(), notifier.logout(), (ApiClient.authFailureStream.emit(), notifier.logout())]);
+    expect(calls.filter((call) => call.startsWith('unregisterPush'))).toHaveLength(1);
+    notifier.dispose();
+  });
+
+  describe('its network steps share one limit of 5 seconds', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Each network step takes `ms` (a renewal inside it included) unless its limit aborts first. */
+    function slowSteps(ms: { offline: number; push: number }, sent: string[]): SessionEffects {
+      const step = (name: string, wait: number, limit: AbortSignal) =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            if (!limit.aborted) sent.push(name);
+            resolve();
+          }, wait);
+          limit.addEventListener('abort', () => {
+            clearTimeout(timer);
+            // Aborting stops only the request; the step's own code still runs on afterwards.
+            setTimeout(resolve, 60_000);
+          });
+        });
+      return {
+        ...effects([]),
+        leaveAccount: async (stage, limit) => {
+          if (stage === 'signOff' && limit) await step('offline', ms.offline, limit);
+        },
+        unregisterPush: (limit) => {
+          if (limit.aborted) return Promise.resolve();
+          return step('push', ms.push, limit);
+        },
+      };
+    }
+
+    it.each([
+      ['an offline pair that never answers', { offline: 60_000, push: 100 }, []],
+      ['an offline pair of 3 s and a push removal of 3 s', { offline: 3_000, push: 3_000 }, ['offline']],
+      ['quick answers', { offline: 1_000, push: 1_000 }, ['offline', 'push']],
+    ])('%s: signed out after 5 s at most', async (_, ms, done) => {
+      SecureStorage.replaceStore(memoryStore(SESSION));
+      const sent: string[] = [];
+      const notifier = new AuthNotifier(new AuthRepository(), slowSteps(ms, sent));
+      await jest.advanceTimersByTimeAsync(0);
+      void notifier.logout();
+      await jest.advanceTimersByTimeAsync(4_990);
+      expect(notifier.state.status).toBe(ms.offline + ms.push < 4_990 ? 'unauthenticated' : 'authenticated');
+      await jest.advanceTimersByTimeAsync(20);
+      expect(notifier.state.status).toBe('unauthenticated');
+      expect(sent).toEqual(done);
+      notifier.dispose();
+    });
   });
 
   it('signs out on every authentication failure event', async () => {
@@ -174,6 +268,11 @@ describe('sign-out', () => {
     const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
     await flush();
     expect(notifier.state.status).toBe('authenticated');
+    ApiClient.authFailureStream.emit();
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    await notifier.recheck();
     ApiClient.authFailureStream.emit();
     await flush();
     expect(notifier.state.status).toBe('unauthenticated');
