@@ -76,6 +76,8 @@ interface Entry {
 
 export class Container {
   private readonly entries = new Map<Provider<unknown>, Entry>();
+  /** Scopes closed by `closeScope` and not yet started afresh by `discardScope`. */
+  private readonly closed = new Set<ScopeName>();
   private readonly instanceListeners = new Map<Provider<unknown>, Set<() => void>>();
   private readonly overrides = new Map<Provider<unknown>, (ref: ProviderRef) => unknown>();
 
@@ -117,7 +119,8 @@ export class Container {
     this.entries.delete(p);
     if (entry.dropTimer) clearTimeout(entry.dropTimer);
     for (const dispose of entry.disposers.splice(0)) dispose();
-    this.instanceListeners.get(p)?.forEach((listener) => listener());
+    // Watchers of a closed scope keep the holder they have: a fresh one would start reading at once.
+    if (p.scope === null || !this.closed.has(p.scope)) this.instanceListeners.get(p)?.forEach((listener) => listener());
   }
 
   /** Runs the scope's leave callbacks of one stage, in the order the holders were created, one after another. */
@@ -129,7 +132,21 @@ export class Container {
 
   /** Discards every holder of the scope, in the order they were created; the next read starts the scope afresh. */
   discardScope(scope: ScopeName): void {
+    this.closed.delete(scope);
     for (const [p] of this.scopeEntries(scope)) this.invalidate(p);
+  }
+
+  /**
+   * Disposes every holder of the scope, in the order they were created, but keeps each one for what still
+   * watches or reads it: a screen shown while the session ends reads nothing more. `discardScope` starts
+   * the scope afresh.
+   */
+  closeScope(scope: ScopeName): void {
+    this.closed.add(scope);
+    for (const [, entry] of this.scopeEntries(scope)) {
+      for (const dispose of entry.disposers.splice(0)) dispose();
+      entry.leavers.length = 0;
+    }
   }
 
   private scopeEntries(scope: ScopeName): [Provider<unknown>, Entry][] {

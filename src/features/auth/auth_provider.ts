@@ -28,6 +28,8 @@ export interface SessionEffects {
   leaveAccount(stage: LeaveStage, limit?: AbortSignal): Promise<void>;
   /** Drops every holder that belongs to the account; the next use starts fresh. */
   discardAccount(): void;
+  /** Ends the account's holders; screens still showing them keep them and read nothing until the next sign-in. */
+  closeAccount(): void;
 }
 
 /**
@@ -139,7 +141,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (ending.reason !== 'deleted') await this._signOffWithinLimit();
     await this.effects.leaveAccount('close');
     await this.repository.logout();
-    this.effects.discardAccount();
+    this.effects.closeAccount();
     this._notice = NOTICES[ending.reason];
     this.update({ status: 'unauthenticated' });
   }
@@ -178,5 +180,6 @@ export const authProvider = disposableProvider('authProvider', (ref) => {
     unregisterPush: (limit) => PushService.instance.unregister(limit),
     leaveAccount: (stage, limit) => container.leaveScope('account', stage, limit),
     discardAccount: () => container.discardScope('account'),
+    closeAccount: () => container.closeScope('account'),
   });
 });

@@ -23,6 +23,7 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
       calls.push(`leaveAccount(${stage}, token=${await SecureStorage.getToken()})`);
     }),
     discardAccount: jest.fn(() => calls.push('discardAccount')),
+    closeAccount: jest.fn(() => calls.push('closeAccount')),
   };
 }
 
@@ -152,7 +153,7 @@ describe('sign-out', () => {
     const calls: string[] = [];
     const notifier = new AuthNotifier(new AuthRepository(), {
       ...effects(calls),
-      discardAccount: () => calls.push(`discardAccount(token=${store.data.get('access_token') ?? null})`),
+      closeAccount: () => calls.push(`closeAccount(token=${store.data.get('access_token') ?? null})`),
     });
     await flush();
     calls.length = 0;
@@ -161,7 +162,7 @@ describe('sign-out', () => {
       'leaveAccount(signOff, token=a)',
       'unregisterPush(token=a)',
       'leaveAccount(close, token=a)',
-      'discardAccount(token=null)',
+      'closeAccount(token=null)',
     ]);
     expect(await SecureStorage.getToken()).toBeNull();
     expect(notifier.state.status).toBe('unauthenticated');
@@ -198,7 +199,7 @@ describe('sign-out', () => {
     await flush();
     calls.length = 0;
     await notifier.endDeletedAccount();
-    expect(calls).toEqual(['leaveAccount(close, token=a)', 'discardAccount']);
+    expect(calls).toEqual(['leaveAccount(close, token=a)', 'closeAccount']);
     expect(await SecureStorage.getToken()).toBeNull();
   });
 
