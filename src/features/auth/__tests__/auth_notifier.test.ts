@@ -147,6 +147,15 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
+  /** A restored session whose effects write to `calls`, cleared of what the restore did. */
+  async function signedIn(calls: string[]): Promise<AuthNotifier> {
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
+    await flush();
+    calls.length = 0;
+    return notifier;
+  }
+
   it('runs its steps in order: the account is left and the push registration removed while the token is stored', async () => {
     const store = memoryStore(SESSION);
     SecureStorage.replaceStore(store);
@@ -193,22 +202,17 @@ describe('sign-out', () => {
   });
 
   it('after a deleted account sends nothing: the account is closed without going offline or removing the push token', async () => {
-    SecureStorage.replaceStore(memoryStore(SESSION));
     const calls: string[] = [];
-    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
-    await flush();
-    calls.length = 0;
+    const notifier = await signedIn(calls);
     await notifier.endDeletedAccount();
     expect(calls).toEqual(['leaveAccount(close, token=a)', 'closeAccount']);
     expect(await SecureStorage.getToken()).toBeNull();
+    notifier.dispose();
   });
 
   it('runs once when asked several times at once', async () => {
-    SecureStorage.replaceStore(memoryStore(SESSION));
     const calls: string[] = [];
-    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
-    await flush();
-    calls.length = 0;
+    const notifier = await signedIn(calls);
     await Promise.all([notifier.logout(), notifier.logout(), (ApiClient.authFailureStream.emit(), notifier.logout())]);
     expect(calls.filter((call) => call.startsWith('unregisterPush'))).toHaveLength(1);
     notifier.dispose();
@@ -264,10 +268,7 @@ describe('sign-out', () => {
   });
 
   it('signs out on every authentication failure event', async () => {
-    SecureStorage.replaceStore(memoryStore(SESSION));
-    const calls: string[] = [];
-    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
-    await flush();
+    const notifier = await signedIn([]);
     expect(notifier.state.status).toBe('authenticated');
     ApiClient.authFailureStream.emit();
     await flush();
