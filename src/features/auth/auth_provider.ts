@@ -14,7 +14,7 @@ import { copyAuthState, initialAuthState, type AuthState, type AuthStatus } from
 
 const RESTORE_STATUS_WAIT_MS = 6_000;
 /** Everything a sign-out sends (going offline, the push removal, a renewal either needs) shares this limit. */
-export const SIGN_OUT_NETWORK_LIMIT_MS = 5_000;
+const SIGN_OUT_NETWORK_LIMIT_MS = 5_000;
 
 /** What the session does to the rest of the app; the provider wires the container in. */
 export interface SessionEffects {
@@ -147,16 +147,18 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   /**
-   * The network part, while the access token is still stored: going offline, then the push removal. One limit
-   * for all of it; when it runs out, whatever is still waiting sends nothing more and the sign-out goes on.
+   * The network part, while the access token is still stored: going offline and the push removal, side by side
+   * so that a hung one cannot keep the other from being sent. One limit for all of it; when it runs out,
+   * whatever is still waiting sends nothing more and the sign-out goes on.
    */
   private async _signOffWithinLimit(): Promise<void> {
     const limit = new AbortController();
     const timer = setTimeout(() => limit.abort(), SIGN_OUT_NETWORK_LIMIT_MS);
-    const steps = (async () => {
-      await this.effects.leaveAccount('signOff', limit.signal);
-      await this.effects.unregisterPush(limit.signal);
-    })().catch((error: unknown) => debugLog(`sign-out network step failed (ignored): ${String(error)}`));
+    const ignored = (error: unknown) => debugLog(`sign-out network step failed (ignored): ${String(error)}`);
+    const steps = Promise.all([
+      this.effects.leaveAccount('signOff', limit.signal).catch(ignored),
+      this.effects.unregisterPush(limit.signal).catch(ignored),
+    ]);
     await settledOrAborted(steps, limit.signal);
     clearTimeout(timer);
     limit.abort();

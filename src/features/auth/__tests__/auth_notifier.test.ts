@@ -249,8 +249,8 @@ describe('sign-out', () => {
     }
 
     it.each([
-      ['an offline pair that never answers', { offline: 60_000, push: 100 }, []],
-      ['an offline pair of 3 s and a push removal of 3 s', { offline: 3_000, push: 3_000 }, ['offline']],
+      ['an offline pair that never answers', { offline: 60_000, push: 100 }, ['push']],
+      ['an offline pair of 3 s and a push removal of 7 s, a renewal inside it', { offline: 3_000, push: 7_000 }, ['offline']],
       ['quick answers', { offline: 1_000, push: 1_000 }, ['offline', 'push']],
     ])('%s: signed out after 5 s at most', async (_, ms, done) => {
       SecureStorage.replaceStore(memoryStore(SESSION));
@@ -259,7 +259,7 @@ describe('sign-out', () => {
       await jest.advanceTimersByTimeAsync(0);
       void notifier.logout();
       await jest.advanceTimersByTimeAsync(4_990);
-      expect(notifier.state.status).toBe(ms.offline + ms.push < 4_990 ? 'unauthenticated' : 'authenticated');
+      expect(notifier.state.status).toBe(Math.max(ms.offline, ms.push) < 4_990 ? 'unauthenticated' : 'authenticated');
       await jest.advanceTimersByTimeAsync(20);
       expect(notifier.state.status).toBe('unauthenticated');
       expect(sent).toEqual(done);
