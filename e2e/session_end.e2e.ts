@@ -64,6 +64,21 @@ test.describe('signing out', () => {
     expect(offline).toEqual(['PATCH /api/driver/status?online=false 200', 'PUT /api/driver/offline 200']);
   });
 
+  test("a renewal that a refused offline call starts counts within the sign-out's 5 seconds", async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await sandbox.expireTokens(DRIVER.email);
+    await sandbox.fault({ method: 'POST', path: '/auth/refresh', delayMs: 9000 });
+    const renewalSent = page.waitForRequest((request) => request.url().endsWith('/api/auth/refresh'));
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await renewalSent;
+    await expect(page).toHaveURL(/\/login$/, { timeout: 7000 });
+    expect(Date.now() - started).toBeLessThan(7000);
+    expect(await storedSession(page)).toEqual([]);
+    await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
+  });
+
   test('after "Log out" no request without a session reaches the backend', async ({ page, sandbox }) => {
     await signIn(page);
     // Every tab's holders are alive and watched when the session ends.
