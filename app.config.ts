@@ -105,7 +105,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     // What libraries and the template add but the app never uses (each would need a store declaration):
     // positions flow through the location foreground service only; the one-second ride chime needs no
     // microphone, no audio routing and no media-playback service; photos come from the camera and
-    // documents from the system picker, neither needs storage access; nothing draws over other apps.
+    // documents from the system picker, neither needs storage access; nothing draws over other apps; no
+    // notification is scheduled for later, so none needs restoring after a reboot.
     blockedPermissions: [
       'ACCESS_BACKGROUND_LOCATION',
       'RECORD_AUDIO',
@@ -114,6 +115,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       'READ_EXTERNAL_STORAGE',
       'WRITE_EXTERNAL_STORAGE',
       'SYSTEM_ALERT_WINDOW',
+      'RECEIVE_BOOT_COMPLETED',
     ],
     // Tokens live in the secure store; nothing of a session may come back from a backup.
     allowBackup: false,

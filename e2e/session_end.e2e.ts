@@ -6,6 +6,7 @@ import { RIDE } from './support/ride_data';
 import { DRIVER, PENDING } from './support/sandbox';
 
 const EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
+const DELETED_TEXT = 'Your account has been deleted.';
 const TOKEN_KEYS = ['vantori.dev.access_token', 'vantori.dev.refresh_token', 'vantori.dev.user_id', 'vantori.dev.role'];
 
 const storedSession = (page: Page) =>
@@ -50,16 +51,52 @@ test.describe('signing out', () => {
     await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
   });
 
-  test('an online driver who signs out tells the backend first', async ({ page, sandbox }) => {
+  test('an online driver who signs out tells the backend first, as the switch does', async ({ page, sandbox }) => {
     await goOnline(page, sandbox);
     await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(true);
+    const before = (await sandbox.requestLog()).length;
     await logOut(page);
 
     await expect.poll(async () => (await sandbox.driver(DRIVER.email)).online).toBe(false);
-    const calls = (await sandbox.requestLog()).map((r) => `${r.method} ${r.path} ${r.status}`);
-    // Sent with the driver's token (answered 200), not after it was erased.
-    expect(calls).toContain('PUT /api/driver/offline 200');
-    expect(calls.filter((call) => call.startsWith('PATCH /api/driver/status?online=false'))).toEqual([]);
+    const calls = (await sandbox.requestLog()).slice(before).map((r) => `${r.method} ${r.path} ${r.status}`);
+    // Sent with the driver's token (answered 200), not after it was erased, in the switch's order.
+    const offline = calls.filter((call) => /^(PATCH \/api\/driver\/status|PUT \/api\/driver\/offline)/.test(call));
+    expect(offline).toEqual(['PATCH /api/driver/status?online=false 200', 'PUT /api/driver/offline 200']);
+  });
+
+  test("a renewal that a refused offline call starts counts within the sign-out's 5 seconds", async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await sandbox.expireTokens(DRIVER.email);
+    await sandbox.fault({ method: 'POST', path: '/auth/refresh', delayMs: 9000 });
+    const renewalSent = page.waitForRequest((request) => request.url().endsWith('/api/auth/refresh'));
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await renewalSent;
+    await expect(page).toHaveURL(/\/login$/, { timeout: 7000 });
+    expect(Date.now() - started).toBeLessThan(7000);
+    expect(await storedSession(page)).toEqual([]);
+    await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
+  });
+
+  test('after "Log out" no request without a session reaches the backend', async ({ page, sandbox }) => {
+    await signIn(page);
+    // Every tab's holders are alive and watched when the session ends.
+    for (const tab of ['Earnings', 'Wallet', 'Profile']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('heading', { name: tab })).toBeVisible();
+    }
+    await expect.poll(async () => (await sandbox.requestLog()).map((r) => r.path)).toContain('/api/driver/wallet/balance');
+    const before = (await sandbox.requestLog()).length;
+    await logOut(page);
+    await page.waitForTimeout(1500);
+
+    const after = (await sandbox.requestLog()).slice(before).map((r) => `${r.method} ${r.path} ${r.status}`);
+    expect(after.filter((call) => call.endsWith(' 401'))).toEqual([]);
+    // What follows the sign-out's own steps needs no session: the sign-in screen's public reads only.
+    const lastSessionCall = Math.max(-1, ...after.map((call, i) => (/^DELETE \/api\/notifications\/token /.test(call) ? i : -1)));
+    const later = after.slice(lastSessionCall + 1).filter((call) => !/^GET \/api\/(config|system\/status)\b/.test(call));
+    expect(later).toEqual([]);
   });
 
   test("the next driver to sign in on the same page sees their own account, none of the last one's", async ({ page, sandbox }) => {
@@ -78,7 +115,10 @@ test.describe('signing out', () => {
     await signInHere(page, DRIVER);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByText('Tendai Moyo')).toBeVisible();
-    await expect(page.getByText('Hi Chipo 👋')).toHaveCount(0);
+    await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+    // What the tab would show of the driver before, had her profile outlived her session.
+    await expect(page.getByText('Chipo Ndlovu')).toHaveCount(0);
+    await expect(page.getByText('Under review', { exact: true })).toHaveCount(0);
   });
 
   test('an offline driver who signs out sends no offline signal', async ({ page, sandbox }) => {
@@ -86,6 +126,28 @@ test.describe('signing out', () => {
     await logOut(page);
     const calls = (await sandbox.requestLog()).map((r) => `${r.method} ${r.path}`);
     expect(calls).not.toContain('PUT /api/driver/offline');
+  });
+});
+
+test.describe('deleting the account', () => {
+  test('ends with its own sentence, once, and sends nothing more for the account', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const before = (await sandbox.requestLog()).length;
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText(DELETED_TEXT)).toBeVisible();
+    await expect(page.getByText(EXPIRED_TEXT)).toHaveCount(0);
+    expect(await storedSession(page)).toEqual([]);
+
+    await page.waitForTimeout(1000);
+    const after = (await sandbox.requestLog()).slice(before).map((r) => `${r.method} ${r.path} ${r.status}`);
+    expect(after.filter((call) => /notifications|driver\/(status|offline)|auth\/refresh| 401$/.test(call))).toEqual([]);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByText(DELETED_TEXT)).toHaveCount(0);
   });
 });
 

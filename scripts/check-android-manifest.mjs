@@ -1,6 +1,8 @@
 // `npm test`'s Android manifest check: prebuilds the project offline in a temporary copy and compares the
 // release manifest's permissions, services and backup and cleartext settings with what the app means to
-// ship. A library update or a new plugin that asks for more fails here, before a store review does.
+// ship. The permissions are those the merged manifest will hold: the app's own and every autolinked
+// module's, less what the app's manifest removes (`tools:node="remove"`). A library update or a new plugin
+// that asks for more fails here, before a store review does.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +22,9 @@ const EXPECTED_PERMISSIONS = {
   'android.permission.CAMERA': 'photos of documents and the vehicle',
   'android.permission.VIBRATE': 'the ride request alert',
   'android.permission.WAKE_LOCK': 'the screen stays on during a ride; push delivery',
+  // Added by libraries, and kept:
+  'android.permission.ACCESS_NETWORK_STATE': 'the connectivity notice and the channel wake-up (netinfo); error reports (Sentry)',
+  'android.permission.ACCESS_WIFI_STATE': 'netinfo reads the Wi-Fi state on every connectivity change',
 };
 /** Services of the release manifest, with their foreground service types. */
 const EXPECTED_SERVICES = {};
@@ -47,14 +52,47 @@ function copyProject() {
 
 const attributes = (tag) => Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
 
+const permissionTags = (text) => [...text.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)].map((m) => attributes(m[0]));
+
+/** The Android source folders of every module the native build links, Expo's and React Native's. */
+function linkedModuleDirs(project) {
+  const resolve = (command) => {
+    const run = spawnSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
+      cwd: project,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (run.status !== 0) throw new Error(`expo-modules-autolinking ${command} failed (exit ${run.status}): ${run.stderr}`);
+    return JSON.parse(run.stdout);
+  };
+  const expo = resolve('resolve').modules.flatMap((m) => m.projects.map((p) => [m.packageName, p.sourceDir]));
+  const native = Object.entries(resolve('react-native-config').dependencies)
+    .map(([name, d]) => [name, d.platforms?.android?.sourceDir])
+    .filter(([, dir]) => dir);
+  return [...expo, ...native];
+}
+
+/** Each permission the modules' own manifests add, with the modules that add it. */
+function libraryPermissions(project) {
+  const added = {};
+  for (const [name, dir] of linkedModuleDirs(project)) {
+    const file = join(dir, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    for (const tag of permissionTags(readFileSync(file, 'utf8'))) (added[tag['android:name']] ??= []).push(name);
+  }
+  return added;
+}
+
 function readManifest(project) {
   const main = join(project, 'android', 'app', 'src', 'main');
   const text = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
-  const permissions = [...text.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)]
-    .map((m) => attributes(m[0]))
-    .filter((a) => a['tools:node'] !== 'remove')
-    .map((a) => a['android:name'])
-    .sort();
+  const tags = permissionTags(text);
+  const removed = new Set(tags.filter((a) => a['tools:node'] === 'remove').map((a) => a['android:name']));
+  const fromLibraries = libraryPermissions(project);
+  const own = tags.filter((a) => a['tools:node'] !== 'remove').map((a) => a['android:name']);
+  const permissions = [...new Set([...own, ...Object.keys(fromLibraries)])].filter((p) => !removed.has(p)).sort();
+  const addedBy = Object.fromEntries(Object.entries(fromLibraries).filter(([p]) => !removed.has(p) && !own.includes(p)));
   const services = Object.fromEntries(
     [...text.matchAll(/<service\b[^>]*>/g)]
       .map((m) => attributes(m[0]))
@@ -65,6 +103,7 @@ function readManifest(project) {
   const security = existsSync(securityFile) ? readFileSync(securityFile, 'utf8') : '';
   return {
     permissions,
+    addedBy,
     services,
     application: Object.fromEntries(Object.keys(EXPECTED_APPLICATION).map((key) => [key, application[key] ?? null])),
     baseCleartext: /<base-config\b[^>]*cleartextTrafficPermitted="([^"]*)"/.exec(security)?.[1] ?? null,
@@ -75,7 +114,10 @@ function readManifest(project) {
 function compare(found) {
   const problems = [];
   const expected = Object.keys(EXPECTED_PERMISSIONS).sort();
-  for (const p of found.permissions.filter((p) => !expected.includes(p))) problems.push(`asks for ${p}, which the app does not use`);
+  for (const p of found.permissions.filter((p) => !expected.includes(p))) {
+    const source = found.addedBy[p] ? ` (added by ${found.addedBy[p].join(', ')})` : '';
+    problems.push(`asks for ${p}${source}, which the app does not use`);
+  }
   for (const p of expected.filter((p) => !found.permissions.includes(p))) problems.push(`lacks ${p} (${EXPECTED_PERMISSIONS[p]})`);
   if (JSON.stringify(found.services) !== JSON.stringify(EXPECTED_SERVICES)) {
     problems.push(`services ${JSON.stringify(found.services)}, expected ${JSON.stringify(EXPECTED_SERVICES)}`);

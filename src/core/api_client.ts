@@ -9,6 +9,13 @@ import { requireAllowedAddress } from './network/transport_policy';
 import { SecureStorage } from './secure_storage';
 
 const NO_RENEWAL_PATHS = ['/auth/login', '/auth/refresh', '/auth/register'];
+/** What a signed-out applicant may ask (sign-in, password reset, the registration checks); all else needs a session. */
+const SESSIONLESS_PREFIXES = ['/auth/', '/payment-methods', '/driver/check-reg', '/driver/register'];
+
+const needsSession = (url: string | undefined): boolean => {
+  const path = (url ?? '').split('?')[0] ?? '';
+  return !SESSIONLESS_PREFIXES.some((prefix) => path.startsWith(prefix));
+};
 
 type SessionConfig = InternalAxiosRequestConfig & { _renewed?: boolean; _epoch?: number };
 
@@ -82,6 +89,8 @@ async function requestStep(config: SessionConfig): Promise<InternalAxiosRequestC
   config._epoch ??= SecureStorage.epoch;
   const token = await SecureStorage.getToken();
   if (config._epoch !== SecureStorage.epoch) throw dropped();
+  // A holder or screen outliving the sign-out sends nothing: the backend would only refuse it.
+  if (!token && needsSession(config.url)) throw new HttpFailure('cancel', 'No session: the request was not sent');
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }

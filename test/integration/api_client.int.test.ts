@@ -285,6 +285,28 @@ describe('failure kinds', () => {
 });
 
 describe('requests without a session', () => {
+  it.each([
+    ['a driver read', 'get', '/driver/profile'],
+    ['a wallet read with a query', 'get', '/driver/wallet/history?page=0&size=20'],
+    ['the push removal', 'delete', '/notifications/token'],
+    ['a ride answer', 'post', '/driver/rides/r-1/accept'],
+  ] as const)('sends nothing for %s: it fails at once as not sent', async (_, method, path) => {
+    SecureStorage.replaceStore(memoryStore());
+    await expect(ApiClient.instance[method](path)).rejects.toMatchObject({ kind: 'cancel' });
+    expect(backend.seen).toEqual([]);
+  });
+
+  it.each([
+    ['sign-in', '/auth/login'],
+    ['a registration check', '/auth/check-phone?phone=1'],
+    ['the registration', '/driver/register'],
+    ['the payment methods', '/payment-methods'],
+  ])('still sends %s, which needs none', async (_, path) => {
+    SecureStorage.replaceStore(memoryStore());
+    await ApiClient.instance.post(path).catch(() => undefined);
+    expect(backend.seen.map((s) => s.path)).toEqual([`/api${path}`]);
+  });
+
   it('does not renew, erase or emit for a 401 to a request that carried no token', async () => {
     const store = memoryStore({ registration_draft: '{"step":2}' });
     SecureStorage.replaceStore(store);

@@ -28,6 +28,10 @@ function setup(overrides: Partial<PushPlatform> = {}, failRequests = false) {
   return { service, platform, post, del, emitRefresh: (t: string) => refresh?.(t) };
 }
 
+const flushPromises = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
 describe('PushService', () => {
   it('registers an unchanged token once across two synchronisations', async () => {
     const { service, post } = setup();
@@ -74,7 +78,7 @@ describe('PushService', () => {
     await service.syncToken();
     await Promise.all([service.unregister(), service.unregister()]);
     expect(del).toHaveBeenCalledTimes(1);
-    expect(del).toHaveBeenCalledWith('/notifications/token', { params: { token: 'tok-1' } });
+    expect(del).toHaveBeenCalledWith('/notifications/token', { params: { token: 'tok-1' }, signal: expect.any(AbortSignal) });
   });
 
   it('forgets the token even when its removal fails, so the next sign-in registers it again', async () => {
@@ -87,6 +91,71 @@ describe('PushService', () => {
     expect(post).toHaveBeenCalledTimes(2);
     await service.unregister();
     expect(del).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a sign-out while the registration is still being sent', () => {
+    /** A registration whose answer the test gives. */
+    function heldRegistration() {
+      const held = setup();
+      let answer: (ok: boolean) => void = () => undefined;
+      held.post.mockImplementationOnce(
+        () => new Promise((resolve, reject) => (answer = (ok) => (ok ? resolve({ data: null }) : reject(new Error('offline'))))),
+      );
+      return { ...held, answer: (ok: boolean) => answer(ok) };
+    }
+
+    it.each([
+      ['answered', true],
+      ['refused', false],
+    ])('waits for it and removes its token when it is %s', async (_, ok) => {
+      const { service, post, del, answer } = heldRegistration();
+      const syncing = service.syncToken();
+      await flushPromises();
+      expect(post).toHaveBeenCalledTimes(1);
+
+      const unregistering = service.unregister();
+      await flushPromises();
+      expect(del).not.toHaveBeenCalled();
+      answer(ok);
+      await unregistering;
+      await syncing;
+      expect(del.mock.calls).toEqual([['/notifications/token', { params: { token: 'tok-1' }, signal: expect.any(AbortSignal) }]]);
+      // The late answer belongs to the driver who left: the next removal has nothing to remove.
+      await service.unregister();
+      expect(del).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits no longer than its limit, and then sends nothing', async () => {
+      const { service, del } = heldRegistration();
+      void service.syncToken();
+      await flushPromises();
+      const limit = new AbortController();
+      const unregistering = service.unregister(limit.signal);
+      limit.abort();
+      await unregistering;
+      expect(del).not.toHaveBeenCalled();
+    });
+  });
+
+  it('registers no replaced token, and finishes no synchronisation, once the driver has signed out', async () => {
+    let permit: () => void = () => undefined;
+    const requestPermission = jest.fn(() => new Promise<NotificationPermission>((resolve) => (permit = () => resolve('granted'))));
+    const { service, post, emitRefresh } = setup({ requestPermission });
+    const first = service.syncToken();
+    await flushPromises();
+    permit();
+    await first;
+    await service.unregister();
+    emitRefresh('tok-2');
+
+    // A synchronisation still waiting for the permission when the driver signs out.
+    const second = service.syncToken();
+    await flushPromises();
+    await service.unregister();
+    permit();
+    await second;
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/notifications/register-token', { token: 'tok-1', platform: 'ANDROID', app: 'DRIVER' });
   });
 
   it('retries a failed registration on the next synchronisation', async () => {

@@ -2,6 +2,8 @@
 // unwatched (autoDispose), discarded with invalidate, or discarded with the scope they belong to. Each
 // discard runs the holder's disposal callbacks.
 
+import { NO_LIMIT } from '../time_limit';
+
 export type Dispose = () => void;
 
 /**
@@ -17,7 +19,8 @@ export type ScopeName = 'account';
  */
 export type LeaveStage = 'signOff' | 'close';
 
-type Leave = () => void | Promise<void>;
+/** `limit` aborts when the sign-out's time for the network is up: nothing more may be sent then. */
+type Leave = (limit: AbortSignal) => void | Promise<void>;
 
 export interface ProviderRef {
   read<T>(provider: Provider<T>): T;
@@ -73,6 +76,8 @@ interface Entry {
 
 export class Container {
   private readonly entries = new Map<Provider<unknown>, Entry>();
+  /** Scopes closed by `closeScope` and not yet started afresh by `discardScope`. */
+  private readonly closed = new Set<ScopeName>();
   private readonly instanceListeners = new Map<Provider<unknown>, Set<() => void>>();
   private readonly overrides = new Map<Provider<unknown>, (ref: ProviderRef) => unknown>();
 
@@ -114,19 +119,34 @@ export class Container {
     this.entries.delete(p);
     if (entry.dropTimer) clearTimeout(entry.dropTimer);
     for (const dispose of entry.disposers.splice(0)) dispose();
-    this.instanceListeners.get(p)?.forEach((listener) => listener());
+    // Watchers of a closed scope keep the holder they have: a fresh one would start reading at once.
+    if (p.scope === null || !this.closed.has(p.scope)) this.instanceListeners.get(p)?.forEach((listener) => listener());
   }
 
   /** Runs the scope's leave callbacks of one stage, in the order the holders were created, one after another. */
-  async leaveScope(scope: ScopeName, stage: LeaveStage): Promise<void> {
+  async leaveScope(scope: ScopeName, stage: LeaveStage, limit: AbortSignal = NO_LIMIT): Promise<void> {
     for (const entry of this.scopeEntries(scope).map(([, e]) => e)) {
-      for (const { leave } of entry.leavers.filter((l) => l.stage === stage)) await leave();
+      for (const { leave } of entry.leavers.filter((l) => l.stage === stage)) await leave(limit);
     }
   }
 
   /** Discards every holder of the scope, in the order they were created; the next read starts the scope afresh. */
   discardScope(scope: ScopeName): void {
+    this.closed.delete(scope);
     for (const [p] of this.scopeEntries(scope)) this.invalidate(p);
+  }
+
+  /**
+   * Disposes every holder of the scope, in the order they were created, but keeps each one for what still
+   * watches or reads it: a screen shown while the session ends reads nothing more. `discardScope` starts
+   * the scope afresh.
+   */
+  closeScope(scope: ScopeName): void {
+    this.closed.add(scope);
+    for (const [, entry] of this.scopeEntries(scope)) {
+      for (const dispose of entry.disposers.splice(0)) dispose();
+      entry.leavers.length = 0;
+    }
   }
 
   private scopeEntries(scope: ScopeName): [Provider<unknown>, Entry][] {

@@ -5,3 +5,8 @@ import { authProvider } from '@/features/auth/auth_provider';
 export function signOut(container: Container): Promise<void> {
   return container.read(authProvider).logout();
 }
+
+/** Ends the sign-in of the account just deleted: nothing more is sent for it. */
+export function signOutDeletedAccount(container: Container): Promise<void> {
+  return container.read(authProvider).endDeletedAccount();
+}

@@ -13,7 +13,7 @@ import { brandText, font, inter } from '@/core/theme';
 import { emailInput, FormField } from '@/core/widgets/FormField';
 import { FormScope } from '@/core/widgets/FormScope';
 
-import { SESSION_EXPIRED_TEXT, authProvider } from './auth_provider';
+import { authProvider } from './auth_provider';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginHeader } from './LoginHeader';
 import { validateLoginEmail, validateLoginPassword } from './validators';
@@ -28,9 +28,10 @@ export function LoginScreen() {
   const [hasDraft, setHasDraft] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
 
-  // A session that ended without the driver asking is explained once, on arrival.
+  // A session that ended without the driver asking, or with the account, is explained once, on arrival.
   useEffect(() => {
-    if (auth.takeExpiryNotice()) showSnack({ message: SESSION_EXPIRED_TEXT });
+    const notice = auth.takeSignOutNotice();
+    if (notice) showSnack({ message: notice });
   }, [auth]);
 
   // Runs on arrival and each time the driver comes back from the registration wizard.

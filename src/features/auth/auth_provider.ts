@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
+import { debugLog } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { PushService } from '@/core/push/push_service';
 import { deleteAllCopies } from '@/core/s3_upload/cache_copies';
@@ -7,28 +8,50 @@ import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider, type LeaveStage } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider } from '@/core/system/system_status';
+import { settledOrAborted, waitAtMost } from '@/core/time_limit';
 
 import { authRepositoryProvider, type AuthRepository } from './auth_repository';
 import { copyAuthState, initialAuthState, type AuthState, type AuthStatus } from './auth_state';
 
 const RESTORE_STATUS_WAIT_MS = 6_000;
+/** Everything a sign-out sends (going offline, the push removal, a renewal either needs) shares this limit. */
+const SIGN_OUT_NETWORK_LIMIT_MS = 5_000;
 
 /** What the session does to the rest of the app; the provider wires the container in. */
 export interface SessionEffects {
   refreshStatus(): Promise<void>;
-  unregisterPush(): Promise<void>;
-  /** The account's holders finish what needs the stored token: going offline, then closing the ride channel. */
-  leaveAccount(stage: LeaveStage): Promise<void>;
+  /** Removes the push registration, sending nothing once `limit` aborts. */
+  unregisterPush(limit: AbortSignal): Promise<void>;
+  /**
+   * The account's holders finish what needs the stored token: going offline (within `limit`), then closing the
+   * ride channel.
+   */
+  leaveAccount(stage: LeaveStage, limit?: AbortSignal): Promise<void>;
   /** Drops every holder that belongs to the account; the next use starts fresh. */
   discardAccount(): void;
+  /** Ends the account's holders; screens still showing them keep them and read nothing until the next sign-in. */
+  closeAccount(): void;
 }
 
+/**
+ * Why the last session ended: asked for by the driver, refused by the backend (the renewal failed), or closed
+ * because the account was deleted (its registrations went with it, so nothing is sent).
+ */
+export type SignOutReason = 'chosen' | 'expired' | 'deleted';
+
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
+export const ACCOUNT_DELETED_TEXT = 'Your account has been deleted.';
+
+const NOTICES: Record<SignOutReason, string | null> = { chosen: null, expired: SESSION_EXPIRED_TEXT, deleted: ACCOUNT_DELETED_TEXT };
+// A reason given by a sign-out that joins one under way replaces a weaker one: the driver's own word counts.
+const WEIGHT: Record<SignOutReason, number> = { expired: 0, chosen: 1, deleted: 2 };
 
 export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly stopListening: () => void;
-  /** The last sign-out was not the driver's choice (the renewal was refused) and nobody has said so yet. */
-  private _expiryUntold = false;
+  /** The sentence the sign-in screen owes the driver about the last sign-out, once. */
+  private _notice: string | null = null;
+  /** The sign-out under way: every other request to sign out joins it. */
+  private _ending: { reason: SignOutReason; done: Promise<void> } | null = null;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -37,7 +60,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     super(initialAuthState);
     void this._checkAuth();
     this.stopListening = ApiClient.authFailureStream.listen(() => {
-      void this._signOut(true).catch(() => undefined);
+      void this._signOut('expired').catch(() => undefined);
     });
   }
 
@@ -46,31 +69,37 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   private async _checkAuth(): Promise<void> {
+    // A sign-out or sign-in finishing meanwhile has decided the status; the restore must not undo it.
+    const since = SecureStorage.epoch;
+    const stale = () => SecureStorage.epoch !== since || this._ending !== null;
+    const decide = (status: AuthStatus) => {
+      if (!stale()) this.update({ status });
+    };
     try {
       const token = await SecureStorage.getToken();
       const role = await SecureStorage.getRole();
       if (!token || role !== 'DRIVER') {
-        this.update({ status: 'unauthenticated' });
+        decide('unauthenticated');
         return;
       }
       const userId = await SecureStorage.getUserId();
-      if (userId) await Telemetry.setUser(userId);
+      if (userId && !stale()) await Telemetry.setUser(userId);
       await waitAtMost(this.effects.refreshStatus(), RESTORE_STATUS_WAIT_MS);
-      this.update({ status: 'authenticated' });
+      decide('authenticated');
     } catch {
-      this.update({ status: 'unauthenticated' });
+      decide('unauthenticated');
     }
   }
 
-  /** True once after a sign-out that the driver did not ask for; the sign-in screen says why. */
-  takeExpiryNotice(): boolean {
-    const untold = this._expiryUntold;
-    this._expiryUntold = false;
-    return untold;
+  /** The sentence about the last sign-out that the sign-in screen shows, given once; null when there is none. */
+  takeSignOutNotice(): string | null {
+    const notice = this._notice;
+    this._notice = null;
+    return notice;
   }
 
   async login(email: string, password: string): Promise<void> {
-    this._expiryUntold = false;
+    this._notice = null;
     this.update({ loading: true, error: null });
     try {
       await this.repository.login(email, password);
@@ -85,19 +114,55 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   /** A sign-out the driver asked for. */
   logout(): Promise<void> {
-    return this._signOut(false);
+    return this._signOut('chosen');
   }
 
-  private async _signOut(expired: boolean): Promise<void> {
-    if (!expired) this._expiryUntold = false;
-    // While the access token is still stored.
-    await this.effects.leaveAccount('signOff');
-    await this.effects.unregisterPush();
+  /** Ends the session of an account the backend has just deleted. */
+  endDeletedAccount(): Promise<void> {
+    return this._signOut('deleted');
+  }
+
+  private _signOut(reason: SignOutReason): Promise<void> {
+    const ending = this._ending;
+    if (ending) {
+      if (WEIGHT[reason] > WEIGHT[ending.reason]) ending.reason = reason;
+      return ending.done;
+    }
+    this._notice = null;
+    const next = { reason, done: Promise.resolve() };
+    next.done = this._runSignOut(next).finally(() => {
+      if (this._ending === next) this._ending = null;
+    });
+    this._ending = next;
+    return next.done;
+  }
+
+  private async _runSignOut(ending: { reason: SignOutReason }): Promise<void> {
+    // The account and its registrations are gone with a deletion: nothing is left to tell the backend.
+    if (ending.reason !== 'deleted') await this._signOffWithinLimit();
     await this.effects.leaveAccount('close');
-    await this.repository.logout(expired ? 'involuntary' : 'chosen');
-    this.effects.discardAccount();
-    if (expired) this._expiryUntold = true;
+    await this.repository.logout(ending.reason === 'expired' ? 'involuntary' : 'chosen');
+    this.effects.closeAccount();
+    this._notice = NOTICES[ending.reason];
     this.update({ status: 'unauthenticated' });
+  }
+
+  /**
+   * The network part, while the access token is still stored: going offline and the push removal, side by side
+   * so that a hung one cannot keep the other from being sent. One limit for all of it; when it runs out,
+   * whatever is still waiting sends nothing more and the sign-out goes on.
+   */
+  private async _signOffWithinLimit(): Promise<void> {
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), SIGN_OUT_NETWORK_LIMIT_MS);
+    const ignored = (error: unknown) => debugLog(`sign-out network step failed (ignored): ${String(error)}`);
+    const steps = Promise.all([
+      this.effects.leaveAccount('signOff', limit.signal).catch(ignored),
+      this.effects.unregisterPush(limit.signal).catch(ignored),
+    ]);
+    await settledOrAborted(steps, limit.signal);
+    clearTimeout(timer);
+    limit.abort();
   }
 
   async recheck(): Promise<void> {
@@ -111,31 +176,18 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 }
 
-/** Resolves when `work` settles or after `ms`, whichever comes first; `work` goes on regardless. */
-function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
-
 export const authProvider = disposableProvider('authProvider', (ref) => {
   const { container } = ref;
   return new AuthNotifier(ref.read(authRepositoryProvider), {
     refreshStatus: () => container.read(systemStatusProvider).refresh(),
-    unregisterPush: () => PushService.instance.unregister(),
-    leaveAccount: (stage) => container.leaveScope('account', stage),
+    unregisterPush: (limit) => PushService.instance.unregister(limit),
+    leaveAccount: (stage, limit) => container.leaveScope('account', stage, limit),
     discardAccount: () => {
       container.discardScope('account');
+      deleteAllCopies();
+    },
+    closeAccount: () => {
+      container.closeScope('account');
       // No application outlives the session's key store: its cached ID and licence photos go with it.
       deleteAllCopies();
     },

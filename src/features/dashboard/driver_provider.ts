@@ -4,6 +4,7 @@ import { HttpFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
 import { disposableProvider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
+import { NO_LIMIT } from '@/core/time_limit';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { Position } from '@/features/ride/services/location_types';
 import type { RestClient } from '@/features/ride/services/rest_client';
@@ -21,9 +22,6 @@ const PROFILE_UNREACHABLE_TEXT = "Can't reach Vantori. Check your connection.";
 const PROFILE_BROKEN_TEXT = 'Something went wrong loading your profile.';
 const STATUS_UNREACHABLE_TEXT = "Couldn't update your status. Check your connection.";
 const STATUS_BROKEN_TEXT = "Couldn't update your status. Please try again.";
-
-/** Sign-out waits this long at most for the backend to hear that the phone is gone. */
-const SIGN_OUT_OFFLINE_LIMIT_MS = 5_000;
 
 /** Three failed position sends in a row mean the driver may not be getting rides. */
 const DEGRADED_AFTER = 3;
@@ -134,23 +132,30 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     if (!this.state.isOnline) return;
     this.location.stopTracking();
     this.fixes.stop();
-    await this._sendOfflineSignal();
+    await this._signalOffline(NO_LIMIT);
     if (!this.mounted) return;
     this.setState(this.state.copyWith({ profile: this.state.profile?.copyWith({ isOnline: false }) ?? null }));
   }
 
   /**
    * At sign-out: a driver still online tells the backend, so that it stops dispatching to this phone.
-   * Best effort, within a short limit; sign-out goes on whatever the answer.
+   * Best effort until `limit` aborts; sign-out goes on whatever the answer.
    */
-  async signOffBeforeSignOut(): Promise<void> {
+  async signOffBeforeSignOut(limit: AbortSignal): Promise<void> {
     if (!this.state.isOnline) return;
     this.location.stopTracking();
+    this.fixes.stop();
+    await this._signalOffline(limit);
+  }
+
+  /** The switch's pair, best effort: the status (the backend's online flag may follow it), then the offline signal. */
+  private async _signalOffline(limit: AbortSignal): Promise<void> {
     try {
-      await this.client.put('/driver/offline', undefined, { timeout: SIGN_OUT_OFFLINE_LIMIT_MS });
+      await this.client.patch('/driver/status?online=false', undefined, { signal: limit });
     } catch (error) {
-      debugLog(`offline signal at sign-out failed (ignored): ${String(error)}`);
+      debugLog(`offline status failed (ignored): ${String(error)}`);
     }
+    if (!limit.aborted) await this._sendOfflineSignal(limit);
   }
 
   override dispose(): void {
@@ -167,9 +172,9 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     }
   }
 
-  private async _sendOfflineSignal(): Promise<void> {
+  private async _sendOfflineSignal(limit: AbortSignal = NO_LIMIT): Promise<void> {
     try {
-      await this.client.put('/driver/offline');
+      await this.client.put('/driver/offline', undefined, { signal: limit });
     } catch (error) {
       debugLog(`offline signal failed (ignored): ${String(error)}`);
     }
@@ -210,7 +215,7 @@ export const driverProvider = disposableProvider(
   (ref) => {
     // A location service of its own: the online heartbeat runs beside the ride tracking.
     const notifier = new DriverNotifier(ApiClient.instance, new LocationService());
-    ref.onLeave(() => notifier.signOffBeforeSignOut(), 'signOff');
+    ref.onLeave((limit) => notifier.signOffBeforeSignOut(limit), 'signOff');
     return notifier;
   },
   { scope: 'account' },

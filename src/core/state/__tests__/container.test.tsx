@@ -190,6 +190,46 @@ describe('watching from React', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
+  it('keeps a closed account holder for the screen still showing it, creating none, until the scope starts afresh', () => {
+    const created = jest.fn();
+    const accountCounter = provider(
+      'accountCounterProvider',
+      (ref) => {
+        created();
+        const n = new Counter();
+        ref.onDispose(() => n.dispose());
+        return n;
+      },
+      { scope: 'account' },
+    );
+    function AccountView() {
+      const count = useWatch(accountCounter, (s) => s.count);
+      return <Text>{`count ${count}`}</Text>;
+    }
+    const c = new Container();
+    const { rerender } = render(
+      <ContainerScope container={c}>
+        <AccountView />
+      </ContainerScope>,
+    );
+    const held = c.read(accountCounter);
+    act(() => held.increment());
+    act(() => c.closeScope('account'));
+    rerender(
+      <ContainerScope container={c}>
+        <AccountView />
+      </ContainerScope>,
+    );
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(held.mounted).toBe(false);
+    expect(c.read(accountCounter)).toBe(held);
+    expect(created).toHaveBeenCalledTimes(1);
+
+    act(() => c.discardScope('account'));
+    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(created).toHaveBeenCalledTimes(2);
+  });
+
   it('drops an autoDispose holder when its screen goes away', () => {
     jest.useFakeTimers();
     const disposed = jest.fn();

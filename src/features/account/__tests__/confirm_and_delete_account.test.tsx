@@ -8,9 +8,9 @@ import { Container } from '@/core/state/container';
 import { confirmAndDeleteAccount } from '../confirm_and_delete_account';
 import { accountRepositoryProvider, type AccountRepository } from '../data/account_repository';
 import { DeleteAccountDialog } from '../DeleteAccountDialog';
-import { signOut } from '../sign_out';
+import { signOutDeletedAccount } from '../sign_out';
 
-jest.mock('../sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('../sign_out', () => ({ signOutDeletedAccount: jest.fn(async () => undefined) }));
 
 const serverError = new HttpFailure('badResponse', 'boom', { response: { status: 500, data: null } });
 const SERVER_TEXT = 'Vantori is having trouble right now. Please try again shortly.';
@@ -18,7 +18,7 @@ const SERVER_TEXT = 'Vantori is having trouble right now. Please try again short
 function setUp({ yes = true, deleteFails = false, signOutFails = false } = {}) {
   const deleteMe = jest.fn(async (): Promise<void> => (deleteFails ? Promise.reject(serverError) : undefined));
   const container = new Container([[accountRepositoryProvider, () => ({ deleteMe }) as unknown as AccountRepository]]);
-  jest.mocked(signOut).mockImplementation(async () => (signOutFails ? Promise.reject(new Error('x')) : undefined));
+  jest.mocked(signOutDeletedAccount).mockImplementation(async () => (signOutFails ? Promise.reject(new Error('x')) : undefined));
   let shown = true;
   const context = {
     confirm: jest.fn(async () => yes),
@@ -33,7 +33,7 @@ function setUp({ yes = true, deleteFails = false, signOutFails = false } = {}) {
 const snack = () => rootMessengerKey.store.getState().snack?.message;
 
 beforeEach(() => {
-  jest.mocked(signOut).mockClear();
+  jest.mocked(signOutDeletedAccount).mockClear();
   rootMessengerKey.setMounted(true);
   rootMessengerKey.current?.removeCurrentSnackBar();
 });
@@ -43,7 +43,7 @@ describe('confirmAndDeleteAccount', () => {
     const { deleteMe, container, context } = setUp();
     await confirmAndDeleteAccount(context, container);
     expect(deleteMe).toHaveBeenCalledTimes(1);
-    expect(signOut).toHaveBeenCalledWith(container);
+    expect(signOutDeletedAccount).toHaveBeenCalledWith(container);
     expect(snack()).toBeUndefined();
   });
 
@@ -51,7 +51,7 @@ describe('confirmAndDeleteAccount', () => {
     const { deleteMe, container, context } = setUp({ yes: false });
     await confirmAndDeleteAccount(context, container);
     expect(deleteMe).not.toHaveBeenCalled();
-    expect(signOut).not.toHaveBeenCalled();
+    expect(signOutDeletedAccount).not.toHaveBeenCalled();
   });
 
   it('sends nothing when the screen went away while the dialog was open', async () => {
@@ -64,11 +64,11 @@ describe('confirmAndDeleteAccount', () => {
     expect(deleteMe).not.toHaveBeenCalled();
   });
 
-  it('does not sign out when the screen went away during the request', async () => {
+  it('signs out of the deleted account even when the screen went away during the request', async () => {
     const { deleteMe, container, context } = setUp();
     deleteMe.mockImplementation(async () => context.leave());
     await confirmAndDeleteAccount(context, container);
-    expect(signOut).not.toHaveBeenCalled();
+    expect(signOutDeletedAccount).toHaveBeenCalledWith(container);
   });
 
   it.each([

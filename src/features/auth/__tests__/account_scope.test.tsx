@@ -49,7 +49,7 @@ async function signedIn() {
 }
 
 describe('holders that belong to the account', () => {
-  it('are left while the token is stored, then gone after sign-out, without the session naming them', async () => {
+  it('are left while the token is stored, then ended after sign-out, without the session naming them', async () => {
     const { store, container, auth } = await signedIn();
     const log: string[] = [];
     const token = () => store.data.get('access_token') ?? null;
@@ -63,15 +63,15 @@ describe('holders that belong to the account', () => {
       },
       { scope: 'account' },
     );
-    container.read(tripNotesProvider);
+    const notes = container.read(tripNotesProvider);
 
     await auth.logout();
-    expect(container.exists(tripNotesProvider)).toBe(false);
+    expect(container.read(tripNotesProvider)).toBe(notes);
     expect(log).toEqual(['signed off (token a)', 'left (token a)', 'disposed (token null)']);
     auth.dispose();
   });
 
-  it('are fresh for a screen that watches them across a sign-out and a sign-in', async () => {
+  it('end for a screen that watches them across a sign-out, none made anew until the sign-in makes them fresh', async () => {
     const { container, auth } = await signedIn();
     function ShiftView() {
       return <Text>shift {useProvider(shiftProvider).state}</Text>;
@@ -85,15 +85,17 @@ describe('holders that belong to the account', () => {
     const shown = () => screen.getByText(/^shift/).props.children.join('');
     expect(shown()).toBe(`shift ${first.state}`);
 
+    const made = shiftsMade;
     await act(() => auth.logout());
-    const afterSignOut = container.read(shiftProvider);
     expect(first.mounted).toBe(false);
-    expect(afterSignOut).not.toBe(first);
+    expect(container.read(shiftProvider)).toBe(first);
+    expect(shown()).toBe(`shift ${first.state}`);
+    expect(shiftsMade).toBe(made);
 
     await act(() => auth.login('d@x.co', 'secret1'));
     const afterSignIn = container.read(shiftProvider);
-    expect(afterSignOut.mounted).toBe(false);
-    expect(afterSignIn).not.toBe(afterSignOut);
+    expect(afterSignIn).not.toBe(first);
+    expect(afterSignIn.mounted).toBe(true);
     expect(shown()).toBe(`shift ${afterSignIn.state}`);
     auth.dispose();
   });

@@ -5,7 +5,7 @@ import { HttpFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage, memoryStore } from '@/core/secure_storage';
 
-import { AuthNotifier, type SessionEffects } from '../auth_provider';
+import { ACCOUNT_DELETED_TEXT, AuthNotifier, SESSION_EXPIRED_TEXT, type SessionEffects } from '../auth_provider';
 import { AuthRepository } from '../auth_repository';
 
 const SESSION = { access_token: 'a', refresh_token: 'r', user_id: 'u1', role: 'DRIVER' };
@@ -23,6 +23,7 @@ function effects(calls: string[], refreshStatus: () => Promise<void> = async () 
       calls.push(`leaveAccount(${stage}, token=${await SecureStorage.getToken()})`);
     }),
     discardAccount: jest.fn(() => calls.push('discardAccount')),
+    closeAccount: jest.fn(() => calls.push('closeAccount')),
   };
 }
 
@@ -71,6 +72,21 @@ describe('session restore', () => {
     finish();
     notifier.dispose();
     jest.useRealTimers();
+  });
+
+  it('is not undone by a sign-out that ends the session while it waits for the status', async () => {
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    let finish: () => void = () => undefined;
+    const slow = () => new Promise<void>((resolve) => (finish = resolve));
+    const notifier = new AuthNotifier(new AuthRepository(), effects([], slow));
+    await flush();
+    ApiClient.authFailureStream.emit();
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    finish();
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    notifier.dispose();
   });
 
   it('goes back through unknown on recheck', async () => {
@@ -138,13 +154,22 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
+  /** A restored session whose effects write to `calls`, cleared of what the restore did. */
+  async function signedIn(calls: string[]): Promise<AuthNotifier> {
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
+    await flush();
+    calls.length = 0;
+    return notifier;
+  }
+
   it('runs its steps in order: the account is left and the push registration removed while the token is stored', async () => {
     const store = memoryStore(SESSION);
     SecureStorage.replaceStore(store);
     const calls: string[] = [];
     const notifier = new AuthNotifier(new AuthRepository(), {
       ...effects(calls),
-      discardAccount: () => calls.push(`discardAccount(token=${store.data.get('access_token') ?? null})`),
+      closeAccount: () => calls.push(`closeAccount(token=${store.data.get('access_token') ?? null})`),
     });
     await flush();
     calls.length = 0;
@@ -153,17 +178,31 @@ describe('sign-out', () => {
       'leaveAccount(signOff, token=a)',
       'unregisterPush(token=a)',
       'leaveAccount(close, token=a)',
-      'discardAccount(token=null)',
+      'closeAccount(token=null)',
     ]);
     expect(await SecureStorage.getToken()).toBeNull();
     expect(notifier.state.status).toBe('unauthenticated');
     notifier.dispose();
   });
 
-  it.each([
-    ['a refused renewal', true, (n: AuthNotifier) => ApiClient.authFailureStream.emit() ?? n],
-    ['the driver asking', false, (n: AuthNotifier) => void n.logout()],
-  ])('a sign-out after %s is explained: %s, and only once; only the chosen one erases the kept ride', async (_, explained, signOut) => {
+  it.each<[string, (n: AuthNotifier) => unknown, string | null, boolean]>([
+    ['a refused renewal', () => ApiClient.authFailureStream.emit(), SESSION_EXPIRED_TEXT, true],
+    ['the driver asking', (n) => n.logout(), null, false],
+    ['a deleted account', (n) => n.endDeletedAccount(), ACCOUNT_DELETED_TEXT, false],
+    // The deletion revoked the tokens: a request refused meanwhile is part of the same, chosen ending.
+    [
+      'a deleted account whose revoked tokens are refused meanwhile',
+      (n) => [n.endDeletedAccount(), ApiClient.authFailureStream.emit()],
+      ACCOUNT_DELETED_TEXT,
+      false,
+    ],
+    [
+      'the driver asking while a refused renewal is ending the session',
+      (n) => [ApiClient.authFailureStream.emit(), n.logout()],
+      null,
+      false,
+    ],
+  ])('a sign-out after %s is explained once, if at all; only an involuntary one keeps the ride', async (_, signOut, notice, keepsRide) => {
     SecureStorage.replaceStore(memoryStore({ ...SESSION, current_ride: '{"phase":"started"}' }));
     const notifier = new AuthNotifier(new AuthRepository(), effects([]));
     await flush();
@@ -171,18 +210,86 @@ describe('sign-out', () => {
     await flush();
     expect(notifier.state.status).toBe('unauthenticated');
     expect(await SecureStorage.getToken()).toBeNull();
-    expect(await SecureStorage.getCurrentRide()).toBe(explained ? '{"phase":"started"}' : null);
-    expect(notifier.takeExpiryNotice()).toBe(explained);
-    expect(notifier.takeExpiryNotice()).toBe(false);
+    expect(await SecureStorage.getCurrentRide()).toBe(keepsRide ? '{"phase":"started"}' : null);
+    expect(notifier.takeSignOutNotice()).toBe(notice);
+    expect(notifier.takeSignOutNotice()).toBeNull();
     notifier.dispose();
   });
 
-  it('signs out on every authentication failure event', async () => {
-    SecureStorage.replaceStore(memoryStore(SESSION));
+  it('after a deleted account sends nothing: the account is closed without going offline or removing the push token', async () => {
     const calls: string[] = [];
-    const notifier = new AuthNotifier(new AuthRepository(), effects(calls));
-    await flush();
+    const notifier = await signedIn(calls);
+    await notifier.endDeletedAccount();
+    expect(calls).toEqual(['leaveAccount(close, token=a)', 'closeAccount']);
+    expect(await SecureStorage.getToken()).toBeNull();
+    notifier.dispose();
+  });
+
+  it('runs once when asked several times at once', async () => {
+    const calls: string[] = [];
+    const notifier = await signedIn(calls);
+    await Promise.all([notifier.logout(), notifier.logout(), (ApiClient.authFailureStream.emit(), notifier.logout())]);
+    expect(calls.filter((call) => call.startsWith('unregisterPush'))).toHaveLength(1);
+    notifier.dispose();
+  });
+
+  describe('its network steps share one limit of 5 seconds', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Each network step takes `ms` (a renewal inside it included) unless its limit aborts first. */
+    function slowSteps(ms: { offline: number; push: number }, sent: string[]): SessionEffects {
+      const step = (name: string, wait: number, limit: AbortSignal) =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            if (!limit.aborted) sent.push(name);
+            resolve();
+          }, wait);
+          limit.addEventListener('abort', () => {
+            clearTimeout(timer);
+            // Aborting stops only the request; the step's own code still runs on afterwards.
+            setTimeout(resolve, 60_000);
+          });
+        });
+      return {
+        ...effects([]),
+        leaveAccount: async (stage, limit) => {
+          if (stage === 'signOff' && limit) await step('offline', ms.offline, limit);
+        },
+        unregisterPush: (limit) => {
+          if (limit.aborted) return Promise.resolve();
+          return step('push', ms.push, limit);
+        },
+      };
+    }
+
+    it.each([
+      ['an offline pair that never answers', { offline: 60_000, push: 100 }, ['push']],
+      ['an offline pair of 3 s and a push removal of 7 s, a renewal inside it', { offline: 3_000, push: 7_000 }, ['offline']],
+      ['quick answers', { offline: 1_000, push: 1_000 }, ['offline', 'push']],
+    ])('%s: signed out after 5 s at most', async (_, ms, done) => {
+      SecureStorage.replaceStore(memoryStore(SESSION));
+      const sent: string[] = [];
+      const notifier = new AuthNotifier(new AuthRepository(), slowSteps(ms, sent));
+      await jest.advanceTimersByTimeAsync(0);
+      void notifier.logout();
+      await jest.advanceTimersByTimeAsync(4_990);
+      expect(notifier.state.status).toBe(Math.max(ms.offline, ms.push) < 4_990 ? 'unauthenticated' : 'authenticated');
+      await jest.advanceTimersByTimeAsync(20);
+      expect(notifier.state.status).toBe('unauthenticated');
+      expect(sent).toEqual(done);
+      notifier.dispose();
+    });
+  });
+
+  it('signs out on every authentication failure event', async () => {
+    const notifier = await signedIn([]);
     expect(notifier.state.status).toBe('authenticated');
+    ApiClient.authFailureStream.emit();
+    await flush();
+    expect(notifier.state.status).toBe('unauthenticated');
+    SecureStorage.replaceStore(memoryStore(SESSION));
+    await notifier.recheck();
     ApiClient.authFailureStream.emit();
     await flush();
     expect(notifier.state.status).toBe('unauthenticated');

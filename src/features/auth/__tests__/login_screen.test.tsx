@@ -10,7 +10,7 @@ import { authProvider } from '../auth_provider';
 import { LoginScreen } from '../LoginScreen';
 
 function renderLogin(login: jest.Mock) {
-  const container = new Container([[authProvider, () => ({ login, takeExpiryNotice: () => false, state: { status: 'unauthenticated' } })]]);
+  const container = new Container([[authProvider, () => ({ login, takeSignOutNotice: () => null, state: { status: 'unauthenticated' } })]]);
   renderRouter(
     {
       login: () => (

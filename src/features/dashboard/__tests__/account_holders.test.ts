@@ -1,45 +1,95 @@
-import { appConfigProvider } from '@/core/config/app_config';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Container, type Provider } from '@/core/state/container';
-import { systemStatusProvider } from '@/core/system/system_status';
-import { authProvider } from '@/features/auth/auth_provider';
-import { authRepositoryProvider } from '@/features/auth/auth_repository';
 import { fakeRideDevices } from '@/features/ride/__tests__/fakes';
-import { paymentMethodsRepositoryProvider } from '@/features/payment_methods/data/payment_methods_repository';
-import { paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
-import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_history_repository';
-import { earningsProvider, rideHistoryProvider } from '@/features/rides/providers/ride_history_notifiers';
-import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
 import { payoutContactAtOpen } from '@/features/wallet/providers/payout_contact';
-import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
 import { DriverNotifier, driverProvider } from '../driver_provider';
+
+// The ride alert's module loads the audio player, which has no native side under jest.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+/**
+ * The holders that live for the process, each with why it keeps nothing of the signed-in driver. Every other
+ * holder the code defines must belong to the account.
+ */
+const PROCESS_WIDE: Record<string, string> = {
+  authProvider: 'the session itself',
+  authRepositoryProvider: 'a repository: the shared client only',
+  accountRepositoryProvider: 'a repository: the shared client only',
+  walletRepositoryProvider: 'a repository: the shared client only',
+  rideHistoryRepositoryProvider: 'a repository: the shared client only',
+  registrationRepositoryProvider: 'a repository: the shared client only',
+  paymentMethodsRepositoryProvider: 'a repository: the shared client only',
+  paymentMethodsProvider: "the backend's public list, read by signed-out applicants too",
+  registrationProvider: "an applicant's form, of no account; dropped with its screen",
+  appConfigServiceProvider: "the backend's public configuration",
+  appConfigProvider: "the backend's public configuration",
+  systemStatusServiceProvider: "the backend's public status",
+  systemStatusProvider: "the backend's public status",
+  driverWebSocketServiceProvider: "the channel's connection; it forgets the driver's tokens when the ride holder closes it",
+  locationServiceProvider: 'the device position service',
+  homeLocationProvider: 'the device position platform',
+  rideAlertProvider: 'the device sound and vibration',
+  rideNoticePlatformProvider: 'the device notification platform',
+  appForegroundProvider: 'the app lifecycle',
+  topUpPollPolicyProvider: 'fixed polling figures',
+};
+
+const SRC = join(__dirname, '..', '..', '..');
+const DEFINITION = /\b(?:provider|disposableProvider|apiRepositoryProvider)(?:<[^>]*>)?\(\s*'(\w+)'/g;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const isProvider = (value: unknown): value is Provider<unknown> =>
+  typeof value === 'object' && value !== null && 'create' in value && 'scope' in value && 'name' in value;
+
+/** Every holder the code defines, read from the modules that define one. */
+function holdersInCode(): { defined: string[]; exported: Provider<unknown>[] } {
+  const defined: string[] = [];
+  const exported = new Map<string, Provider<unknown>>();
+  for (const file of sourceFiles(SRC)) {
+    const names = [...readFileSync(file, 'utf8').matchAll(DEFINITION)].map((m) => m[1] ?? '');
+    if (names.length === 0) continue;
+    defined.push(...names);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const exports = require(file) as Record<string, unknown>;
+    for (const value of Object.values(exports)) if (isProvider(value)) exported.set(value.name, value);
+  }
+  return { defined: defined.sort(), exported: [...exported.values()] };
+}
 
 describe('the account scope of the real holders', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const accountHolders: Provider<unknown>[] = [driverProvider, driverRideProvider, walletProvider, rideHistoryProvider, earningsProvider];
-  const processHolders: Provider<unknown>[] = [
-    authProvider,
-    authRepositoryProvider,
-    appConfigProvider,
-    systemStatusProvider,
-    paymentMethodsProvider,
-    paymentMethodsRepositoryProvider,
-    walletRepositoryProvider,
-    rideHistoryRepositoryProvider,
-    driverWebSocketServiceProvider,
-    locationServiceProvider,
-  ];
+  const { defined, exported } = holdersInCode();
 
-  it("drops the driver's profile, ride, wallet, history and earnings with the account, and nothing else", () => {
-    const all = [...accountHolders, ...processHolders];
-    const container = new Container(all.map((p) => [p, () => ({})]));
-    all.forEach((p) => container.read(p));
+  it('finds every holder the code defines', () => {
+    expect(exported.map((p) => p.name).sort()).toEqual(defined);
+    expect(defined).toEqual(expect.arrayContaining(Object.keys(PROCESS_WIDE)));
+  });
+
+  it.each(exported.map((p) => [p.name, p] as const))('%s lives for the process only when it keeps nothing of the driver', (name, p) => {
+    expect(p.scope).toBe(name in PROCESS_WIDE ? null : 'account');
+  });
+
+  it("drops the account's holders with it, and nothing else", () => {
+    const container = new Container(exported.map((p) => [p, () => ({})]));
+    exported.forEach((p) => container.read(p));
     container.discardScope('account');
-    expect(all.filter((p) => container.exists(p)).map((p) => p.name)).toEqual(processHolders.map((p) => p.name));
+    expect(exported.filter((p) => container.exists(p)).map((p) => p.name)).toEqual(
+      exported.filter((p) => p.name in PROCESS_WIDE).map((p) => p.name),
+    );
   });
 
   it('signs the driver off when the account is left, and creates no driver holder when there is none', async () => {

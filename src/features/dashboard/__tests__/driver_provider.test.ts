@@ -26,7 +26,7 @@ function fakeClient(log: string[]) {
     get: (url) => respond('GET', url),
     post: (url, data) => respond('POST', url, data),
     put: (url, data, config) => respond('PUT', url, data, config),
-    patch: (url, data) => respond('PATCH', url, data),
+    patch: (url, data, config) => respond('PATCH', url, data, config),
   };
   return {
     client,
@@ -147,25 +147,42 @@ describe('switching online and offline', () => {
     expect(platform.openStreams).toHaveLength(0);
   });
 
-  it.each([
-    ['answered', {}],
-    ['refused', badResponse(500)],
-    ['unanswered', noAnswer()],
-  ])('at sign-out an online driver sends the offline signal within 5 s, %s or not', async (_, answer) => {
-    const { log, platform, rest, notifier } = await setUp({ online: true });
-    rest.answer('PUT /driver/offline', answer);
+  describe('at sign-out', () => {
+    it.each([
+      ['answered', {}],
+      ['refused', badResponse(500)],
+      ['unanswered', noAnswer()],
+    ])('an online driver sends the offline pair within the sign-out limit, %s or not', async (_, answer) => {
+      const { log, platform, rest, notifier } = await setUp({ online: true });
+      rest.answer('PATCH /driver/status?online=false', answer);
+      rest.answer('PUT /driver/offline', answer);
+      const limit = new AbortController().signal;
 
-    await expect(notifier.signOffBeforeSignOut()).resolves.toBeUndefined();
-    expect(log).toEqual(['PUT /driver/offline']);
-    expect(rest.configs['PUT /driver/offline']).toEqual({ timeout: 5000 });
-    await flush();
-    expect(platform.openStreams).toHaveLength(0);
-  });
+      await expect(notifier.signOffBeforeSignOut(limit)).resolves.toBeUndefined();
+      expect(log).toEqual(['PATCH /driver/status?online=false', 'PUT /driver/offline']);
+      expect(rest.configs['PATCH /driver/status?online=false']).toEqual({ signal: limit });
+      expect(rest.configs['PUT /driver/offline']).toEqual({ signal: limit });
+      await flush();
+      expect(platform.openStreams).toHaveLength(0);
+    });
 
-  it('at sign-out an offline driver sends nothing', async () => {
-    const { log, notifier } = await setUp();
-    await notifier.signOffBeforeSignOut();
-    expect(log).toEqual([]);
+    it('sends no offline signal once the limit has run out during the status call', async () => {
+      const { log, rest, notifier } = await setUp({ online: true });
+      const limit = new AbortController();
+      rest.client.patch = async (url) => {
+        log.push(`PATCH ${url}`);
+        limit.abort();
+        throw noAnswer();
+      };
+      await notifier.signOffBeforeSignOut(limit.signal);
+      expect(log).toEqual(['PATCH /driver/status?online=false']);
+    });
+
+    it('an offline driver sends nothing', async () => {
+      const { log, notifier } = await setUp();
+      await notifier.signOffBeforeSignOut(new AbortController().signal);
+      expect(log).toEqual([]);
+    });
   });
 
   it('a failed seed does not stop going online', async () => {
@@ -228,7 +245,7 @@ describe('going offline before a gate', () => {
     const { notifier, platform, log } = await setUp({ online: true });
     await notifier.goOfflineBeforeGate();
     expect(platform.openStreams).toHaveLength(0);
-    expect(log).toEqual(['PUT /driver/offline']);
+    expect(log).toEqual(['PATCH /driver/status?online=false', 'PUT /driver/offline']);
     expect(notifier.state.isOnline).toBe(false);
   });
 

@@ -323,6 +323,46 @@ describe('a refused token', () => {
     expect(FakeWebSocket.instances).toHaveLength(4);
   });
 
+  describe('at sign-out', () => {
+    const heldTokens = (service: object) =>
+      Object.values(service).filter((value) => typeof value === 'string' && value.includes('renewed'));
+
+    it("forgets the driver's renewed token", async () => {
+      const { service, socket } = await connected();
+      socket.drop();
+      await jest.advanceTimersByTimeAsync(5000);
+      refuse(FakeWebSocket.last);
+      await settle();
+      expect(heldTokens(service)).not.toEqual([]);
+
+      service.disconnect();
+      expect(heldTokens(service)).toEqual([]);
+    });
+
+    it('keeps nothing of a renewal that answers after it', async () => {
+      let answer: () => void = () => undefined;
+      const session = fakeSession();
+      session.renew.mockImplementationOnce(
+        () =>
+          new Promise<boolean>((resolve) => {
+            answer = () => {
+              session.token = 'renewed';
+              resolve(true);
+            };
+          }),
+      );
+      const { service, socket } = await connected(session);
+      socket.drop();
+      await jest.advanceTimersByTimeAsync(5000);
+      refuse(FakeWebSocket.last);
+      await settle();
+      service.disconnect();
+      answer();
+      await settle();
+      expect(heldTokens(service)).toEqual([]);
+    });
+  });
+
   it('is not renewed when the REST client already replaced it', async () => {
     const { session, socket } = await connected();
     socket.drop();

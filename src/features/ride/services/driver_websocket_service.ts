@@ -84,6 +84,8 @@ export class DriverWebSocketService {
   private _refusedByServer = false;
 
   private _renewal: Promise<void> | null = null;
+  /** Moves on at every disconnect, so that a renewal answered later keeps nothing. */
+  private _epoch = 0;
   /** The token the channel's last renewal produced; refused again, it is not renewed again. */
   private _renewedToken: string | null = null;
   private _lastVerifyAt = Number.NEGATIVE_INFINITY;
@@ -131,6 +133,12 @@ export class DriverWebSocketService {
   disconnect(): void {
     this._manualDisconnect = true;
     const client = this._client;
+    // The next connect may be another driver's: nothing of this session's tokens stays in memory.
+    this._epoch += 1;
+    this._renewal = null;
+    this._renewedToken = null;
+    this._attemptToken = null;
+    this._attemptUrl = '';
     this._forget();
     this._setLink(false);
     if (client) void client.deactivate();
@@ -249,19 +257,20 @@ export class DriverWebSocketService {
   /** The channel refused the attempt's token: renew it once, then reconnect without waiting. */
   private _renew(refusedToken: string | null): void {
     if (this._renewal) return;
-    const renewal = this._renewFor(refusedToken).then(
+    const renewal: Promise<void> = this._renewFor(refusedToken).then(
       (reconnect) => {
-        this._renewal = null;
+        if (this._renewal === renewal) this._renewal = null;
         if (reconnect) this._reconnectNow();
       },
       () => {
-        this._renewal = null;
+        if (this._renewal === renewal) this._renewal = null;
       },
     );
     this._renewal = renewal;
   }
 
   private async _renewFor(refusedToken: string | null): Promise<boolean> {
+    const since = this._epoch;
     const stored = await this._session.currentToken();
     if (stored === null) return false;
     // The REST client renewed it in the meantime.
@@ -273,7 +282,9 @@ export class DriverWebSocketService {
       debugLog('[WS] Session renewal failed');
       return false;
     }
-    this._renewedToken = await this._session.currentToken();
+    const renewed = await this._session.currentToken();
+    if (since !== this._epoch) return false;
+    this._renewedToken = renewed;
     return true;
   }
 

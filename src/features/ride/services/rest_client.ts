@@ -2,6 +2,6 @@
 export interface RestClient {
   get(url: string): Promise<{ data: unknown }>;
   post(url: string, data?: unknown): Promise<unknown>;
-  put(url: string, data?: unknown, config?: { timeout?: number }): Promise<unknown>;
-  patch(url: string, data?: unknown, config?: { headers?: Record<string, string> }): Promise<unknown>;
+  put(url: string, data?: unknown, config?: { signal?: AbortSignal }): Promise<unknown>;
+  patch(url: string, data?: unknown, config?: { headers?: Record<string, string>; signal?: AbortSignal }): Promise<unknown>;
 }

@@ -6,7 +6,7 @@ import { HttpFailure } from '@/core/failures';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { accountRepositoryProvider, type AccountRepository } from '@/features/account/data/account_repository';
-import { signOut } from '@/features/account/sign_out';
+import { signOut, signOutDeletedAccount } from '@/features/account/sign_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
@@ -19,7 +19,10 @@ import { renderScreen } from '@/features/rides/__tests__/render_screen';
 import { ProfileTab } from '../../ProfileTab';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/features/account/sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('@/features/account/sign_out', () => ({
+  signOut: jest.fn(async () => undefined),
+  signOutDeletedAccount: jest.fn(async () => undefined),
+}));
 
 class FakeDriver extends StateNotifier<DriverState> {
   show(profile: DriverProfile | null) {
@@ -61,6 +64,7 @@ const snack = () => rootMessengerKey.store.getState().snack;
 
 beforeEach(() => {
   jest.mocked(signOut).mockClear();
+  jest.mocked(signOutDeletedAccount).mockClear();
   rootMessengerKey.setMounted(true);
   rootMessengerKey.current?.removeCurrentSnackBar();
 });
@@ -160,7 +164,7 @@ describe('ProfileTab', () => {
       const { deleteMe, container } = renderProfile(DriverProfile.fromJson(profileJson));
       fireEvent.press(screen.getByLabelText('Delete account'));
       fireEvent.press(screen.getByText('Delete'));
-      await waitFor(() => expect(signOut).toHaveBeenCalledWith(container));
+      await waitFor(() => expect(signOutDeletedAccount).toHaveBeenCalledWith(container));
       expect(deleteMe).toHaveBeenCalledTimes(1);
       expect(snack()).toBeNull();
     });
