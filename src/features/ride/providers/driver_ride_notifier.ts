@@ -22,6 +22,11 @@ const REQUEST_FAILED_TEXT = 'Request failed';
 const COMPLETED_SHOWN_MS = 4000;
 
 const ACTIVE_PHASES: readonly DriverRidePhase[] = [DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started];
+const OFFER_TAKING_PHASES: readonly DriverRidePhase[] = [
+  DriverRidePhase.idle,
+  DriverRidePhase.completed,
+  DriverRidePhase.cancelledByPassenger,
+];
 
 export interface DriverRideDependencies {
   channel: Pick<DriverWebSocketService, 'connect' | 'disconnect' | 'connectionStream' | 'rideRequestStream' | 'rideCancelledStream'>;
@@ -158,9 +163,13 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   private _cleanup(): void {
     for (const unsubscribe of this._unsubscribe.splice(0)) unsubscribe();
+    this._clearResetTimers();
+    this.deps.location.stopTracking();
+  }
+
+  private _clearResetTimers(): void {
     for (const timer of this._resetTimers) clearTimeout(timer);
     this._resetTimers.clear();
-    this.deps.location.stopTracking();
   }
 
   private _set(next: DriverRideState): void {
@@ -171,9 +180,11 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     const current = this._current;
     debugLog(`[NOTIFIER] Stream received: ${ride.rideId}`);
     debugLog(`[NOTIFIER] Current state: ${this.state.kind}, phase: ${current.phase}`);
-    // A request on screen, a ride under way or one completed moments ago: the driver gets nothing else.
-    if (current.phase !== DriverRidePhase.idle) return;
-    this._set(current.copyWith({ phase: DriverRidePhase.requested, ride }));
+    // A request on screen or a ride under way: the driver gets nothing else. A ride that has just ended, on
+    // screen for a moment or in the cancelled dialog, gives way: a dropped offer stays unanswered at the backend.
+    if (!OFFER_TAKING_PHASES.includes(current.phase)) return;
+    this._clearResetTimers();
+    this._set(DriverRideState.initial.copyWith({ phase: DriverRidePhase.requested, ride, wsConnected: current.wsConnected }));
   }
 
   private _onCancelled(): void {

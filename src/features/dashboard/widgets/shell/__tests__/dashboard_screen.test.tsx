@@ -183,6 +183,29 @@ describe('DashboardScreen ride reaction', () => {
     expect(screen.queryByText('Ride Cancelled')).toBeNull();
   });
 
+  it('an offer while the cancelled dialog is open closes the dialog and opens the sheet, which alone answers it', () => {
+    const { rides } = renderDashboard();
+    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger));
+    expect(screen.getByText('Ride Cancelled')).toBeOnTheScreen();
+    act(() => rides.offer(ride({ rideId: 'ride-2', fromLocation: 'Avondale' })));
+    expect(sheets()).toHaveLength(1);
+    expect(screen.getByText('Avondale')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000)); // the dialog fades out
+    expect(screen.queryByText('Ride Cancelled')).toBeNull();
+    expect(rides._resetToIdle).not.toHaveBeenCalled();
+  });
+
+  it('shows a points notice in the snack bar when no sheet is open, and leaves it to the sheet when one is', () => {
+    const { rides, channel } = renderDashboard();
+    act(() => channel.pointsDeductedStream.emit('2 points were deducted for a declined ride.'));
+    expect(rootMessengerKey.store.getState().snack).toMatchObject({ message: '2 points were deducted for a declined ride.' });
+    rootMessengerKey.current?.removeCurrentSnackBar();
+    act(() => rides.offer(ride()));
+    act(() => channel.pointsDeductedStream.emit('1 point was deducted.'));
+    expect(rootMessengerKey.store.getState().snack).toBeNull();
+    expect(screen.getByText('1 point was deducted.')).toBeOnTheScreen();
+  });
+
   it('shows a ride error once, on the error colour', () => {
     const { rides } = renderDashboard();
     act(() => rides.show(DriverRideState.initial.copyWith({ errorMessage: 'This ride is no longer available' })));
