@@ -31,14 +31,15 @@ const DEGRADED_AFTER = 3;
 /** The driver's profile, online presence and position heartbeat. */
 export class DriverNotifier extends StateNotifier<DriverState> {
   private _missedHeartbeats = 0;
+  /** The online tracking's fixes, for the map's marker and the no-signal notice. */
+  readonly fixes: FixWatch;
 
   constructor(
     private readonly client: RestClient,
     private readonly location: LocationService,
-    /** The online tracking's fixes, for the map's marker and the no-signal notice. */
-    readonly fixes: FixWatch = new FixWatch(),
   ) {
     super(new DriverState());
+    this.fixes = new FixWatch(() => this._probeFix());
     void this.fetchProfile();
   }
 
@@ -177,6 +178,14 @@ export class DriverNotifier extends StateNotifier<DriverState> {
 
   private _startOnlineHeartbeat(): Promise<void> {
     return this.location.startOnlineTracking((latitude, longitude) => void this._pushLocation(latitude, longitude));
+  }
+
+  /** Before "No GPS signal": one fresh fix, which also goes out as a heartbeat. */
+  private async _probeFix(): Promise<boolean> {
+    const position = await this.location.getFreshPosition();
+    if (!position || !this.mounted || !this.state.isOnline) return false;
+    void this._pushLocation(position.latitude, position.longitude);
+    return true;
   }
 
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {
