@@ -21,3 +21,39 @@ test.describe('taps and events during a ride', () => {
     expect((await sandbox.ride(rideId)).status).toBe('ACCEPTED');
   });
 });
+
+test.describe('nothing lost while the dashboard shows something else', () => {
+  test('an offer sent while the "Ride Cancelled" dialog is open closes it and shows the sheet', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    const first = await dispatch(page, sandbox);
+    await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(page.getByText('Heading to pickup')).toBeVisible();
+    await sandbox.cancelRide(first.rideId);
+    await expect(page.getByRole('dialog', { name: 'Ride Cancelled' })).toBeVisible();
+
+    const next = await dispatch(page, sandbox, { riderName: 'Tatenda Moyo', timeoutSeconds: 20 });
+    await expect(sheet(page).getByText('Tatenda Moyo')).toBeVisible();
+    await expect(sheet(page).getByRole('timer', { name: /^(20|19) seconds left to answer$/ })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Ride Cancelled' })).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(page.getByText('Heading to pickup')).toBeVisible();
+    await expect.poll(async () => (await sandbox.ride(next.rideId)).status).toBe('ACCEPTED');
+  });
+
+  test('browser back leaves the ride sheet open, and from the ride keeps the dashboard', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    const { rideId } = await dispatch(page, sandbox, { timeoutSeconds: 30 });
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect((await sandbox.ride(rideId)).status).toBe('REQUESTED');
+
+    await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await expect(page.getByText('Heading to pickup')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText('Heading to pickup')).toBeVisible();
+  });
+});
