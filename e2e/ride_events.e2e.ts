@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dispatch, goOnline, sheet } from './support/ride_steps';
+import { dispatch, driveRide, goOnline, sheet } from './support/ride_steps';
 
 test.describe('taps and events during a ride', () => {
   test('a double tap on ACCEPT RIDE reaches the accept only, not the arrive button that takes its place', async ({ page, sandbox }) => {
@@ -56,4 +56,15 @@ test.describe('nothing lost while the dashboard shows something else', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByText('Heading to pickup')).toBeVisible();
   });
+});
+
+test("a completed ride changes the home card's figures without a tap", async ({ page, sandbox }) => {
+  await goOnline(page, sandbox);
+  // Today's earnings before the ride, as the card shows them.
+  await expect(page.getByText('$20.50')).toBeVisible();
+  await driveRide(page, sandbox);
+  await expect(page.getByText('$28.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Offline' }).click();
+  await expect(page.getByText("You're offline")).toBeVisible();
+  await expect(page.getByText('$28.00')).toBeVisible();
 });

@@ -65,6 +65,21 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     await this.resumeOnlineHeartbeatIfNeeded();
   }
 
+  /**
+   * Reads the figures again (after a ride, for the review screen). Quiet: a failure keeps what is shown, and
+   * the online flag stays this phone's, so a read that crosses a switch cannot undo it.
+   */
+  async refreshProfile(): Promise<void> {
+    try {
+      const { data } = await this.client.get('/driver/profile');
+      const profile = DriverProfile.fromJson(data);
+      if (!this.mounted || !this.state.profile || this.state.togglingStatus) return;
+      this.setState(this.state.copyWith({ profile: profile.copyWith({ isOnline: this.state.isOnline }) }));
+    } catch (error) {
+      debugLog(`profile refresh failed (ignored): ${String(error)}`);
+    }
+  }
+
   /** After a restart the server's online flag is trusted: the heartbeat resumes without a status call. */
   async resumeOnlineHeartbeatIfNeeded(): Promise<void> {
     if (!this.state.isOnline) return;

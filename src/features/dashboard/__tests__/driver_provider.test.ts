@@ -305,6 +305,26 @@ describe('heartbeat', () => {
   });
 });
 
+describe('reading the profile again', () => {
+  it('takes the new figures and keeps the online flag this phone set', async () => {
+    const { notifier, rest } = await setUp({ online: true });
+    rest.answer('GET /driver/profile', { ...profileAnswer(false), totalRides: 11, totalEarnings: 27.5 });
+    await notifier.refreshProfile();
+    expect(notifier.state).toMatchObject({ loading: false, error: null, profile: { totalRides: 11, totalEarnings: 27.5, isOnline: true } });
+  });
+
+  it.each([
+    ['no answer', noAnswer()],
+    ['an answer without firstName', { id: 'd-1', lastName: 'Moyo' }],
+  ])('after %s keeps the figures shown, with no message', async (_name, answer) => {
+    const { notifier, rest } = await setUp();
+    const before = notifier.state;
+    rest.answer('GET /driver/profile', answer);
+    await notifier.refreshProfile();
+    expect(notifier.state).toBe(before);
+  });
+});
+
 describe('no position fix', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
