@@ -120,6 +120,22 @@ describe('HomeTab online time', () => {
     expect(screen.getByText('0h 3m')).toBeOnTheScreen();
   });
 
+  it('counts from when the backend saw the driver go online, as after a restart mid-shift', () => {
+    jest.setSystemTime(new Date('2026-03-14T08:00:00Z'));
+    renderHome(online({ onlineSince: '2026-03-14T06:45:00Z' }));
+    expect(screen.getByText('1h 15m')).toBeOnTheScreen();
+  });
+
+  it('is brought up to date on return to the front, where its timer stood still', () => {
+    jest.setSystemTime(new Date('2026-03-14T08:00:00Z'));
+    const { foreground } = renderHome(online());
+    act(() => foreground.set(false));
+    // The system held the timer: the clock moved on without a tick.
+    jest.setSystemTime(new Date('2026-03-14T08:07:10Z'));
+    act(() => foreground.set(true));
+    expect(screen.getByText('0h 7m')).toBeOnTheScreen();
+  });
+
   it('keeps the screen awake only while online', () => {
     const { driver } = renderHome(online());
     expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
