@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverProvider } from '@/features/dashboard/driver_provider';
-import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 
+import { useFrontRefresh } from '../use_front_refresh';
 import { onlineFor } from './online_time';
 
 const REFRESH_MS = 30_000;
@@ -16,7 +16,6 @@ const REFRESH_MS = 30_000;
  */
 export function useOnlineTime(): string {
   const driver = useProvider(driverProvider);
-  const app = useProvider(appForegroundProvider);
   const reported = useWatch(driverProvider, (state) => state.profile?.onlineSince?.getTime() ?? null);
   const [seen, setSeen] = useState<number | null>(() => (driver.state.isOnline ? Date.now() : null));
   const [now, setNow] = useState(() => Date.now());
@@ -33,20 +32,10 @@ export function useOnlineTime(): string {
     [driver],
   );
 
-  useEffect(() => {
-    // Offline ticks change nothing, so they cause no rebuild.
-    const tick = () => {
-      if (driver.state.isOnline) setNow(Date.now());
-    };
-    const timer = setInterval(tick, REFRESH_MS);
-    const stopListening = app.onChange((active) => {
-      if (active) tick();
-    });
-    return () => {
-      clearInterval(timer);
-      stopListening();
-    };
-  }, [app, driver]);
+  // Offline ticks change nothing, so they cause no rebuild.
+  useFrontRefresh(REFRESH_MS, () => {
+    if (driver.state.isOnline) setNow(Date.now());
+  });
 
   return onlineFor(seen === null ? null : (reported ?? seen), now);
 }
