@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
 import { openWallet, recordBodies } from './support/wallet_steps';
-import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting } from './support/ride_steps';
+import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting, pressStep } from './support/ride_steps';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 
 const TROUBLE = 'Vantori is having trouble right now. Please try again shortly.';
@@ -186,7 +186,7 @@ test('a refresh token revoked during a ride signs the driver out cleanly and clo
   await expect(page.getByText('Heading to pickup')).toBeVisible();
 
   await sandbox.revokeTokens(DRIVER.email);
-  await page.getByRole('button', { name: "I've Arrived" }).click();
+  await pressStep(page, "I've Arrived");
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Sign in to keep earning.')).toBeVisible();

@@ -33,21 +33,32 @@ export async function dispatch(page: Page, sandbox: SandboxControl, ride: Record
   return sent;
 }
 
+/** How long a ride step's button takes no tap after it appears (the app's FRESH_PRESS_MS), with a margin. */
+const FRESH_BUTTON_MS = 650;
+
+/** Taps a ride step's button as a driver would: once it has been on screen long enough to take a tap. */
+export async function pressStep(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name });
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(FRESH_BUTTON_MS);
+  await button.click();
+}
+
 /** Accepts the request on screen and reports arrival at the pickup. */
 export async function acceptAndArrive(page: Page): Promise<void> {
   await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
   await expect(page.getByText('Heading to pickup')).toBeVisible();
-  await page.getByRole('button', { name: "I've Arrived" }).click();
+  await pressStep(page, "I've Arrived");
   await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
 }
 
 /** Starts the trip with the rider's code and completes it; resolves once the driver waits again. */
 export async function startAndComplete(page: Page, otp: string): Promise<void> {
-  await page.getByRole('button', { name: 'Start Ride' }).click();
+  await pressStep(page, 'Start Ride');
   await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'Start trip' }).click();
   await expect(page.getByText('Trip in progress')).toBeVisible();
-  await page.getByRole('button', { name: 'Complete Ride' }).click();
+  await pressStep(page, 'Complete Ride');
   await expect(page.getByText('Ride Completed!')).toBeVisible();
   await expect(waiting(page)).toBeVisible({ timeout: 8000 });
 }

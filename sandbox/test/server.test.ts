@@ -234,12 +234,17 @@ describe('driver presence and push tokens', () => {
     }
     let driver = (await sb.control('GET', `/drivers/${DRIVER}`)).body;
     assert.deepEqual([field(driver, 'online'), field(driver, 'heartbeats'), field(driver, 'lastPosition', 'latitude')], [true, 2, -17.831]);
-    assert.equal(field((await sb.api('GET', '/driver/profile', { token })).body, 'isOnline'), true);
+    const online = (await sb.api('GET', '/driver/profile', { token })).body;
+    assert.equal(field(online, 'isOnline'), true);
+    // The profile says since when, so an app started again mid-shift keeps counting.
+    assert.equal(field(online, 'onlineSince'), field(driver, 'onlineSince'));
+    assert.equal(typeof field(online, 'onlineSince'), 'string');
 
     await sb.api('PATCH', '/driver/status?online=false', { token });
     await sb.api('PUT', '/driver/offline', { token });
     driver = (await sb.control('GET', `/drivers/${DRIVER}`)).body;
     assert.equal(field(driver, 'online'), false);
+    assert.equal(field((await sb.api('GET', '/driver/profile', { token })).body, 'onlineSince'), null);
   });
 
   test('a driver under review cannot go online', async () => {

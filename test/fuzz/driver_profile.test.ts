@@ -17,6 +17,7 @@ const profileShape = {
   totalEarnings: jsonNumber,
   payoutProvider: fc.constantFrom('ECOCASH', 'ONEMONEY'),
   payoutMobileNumber: fc.string(),
+  onlineSince: fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
 };
 
 function checkProfile(profile: DriverProfile): void {
@@ -33,6 +34,7 @@ function checkProfile(profile: DriverProfile): void {
     totalEarnings: 'number',
     payoutProvider: 'text|null',
     payoutMobileNumber: 'text|null',
+    onlineSince: 'date|null',
   });
 }
 

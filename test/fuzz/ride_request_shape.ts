@@ -50,6 +50,7 @@ export function checkRideRequest(request: RideRequestModel): void {
     timeoutSeconds: 'integer',
     pickup: 'object',
     dropoff: 'object',
+    receivedAt: 'integer',
   });
   // The reader keeps numbers as sent: the fuzzed coordinates are any JSON numbers.
   for (const place of [request.pickup, request.dropoff]) {

@@ -32,6 +32,7 @@ function profileView(world: World, account: Account, now: number) {
     totalEarnings: fromCents(completedToday.reduce((sum, r) => sum + r.fareCents, 0)),
     payoutProvider: account.payoutProvider,
     payoutMobileNumber: account.payoutMobileNumber,
+    onlineSince: iso(account.onlineSince),
     operatingCity: account.operatingCity,
     vehicle: account.vehicle,
     createdAt: iso(account.createdAt),

@@ -1,6 +1,8 @@
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog as PaperDialog, useTheme } from 'react-native-paper';
+
+import { onDialogInterrupt } from './dialog_interrupt';
 
 interface Props {
   visible: boolean;
@@ -23,6 +25,9 @@ type Styled = { style?: StyleProp<ViewStyle> };
 function AppDialog({ visible, onDismiss, dismissable = true, label, children, testID, style }: Props) {
   const theme = useTheme();
   const dismiss = dismissable ? onDismiss : undefined;
+  // A dialog that may be dismissed gives way to an interrupt; one that may not (a call in flight) stays.
+  const interrupted = useEffectEvent(() => dismiss?.());
+  useEffect(() => (visible ? onDialogInterrupt(() => interrupted()) : undefined), [visible]);
   const backdrop = { backgroundColor: theme.colors.backdrop };
   // As Paper does: the first child keeps clear of the rounded top.
   const content = Children.toArray(children).map((child, i) =>

@@ -16,6 +16,7 @@ import { DashboardLoading } from './widgets/shell/DashboardLoading';
 import { DashboardTabs } from './widgets/shell/DashboardTabs';
 import { HOME_TAB } from './widgets/shell/tabs';
 import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
+import { useFiguresAfterRide } from './widgets/shell/use_figures_after_ride';
 import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
 
 const CONNECTION_FALLBACK = "Can't reach Vantori. Check your connection and try again.";
@@ -44,6 +45,7 @@ export function DashboardScreen() {
   const selectHome = useCallback(() => setSelectedTab(HOME_TAB), []);
   useGateRefresh();
   useRideRequestNotice();
+  useFiguresAfterRide();
 
   useEffect(() => {
     void PushService.instance.syncToken();

@@ -29,14 +29,15 @@ const DEGRADED_AFTER = 3;
 /** The driver's profile, online presence and position heartbeat. */
 export class DriverNotifier extends StateNotifier<DriverState> {
   private _missedHeartbeats = 0;
+  /** The online tracking's fixes, for the map's marker and the no-signal notice. */
+  readonly fixes: FixWatch;
 
   constructor(
     private readonly client: RestClient,
     private readonly location: LocationService,
-    /** The online tracking's fixes, for the map's marker and the no-signal notice. */
-    readonly fixes: FixWatch = new FixWatch(),
   ) {
     super(new DriverState());
+    this.fixes = new FixWatch(() => this._probeFix());
     void this.fetchProfile();
   }
 
@@ -60,6 +61,21 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     }
     this.setState(this.state.copyWith({ loading: false, profile }));
     await this.resumeOnlineHeartbeatIfNeeded();
+  }
+
+  /**
+   * Reads the figures again (after a ride, for the review screen). Quiet: a failure keeps what is shown, and
+   * the online flag stays this phone's, so a read that crosses a switch cannot undo it.
+   */
+  async refreshProfile(): Promise<void> {
+    try {
+      const { data } = await this.client.get('/driver/profile');
+      const profile = DriverProfile.fromJson(data);
+      if (!this.mounted || !this.state.profile || this.state.togglingStatus) return;
+      this.setState(this.state.copyWith({ profile: profile.copyWith({ isOnline: this.state.isOnline }) }));
+    } catch (error) {
+      debugLog(`profile refresh failed (ignored): ${String(error)}`);
+    }
   }
 
   /** After a restart the server's online flag is trusted: the heartbeat resumes without a status call. */
@@ -182,6 +198,14 @@ export class DriverNotifier extends StateNotifier<DriverState> {
 
   private _startOnlineHeartbeat(): Promise<void> {
     return this.location.startOnlineTracking((latitude, longitude) => void this._pushLocation(latitude, longitude));
+  }
+
+  /** Before "No GPS signal": one fresh fix, which also goes out as a heartbeat. */
+  private async _probeFix(): Promise<boolean> {
+    const position = await this.location.getFreshPosition();
+    if (!position || !this.mounted || !this.state.isOnline) return false;
+    void this._pushLocation(position.latitude, position.longitude);
+    return true;
   }
 
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {

@@ -322,44 +322,70 @@ describe('heartbeat', () => {
   });
 });
 
+describe('reading the profile again', () => {
+  it('takes the new figures and keeps the online flag this phone set', async () => {
+    const { notifier, rest } = await setUp({ online: true });
+    rest.answer('GET /driver/profile', { ...profileAnswer(false), totalRides: 11, totalEarnings: 27.5 });
+    await notifier.refreshProfile();
+    expect(notifier.state).toMatchObject({ loading: false, error: null, profile: { totalRides: 11, totalEarnings: 27.5, isOnline: true } });
+  });
+
+  it.each([
+    ['no answer', noAnswer()],
+    ['an answer without firstName', { id: 'd-1', lastName: 'Moyo' }],
+  ])('after %s keeps the figures shown, with no message', async (_name, answer) => {
+    const { notifier, rest } = await setUp();
+    const before = notifier.state;
+    rest.answer('GET /driver/profile', answer);
+    await notifier.refreshProfile();
+    expect(notifier.state).toBe(before);
+  });
+});
+
 describe('no position fix', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   const noSignal = (notifier: DriverNotifier) => notifier.fixes.state.noSignal;
+  // Time passes, then the promises it set going settle.
+  const after = async (ms: number) => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+    await flush();
+  };
 
   it('says so after 60 s online without a fix, clears at the next fix and restarts the minute', async () => {
     const { notifier, platform } = await setUp();
     platform.last = { latitude: -17.83, longitude: 31.05 };
     await notifier.toggleOnlineStatus();
-    jest.advanceTimersByTime(59_999);
+    await after(59_999);
     expect(noSignal(notifier)).toBe(false);
-    jest.advanceTimersByTime(1);
+    await after(1);
     expect(noSignal(notifier)).toBe(true);
 
     platform.openStreams[0].emit({ latitude: -17.8, longitude: 31.1 });
     expect(notifier.fixes.state).toEqual({ position: { latitude: -17.8, longitude: 31.1 }, noSignal: false });
-    jest.advanceTimersByTime(59_999);
+    await after(59_999);
     expect(noSignal(notifier)).toBe(false);
-    jest.advanceTimersByTime(1);
+    await after(1);
     expect(noSignal(notifier)).toBe(true);
   });
 
   it('counts from a restart while online, before any fix', async () => {
     const { notifier, platform } = await setUp({ online: true });
     expect(platform.openStreams).toHaveLength(1);
-    jest.advanceTimersByTime(60_000);
+    await after(60_000);
     expect(noSignal(notifier)).toBe(true);
   });
 
   it('is never said offline, and going offline takes it back', async () => {
     const { notifier } = await setUp({ online: true });
-    jest.advanceTimersByTime(60_000);
+    await after(60_000);
     expect(noSignal(notifier)).toBe(true);
     await notifier.toggleOnlineStatus();
     expect(notifier.state.isOnline).toBe(false);
     expect(noSignal(notifier)).toBe(false);
-    jest.advanceTimersByTime(10 * 60_000);
+    await after(10 * 60_000);
     expect(noSignal(notifier)).toBe(false);
   });
 
@@ -367,7 +393,65 @@ describe('no position fix', () => {
     const { notifier, rest } = await setUp();
     rest.answer('PATCH /driver/status?online=true', noAnswer());
     await notifier.toggleOnlineStatus();
-    jest.advanceTimersByTime(60_000);
+    await after(60_000);
+    expect(noSignal(notifier)).toBe(false);
+  });
+
+  it('first asks once for a fresh fix, which counts as a fix and goes out as a heartbeat', async () => {
+    const { notifier, platform, log } = await setUp({ online: true });
+    platform.fresh = async () => ({ latitude: -17.9, longitude: 31.2, takenAt: Date.now() - 2000 });
+    log.length = 0;
+    await after(60_000);
+    expect(noSignal(notifier)).toBe(false);
+    expect(log.filter((line) => line.startsWith('fresh position'))).toEqual(['fresh position (10000 ms old at most, within 4000 ms)']);
+    expect(log).toContain('PUT /driver/location');
+    expect(notifier.fixes.state.position).toEqual({ latitude: -17.9, longitude: 31.2 });
+    // The fix restarts the minute: the next question comes a minute later.
+    platform.fresh = () => Promise.reject(new Error('no fix'));
+    await after(59_999);
+    expect(noSignal(notifier)).toBe(false);
+    await after(1);
+    expect(noSignal(notifier)).toBe(true);
+  });
+
+  it.each<[string, (platform: FakeLocationPlatform) => void, number]>([
+    ['the call fails', (platform) => (platform.fresh = () => Promise.reject(new Error('no fix'))), 0],
+    ['no answer comes within 4 s', (platform) => (platform.fresh = () => new Promise(() => undefined)), 4000],
+    [
+      'the answer is older than 10 s',
+      (platform) => (platform.fresh = async () => ({ latitude: -17.9, longitude: 31.2, takenAt: Date.now() - 10_001 })),
+      0,
+    ],
+    [
+      'the permission was taken back, without asking for it',
+      (platform) => {
+        platform.permission = 'denied';
+        platform.fresh = async () => ({ latitude: -17.9, longitude: 31.2, takenAt: Date.now() });
+      },
+      0,
+    ],
+  ])('says so when %s', async (_name, tune, wait) => {
+    const { notifier, platform, log } = await setUp({ online: true });
+    tune(platform);
+    log.length = 0;
+    await after(60_000);
+    if (wait > 0) {
+      expect(noSignal(notifier)).toBe(false);
+      await after(wait);
+    }
+    expect(noSignal(notifier)).toBe(true);
+    expect(log).not.toContain('PUT /driver/location');
+    expect(log).not.toContain('request permission');
+  });
+
+  it('a tracked fix while the question is out wins over its failed answer', async () => {
+    const { notifier, platform } = await setUp({ online: true });
+    let fail: (error: Error) => void = () => undefined;
+    platform.fresh = () => new Promise((_resolve, reject) => (fail = reject));
+    await after(60_000);
+    platform.openStreams[0].emit({ latitude: -17.8, longitude: 31.1 });
+    fail(new Error('no fix'));
+    await after(0);
     expect(noSignal(notifier)).toBe(false);
   });
 });

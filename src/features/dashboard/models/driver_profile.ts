@@ -1,4 +1,7 @@
-import { asObject, booleanOr, integerOr, nullableText, numberOr, requiredText } from '@/core/json/read';
+import { asObject, booleanOr, integerOr, looseAsTextOr, nullableText, numberOr, requiredText } from '@/core/json/read';
+import { isoDateTimeReader } from '@/core/time/iso';
+
+const parseProfileTime = isoDateTimeReader({ minutesRequired: true });
 
 /** The signed-in driver as the backend reports them. */
 export class DriverProfile {
@@ -14,6 +17,8 @@ export class DriverProfile {
     readonly totalEarnings: number,
     readonly payoutProvider: string | null,
     readonly payoutMobileNumber: string | null,
+    /** When the backend saw the driver go online, where it says: the online time survives a restart. */
+    readonly onlineSince: Date | null = null,
   ) {}
 
   static fromJson(value: unknown): DriverProfile {
@@ -30,10 +35,12 @@ export class DriverProfile {
       numberOr(json, 'totalEarnings', 0),
       nullableText(json, 'payoutProvider'),
       nullableText(json, 'payoutMobileNumber'),
+      // Read loosely: a time the phone cannot use must not cost the driver the profile.
+      sinceOf(looseAsTextOr(json, 'onlineSince', null)),
     );
   }
 
-  /** Only the online flag ever changes locally. */
+  /** Only the online flag ever changes locally; a switch starts a new online time. */
   copyWith({ isOnline }: { isOnline: boolean }): DriverProfile {
     return new DriverProfile(
       this.id,
@@ -47,6 +54,10 @@ export class DriverProfile {
       this.totalEarnings,
       this.payoutProvider,
       this.payoutMobileNumber,
+      isOnline === this.isOnline ? this.onlineSince : null,
     );
   }
 }
+
+// An unreadable time is no time: the phone then counts from when it saw the driver online.
+const sinceOf = (text: string | null): Date | null => (text === null ? null : parseProfileTime(text));

@@ -11,11 +11,19 @@ export interface FixState {
   readonly noSignal: boolean;
 }
 
+/**
+ * Asked once when the minute runs out: true when it found a fix (and handed it to `fix`). A phone standing
+ * still may report nothing new while its GPS works.
+ */
+export type FixProbe = () => Promise<boolean>;
+
 /** The online tracking's fixes as screens follow them: where the driver is, and whether fixes stopped. */
 export class FixWatch extends StateNotifier<FixState> {
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped by every fix, arm and stop, so a probe's late answer cannot overrule what happened meanwhile.
+  private _generation = 0;
 
-  constructor() {
+  constructor(private readonly probe: FixProbe | null = null) {
     super({ position: null, noSignal: false });
   }
 
@@ -42,13 +50,19 @@ export class FixWatch extends StateNotifier<FixState> {
 
   private _arm(): void {
     this._disarm();
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      this.setState({ ...this.state, noSignal: true });
-    }, NO_FIX_NOTICE_MS);
+    this._timer = setTimeout(() => void this._expire(), NO_FIX_NOTICE_MS);
+  }
+
+  private async _expire(): Promise<void> {
+    this._timer = null;
+    const generation = this._generation;
+    const found = this.probe ? await this.probe().catch(() => false) : false;
+    if (!this.mounted || generation !== this._generation || found) return;
+    this.setState({ ...this.state, noSignal: true });
   }
 
   private _disarm(): void {
+    this._generation += 1;
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
   }

@@ -8,6 +8,8 @@ import { colors, font } from '@/core/theme';
 import { signOut } from '@/features/account/sign_out';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
 
+import { useReviewRefresh } from './use_review_refresh';
+
 type StepState = 'done' | 'current' | 'next';
 
 /** An applicant whose profile is loaded but not yet approved: where the application stands. */
@@ -16,6 +18,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
   const container = useContainer();
   const deletion = useAccountDeletion();
   const insets = useSafeAreaInsets();
+  useReviewRefresh();
   const logOut = () => {
     signOut(container).catch((error: unknown) => debugLog(`logout failed (ignored): ${String(error)}`));
   };

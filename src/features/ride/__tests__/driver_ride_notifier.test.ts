@@ -26,7 +26,7 @@ describe('phases', () => {
     });
   });
 
-  it.each([DriverRidePhase.requested, DriverRidePhase.accepted, DriverRidePhase.started, DriverRidePhase.completed])(
+  it.each([DriverRidePhase.requested, DriverRidePhase.accepted, DriverRidePhase.arrived, DriverRidePhase.started])(
     'a request in %s is dropped',
     async (phase) => {
       const { offer, notifier } = await inPhase(phase);
@@ -36,17 +36,16 @@ describe('phases', () => {
     },
   );
 
-  it('a request within 4 seconds after completion is dropped; after the reset one is taken', async () => {
-    const { offer, phase, notifier } = await inPhase(DriverRidePhase.completed);
-    await jest.advanceTimersByTimeAsync(3999);
-    await offer(ride('r-2'));
-    expect(phase()).toBe('completed');
-
-    await jest.advanceTimersByTimeAsync(1);
-    expect(phase()).toBe('idle');
-    await offer(ride('r-3'));
-    expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-3' } });
-  });
+  it.each([DriverRidePhase.completed, DriverRidePhase.cancelledByPassenger])(
+    "a request in %s is taken, and the ended ride's reset does not end it later",
+    async (phase) => {
+      const { offer, phase: current, notifier } = await inPhase(phase);
+      await offer(ride('r-2'));
+      expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-2' }, step: null });
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(current()).toBe('requested');
+    },
+  );
 
   it.each([DriverRidePhase.idle, DriverRidePhase.requested, DriverRidePhase.completed, DriverRidePhase.cancelledByPassenger])(
     'a cancellation in %s is ignored',

@@ -7,6 +7,7 @@ import type {
   LocationPlatform,
   NotificationPermission,
   Position,
+  TimedPosition,
   TrackingSettings,
 } from '@/features/ride/services/location_types';
 
@@ -47,6 +48,12 @@ export class FakeLocationPlatform implements LocationPlatform {
   currentPosition() {
     this.log.push('current position');
     return this.current();
+  }
+  /** A fresh fix; by default the GPS gives none. */
+  fresh: () => Promise<TimedPosition> = () => Promise.reject(new Error('no fix'));
+  freshPosition(maxAgeMs: number, limitMs: number) {
+    this.log.push(`fresh position (${maxAgeMs} ms old at most, within ${limitMs} ms)`);
+    return this.fresh();
   }
   async notificationPermission() {
     return this.notification;

@@ -39,8 +39,10 @@ describe('RideRequestModel.fromJson', () => {
         20,
         { latitude: -17.8, longitude: 31.04 },
         { latitude: -17.76, longitude: 31.09 },
+        model.receivedAt,
       ),
     );
+    expect(Math.abs(model.receivedAt - Date.now())).toBeLessThan(1000);
   });
 
   it('takes the short names and alternative coordinates, and defaults what may be missing', () => {

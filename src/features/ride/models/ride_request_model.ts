@@ -24,6 +24,8 @@ export class RideRequestModel {
     /** Where to drive to before the trip starts, and after; null only for records built by hand. */
     readonly pickup: Position | null = null,
     readonly dropoff: Position | null = null,
+    /** When the channel brought it (device clock): the answer time runs from then. */
+    readonly receivedAt: number = Date.now(),
   ) {}
 
   /** The ride as the channel sends it, so `fromJson` reads it back (coordinates only when known). */

@@ -28,6 +28,11 @@ const REQUEST_FAILED_TEXT = 'Request failed';
 const COMPLETED_SHOWN_MS = 4000;
 /** Enough of the newest history to find a ride that ended while the phone was away. */
 const RECONCILE_PAGE_SIZE = 10;
+const OFFER_TAKING_PHASES: readonly DriverRidePhase[] = [
+  DriverRidePhase.idle,
+  DriverRidePhase.completed,
+  DriverRidePhase.cancelledByPassenger,
+];
 
 export interface DriverRideDependencies {
   channel: Pick<
@@ -285,9 +290,13 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   private _cleanup(): void {
     for (const unsubscribe of this._unsubscribe.splice(0)) unsubscribe();
+    this._clearResetTimers();
+    this.deps.location.stopTracking();
+  }
+
+  private _clearResetTimers(): void {
     for (const timer of this._resetTimers) clearTimeout(timer);
     this._resetTimers.clear();
-    this.deps.location.stopTracking();
   }
 
   private _set(next: DriverRideState): void {
@@ -299,10 +308,12 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     const current = this._current;
     debugLog(`[NOTIFIER] Stream received: ${loggedRideId(ride.rideId)}`);
     debugLog(`[NOTIFIER] Current state: ${this.state.kind}, phase: ${current.phase}`);
-    // A request on screen, a ride under way or one completed moments ago: the driver gets nothing else.
-    if (current.phase !== DriverRidePhase.idle) return;
+    // A request on screen or a ride under way: the driver gets nothing else. A ride that has just ended, on
+    // screen for a moment or in the cancelled dialog, gives way: a dropped offer stays unanswered at the backend.
+    if (!OFFER_TAKING_PHASES.includes(current.phase)) return;
+    this._clearResetTimers();
     this._offer = { rideId: ride.rideId, deadline: this._now() + ride.timeoutSeconds * 1000, repeated: false, timer: false };
-    this._set(current.copyWith({ phase: DriverRidePhase.requested, ride }));
+    this._set(DriverRideState.initial.copyWith({ phase: DriverRidePhase.requested, ride, wsConnected: current.wsConnected }));
   }
 
   private _onCancelled(): void {

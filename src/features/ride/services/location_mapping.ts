@@ -1,6 +1,6 @@
 import type { LocationObject } from 'expo-location';
 
-import type { LocationPermission, NotificationPermission, Position } from './location_types';
+import type { LocationPermission, NotificationPermission, Position, TimedPosition } from './location_types';
 
 interface PermissionAnswer {
   granted: boolean;
@@ -22,3 +22,5 @@ export const toPosition = (location: LocationObject): Position => ({
   latitude: location.coords.latitude,
   longitude: location.coords.longitude,
 });
+
+export const toTimedPosition = (location: LocationObject): TimedPosition => ({ ...toPosition(location), takenAt: location.timestamp });

@@ -5,7 +5,7 @@ import * as TaskManager from 'expo-task-manager';
 import { debugLog } from '@/core/logger';
 
 import { foregroundLocation } from './location_foreground';
-import { notificationPermissionOf, toPosition } from './location_mapping';
+import { notificationPermissionOf, toPosition, toTimedPosition } from './location_mapping';
 import type { LocationPlatform, Position, TrackingMode } from './location_types';
 
 // Positions come through a foreground-service task so they keep flowing with the screen off.
@@ -43,6 +43,10 @@ export const locationPlatform: LocationPlatform = {
   ...foregroundLocation,
   async currentPosition() {
     return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 }));
+  },
+  // The platform asks the GPS for a new fix here; its time tells the caller how old it is.
+  async freshPosition() {
+    return toTimedPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 }));
   },
   notificationPermission: async () => notificationPermissionOf(await Notifications.getPermissionsAsync()),
   async requestNotificationPermission() {

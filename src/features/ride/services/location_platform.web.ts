@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import { foregroundLocation } from './location_foreground';
-import { toPosition } from './location_mapping';
+import { toPosition, toTimedPosition } from './location_mapping';
 import type { LocationPermission, LocationPlatform } from './location_types';
 
 // Chromium keeps every PermissionStatus a query returns alive for the page's lifetime (each one listens for
@@ -27,6 +27,15 @@ export const locationPlatform: LocationPlatform = {
   checkPermission,
   async currentPosition() {
     return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
+  },
+  async freshPosition(maxAgeMs, limitMs) {
+    // The browser's own options: expo-location passes them on, and asks for a remembered fix of any age otherwise.
+    const options: Location.LocationOptions & PositionOptions = {
+      accuracy: Location.Accuracy.Balanced,
+      maximumAge: maxAgeMs,
+      timeout: limitMs,
+    };
+    return toTimedPosition(await Location.getCurrentPositionAsync(options));
   },
   notificationPermission: async () => 'granted',
   requestNotificationPermission: async () => undefined,

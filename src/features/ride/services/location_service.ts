@@ -7,6 +7,8 @@ import type { LocationPlatform, Position, TrackingSettings, TrackingSubscription
 export type PositionReceiver = (latitude: number, longitude: number) => void;
 
 const QUICK_FIX_LIMIT_MS = 4000;
+/** A fresh fix answers within the quick limit and was taken at most this long ago. */
+const FRESH_FIX_MAX_AGE_MS = 10_000;
 
 export const ONLINE_TRACKING: TrackingSettings = {
   mode: 'online',
@@ -73,6 +75,24 @@ export class LocationService {
     const last = await this.platform.lastKnownPosition();
     if (last) return last;
     return within(this.platform.currentPosition(), QUICK_FIX_LIMIT_MS);
+  }
+
+  /**
+   * A new fix, asked for once, or null: no permission (nothing is asked), no answer within 4 s, or an answer
+   * older than 10 s. A remembered position would say the GPS works when it may not.
+   */
+  async getFreshPosition(): Promise<Position | null> {
+    try {
+      if (!(await this.platform.servicesEnabled())) return null;
+      const permission = await this.platform.checkPermission();
+      if (permission !== 'whileInUse' && permission !== 'always') return null;
+    } catch (error) {
+      debugLog(`fresh fix check failed (ignored): ${String(error)}`);
+      return null;
+    }
+    const fix = await within(this.platform.freshPosition(FRESH_FIX_MAX_AGE_MS, QUICK_FIX_LIMIT_MS), QUICK_FIX_LIMIT_MS);
+    if (fix === null || Date.now() - fix.takenAt > FRESH_FIX_MAX_AGE_MS) return null;
+    return { latitude: fix.latitude, longitude: fix.longitude };
   }
 
   startOnlineTracking(onPosition: PositionReceiver): Promise<void> {

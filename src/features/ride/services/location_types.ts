@@ -3,6 +3,11 @@ export interface Position {
   longitude: number;
 }
 
+/** A position with the time the device took it (epoch milliseconds). */
+export interface TimedPosition extends Position {
+  takenAt: number;
+}
+
 /** A location permission as the platform answers it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
@@ -31,6 +36,8 @@ export interface LocationPlatform {
   lastKnownPosition(): Promise<Position | null>;
   /** One fix at medium accuracy. */
   currentPosition(): Promise<Position>;
+  /** One new fix, not a remembered one (at most `maxAgeMs` old where the platform takes a limit), with its time. */
+  freshPosition(maxAgeMs: number, limitMs: number): Promise<TimedPosition>;
   notificationPermission(): Promise<NotificationPermission>;
   requestNotificationPermission(): Promise<void>;
   /** Starts a high-accuracy position stream with the mode's settings. */

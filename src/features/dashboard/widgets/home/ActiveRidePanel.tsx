@@ -7,6 +7,7 @@ import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { colors, font, inter } from '@/core/theme';
+import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -67,6 +68,8 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
         ? { label: 'Start Ride', step: 'start', onPress: () => setAskingCode(true) }
         : { label: 'Complete Ride', step: 'complete', onPress: () => rides.completeRide().catch(shownElsewhere) };
   const busy = step !== null;
+  // Each step's button takes the last one's place: the second half of a double tap must not reach it.
+  const onMainPress = useFreshPress(main.step, () => void main.onPress());
 
   return (
     <View style={styles.panel}>
@@ -113,7 +116,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
           contentStyle={styles.mainContent}
           disabled={busy}
           loading={step === main.step}
-          onPress={() => void main.onPress()}
+          onPress={onMainPress}
         >
           {main.label}
         </Button>

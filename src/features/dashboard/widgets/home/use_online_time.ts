@@ -1,40 +1,41 @@
 import { useEffect, useState } from 'react';
 
-import { useProvider } from '@/core/state/hooks';
+import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 
+import { useFrontRefresh } from '../use_front_refresh';
 import { onlineFor } from './online_time';
 
 const REFRESH_MS = 30_000;
 
 /**
- * How long the driver has been online as this tab saw it: counted from the first state it saw online
- * (after a restart while online, from the tab's creation), restarted by every offline state.
+ * How long the driver has been online: from when the backend saw them go online where it says so (a phone
+ * the system ended mid-shift would otherwise start again at "0h 0m"), else from the first state this tab saw
+ * online; restarted by every offline state. Brought up to date every 30 s and on return to the front, where
+ * the timer stood still.
  */
 export function useOnlineTime(): string {
   const driver = useProvider(driverProvider);
-  const [since, setSince] = useState<number | null>(() => (driver.state.isOnline ? Date.now() : null));
+  const reported = useWatch(driverProvider, (state) => state.profile?.onlineSince?.getTime() ?? null);
+  const [seen, setSeen] = useState<number | null>(() => (driver.state.isOnline ? Date.now() : null));
   const [now, setNow] = useState(() => Date.now());
 
   useEffect(
     () =>
       driver.subscribe((state) => {
         if (!state.isOnline) {
-          setSince(null);
+          setSeen(null);
           return;
         }
-        setSince((current) => current ?? Date.now());
+        setSeen((current) => current ?? Date.now());
       }),
     [driver],
   );
 
-  useEffect(() => {
-    // Offline ticks change nothing, so they cause no rebuild.
-    const timer = setInterval(() => {
-      if (driver.state.isOnline) setNow(Date.now());
-    }, REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [driver]);
+  // Offline ticks change nothing, so they cause no rebuild.
+  useFrontRefresh(REFRESH_MS, () => {
+    if (driver.state.isOnline) setNow(Date.now());
+  });
 
-  return onlineFor(since, now);
+  return onlineFor(seen === null ? null : (reported ?? seen), now);
 }

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
+import { useHoldBack } from '@/core/router/use_hold_back';
 import { useProvider, useWatch } from '@/core/state/hooks';
+import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
 import { rideAlertProvider } from '@/features/ride/screens/widgets/incoming_ride_sheet/ride_alert';
@@ -20,6 +22,9 @@ export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
   const alert = useProvider(rideAlertProvider);
   const whileAway = useWatch(driverRideProvider, (state) => state.value?.cancelledWhileAway ?? false);
   useEffect(() => alert.prepare(), [alert]);
+  // An offer or a ride in hand needs an answer on this screen: the browser's back must not take the driver away.
+  const rideInHand = useWatch(driverRideProvider, (state) => (state.value?.phase ?? DriverRidePhase.idle) !== DriverRidePhase.idle);
+  useHoldBack(rideInHand || reaction.sheetRide !== null);
 
   // An offer whose sheet cannot be shown is declined on close, so the ride phase does not stay `requested`.
   const declineBrokenOffer = () => {

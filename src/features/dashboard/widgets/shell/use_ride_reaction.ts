@@ -2,10 +2,12 @@ import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore 
 
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
+import { closeOpenDialogs } from '@/core/widgets/dialog_interrupt';
 import type { AsyncValue } from '@/core/state/notifier';
 import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
 
 import { OfferTracker } from './offer_tracker';
 
@@ -35,12 +37,27 @@ export function useRideReaction(selectHome: () => void): RideReaction {
   const react = useEffectEvent((value: AsyncValue<DriverRideState>) => {
     const state = value.value;
     if (state === undefined) return;
-    if (offers.open(state)) selectHome();
+    if (offers.open(state)) {
+      // The offer needs an answer now: whatever dialog the driver had open gives way to its sheet.
+      selectHome();
+      setCancelledShown(false);
+      closeOpenDialogs();
+    }
     if (state.phase === DriverRidePhase.cancelledByPassenger) setCancelledShown(true);
     if (state.errorMessage) showSnack({ message: state.errorMessage, tone: 'error' });
   });
 
   useEffect(() => rides.subscribe((next) => react(next)), [rides]);
+
+  // An open sheet shows a points notice itself; without one, the notice would be lost.
+  const channel = useProvider(driverWebSocketServiceProvider);
+  useEffect(
+    () =>
+      channel.pointsDeductedStream.listen((message) => {
+        if (offers.ride === null) showSnack({ message, tone: 'error' });
+      }),
+    [channel, offers],
+  );
 
   // Stable, so a request's render of the layer does not reach the dialog that is not shown.
   const closeSheet = useCallback(() => offers.closed(), [offers]);

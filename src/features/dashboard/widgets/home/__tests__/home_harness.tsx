@@ -46,6 +46,7 @@ export const profile = (changes: Partial<typeof profileJson> | Record<string, un
 
 export class FakeDriver extends StateNotifier<DriverState> {
   readonly fetchProfile = jest.fn(async () => undefined);
+  readonly refreshProfile = jest.fn(async () => undefined);
   readonly toggleOnlineStatus = jest.fn(async () => undefined);
   readonly fixes = new FixWatch();
   readonly goOfflineBeforeGate = jest.fn(async () => undefined);

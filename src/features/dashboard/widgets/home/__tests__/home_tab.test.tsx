@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { rootMessengerKey } from '@/core/messenger/messenger';
+import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
@@ -119,6 +120,22 @@ describe('HomeTab online time', () => {
     expect(screen.getByText('0h 3m')).toBeOnTheScreen();
   });
 
+  it('counts from when the backend saw the driver go online, as after a restart mid-shift', () => {
+    jest.setSystemTime(new Date('2026-03-14T08:00:00Z'));
+    renderHome(online({ onlineSince: '2026-03-14T06:45:00Z' }));
+    expect(screen.getByText('1h 15m')).toBeOnTheScreen();
+  });
+
+  it('is brought up to date on return to the front, where its timer stood still', () => {
+    jest.setSystemTime(new Date('2026-03-14T08:00:00Z'));
+    const { foreground } = renderHome(online());
+    act(() => foreground.set(false));
+    // The system held the timer: the clock moved on without a tick.
+    jest.setSystemTime(new Date('2026-03-14T08:07:10Z'));
+    act(() => foreground.set(true));
+    expect(screen.getByText('0h 7m')).toBeOnTheScreen();
+  });
+
   it('keeps the screen awake only while online', () => {
     const { driver } = renderHome(online());
     expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
@@ -200,14 +217,39 @@ describe('HomeTab channel notice', () => {
   });
 });
 
+// A step's button is shown as the driver would find it: after its first moments, which take no tap.
+function showRide(rides: ReturnType<typeof makeFakes>['rides'], state: DriverRideState) {
+  act(() => rides.show(state));
+  act(() => jest.advanceTimersByTime(FRESH_PRESS_MS));
+}
+
 describe('HomeTab ride panel', () => {
+  it.each([
+    ["ACCEPT RIDE → I've Arrived", DriverRidePhase.requested, DriverRidePhase.accepted, "I've Arrived", 'markArrived'],
+    ["I've Arrived → Start Ride", DriverRidePhase.accepted, DriverRidePhase.arrived, 'Start Ride', null],
+    ['Start Ride → Complete Ride', DriverRidePhase.arrived, DriverRidePhase.started, 'Complete Ride', 'completeRide'],
+  ] as const)('%s: the new button takes no tap for its first 600 ms', (_name, before, after, main, operation) => {
+    const { rides } = renderHome(online());
+    showRide(rides, new DriverRideState(before, ride()));
+    act(() => rides.show(new DriverRideState(after, ride())));
+    fireEvent.press(screen.getByText(main));
+    act(() => jest.advanceTimersByTime(FRESH_PRESS_MS - 1));
+    fireEvent.press(screen.getByText(main));
+    if (operation) expect(rides[operation]).not.toHaveBeenCalled();
+    expect(screen.queryByText('Enter rider OTP')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByText(main));
+    if (operation) expect(rides[operation]).toHaveBeenCalledTimes(1);
+    else expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
+  });
+
   it.each([
     [DriverRidePhase.accepted, 'Heading to pickup', "I've Arrived", true, 'markArrived'],
     [DriverRidePhase.arrived, 'Arrived — waiting for rider', 'Start Ride', true, null],
     [DriverRidePhase.started, 'Trip in progress', 'Complete Ride', false, 'completeRide'],
   ] as const)('in %s says %s and offers %s', (phase, status, main, cancel, operation) => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(phase, ride())));
+    showRide(rides, new DriverRideState(phase, ride()));
     expect(screen.getByText(status)).toBeOnTheScreen();
     expect(screen.getByText("Sam Levy's Village")).toBeOnTheScreen();
     expect(screen.getByText('Eastgate Mall')).toBeOnTheScreen();
@@ -225,7 +267,7 @@ describe('HomeTab ride panel', () => {
 
   it('"Keep ride" closes the cancel question without cancelling', () => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride())));
+    showRide(rides, new DriverRideState(DriverRidePhase.accepted, ride()));
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getByText('Keep ride'));
     expect(rides.cancelRide).not.toHaveBeenCalled();
@@ -234,7 +276,7 @@ describe('HomeTab ride panel', () => {
 
   it('starts the ride with the digits entered, even fewer than four', async () => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));
+    showRide(rides, new DriverRideState(DriverRidePhase.arrived, ride()));
     fireEvent.press(screen.getByText('Start Ride'));
     expect(screen.getByText('Enter rider OTP')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Rider OTP'), ' 4a2');
@@ -250,7 +292,7 @@ describe('HomeTab ride panel', () => {
     [DriverRidePhase.accepted, 'cancel', 'Cancel'],
   ] as const)('in %s, while the %s call runs, its button shows progress and no button takes a tap', (phase, step, busy) => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(phase, ride()).copyWith({ step })));
+    showRide(rides, new DriverRideState(phase, ride()).copyWith({ step }));
     const buttons = screen
       .getAllByRole('button')
       .filter((b) => ["I've Arrived", 'Complete Ride', 'Cancel'].some((t) => within(b).queryByText(t)));
@@ -264,10 +306,10 @@ describe('HomeTab ride panel', () => {
 
   it('keeps the code prompt, busy, while the start call runs', () => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));
+    showRide(rides, new DriverRideState(DriverRidePhase.arrived, ride()));
     fireEvent.press(screen.getByText('Start Ride'));
     fireEvent.changeText(screen.getByLabelText('Rider OTP'), '4242');
-    act(() => rides.show(rides.state.value!.copyWith({ step: 'start' })));
+    showRide(rides, rides.state.value!.copyWith({ step: 'start' }));
     const dialog = screen.getByTestId('otp-dialog');
     fireEvent.press(within(dialog).getByText('Start trip'));
     fireEvent.press(within(dialog).getByText('Cancel'));
@@ -284,7 +326,7 @@ describe('HomeTab ride panel', () => {
     ],
   ])('%s, never the waiting line', (_name, changes, text) => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.requested, ride()).copyWith(changes)));
+    showRide(rides, new DriverRideState(DriverRidePhase.requested, ride()).copyWith(changes));
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Waiting for ride requests nearby…')).toBeNull();
     if ('acceptUnanswered' in changes) {
@@ -336,7 +378,7 @@ describe('HomeTab ride panel', () => {
 
   it('starts nothing when the code prompt is cancelled or left empty', () => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.arrived, ride())));
+    showRide(rides, new DriverRideState(DriverRidePhase.arrived, ride()));
     fireEvent.press(screen.getByText('Start Ride'));
     fireEvent.press(within(screen.getByTestId('otp-dialog')).getByText('Cancel'));
     fireEvent.press(screen.getByText('Start Ride'));
@@ -346,7 +388,7 @@ describe('HomeTab ride panel', () => {
 
   it('shows no rider row without a phone, even with a name', () => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride({ riderPhone: null, riderName: 'Rudo' }))));
+    showRide(rides, new DriverRideState(DriverRidePhase.accepted, ride({ riderPhone: null, riderName: 'Rudo' })));
     expect(screen.queryByText('Rudo')).toBeNull();
     expect(screen.queryByLabelText('Copy phone number')).toBeNull();
   });
@@ -354,7 +396,7 @@ describe('HomeTab ride panel', () => {
   it("copies the rider's phone and says so", async () => {
     rootMessengerKey.setMounted(true);
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.accepted, ride({ riderName: null }))));
+    showRide(rides, new DriverRideState(DriverRidePhase.accepted, ride({ riderName: null })));
     expect(screen.getByText('Rider')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Copy phone number'));
     await act(async () => undefined);
@@ -363,7 +405,7 @@ describe('HomeTab ride panel', () => {
 
   it('confirms a completed ride', () => {
     const { rides } = renderHome(online());
-    act(() => rides.show(new DriverRideState(DriverRidePhase.completed, ride())));
+    showRide(rides, new DriverRideState(DriverRidePhase.completed, ride()));
     expect(screen.getByText('Ride Completed!')).toBeOnTheScreen();
     expect(screen.queryByText('Go Offline')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
 import { DashboardScreen } from '../../../DashboardScreen';
+import { REVIEW_REFRESH_MS } from '../../use_review_refresh';
 import { makeFakes, profile, renderWithFakes, ride } from '../../home/__tests__/home_harness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -80,6 +81,22 @@ describe('DashboardScreen view', () => {
     for (const text of texts) {
       expect(screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length).toBeGreaterThan(0);
     }
+  });
+
+  it("reads an applicant's profile again on return to the front and every 5 minutes, only while in front", () => {
+    const { driver, foreground } = renderDashboard(new DriverState(profile({ verified: false })));
+    act(() => jest.advanceTimersByTime(REVIEW_REFRESH_MS - 1));
+    expect(driver.refreshProfile).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(driver.refreshProfile).toHaveBeenCalledTimes(1);
+    act(() => foreground.set(false));
+    act(() => jest.advanceTimersByTime(REVIEW_REFRESH_MS));
+    expect(driver.refreshProfile).toHaveBeenCalledTimes(1);
+    act(() => foreground.set(true));
+    expect(driver.refreshProfile).toHaveBeenCalledTimes(2);
+    // Approved meanwhile: the tabs.
+    act(() => driver.show(new DriverState(profile({ verified: true }))));
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 
   it('never shows the tabs to a driver under review, who can sign out', () => {
@@ -181,6 +198,38 @@ describe('DashboardScreen ride reaction', () => {
     expect(rides._resetToIdle).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000)); // the dialog fades out
     expect(screen.queryByText('Ride Cancelled')).toBeNull();
+  });
+
+  it('an offer while the cancelled dialog is open closes the dialog and opens the sheet, which alone answers it', () => {
+    const { rides } = renderDashboard();
+    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger));
+    expect(screen.getByText('Ride Cancelled')).toBeOnTheScreen();
+    act(() => rides.offer(ride({ rideId: 'ride-2', fromLocation: 'Avondale' })));
+    expect(sheets()).toHaveLength(1);
+    expect(screen.getByText('Avondale')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000)); // the dialog fades out
+    expect(screen.queryByText('Ride Cancelled')).toBeNull();
+    expect(rides._resetToIdle).not.toHaveBeenCalled();
+  });
+
+  it('shows a points notice in the snack bar when no sheet is open, and leaves it to the sheet when one is', () => {
+    const { rides, channel } = renderDashboard();
+    act(() => channel.pointsDeductedStream.emit('2 points were deducted for a declined ride.'));
+    expect(rootMessengerKey.store.getState().snack).toMatchObject({ message: '2 points were deducted for a declined ride.' });
+    rootMessengerKey.current?.removeCurrentSnackBar();
+    act(() => rides.offer(ride()));
+    act(() => channel.pointsDeductedStream.emit('1 point was deducted.'));
+    expect(rootMessengerKey.store.getState().snack).toBeNull();
+    expect(screen.getByText('1 point was deducted.')).toBeOnTheScreen();
+  });
+
+  it('reads the profile again once a ride completes, once per ride', () => {
+    const { rides, driver } = renderDashboard();
+    act(() => rides.offer(ride(), DriverRidePhase.started));
+    expect(driver.refreshProfile).not.toHaveBeenCalled();
+    act(() => rides.offer(ride(), DriverRidePhase.completed));
+    act(() => rides.offer(ride(), DriverRidePhase.completed, { wsConnected: true }));
+    expect(driver.refreshProfile).toHaveBeenCalledTimes(1);
   });
 
   it('shows a ride error once, on the error colour', () => {

@@ -34,8 +34,8 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const rides = useProvider(driverRideProvider);
   const channel = useProvider(driverWebSocketServiceProvider);
   const alert = useProvider(rideAlertProvider);
-  // A new ride is a new offer: its own countdown, and no notice of the last one.
-  const countdown = useMemo(() => new OfferCountdown(ride.timeoutSeconds), [ride]);
+  // A new ride is a new offer: its own countdown, from its arrival, and no notice of the last one.
+  const countdown = useMemo(() => new OfferCountdown(ride.timeoutSeconds, ride.receivedAt), [ride]);
   const [held, setHeld] = useState<{ ride: RideRequestModel; notice: SheetNotice } | null>(null);
   const notice = held?.ride === ride ? held.notice : null;
   const setNotice = (next: SheetNotice | null) => setHeld(next ? { ride, notice: next } : null);

@@ -9,9 +9,11 @@ export class OfferCountdown {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(timeoutSeconds: number) {
+  /** `receivedAt`: when the offer arrived; a sheet shown later has only the seconds that are left (one at least). */
+  constructor(timeoutSeconds: number, receivedAt: number = Date.now()) {
     this.totalSeconds = timeoutSeconds;
-    this._remaining = timeoutSeconds;
+    const elapsed = Math.floor((Date.now() - receivedAt) / 1000);
+    this._remaining = elapsed > 0 ? Math.max(1, timeoutSeconds - elapsed) : timeoutSeconds;
   }
 
   get remaining(): number {

@@ -126,6 +126,21 @@ describe('IncomingRideSheet countdown', () => {
     expect(screen.getByLabelText('5 seconds left to answer')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['6 seconds late counts the 9 seconds left', 6, 9],
+    ['after its answer time gives one last second', 20, 1],
+  ])('a sheet shown %s', (_name, late, left) => {
+    const offered = ride({ timeoutSeconds: 15 });
+    jest.advanceTimersByTime(late * 1000);
+    const fakes = makeFakes();
+    renderWithFakes(<IncomingRideSheet ride={offered} onClosed={jest.fn()} />, fakes);
+    expect(screen.getByLabelText(`${left} seconds left to answer`)).toBeOnTheScreen();
+    seconds(left - 0.001);
+    expect(fakes.rides.rejectRide).not.toHaveBeenCalled();
+    seconds(0.001);
+    expect(fakes.rides.rejectRide).toHaveBeenCalledTimes(1);
+  });
+
   it('warns from the start when the answer time is 5 seconds', () => {
     const { theme } = openSheet({ timeoutSeconds: 5 });
     expect(colorOf('5')).toBe(theme.colors.error);
