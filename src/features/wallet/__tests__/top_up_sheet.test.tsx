@@ -65,15 +65,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('TopUpSheet form', () => {
-  it('starts from the driver profile and keeps only what the filters allow', async () => {
+  it('starts from the driver profile and keeps only what the filters allow, saying why an edit was refused', async () => {
     await openSheet();
     expect(screen.getByText('Top up wallet')).toBeTruthy();
     expect(screen.getByTestId('top-up-phone').props.value).toBe('+263771234567');
 
-    typeAmount('12.345');
-    expect(screen.getByTestId('top-up-amount').props.value).toBe('12.34');
-    typeAmount('-5');
-    expect(screen.getByTestId('top-up-amount').props.value).toBe('');
+    typeAmount('12,3');
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('12.3');
+    typeAmount('12.3-');
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('12.3');
+    expect(screen.getByText('Use digits and one point, e.g. 10.50')).toBeTruthy();
+    typeAmount('12.34');
+    expect(screen.queryByText('Use digits and one point, e.g. 10.50')).toBeNull();
     fireEvent.changeText(screen.getByTestId('top-up-phone'), '+263 77-123 4567');
     expect(screen.getByTestId('top-up-phone').props.value).toBe('+263771234567');
   });

@@ -65,10 +65,12 @@ describe('WithdrawSheet', () => {
     expect(repo.requestPayout).not.toHaveBeenCalled();
   });
 
-  it('keeps at most two decimals while typing', async () => {
+  it('refuses a third decimal while typing and says why', async () => {
     await openSheet();
+    typeAmount('10.99');
     typeAmount('10.999');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('10.99');
+    expect(screen.getByText('Use digits and one point, e.g. 10.50')).toBeTruthy();
   });
 
   it('requests the whole balance, closes, confirms and refreshes the wallet', async () => {
