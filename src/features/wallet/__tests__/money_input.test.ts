@@ -120,11 +120,11 @@ describe('client reference', () => {
     const generate = jest.fn().mockReturnValueOnce('a').mockReturnValueOnce('b').mockReturnValueOnce('c');
     const reference = new ClientReference(generate);
 
-    expect(reference.take('10')).toBe('a');
-    expect(reference.take('10')).toBe('a');
-    expect(reference.take('11')).toBe('b');
+    expect(reference.take('10', 10)).toBe('a');
+    expect(reference.take('10', 10)).toBe('a');
+    expect(reference.take('11', 11)).toBe('b');
     reference.discard();
-    expect(reference.take('11')).toBe('c');
+    expect(reference.take('11', 11)).toBe('c');
     expect(generate).toHaveBeenCalledTimes(3);
   });
 
