@@ -6,19 +6,19 @@ import { keptRequestLine, mayStartNew } from '../models/kept_request';
 const status = (code: number) => new HttpFailure('badResponse', String(code), { response: { status: code, data: null } });
 
 describe('the key of a money request', () => {
-  it.each<[string, unknown, 'ends' | 'keeps']>([
-    ['a success', undefined, 'ends'],
-    ['a 400', status(400), 'ends'],
-    ['a 409', status(409), 'ends'],
-    ['a 422', status(422), 'ends'],
-    ['a time-out', new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'), 'keeps'],
-    ['a dropped connection', new HttpFailure('connectionError', 'Network Error'), 'keeps'],
-    ['a 502', status(502), 'keeps'],
-    ['a 503', status(503), 'keeps'],
-    ['a 504', status(504), 'keeps'],
-    ['a 500', status(500), 'keeps'],
-    ['a success whose answer could not be read', new TypeFailure('"status" must be a text'), 'keeps'],
-  ])('%s %s it', (_name, outcome, expected) => {
+  it.each<[string, 'ends' | 'keeps', unknown]>([
+    ['a success', 'ends', undefined],
+    ['a 400', 'ends', status(400)],
+    ['a 409', 'ends', status(409)],
+    ['a 422', 'ends', status(422)],
+    ['a time-out', 'keeps', new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded')],
+    ['a dropped connection', 'keeps', new HttpFailure('connectionError', 'Network Error')],
+    ['a 502', 'keeps', status(502)],
+    ['a 503', 'keeps', status(503)],
+    ['a 504', 'keeps', status(504)],
+    ['a 500', 'keeps', status(500)],
+    ['a success whose answer could not be read', 'keeps', new TypeFailure('"status" must be a text')],
+  ])('%s %s it', (_name, expected, outcome) => {
     const reference = new ClientReference(jest.fn().mockReturnValueOnce('first').mockReturnValueOnce('second'));
     reference.take('10', 10);
     reference.settle(outcome);

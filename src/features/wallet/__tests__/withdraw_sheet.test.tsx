@@ -8,6 +8,7 @@ import { rootMessengerKey } from '@/core/messenger/messenger';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
 
+import { WalletBalance } from '../models/wallet_balance';
 import { WithdrawSheet } from '../screens/WithdrawSheet';
 import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 
@@ -60,7 +61,10 @@ beforeEach(() => {
 
 describe('WithdrawSheet', () => {
   it('reads the balance when it opens and shows that figure, not the one it was opened with', async () => {
-    await openSheet(fakeWalletRepo(30));
+    const repo = fakeWalletRepo(30);
+    // The wallet's first read, then the newer one of the sheet.
+    repo.fetchBalance.mockResolvedValueOnce(new WalletBalance(25, 'USD'));
+    await openSheet(repo);
     expect(screen.getByText('Available: $30.00 · sent to your registered mobile-money number.')).toBeTruthy();
     typeAmount('30');
     await press('Request withdrawal');
