@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { brandText } from '@/core/theme';
-import { Dialog } from '@/core/widgets/Dialog';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { offeredPaymentMethods, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
@@ -119,6 +119,17 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
     });
   };
 
+  if (confirming !== null) {
+    return (
+      <ConfirmWithdrawal
+        title={`Withdraw ${Money.format(currency, confirming)}?`}
+        destination={destination}
+        onWithdraw={() => void send(confirming)}
+        onCancel={() => setConfirming(null)}
+      />
+    );
+  }
+
   const amount = parseAmount(form.values.amount);
   const kept = amount === null || submitting ? null : wallet.keptPayout(amount);
   return (
@@ -139,14 +150,6 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
       >
         <SubmitButton label="Request withdrawal" testID="withdraw-submit" busy={submitting} onPress={review} />
       </KeptRequestArea>
-      {confirming !== null ? (
-        <ConfirmWithdrawal
-          title={`Withdraw ${Money.format(currency, confirming)}?`}
-          destination={destination}
-          onWithdraw={() => void send(confirming)}
-          onCancel={() => setConfirming(null)}
-        />
-      ) : null}
     </>
   );
 }
@@ -158,24 +161,31 @@ interface ConfirmProps {
   onCancel: () => void;
 }
 
-/** A payout cannot be taken back: it is sent only from here. */
+/**
+ * A payout cannot be taken back: it is sent only from here. Shown in the sheet's place rather than as a modal
+ * over it, so the sheet stays the one modal the screen has.
+ */
 function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: ConfirmProps) {
   // "Withdraw" appears where "Request withdrawal" was: a double tap's second half must not send the money.
   const withdraw = useFreshPress('withdraw', onWithdraw);
   return (
-    <Dialog visible onDismiss={onCancel} label={title} testID="withdraw-confirm">
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text>{destination}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button textColor={brandText} onPress={onCancel}>
+    <View role="dialog" aria-label={title} testID="withdraw-confirm" style={styles.confirm}>
+      <SheetHeading title={title} line={destination} />
+      <View style={styles.actions}>
+        <Button mode="outlined" textColor={brandText} style={styles.action} contentStyle={styles.buttonContent} onPress={onCancel}>
           Cancel
         </Button>
-        <Button textColor={brandText} onPress={withdraw}>
+        <Button mode="contained" style={styles.action} contentStyle={styles.buttonContent} onPress={withdraw}>
           Withdraw
         </Button>
-      </Dialog.Actions>
-    </Dialog>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  confirm: { gap: 16 },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
+  buttonContent: { height: 48 },
+});

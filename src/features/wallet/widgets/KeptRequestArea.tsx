@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { brandText, font } from '@/core/theme';
-import { Dialog } from '@/core/widgets/Dialog';
 
 import type { KeptRequest } from '../models/client_reference';
 import { keptRequestLine, mayStartNew, START_NEW_AFTER_MS, type MoneyRequestKind } from '../models/kept_request';
@@ -24,6 +23,37 @@ export function KeptRequestArea({ kept, kind, currency, onStartNew, children }: 
   const now = useNowPast(kept === null ? null : kept.since + START_NEW_AFTER_MS);
   const [asking, setAsking] = useState(false);
   const offerNew = kept !== null && mayStartNew(kept, now);
+  if (asking) {
+    // In the sheet's place rather than a modal over it, so the sheet stays the one modal the screen has.
+    return (
+      <View role="dialog" aria-label="Start a new one?" style={styles.question}>
+        <Text style={styles.title}>Start a new one?</Text>
+        <Text style={styles.line}>Check your wallet history first: if the earlier one went through, a new one moves money again.</Text>
+        <View style={styles.row}>
+          <Button
+            mode="outlined"
+            textColor={brandText}
+            style={styles.main}
+            contentStyle={styles.buttonContent}
+            onPress={() => setAsking(false)}
+          >
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.main}
+            contentStyle={styles.buttonContent}
+            onPress={() => {
+              setAsking(false);
+              onStartNew();
+            }}
+          >
+            Start new
+          </Button>
+        </View>
+      </View>
+    );
+  }
   return (
     <>
       {kept !== null ? (
@@ -39,28 +69,6 @@ export function KeptRequestArea({ kept, kind, currency, onStartNew, children }: 
           </Button>
         ) : null}
       </View>
-      <Dialog visible={asking} onDismiss={() => setAsking(false)} label="Start a new one?">
-        <Dialog.Title>Start a new one?</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>
-            Check your wallet history first: if the earlier one went through, a new one moves money again.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor={brandText} onPress={() => setAsking(false)}>
-            Cancel
-          </Button>
-          <Button
-            textColor={brandText}
-            onPress={() => {
-              setAsking(false);
-              onStartNew();
-            }}
-          >
-            Start new
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
     </>
   );
 }
@@ -82,6 +90,7 @@ const styles = StyleSheet.create({
   line: { ...font('body3Loose', '500') },
   row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   main: { flex: 1 },
-  dialogText: { ...font('body2Loose', '400') },
+  question: { gap: 12 },
+  title: { ...font('title3', '700') },
   buttonContent: { height: 48 },
 });
