@@ -70,7 +70,6 @@ describe('top-up validation', () => {
     [' 12.50 ', null],
     ['1000000', null],
     ['1000000.01', AMOUNT_INVALID],
-    ['9'.repeat(400), AMOUNT_INVALID],
     ['12a', AMOUNT_REQUIRED],
   ])('amount %j', (text, message) => {
     expect(validateTopUpAmount(text)).toBe(message);
@@ -100,6 +99,12 @@ describe('top-up validation', () => {
   });
 });
 
+it('reads 400 nines, which no number holds, as no valid amount', () => {
+  const nines = '9'.repeat(400);
+  expect(validateTopUpAmount(nines)).toBe(AMOUNT_INVALID);
+  expect(validateWithdrawAmount(nines, 25)).toBe(AMOUNT_INVALID);
+});
+
 describe('withdrawal validation with a balance of 25', () => {
   it.each<[string, string | null]>([
     ['', AMOUNT_REQUIRED],
@@ -109,7 +114,6 @@ describe('withdrawal validation with a balance of 25', () => {
     ['25', null],
     ['25.00', null],
     ['0.01', null],
-    ['9'.repeat(400), AMOUNT_INVALID],
   ])('%j', (text, message) => {
     expect(validateWithdrawAmount(text, 25)).toBe(message);
   });

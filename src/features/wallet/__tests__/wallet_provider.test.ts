@@ -297,6 +297,24 @@ describe('the wallet follows what moves money', () => {
     expect(reads()).toBe(3);
   });
 
+  it('stops following a top-up when the account is left, before its scope is discarded', async () => {
+    jest.useFakeTimers();
+    try {
+      const repo = fakeRepo();
+      const container = new Container([[walletRepositoryProvider, () => repo]]);
+      const wallet = container.read(walletProvider);
+      wallet.followTopUp('t1', { onPaid: jest.fn(), onNotCompleted: jest.fn(), onSlow: jest.fn() });
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(repo.topUpStatus).toHaveBeenCalledTimes(1);
+
+      await container.leaveScope('account', 'close');
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(repo.topUpStatus).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reads again on each event it is given, and stops listening when discarded', async () => {
     const repo = fakeRepo();
     const listeners: (() => void)[] = [];

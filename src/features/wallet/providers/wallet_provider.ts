@@ -177,10 +177,14 @@ const backInFront: WalletEvent = (reread) =>
 
 export const walletProvider = disposableProvider(
   'walletProvider',
-  (ref) =>
-    new WalletNotifier(ref.read(walletRepositoryProvider), {
+  (ref) => {
+    const wallet = new WalletNotifier(ref.read(walletRepositoryProvider), {
       policy: ref.read(topUpPollPolicyProvider),
       events: [rideCompleted(ref.read(driverRideProvider)), backInFront],
-    }),
+    });
+    // Stopped while the token is still stored: no poll or re-read goes out past the sign-out.
+    ref.onLeave(() => wallet.dispose());
+    return wallet;
+  },
   { scope: 'account' },
 );
