@@ -69,8 +69,6 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
     },
     [onInFlight],
   );
-  // Drawn again after the driver drops a kept request's key.
-  const [, setKeysChanged] = useState(0);
 
   const [stage, setStage] = useState<Stage>('form');
   const form = useForm(() => ({ amount: '', phone: profile?.payoutMobileNumber || '' }));
@@ -136,7 +134,6 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
 
   const submitting = stage === 'submitting';
   const amount = parseAmount(form.values.amount);
-  const kept = amount === null || submitting ? null : wallet.keptTopUp(amount, method, form.values.phone.trim());
   return (
     <>
       <SheetHeading title="Top up wallet" line="Keep your wallet funded to keep receiving rides." />
@@ -161,13 +158,10 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
       />
       {error !== null ? <ErrorBanner text={error} /> : null}
       <KeptRequestArea
-        kept={kept}
+        readKept={() => (amount === null || submitting ? null : wallet.keptTopUp(amount, method, form.values.phone.trim()))}
         kind="top-up"
         currency={currency}
-        onStartNew={() => {
-          wallet.discardTopUp();
-          setKeysChanged((n) => n + 1);
-        }}
+        discard={() => wallet.discardTopUp()}
       >
         <SubmitButton
           label="Top up"

@@ -84,7 +84,6 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
   const destination = useDestinationAtOpen();
   const form = useForm(() => ({ amount: '' }));
   const [confirming, setConfirming] = useState<number | null>(null);
-  const [, setKeysChanged] = useState(0);
   // Two taps in one frame must send one request.
   const { busy: submitting, run, mounted } = useSubmitGuard();
   useEffect(() => () => onInFlight(false), [onInFlight]);
@@ -131,7 +130,6 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
   }
 
   const amount = parseAmount(form.values.amount);
-  const kept = amount === null || submitting ? null : wallet.keptPayout(amount);
   return (
     <>
       <SheetHeading
@@ -140,13 +138,10 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
       />
       <AmountField {...form.field('amount')} testID="withdraw-amount" disabled={submitting} />
       <KeptRequestArea
-        kept={kept}
+        readKept={() => (amount === null || submitting ? null : wallet.keptPayout(amount))}
         kind="withdrawal"
         currency={currency}
-        onStartNew={() => {
-          wallet.discardPayout();
-          setKeysChanged((n) => n + 1);
-        }}
+        discard={() => wallet.discardPayout()}
       >
         <SubmitButton label="Request withdrawal" testID="withdraw-submit" busy={submitting} onPress={review} />
       </KeptRequestArea>

@@ -8,18 +8,21 @@ import type { KeptRequest } from '../models/client_reference';
 import { keptRequestLine, mayStartNew, START_NEW_AFTER_MS, type MoneyRequestKind } from '../models/kept_request';
 
 interface Props {
-  /** The unanswered request the main button would repeat, or null. */
-  kept: KeptRequest | null;
+  /** The unanswered request the main button would repeat now, or null; asked on every render. */
+  readKept: () => KeptRequest | null;
   kind: MoneyRequestKind;
   currency: string;
   /** Drops the kept request's key: the main button then sends a new request. */
-  onStartNew: () => void;
+  discard: () => void;
   /** The main button. */
   children: ReactNode;
 }
 
 /** The main button, and while it would repeat an unanswered request, the line that says so and the way out. */
-export function KeptRequestArea({ kept, kind, currency, onStartNew, children }: Props) {
+export function KeptRequestArea({ readKept, kind, currency, discard, children }: Props) {
+  // Drawn again once the key is dropped: the holder does not tell its watchers about keys.
+  const [, setDiscarded] = useState(0);
+  const kept = readKept();
   const now = useNowPast(kept === null ? null : kept.since + START_NEW_AFTER_MS);
   const [asking, setAsking] = useState(false);
   const offerNew = kept !== null && mayStartNew(kept, now);
@@ -45,7 +48,8 @@ export function KeptRequestArea({ kept, kind, currency, onStartNew, children }: 
             contentStyle={styles.buttonContent}
             onPress={() => {
               setAsking(false);
-              onStartNew();
+              discard();
+              setDiscarded((n) => n + 1);
             }}
           >
             Start new
