@@ -3,14 +3,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { driveRide, goOnline } from './support/ride_steps';
-import { openWallet, recordBodies } from './support/wallet_steps';
+import { FRESH_PRESS_MS, openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 import { DRIVER, type LedgerEntry, type SandboxControl, type TopUpOutcome } from './support/sandbox';
 
 const PHONE = '+263771234567';
 const TOP_UP_PATH = '/api/driver/wallet/topup';
 const PAYOUT_PATH = '/api/driver/wallet/payout';
-// The guard of a button that takes another's place (core/widgets/use_fresh_press).
-const FRESH_PRESS_MS = 600;
 const CONTINUING = (what: string, amount: string) =>
   new RegExp(`^Continuing your ${what} of ${escape(amount)} from \\d\\d:\\d\\d — it got no answer\\.$`);
 const NOT_COMPLETED = 'Payment was not completed. Please try again.';
@@ -228,16 +226,6 @@ test.describe('top-up', () => {
 });
 
 test.describe('withdrawal', () => {
-  /** "Request withdrawal", then "Withdraw" in the confirmation once its guard against a double tap has passed. */
-  async function requestAndConfirm(page: Page, sheet: Locator, title: string): Promise<void> {
-    await sheet.getByTestId('withdraw-submit').click();
-    const dialog = page.getByRole('dialog', { name: title });
-    await expect(dialog).toBeVisible();
-    await page.waitForTimeout(FRESH_PRESS_MS + 100);
-    await dialog.getByRole('button', { name: 'Withdraw' }).click();
-    await expect(dialog).toHaveCount(0);
-  }
-
   async function openWithdraw(page: Page): Promise<Locator> {
     await page.getByTestId('wallet-withdraw').click();
     const sheet = page.getByTestId('withdraw-sheet');
@@ -269,7 +257,7 @@ test.describe('withdrawal', () => {
       const sheet = await openWithdraw(page);
 
       await sheet.getByTestId('withdraw-amount').fill(amount);
-      await requestAndConfirm(page, sheet, `Withdraw $${amount}?`);
+      await requestWithdrawal(page, sheet);
 
       await expect(page.getByText('Withdrawal requested.')).toBeVisible();
       await expect(sheet).toHaveCount(0);
@@ -313,11 +301,11 @@ test.describe('withdrawal', () => {
     const sheet = await openWithdraw(page);
 
     await sheet.getByTestId('withdraw-amount').fill('10');
-    await requestAndConfirm(page, sheet, 'Withdraw $10.00?');
+    await requestWithdrawal(page, sheet);
     await expect(page.getByText('Vantori is having trouble right now. Please try again shortly.')).toBeVisible();
     await expect(sheet.getByTestId('kept-request')).toHaveText(CONTINUING('withdrawal', '$10.00'));
 
-    await requestAndConfirm(page, sheet, 'Withdraw $10.00?');
+    await requestWithdrawal(page, sheet);
     await expect(page.getByText('Withdrawal requested.')).toBeVisible();
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
