@@ -139,6 +139,10 @@ test('the wallet page with its top-up and withdrawal sheets', async ({ page, san
   await withdraw.getByTestId('withdraw-submit').click();
   await expect(withdraw.getByText('Amount exceeds your balance')).toBeVisible();
   await expectAccessible(page, 'withdrawal sheet with its error');
+  await withdraw.getByTestId('withdraw-amount').fill('10');
+  await withdraw.getByTestId('withdraw-submit').click();
+  await expect(page.getByRole('dialog', { name: 'Withdraw $10.00?' })).toBeVisible();
+  await expectAccessible(page, 'dialog: confirm a withdrawal');
 });
 
 test('registration page 1 with its errors', async ({ page, sandbox }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
-import { openWallet, recordBodies } from './support/wallet_steps';
+import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting, pressStep } from './support/ride_steps';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 
@@ -161,13 +161,13 @@ test.describe('money requests that fail', () => {
       await sandbox.fault({ method: 'POST', path: '/driver/wallet/payout', ...fault });
 
       const form = await fillWithdraw(page, '10');
-      await form.getByTestId('withdraw-submit').click();
+      await requestWithdrawal(page, form);
       await expect(page.getByText(message)).toBeVisible({ timeout: 40_000 });
       await expect
         .poll(async () => (await movements(sandbox, 'PAYOUT_DEBIT')).length, { timeout: 10_000 })
         .toBe(before.ledger.filter((entry) => entry.type === 'PAYOUT_DEBIT').length + (carriedOut ? 1 : 0));
 
-      await form.getByTestId('withdraw-submit').click();
+      await requestWithdrawal(page, form);
       await expect(page.getByText('Withdrawal requested.')).toBeVisible();
       expect(bodies).toHaveLength(2);
       expect(bodies[1]).toEqual(bodies[0]);

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dispatch, goOnline, RIDE, sheet, waiting } from './support/ride_steps';
 import { DRIVER, type SandboxControl } from './support/sandbox';
-import { openWallet, recordBodies } from './support/wallet_steps';
+import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 
 const TROUBLE = 'Vantori is having trouble right now. Please try again shortly.';
 const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
@@ -45,7 +45,7 @@ test.describe('a money request whose answer is lost', () => {
     await sandbox.fault({ method: 'POST', path: '/driver/wallet/payout', delayMs: PAST_TIME_LIMIT_MS });
 
     let form = await openWithdraw(page, '10');
-    await form.getByTestId('withdraw-submit').click();
+    await requestWithdrawal(page, form);
     // In flight: the sheet stays and its amount is locked.
     await tapOutside(page);
     await expect(form).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('a money request whose answer is lost', () => {
     await tapOutside(page);
     await expect(form).toHaveCount(0);
     form = await openWithdraw(page, '10');
-    await form.getByTestId('withdraw-submit').click();
+    await requestWithdrawal(page, form);
     await expect(page.getByText('Withdrawal requested.')).toBeVisible();
 
     expect(bodies).toHaveLength(2);

@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
-import { openWallet, recordBodies } from './support/wallet_steps';
+import { expect, signIn, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
+import { driveRide, goOnline } from './support/ride_steps';
+import { FRESH_PRESS_MS, openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 import { DRIVER, type LedgerEntry, type SandboxControl, type TopUpOutcome } from './support/sandbox';
 
 const PHONE = '+263771234567';
 const TOP_UP_PATH = '/api/driver/wallet/topup';
 const PAYOUT_PATH = '/api/driver/wallet/payout';
+const CONTINUING = (what: string, amount: string) =>
+  new RegExp(`^Continuing your ${what} of ${escape(amount)} from \\d\\d:\\d\\d — it got no answer\\.$`);
 const NOT_COMPLETED = 'Payment was not completed. Please try again.';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const UUID_V7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -84,6 +88,8 @@ test.describe('top-up', () => {
     expect(bodies).toEqual([{ amount: 12.5, provider: 'ONEMONEY', clientReference: expect.stringMatching(UUID_V4), phone: PHONE }]);
     const [record] = await sandbox.topUps();
     expect(await statusCalls(sandbox, record!.topupId)).toBe(0);
+    // "Done" took the place of "Top up": it answers once its guard against a double tap has passed.
+    await page.waitForTimeout(FRESH_PRESS_MS + 100);
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('wallet-balance')).toHaveText('$90.39');
@@ -251,7 +257,7 @@ test.describe('withdrawal', () => {
       const sheet = await openWithdraw(page);
 
       await sheet.getByTestId('withdraw-amount').fill(amount);
-      await sheet.getByTestId('withdraw-submit').click();
+      await requestWithdrawal(page, sheet);
 
       await expect(page.getByText('Withdrawal requested.')).toBeVisible();
       await expect(sheet).toHaveCount(0);
@@ -267,4 +273,149 @@ test.describe('withdrawal', () => {
       }
     });
   }
+
+  test('asks first, naming the payout number, and "Cancel" sends nothing', async ({ page, sandbox }) => {
+    // From the dashboard, which holds the driver's profile and so the payout number.
+    await signIn(page);
+    await page.getByRole('button', { name: /^Current Balance / }).click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$77.89');
+    const sheet = await openWithdraw(page);
+
+    await sheet.getByTestId('withdraw-amount').fill('25.5');
+    await sheet.getByTestId('withdraw-submit').click();
+    const dialog = page.getByRole('dialog', { name: 'Withdraw $25.50?' });
+    await expect(dialog.getByText('to EcoCash ···4567')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(sheet.getByTestId('withdraw-amount')).toHaveValue('25.5');
+    await page.waitForTimeout(500);
+    expect((await sandbox.requestLog()).filter((r) => r.path === PAYOUT_PATH)).toHaveLength(0);
+    expect((await sandbox.wallet(DRIVER.email)).balance).toBe(77.89);
+  });
+
+  test('a 503 keeps the key: the sheet says it continues the payout, and the repeat carries it once', async ({ page, sandbox }) => {
+    const bodies = recordBodies(page, PAYOUT_PATH);
+    await openWallet(page);
+    await sandbox.fault({ method: 'POST', path: '/driver/wallet/payout', status: 503, count: 1 });
+    const sheet = await openWithdraw(page);
+
+    await sheet.getByTestId('withdraw-amount').fill('10');
+    await requestWithdrawal(page, sheet);
+    await expect(page.getByText('Vantori is having trouble right now. Please try again shortly.')).toBeVisible();
+    await expect(sheet.getByTestId('kept-request')).toHaveText(CONTINUING('withdrawal', '$10.00'));
+
+    await requestWithdrawal(page, sheet);
+    await expect(page.getByText('Withdrawal requested.')).toBeVisible();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    const ledger = (await sandbox.wallet(DRIVER.email)).ledger;
+    expect(ledger.filter((entry) => entry.type === 'PAYOUT_DEBIT' && entry.amount === -10)).toHaveLength(1);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$67.89');
+  });
+});
+
+test.describe('amounts as typed on a comma keypad', () => {
+  for (const entry of ['fill', 'type'] as const) {
+    test(`"5,50" (${entry === 'fill' ? 'pasted' : 'typed'}) tops up $5.50`, async ({ page, sandbox }) => {
+      await sandbox.settings({ topupAutoSettleMs: 0, topupAutoSettleOutcome: 'PAID' });
+      await openWallet(page);
+      await page.getByTestId('wallet-top-up').click();
+      const sheet = page.getByTestId('top-up-sheet');
+      const amount = sheet.getByTestId('top-up-amount');
+      if (entry === 'fill') await amount.fill('5,50');
+      else await amount.pressSequentially('5,50');
+      await expect(amount).toHaveValue('5.50');
+      await sheet.getByTestId('top-up-phone').fill(PHONE);
+      await sheet.getByTestId('top-up-submit').click();
+
+      await expect(sheet.getByText('Top-up confirmed')).toBeVisible();
+      const [newest] = (await sandbox.wallet(DRIVER.email)).ledger;
+      expect(newest).toMatchObject({ type: 'TOPUP_CREDIT', amount: 5.5 });
+      await expect(page.getByTestId('wallet-balance')).toHaveText('$83.39');
+    });
+  }
+
+  test('"1,000" and a letter are refused with the reason, and nothing is read into the field', async ({ page }) => {
+    await openWallet(page);
+    await page.getByTestId('wallet-top-up').click();
+    const sheet = page.getByTestId('top-up-sheet');
+    const amount = sheet.getByTestId('top-up-amount');
+    await amount.fill('1,000');
+    await expect(amount).toHaveValue('');
+    await expect(sheet.getByText('Use digits and one point, e.g. 10.50')).toBeVisible();
+    await amount.fill('12');
+    await expect(sheet.getByText('Use digits and one point, e.g. 10.50')).toHaveCount(0);
+    await amount.pressSequentially('e');
+    await expect(amount).toHaveValue('12');
+    await expect(sheet.getByText('Use digits and one point, e.g. 10.50')).toBeVisible();
+  });
+});
+
+test.describe('a top-up whose answer was lost', () => {
+  test('the same values again say so and repeat its key; after ten minutes "Start a new one" sends a new key', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await sandbox.settings({ topupAutoSettleMs: 0, topupAutoSettleOutcome: 'PAID' });
+    const bodies = recordBodies(page, TOP_UP_PATH);
+    await page.clock.install();
+    await openWallet(page);
+    // Chromium resends a request whose kept-alive connection died before an answer: drop every attempt.
+    const lose = () => sandbox.fault({ method: 'POST', path: '/driver/wallet/topup', dropConnection: true, count: 10 });
+    await lose();
+
+    let sheet = await fillTopUp(page, '10');
+    await sheet.getByTestId('top-up-submit').click();
+    await expect(sheet.getByText("Couldn't reach Vantori's servers. Please try again later.")).toBeVisible({ timeout: 30_000 });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    sheet = await fillTopUp(page, '10');
+    await expect(sheet.getByTestId('kept-request')).toHaveText(CONTINUING('top-up', '$10.00'));
+    await expect(sheet.getByRole('button', { name: 'Start a new one' })).toHaveCount(0);
+    await sheet.getByTestId('top-up-submit').click();
+    await expect(sheet.getByText("Couldn't reach Vantori's servers. Please try again later.")).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => bodies.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(bodies.map((body) => body.clientReference)).size).toBe(1);
+    await sandbox.clearFaults();
+
+    await page.clock.fastForward('11:00');
+    await sheet.getByRole('button', { name: 'Start a new one' }).click();
+    const ask = page.getByRole('dialog', { name: 'Start a new one?' });
+    await expect(
+      ask.getByText('Check your wallet history first: if the earlier one went through, a new one moves money again.'),
+    ).toBeVisible();
+    await expectAccessible(page, 'top-up sheet: start a new one?');
+    await ask.getByRole('button', { name: 'Start new' }).click();
+    await expect(sheet.getByTestId('kept-request')).toHaveCount(0);
+    const sentBefore = bodies.length;
+    await sheet.getByTestId('top-up-submit').click();
+
+    await expect(sheet.getByText('Top-up confirmed')).toBeVisible();
+    expect(bodies.length).toBe(sentBefore + 1);
+    expect(bodies.at(-1)!.clientReference).toMatch(UUID_V4);
+    expect(bodies.at(-1)!.clientReference).not.toBe(bodies[0]!.clientReference);
+  });
+});
+
+test.describe('the balance follows what moves money', () => {
+  test('a completed ride changes the balance without a tap', async ({ page, sandbox }) => {
+    await goOnline(page, sandbox);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('$77.89');
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await driveRide(page, sandbox);
+    const log = await sandbox.requestLog();
+    const completed = log.findLastIndex((r) => r.method === 'PATCH' && r.path.endsWith('/status'));
+    await expect
+      .poll(async () => (await sandbox.requestLog()).slice(completed).some((r) => r.path === '/api/driver/wallet/balance'))
+      .toBe(true);
+    const after = await sandbox.wallet(DRIVER.email);
+    expect(after.balance).not.toBe(77.89);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText(dollars(after.balance));
+  });
 });

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, signIn } from './fixtures';
 
@@ -17,4 +17,17 @@ export function recordBodies(page: Page, path: string): Record<string, unknown>[
     }
   });
   return bodies;
+}
+
+/** The guard of a button that takes another's place (core/widgets/use_fresh_press). */
+export const FRESH_PRESS_MS = 600;
+
+/** "Request withdrawal", then "Withdraw" in the confirmation once its guard against a double tap has passed. */
+export async function requestWithdrawal(page: Page, sheet: Locator): Promise<void> {
+  await sheet.getByTestId('withdraw-submit').click();
+  const confirm = sheet.getByTestId('withdraw-confirm');
+  await expect(confirm).toBeVisible();
+  await page.waitForTimeout(FRESH_PRESS_MS + 100);
+  await confirm.getByRole('button', { name: 'Withdraw' }).click();
+  await expect(confirm).toHaveCount(0);
 }

@@ -6,7 +6,8 @@ import { ClientReference } from '../models/client_reference';
 import {
   AMOUNT_EXCEEDS_BALANCE,
   AMOUNT_REQUIRED,
-  filterAmount,
+  acceptAmountEdit,
+  AMOUNT_INVALID,
   filterPhone,
   PHONE_INVALID,
   PHONE_REQUIRED,
@@ -21,19 +22,30 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),
 }));
 
-describe('amount filter', () => {
-  it.each([
-    ['12.345', '12.34'],
-    ['10.999', '10.99'],
-    ['-5', ''],
+describe('amount edit', () => {
+  it.each<[string, string | null]>([
+    // A comma keypad's decimal point, typed or pasted.
+    ['5,', '5.'],
+    ['5,50', '5.50'],
+    [',5', '.5'],
+    // Three digits after a comma are a thousands separator, not cents.
+    ['1,000', null],
+    ['1,000.50', null],
+    ['12.34', '12.34'],
     ['.5', '.5'],
-    ['1.2.3', '1.2'],
-    ['12a3', '12'],
     ['007', '007'],
-    ['5.', '5.'],
-    [' 5', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(filterAmount(typed)).toBe(kept);
+    // Pasted with blanks around it.
+    [' 10.50 ', '10.50'],
+    ['12.345', null],
+    ['1.2.3', null],
+    ['5,5,5', null],
+    ['-5', null],
+    ['1e3', null],
+    ['12a3', null],
+    ['$10', null],
+    ['1 000', null],
+  ])('%j gives %j', (edited, kept) => {
+    expect(acceptAmountEdit(edited)).toBe(kept);
   });
 });
 
@@ -56,6 +68,9 @@ describe('top-up validation', () => {
     ['.5', null],
     ['5.', null],
     [' 12.50 ', null],
+    ['1000000', null],
+    ['1000000.01', AMOUNT_INVALID],
+    ['12a', AMOUNT_REQUIRED],
   ])('amount %j', (text, message) => {
     expect(validateTopUpAmount(text)).toBe(message);
   });
@@ -84,6 +99,12 @@ describe('top-up validation', () => {
   });
 });
 
+it('reads 400 nines, which no number holds, as no valid amount', () => {
+  const nines = '9'.repeat(400);
+  expect(validateTopUpAmount(nines)).toBe(AMOUNT_INVALID);
+  expect(validateWithdrawAmount(nines, 25)).toBe(AMOUNT_INVALID);
+});
+
 describe('withdrawal validation with a balance of 25', () => {
   it.each<[string, string | null]>([
     ['', AMOUNT_REQUIRED],
@@ -103,11 +124,11 @@ describe('client reference', () => {
     const generate = jest.fn().mockReturnValueOnce('a').mockReturnValueOnce('b').mockReturnValueOnce('c');
     const reference = new ClientReference(generate);
 
-    expect(reference.take('10')).toBe('a');
-    expect(reference.take('10')).toBe('a');
-    expect(reference.take('11')).toBe('b');
+    expect(reference.take('10', 10)).toBe('a');
+    expect(reference.take('10', 10)).toBe('a');
+    expect(reference.take('11', 11)).toBe('b');
     reference.discard();
-    expect(reference.take('11')).toBe('c');
+    expect(reference.take('11', 11)).toBe('c');
     expect(generate).toHaveBeenCalledTimes(3);
   });
 

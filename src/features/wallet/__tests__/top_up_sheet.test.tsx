@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { validate, version } from 'uuid';
 
 import { HttpFailure, SocketFailure } from '@/core/failures';
+import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
@@ -65,15 +66,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('TopUpSheet form', () => {
-  it('starts from the driver profile and keeps only what the filters allow', async () => {
+  it('starts from the driver profile and keeps only what the filters allow, saying why an edit was refused', async () => {
     await openSheet();
     expect(screen.getByText('Top up wallet')).toBeTruthy();
     expect(screen.getByTestId('top-up-phone').props.value).toBe('+263771234567');
 
-    typeAmount('12.345');
-    expect(screen.getByTestId('top-up-amount').props.value).toBe('12.34');
-    typeAmount('-5');
-    expect(screen.getByTestId('top-up-amount').props.value).toBe('');
+    typeAmount('12,3');
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('12.3');
+    typeAmount('12.3-');
+    expect(screen.getByTestId('top-up-amount').props.value).toBe('12.3');
+    expect(screen.getByText('Use digits and one point, e.g. 10.50')).toBeTruthy();
+    typeAmount('12.34');
+    expect(screen.queryByText('Use digits and one point, e.g. 10.50')).toBeNull();
     fireEvent.changeText(screen.getByTestId('top-up-phone'), '+263 77-123 4567');
     expect(screen.getByTestId('top-up-phone').props.value).toBe('+263771234567');
   });
@@ -212,16 +216,33 @@ describe('TopUpSheet outcome', () => {
     expect(repo.topUpStatus).toHaveBeenCalledTimes(2);
   });
 
-  it('stops polling at once when the sheet is closed', async () => {
+  it.each<[string, TopUpStatus[], number, number]>([
+    ['stays pending: it stops at the twentieth poll', [], 20, 0],
+    ['is paid at the fifth poll: the wallet is read again', ['pending', 'pending', 'pending', 'pending', 'paid'], 5, 1],
+  ])('goes on following a top-up after the sheet was closed; one that %s', async (_name, answers, polls, reads) => {
     const { repo } = await openSheet();
+    for (const answer of answers) repo.topUpStatus.mockResolvedValueOnce(answer);
     typeAmount('10');
     await press('Top up');
     await advance(3_000);
     await press('Done');
-
     expect(screen.queryByTestId('top-up-sheet')).toBeNull();
-    await advance(60_000);
-    expect(repo.topUpStatus).toHaveBeenCalledTimes(1);
+    const readsBefore = repo.fetchBalance.mock.calls.length;
+
+    await advance(120_000);
+    expect(repo.topUpStatus).toHaveBeenCalledTimes(polls);
+    expect(repo.fetchBalance.mock.calls.length - readsBefore).toBe(reads);
+  });
+
+  it('ignores a tap on "Done" that lands as it takes the place of "Top up"', async () => {
+    await openSheet();
+    typeAmount('10');
+    await press('Top up');
+    await press('Done');
+    expect(screen.getByText('Approve on your phone')).toBeTruthy();
+    await advance(FRESH_PRESS_MS);
+    await press('Done');
+    expect(screen.queryByTestId('top-up-sheet')).toBeNull();
   });
 
   it('does not start polling when the sheet left the screen while the request was under way', async () => {
@@ -289,5 +310,61 @@ describe('TopUpSheet while a request is in flight', () => {
     await press('Top up');
     const [first, retry] = sentReferences(repo);
     expect(retry === first ? 'same' : 'new').toBe(expected);
+  });
+
+  describe('a request that got no answer', () => {
+    const CONTINUING = /^Continuing your top-up of \$10\.00 from \d\d:\d\d — it got no answer\.$/;
+    const lostThenSameValues = async (failure: Error) => {
+      const repo = fakeWalletRepo();
+      repo.topUp.mockRejectedValueOnce(failure);
+      await openSheet({ repo });
+      typeAmount('10');
+      await press('Top up');
+      await press('Close');
+      await press('Open');
+      typeAmount('10');
+      return repo;
+    };
+
+    it('is named before it is repeated under its key, and "Start a new one" waits for ten minutes', async () => {
+      const repo = await lostThenSameValues(new HttpFailure('receiveTimeout', 'timeout of 30000ms exceeded'));
+      expect(screen.getByTestId('kept-request').props.children).toMatch(CONTINUING);
+      typeAmount('11');
+      expect(screen.queryByTestId('kept-request')).toBeNull();
+      typeAmount('10');
+      expect(screen.queryByRole('button', { name: 'Start a new one' })).toBeNull();
+
+      await advance(10 * 60_000 + 1_000);
+      await press('Start a new one');
+      expect(
+        screen.getByText('Check your wallet history first: if the earlier one went through, a new one moves money again.'),
+      ).toBeTruthy();
+      await press('Cancel');
+      expect(screen.getByTestId('kept-request')).toBeTruthy();
+      await press('Start a new one');
+      await press('Start new');
+      expect(screen.queryByTestId('kept-request')).toBeNull();
+
+      await press('Top up');
+      const [first, fresh] = sentReferences(repo);
+      expect(fresh).not.toBe(first);
+    });
+
+    it('is repeated under its key when the driver continues it', async () => {
+      const repo = await lostThenSameValues(new HttpFailure('badResponse', '504', { response: { status: 504, data: null } }));
+      expect(screen.getByTestId('kept-request')).toBeTruthy();
+      await press('Top up');
+      const [first, retry] = sentReferences(repo);
+      expect(retry).toBe(first);
+      expect(screen.queryByTestId('kept-request')).toBeNull();
+    });
+
+    it('is not kept after a refusal: the same values are a new request, with no notice', async () => {
+      const repo = await lostThenSameValues(new HttpFailure('badResponse', '422', { response: { status: 422, data: null } }));
+      expect(screen.queryByTestId('kept-request')).toBeNull();
+      await press('Top up');
+      const [first, next] = sentReferences(repo);
+      expect(next).not.toBe(first);
+    });
   });
 });

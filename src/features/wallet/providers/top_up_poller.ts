@@ -7,8 +7,11 @@ export interface TopUpPollPolicy {
   readonly maxPolls: number;
 }
 
-/** Every 3 s, at most 20 times (about a minute); tests override it through the container. */
-export const topUpPollPolicyProvider = provider('topUpPollPolicyProvider', (): TopUpPollPolicy => ({ intervalMs: 3_000, maxPolls: 20 }));
+/** Every 3 s, at most 20 times (about a minute). */
+export const TOP_UP_POLL_POLICY: TopUpPollPolicy = { intervalMs: 3_000, maxPolls: 20 };
+
+/** Tests override the policy through the container. */
+export const topUpPollPolicyProvider = provider('topUpPollPolicyProvider', (): TopUpPollPolicy => TOP_UP_POLL_POLICY);
 
 export interface TopUpPollHandlers {
   onPaid(): void;

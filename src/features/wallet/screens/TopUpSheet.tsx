@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
-import { useContainer, useProvider, useWatchState } from '@/core/state/hooks';
+import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { font } from '@/core/theme';
 import { FormField } from '@/core/widgets/FormField';
 import { Sheet } from '@/core/widgets/Sheet';
@@ -17,9 +17,9 @@ import {
 import { filterPhone, parseAmount, validatePhone, validateTopUpAmount } from '../models/money_input';
 import { effectiveMethodCode } from '../models/top_up_method';
 import { payoutContactAtOpen, type PayoutContact } from '../providers/payout_contact';
-import { TopUpPoller, topUpPollPolicyProvider } from '../providers/top_up_poller';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
+import { KeptRequestArea } from '../widgets/KeptRequestArea';
 import { SheetHeading, SubmitButton } from '../widgets/SheetForm';
 import { Confirmed, ErrorBanner, MethodSelector, Waiting } from '../widgets/TopUpParts';
 
@@ -55,16 +55,16 @@ function useProfileAtOpen(): PayoutContact | null {
 function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (inFlight: boolean) => void }) {
   const profile = useProfileAtOpen();
   const wallet = useProvider(walletProvider);
-  const policy = useProvider(topUpPollPolicyProvider);
+  const currency = useWatch(walletProvider, (state) => state.value?.balance.currency ?? 'USD');
   const methodsState = useWatchState(paymentMethodsProvider);
   // Two taps in one frame must send one request.
   const { run, mounted } = useSubmitGuard();
 
-  const poller = useRef<TopUpPoller | null>(null);
+  // The wallet goes on following a pending top-up after the sheet closed; only the sheet stops listening.
+  const detach = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
-      poller.current?.dispose();
-      poller.current = null;
+      detach.current?.();
       onInFlight(false);
     },
     [onInFlight],
@@ -86,8 +86,8 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   };
 
   const startPolling = (topupId: string) => {
-    poller.current ??= new TopUpPoller((id) => wallet.pollTopUp(id), policy);
-    poller.current.start(topupId, {
+    detach.current?.();
+    detach.current = wallet.followTopUp(topupId, {
       onPaid: () => setStage('confirmed'),
       onNotCompleted: notCompleted,
       onSlow: () => setSlow(true),
@@ -133,6 +133,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   if (stage === 'confirmed') return <Confirmed onDone={onClose} />;
 
   const submitting = stage === 'submitting';
+  const amount = parseAmount(form.values.amount);
   return (
     <>
       <SheetHeading title="Top up wallet" line="Keep your wallet funded to keep receiving rides." />
@@ -156,13 +157,20 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         icon="phone"
       />
       {error !== null ? <ErrorBanner text={error} /> : null}
-      <SubmitButton
-        label="Top up"
-        testID="top-up-submit"
-        busy={submitting}
-        disabled={firstLoad || offered.length === 0}
-        onPress={() => void submit()}
-      />
+      <KeptRequestArea
+        readKept={() => (amount === null || submitting ? null : wallet.keptTopUp(amount, method, form.values.phone.trim()))}
+        kind="top-up"
+        currency={currency}
+        discard={() => wallet.discardTopUp()}
+      >
+        <SubmitButton
+          label="Top up"
+          testID="top-up-submit"
+          busy={submitting}
+          disabled={firstLoad || offered.length === 0}
+          onPress={() => void submit()}
+        />
+      </KeptRequestArea>
     </>
   );
 }

@@ -1,21 +1,29 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { rootMessengerKey } from '@/core/messenger/messenger';
-import { useProvider } from '@/core/state/hooks';
+import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
+import { brandText } from '@/core/theme';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
+import { useFreshPress } from '@/core/widgets/use_fresh_press';
+import { offeredPaymentMethods, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 
 import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
+import { payoutDestination } from '../models/payout_destination';
+import { payoutContactAtOpen } from '../providers/payout_contact';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
+import { KeptRequestArea } from '../widgets/KeptRequestArea';
 import { SheetHeading, SubmitButton } from '../widgets/SheetForm';
 
 export interface WithdrawSheetProps {
   visible: boolean;
   onDismiss: () => void;
-  /** The wallet as it stood when the sheet opened; later changes are not followed. */
+  /** The balance known when the sheet opened, shown until the wallet's own read is at hand. */
   currency: string;
   balance: number;
 }
@@ -46,8 +54,7 @@ export function WithdrawSheet({ visible, onDismiss, currency, balance }: Withdra
       <WithdrawForm
         onClose={close}
         onInFlight={setInFlight}
-        currency={currency}
-        balance={balance}
+        opened={{ currency, balance }}
         onFailure={(message) => setFailure((last) => ({ id: (last?.id ?? 0) + 1, message, tone: 'error' }))}
       />
     </Sheet>
@@ -55,25 +62,42 @@ export function WithdrawSheet({ visible, onDismiss, currency, balance }: Withdra
 }
 
 interface FormProps {
+  opened: { currency: string; balance: number };
   onClose: () => void;
   onInFlight: (inFlight: boolean) => void;
-  currency: string;
-  balance: number;
   onFailure: (text: string) => void;
 }
 
-function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: FormProps) {
+/** The destination as the profile stands when the sheet opens; a missing holder is not created. */
+function useDestinationAtOpen(): string {
+  const container = useContainer();
+  const methods = useWatchState(paymentMethodsProvider);
+  const [contact] = useState(() => payoutContactAtOpen.get()(container));
+  return payoutDestination(contact?.payoutProvider ?? null, contact?.payoutMobileNumber ?? null, offeredPaymentMethods(methods, 'payout'));
+}
+
+function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
   const wallet = useProvider(walletProvider);
-  const [opened] = useState(() => ({ currency, balance }));
+  // The balance as last read: read again when the sheet opens, so "Available" is not a stale figure.
+  const balance = useWatch(walletProvider, (state) => state.value?.balance ?? null);
+  useEffect(() => void wallet.refresh(), [wallet]);
+  const destination = useDestinationAtOpen();
   const form = useForm(() => ({ amount: '' }));
+  const [confirming, setConfirming] = useState<number | null>(null);
   // Two taps in one frame must send one request.
   const { busy: submitting, run, mounted } = useSubmitGuard();
   useEffect(() => () => onInFlight(false), [onInFlight]);
+  const currency = balance?.currency ?? opened.currency;
+  const available = balance?.balance ?? opened.balance;
 
-  const submit = async () => {
+  const review = () => {
     const value = parseAmount(form.values.amount);
-    if (!form.validate({ amount: (text) => validateWithdrawAmount(text, opened.balance) }) || value === null) return;
+    if (!form.validate({ amount: (text) => validateWithdrawAmount(text, available) }) || value === null) return;
+    setConfirming(value);
+  };
 
+  const send = async (value: number) => {
+    setConfirming(null);
     // Held before waiting: the confirmation must reach the screen below even after the sheet closed.
     const messages = rootMessengerKey.current;
     await run(async () => {
@@ -82,7 +106,7 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
         await wallet.withdraw(value);
       } catch (failure) {
         if (!mounted.current) return;
-        // The wallet keeps the reference: the same amount sent again, now or after reopening, carries it.
+        // The wallet keeps the key of a payout that got no answer: the same amount sent again carries it.
         onInFlight(false);
         onFailure(errorMessage(failure, { fallback: REQUEST_FAILED }));
         return;
@@ -94,14 +118,69 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
     });
   };
 
+  if (confirming !== null) {
+    return (
+      <ConfirmWithdrawal
+        title={`Withdraw ${Money.format(currency, confirming)}?`}
+        destination={destination}
+        onWithdraw={() => void send(confirming)}
+        onCancel={() => setConfirming(null)}
+      />
+    );
+  }
+
+  const amount = parseAmount(form.values.amount);
   return (
     <>
       <SheetHeading
         title="Withdraw"
-        line={`Available: ${Money.format(opened.currency, opened.balance)} · sent to your registered mobile-money number.`}
+        line={`Available: ${Money.format(currency, available)} · sent to your registered mobile-money number.`}
       />
       <AmountField {...form.field('amount')} testID="withdraw-amount" disabled={submitting} />
-      <SubmitButton label="Request withdrawal" testID="withdraw-submit" busy={submitting} onPress={() => void submit()} />
+      <KeptRequestArea
+        readKept={() => (amount === null || submitting ? null : wallet.keptPayout(amount))}
+        kind="withdrawal"
+        currency={currency}
+        discard={() => wallet.discardPayout()}
+      >
+        <SubmitButton label="Request withdrawal" testID="withdraw-submit" busy={submitting} onPress={review} />
+      </KeptRequestArea>
     </>
   );
 }
+
+interface ConfirmProps {
+  title: string;
+  destination: string;
+  onWithdraw: () => void;
+  onCancel: () => void;
+}
+
+/**
+ * A payout cannot be taken back: it is sent only from here. Shown in the sheet's place rather than as a modal
+ * over it, so the sheet stays the one modal the screen has.
+ */
+function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: ConfirmProps) {
+  // "Withdraw" appears where "Request withdrawal" was: a double tap's second half must not send the money.
+  const withdraw = useFreshPress('withdraw', onWithdraw);
+  return (
+    <View role="dialog" aria-label={title} testID="withdraw-confirm" style={styles.confirm}>
+      <SheetHeading title={title} line={destination} />
+      <View style={styles.actions}>
+        <Button mode="outlined" textColor={brandText} style={styles.action} contentStyle={styles.buttonContent} onPress={onCancel}>
+          Cancel
+        </Button>
+        <Button mode="contained" style={styles.action} contentStyle={styles.buttonContent} onPress={withdraw}>
+          Withdraw
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirm: { gap: 16 },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1 },
+  buttonContent: { height: 48 },
+});

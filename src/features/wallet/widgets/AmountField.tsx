@@ -1,7 +1,9 @@
+import { useState } from 'react';
+
 import type { FieldBinding } from '@/core/forms/use_form';
 import { FormField } from '@/core/widgets/FormField';
 
-import { filterAmount } from '../models/money_input';
+import { acceptAmountEdit, AMOUNT_REFUSED } from '../models/money_input';
 
 interface Props extends FieldBinding {
   /** Locked while the request it is part of is in flight. */
@@ -9,22 +11,25 @@ interface Props extends FieldBinding {
   testID?: string;
 }
 
-/** "Amount": focused on open, decimal keypad, at most two decimals. */
+/** "Amount": focused on open, decimal keypad, at most two decimals; a refused edit says why. */
 export function AmountField({ value, onChangeText, error, disabled = false, testID }: Props) {
+  const [refused, setRefused] = useState(false);
   return (
     <FormField
       label="Amount"
       testID={testID}
       value={value}
-      // Only a real change counts: a keystroke the filter drops must not pass for an edit.
       onChangeText={(text) => {
-        const next = filterAmount(text);
-        if (next !== value) onChangeText(next);
+        const next = acceptAmountEdit(text);
+        setRefused(next === null);
+        // Only a real change counts: an edit that leaves the text as it was must not pass for one.
+        if (next !== null && next !== value) onChangeText(next);
       }}
       keyboardType="decimal-pad"
       autoFocus
       disabled={disabled}
       error={error}
+      helper={refused ? AMOUNT_REFUSED : undefined}
       icon="cash"
     />
   );

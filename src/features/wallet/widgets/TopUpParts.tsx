@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 
 import { brandText, colors, font } from '@/core/theme';
+import { useFreshPress } from '@/core/widgets/use_fresh_press';
 
 import { SheetBadge } from './SheetBadge';
 import { ThinProgress } from './ThinProgress';
@@ -49,8 +50,10 @@ export function ErrorBanner({ text }: { text: string }) {
   );
 }
 
+// "Done" takes the place of "Top up" under the driver's thumb: a double tap's second half must not close the sheet.
 export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void }) {
   const theme = useTheme();
+  const done = useFreshPress('waiting', onDone);
   return (
     <>
       <SheetBadge icon="cellphone-message" color={theme.colors.primary} background={theme.colors.primaryContainer} />
@@ -61,7 +64,7 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
           : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
       </Text>
       {slow ? null : <ThinProgress label="Waiting for your approval" testID="top-up-waiting" />}
-      <Button mode="outlined" textColor={brandText} onPress={onDone} contentStyle={styles.buttonContent}>
+      <Button mode="outlined" textColor={brandText} onPress={done} contentStyle={styles.buttonContent}>
         Done
       </Button>
     </>
@@ -69,12 +72,13 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
 }
 
 export function Confirmed({ onDone }: { onDone: () => void }) {
+  const done = useFreshPress('confirmed', onDone);
   return (
     <>
       <SheetBadge icon="check" color={colors.onFill} background={colors.success} />
       <Text style={styles.title}>Top-up confirmed</Text>
       <Text style={styles.line}>Your wallet balance has been updated.</Text>
-      <Button mode="contained" onPress={onDone} contentStyle={styles.buttonContent}>
+      <Button mode="contained" onPress={done} contentStyle={styles.buttonContent}>
         Done
       </Button>
     </>
