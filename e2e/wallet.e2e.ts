@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { driveRide, goOnline } from './support/ride_steps';
-import { FRESH_PRESS_MS, openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
+import { waitOutFreshPress } from './support/fresh_press';
+import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 import { DRIVER, type LedgerEntry, type SandboxControl, type TopUpOutcome } from './support/sandbox';
 
 const PHONE = '+263771234567';
@@ -89,7 +90,7 @@ test.describe('top-up', () => {
     const [record] = await sandbox.topUps();
     expect(await statusCalls(sandbox, record!.topupId)).toBe(0);
     // "Done" took the place of "Top up": it answers once its guard against a double tap has passed.
-    await page.waitForTimeout(FRESH_PRESS_MS + 100);
+    await waitOutFreshPress(page);
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('wallet-balance')).toHaveText('$90.39');

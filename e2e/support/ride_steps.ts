@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn } from './fixtures';
+import { waitOutFreshPress } from './fresh_press';
 import { RIDE } from './ride_data';
 import { DRIVER, type SandboxControl } from './sandbox';
 
@@ -33,14 +34,11 @@ export async function dispatch(page: Page, sandbox: SandboxControl, ride: Record
   return sent;
 }
 
-/** How long a ride step's button takes no tap after it appears (the app's FRESH_PRESS_MS), with a margin. */
-const FRESH_BUTTON_MS = 650;
-
 /** Taps a ride step's button as a driver would: once it has been on screen long enough to take a tap. */
 export async function pressStep(page: Page, name: string): Promise<void> {
   const button = page.getByRole('button', { name });
   await expect(button).toBeVisible();
-  await page.waitForTimeout(FRESH_BUTTON_MS);
+  await waitOutFreshPress(page);
   await button.click();
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, signIn } from './fixtures';
+import { waitOutFreshPress } from './fresh_press';
 
 export async function openWallet(page: Page): Promise<void> {
   await signIn(page);
@@ -19,15 +20,12 @@ export function recordBodies(page: Page, path: string): Record<string, unknown>[
   return bodies;
 }
 
-/** The guard of a button that takes another's place (core/widgets/use_fresh_press). */
-export const FRESH_PRESS_MS = 600;
-
 /** "Request withdrawal", then "Withdraw" in the confirmation once its guard against a double tap has passed. */
 export async function requestWithdrawal(page: Page, sheet: Locator): Promise<void> {
   await sheet.getByTestId('withdraw-submit').click();
   const confirm = sheet.getByTestId('withdraw-confirm');
   await expect(confirm).toBeVisible();
-  await page.waitForTimeout(FRESH_PRESS_MS + 100);
+  await waitOutFreshPress(page);
   await confirm.getByRole('button', { name: 'Withdraw' }).click();
   await expect(confirm).toHaveCount(0);
 }
