@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
-import { rootMessengerKey } from '@/core/messenger/messenger';
+import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 
@@ -74,8 +74,6 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
     const value = parseAmount(form.values.amount);
     if (!form.validate({ amount: (text) => validateWithdrawAmount(text, opened.balance) }) || value === null) return;
 
-    // Held before waiting: the confirmation must reach the screen below even after the sheet closed.
-    const messages = rootMessengerKey.current;
     await run(async () => {
       onInFlight(true);
       try {
@@ -89,8 +87,8 @@ function WithdrawForm({ onClose, onInFlight, currency, balance, onFailure }: For
       }
       onInFlight(false);
       if (mounted.current) onClose();
-      messages?.removeCurrentSnackBar();
-      messages?.showSnackBar({ message: 'Withdrawal requested.', durationMs: 4000 });
+      // The root message area: the confirmation reaches the screen below after the sheet closed.
+      showSnack({ message: 'Withdrawal requested.', durationMs: 4000 });
     });
   };
 
