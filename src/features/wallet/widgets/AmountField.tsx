@@ -1,5 +1,5 @@
 import type { FieldBinding } from '@/core/forms/use_form';
-import { FormField } from '@/core/widgets/FormField';
+import { TextField } from '@/core/widgets/TextField';
 
 import { filterAmount } from '../models/money_input';
 
@@ -12,7 +12,7 @@ interface Props extends FieldBinding {
 /** "Amount": focused on open, decimal keypad, at most two decimals. */
 export function AmountField({ value, onChangeText, error, disabled = false, testID }: Props) {
   return (
-    <FormField
+    <TextField
       label="Amount"
       testID={testID}
       value={value}
