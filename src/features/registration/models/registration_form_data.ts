@@ -1,6 +1,8 @@
+import { isEmailAddress } from '@/core/forms/email';
 import { arrayOr, asObject, isText, isTrue, looseNumberOr, looseTextOr, nullableText, type JsonObject } from '@/core/json/read';
 import { isoDateTimeReader, toLocalIso } from '@/core/time/iso';
 import { isAdult } from './calendar_dates';
+import { isLongEnoughPassword } from './password_rules';
 import type { FormProblem } from './registration_failure';
 
 export interface RegistrationFields {
@@ -100,7 +102,6 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
   readonly phoneVerificationToken: string | null = null;
 
   static readonly _phoneRe = /^\+?[0-9]{10,15}$/;
-  static readonly _emailRe = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
   constructor(fields: RegistrationPatch = {}) {
     for (const [key, value] of Object.entries(fields)) {
@@ -154,8 +155,8 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
     const blank = (text: string) => text.trim() === '';
     if (blank(this.firstName)) return 'firstName';
     if (blank(this.lastName)) return 'lastName';
-    if (!RegistrationFormData._emailRe.test(this.email.trim())) return 'email';
-    if (this.password.length < 8) return 'password';
+    if (!isEmailAddress(this.email.trim())) return 'email';
+    if (!isLongEnoughPassword(this.password)) return 'password';
     if (!phoneRe.test(this.phone)) return 'phone';
     if (this.dateOfBirth === null) return 'dateOfBirth';
     if (!isAdult(this.dateOfBirth, now)) return 'underAge';
