@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { errorMessage } from '@/core/api_error';
+import { Money } from '@/core/format/money';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 
-import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
 import { walletProvider } from '../providers/wallet_provider';
 import { AmountField } from '../widgets/AmountField';
