@@ -35,12 +35,12 @@ describe('the sentence for a failed details check', () => {
 describe('a failed request kept as facts', () => {
   it.each<[string, unknown, object]>([
     [
-      'an error status keeps its status and the server text',
+      'an error status keeps its status and the backend text',
       http('badResponse', 409, { message: 'Taken' }),
-      { transport: 'badResponse', status: 409, serverText: 'Taken' },
+      { transport: 'badResponse', status: 409, backendMessage: 'Taken' },
     ],
-    ['a blank server text is none', http('badResponse', 422, { message: ' ' }), { status: 422, serverText: null }],
-    ['a time-out has no status', http('receiveTimeout'), { transport: 'receiveTimeout', status: null, serverText: null }],
+    ['a blank backend text is none', http('badResponse', 422, { message: ' ' }), { status: 422, backendMessage: null }],
+    ['a time-out has no status', http('receiveTimeout'), { transport: 'receiveTimeout', status: null, backendMessage: null }],
     ["a failure that is not a request's has no transport", new TypeFailure('bad'), { transport: null, status: null }],
   ])('%s', (_, error, expected) => {
     expect(requestFailure('submission', error)).toMatchObject({ kind: 'requestFailed', call: 'submission', ...expected });

@@ -1,4 +1,4 @@
-import { backendMessage } from '@/core/api_error';
+import { backendMessageOf } from '@/core/api_error';
 import { HttpFailure, type HttpFailureKind } from '@/core/failures';
 
 /** The first thing the final check finds missing or wrong, in the order the wizard asks for it. */
@@ -38,18 +38,16 @@ export type RegistrationFailure =
       readonly transport: HttpFailureKind | null;
       readonly status: number | null;
       /** The backend's own message, when its answer carries a non-blank one. */
-      readonly serverText: string | null;
+      readonly backendMessage: string | null;
     };
 
 export function requestFailure(call: RegistrationCall, error: unknown): RegistrationFailure {
-  if (!(error instanceof HttpFailure)) return { kind: 'requestFailed', call, transport: null, status: null, serverText: null };
-  const text = error.response ? backendMessage(error.response.data) : null;
+  if (!(error instanceof HttpFailure)) return { kind: 'requestFailed', call, transport: null, status: null, backendMessage: null };
   return {
     kind: 'requestFailed',
     call,
     transport: error.kind,
     status: error.response?.status ?? null,
-    // A blank message would make an empty bar; the kind's sentence says more.
-    serverText: text !== null && text.trim() !== '' ? text : null,
+    backendMessage: backendMessageOf(error),
   };
 }

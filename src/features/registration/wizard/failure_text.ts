@@ -45,7 +45,7 @@ export function registrationFailureText(failure: RegistrationFailure): string {
     case 'formProblem':
       return FORM_PROBLEM_TEXT[failure.problem];
     case 'requestFailed':
-      if (failure.serverText !== null) return failure.serverText;
+      if (failure.backendMessage !== null) return failure.backendMessage;
       if (failure.transport !== null && NETWORK_KINDS.has(failure.transport)) return NETWORK_PROBLEM;
       return CALL_FALLBACK[failure.call];
   }
