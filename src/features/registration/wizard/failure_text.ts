@@ -1,3 +1,5 @@
+import type { HttpFailureKind } from '@/core/failures';
+
 import type { FormProblem, RegistrationCall, RegistrationFailure } from '../models/registration_failure';
 
 const NETWORK_PROBLEM = 'Network problem. Check your connection and try again.';
@@ -31,9 +33,14 @@ const CALL_FALLBACK: Record<RegistrationCall, string> = {
   submission: 'Registration failed. Please try again.',
 };
 
-const NETWORK_KINDS: ReadonlySet<string> = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+const NETWORK_KINDS: ReadonlySet<HttpFailureKind> = new Set<HttpFailureKind>([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'connectionError',
+]);
 
-/** The applicant's sentence for a stop of the wizard: the server's own message wins. */
+/** The applicant's sentence for a stop of the wizard: the backend's own message wins. */
 export function registrationFailureText(failure: RegistrationFailure): string {
   switch (failure.kind) {
     case 'phoneTaken':
