@@ -1,10 +1,5 @@
-import { HttpFailure } from '@/core/failures';
-import { isJsonObject } from '@/core/json/read';
+import { backendMessageOf } from '@/core/api_error';
+import type { HttpFailure } from '@/core/failures';
 
 /** The server's own "message" text from a failed request's answer, when the answer carries one. */
-export function answerMessage(failure: HttpFailure): string | null {
-  const body = failure.response?.data;
-  if (!isJsonObject(body)) return null;
-  const { message } = body;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
+export const answerMessage = (failure: HttpFailure): string | null => backendMessageOf(failure, { messageOnly: true });

@@ -100,3 +100,15 @@ export function backendMessage(body: unknown): string | null {
   if (isNonBlankText(body.error)) return body.error;
   return null;
 }
+
+/**
+ * The backend's own text in a failed request's answer, or null; a blank text counts as none, as it would make an
+ * empty bar. `messageOnly` reads just the "message" member (the ride and driver-status calls); otherwise every
+ * rule of `backendMessage` applies.
+ */
+export function backendMessageOf(error: unknown, { messageOnly = false }: { messageOnly?: boolean } = {}): string | null {
+  if (!(error instanceof HttpFailure) || !error.response) return null;
+  const body = error.response.data;
+  const text = messageOnly ? (isJsonObject(body) ? body.message : null) : backendMessage(body);
+  return isNonBlankText(text) ? text : null;
+}

@@ -1,4 +1,4 @@
-import { backendMessage, errorMessage } from '../api_error';
+import { backendMessage, backendMessageOf, errorMessage } from '../api_error';
 import {
   AccessDeniedFailure,
   HttpFailure,
@@ -97,5 +97,21 @@ describe('backendMessage', () => {
     ['nothing usable', { status: 400 }, null],
   ])('%s', (_name, body, expected) => {
     expect(backendMessage(body)).toBe(expected);
+  });
+});
+
+describe('backendMessageOf', () => {
+  const answered = (data: unknown) => new HttpFailure('badResponse', 'x', { response: { status: 409, data } });
+  it.each<[string, unknown, string | null, string | null]>([
+    // failure, every rule, "message" only
+    ["a failure that is not a request's", new Error('x'), null, null],
+    ['a request without an answer', new HttpFailure('connectionError', 'x'), null, null],
+    ['a message', answered({ message: 'Taken' }), 'Taken', 'Taken'],
+    ['a blank message', answered({ message: '  ' }), null, null],
+    ['an "error" text', answered({ error: 'Conflict' }), 'Conflict', null],
+    ['a blank data message', answered({ data: { message: ' ' } }), null, null],
+    ['field errors', answered({ fieldErrors: [{ message: 'A' }] }), 'A', null],
+  ])('%s', (_name, error, full, messageOnly) => {
+    expect([backendMessageOf(error), backendMessageOf(error, { messageOnly: true })]).toEqual([full, messageOnly]);
   });
 });

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { rootMessengerKey } from '../messenger/messenger';
+import { showSnack } from '../messenger/messenger';
 import { useWatch } from '../state/hooks';
 import { inter, typeScale } from '../theme';
 import { appConfigProvider } from './app_config';
@@ -23,9 +23,7 @@ export function UpdateRequiredScreen() {
   );
 
   const _openStore = async () => {
-    const area = rootMessengerKey.current;
-    const opened = await openOutside(storeAddress(updateUrl));
-    if (!opened && area) area.showSnackBar({ message: 'Could not open the store', durationMs: 4000 });
+    if (!(await openOutside(storeAddress(updateUrl)))) showSnack({ message: 'Could not open the store', durationMs: 4000 });
   };
 
   return (

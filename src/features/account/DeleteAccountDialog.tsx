@@ -1,9 +1,9 @@
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
+import { Money } from '@/core/format/money';
 import { brandText } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
 import type { WalletBalance } from '@/features/wallet/models/wallet_balance';
-import { Money } from '@/features/wallet/models/money';
 
 export const DELETE_ACCOUNT_TEXT =
   'This permanently deletes your Vantori account and personal data, and signs you out. It cannot be undone. ' +

@@ -7,7 +7,7 @@ import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { brandText, font, typeScale } from '@/core/theme';
-import { emailInput, FormField } from '@/core/widgets/FormField';
+import { emailInput, TextField } from '@/core/widgets/TextField';
 import { FormScope } from '@/core/widgets/FormScope';
 
 import { AuthRepository } from './auth_repository';
@@ -83,7 +83,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
               <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
                 {"Enter the email on your account and we'll send you a 6-digit code."}
               </Text>
-              <FormField {...form.field('email')} containerStyle={styles.field} label="Email" {...emailInput} disabled={loading} />
+              <TextField {...form.field('email')} containerStyle={styles.field} label="Email" {...emailInput} disabled={loading} />
               <Button mode="contained" onPress={_sendCode} disabled={loading} contentStyle={styles.buttonContent}>
                 {loading ? spinner : 'Send code'}
               </Button>
@@ -94,7 +94,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
               <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
                 {`We sent a code to ${email.trim()}. Enter it below with your new password.`}
               </Text>
-              <FormField
+              <TextField
                 {...form.field('code')}
                 containerStyle={styles.field}
                 label="6-digit code"
@@ -102,7 +102,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
                 maxLength={6}
                 disabled={loading}
               />
-              <FormField
+              <TextField
                 {...form.field('newPassword')}
                 containerStyle={styles.field}
                 label="New password"

@@ -10,7 +10,7 @@ import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
 import { brandText, font, inter } from '@/core/theme';
-import { emailInput, FormField } from '@/core/widgets/FormField';
+import { emailInput, TextField } from '@/core/widgets/TextField';
 import { FormScope } from '@/core/widgets/FormScope';
 
 import { authProvider } from './auth_provider';
@@ -66,7 +66,7 @@ export function LoginScreen() {
           <FormScope>
             <LoginHeader />
             <View style={styles.form}>
-              <FormField
+              <TextField
                 {...form.field('email')}
                 caption="EMAIL"
                 containerStyle={styles.field}
@@ -78,7 +78,7 @@ export function LoginScreen() {
                 returnKeyType="next"
                 onSubmitEditing={() => passwordRef.current?.focus()}
               />
-              <FormField
+              <TextField
                 {...form.field('password')}
                 ref={passwordRef}
                 caption="PASSWORD"

@@ -1,8 +1,10 @@
 // Field checks of the sign-in and password-reset forms: null when valid, else the message.
 
+import { hasEmailMarks, isEmailAddress } from '@/core/forms/email';
+
 export function validateLoginEmail(value: string): string | null {
   if (value.trim() === '') return 'Enter your email';
-  return /^[^@]+@[^@]+\.[^@]+/.test(value.trim()) ? null : 'Enter a valid email address';
+  return isEmailAddress(value.trim()) ? null : 'Enter a valid email address';
 }
 
 export function validateLoginPassword(value: string): string | null {
@@ -13,7 +15,7 @@ export function validateLoginPassword(value: string): string | null {
 export function validateResetEmail(value: string): string | null {
   const email = value.trim();
   if (email === '') return 'Email is required';
-  return email.includes('@') && email.includes('.') ? null : 'Enter a valid email';
+  return hasEmailMarks(email) ? null : 'Enter a valid email';
 }
 
 export function validateResetCode(value: string): string | null {

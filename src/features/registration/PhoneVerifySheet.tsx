@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
 import { brandText, font } from '@/core/theme';
-import { AppTextField } from '@/core/widgets/AppTextField';
-import { decorativeAdornment } from '@/core/widgets/PaperIcon';
 import { Sheet } from '@/core/widgets/Sheet';
+import { TextField } from '@/core/widgets/TextField';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import { registrationRepositoryProvider } from './data/registration_repository';
@@ -93,7 +92,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
           {`We sent a code to ${phone}. Enter it to continue your registration.`}
         </Text>
       </View>
-      <AppTextField
+      <TextField
         label="Verification code"
         accessibilityLabel="Verification code"
         value={code}
@@ -101,7 +100,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
         keyboardType="number-pad"
         maxLength={8}
         autoFocus
-        left={<TextInput.Icon icon="message-text-outline" {...decorativeAdornment} />}
+        icon="message-text-outline"
       />
       {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
       <Button

@@ -5,6 +5,7 @@ describe('sign-in and reset checks', () => {
     ['login email blank', validateLoginEmail, '   ', 'Enter your email'],
     ['login email with blanks around', validateLoginEmail, '  d@x.co  ', null],
     ['login email dot only before @', validateLoginEmail, 'd.x@co', 'Enter a valid email address'],
+    ['login email with a blank inside', validateLoginEmail, 'd x@co.zw', 'Enter a valid email address'],
     ['reset email dot only before @', validateResetEmail, 'd.x@co', null],
     ['reset email blank', validateResetEmail, '  ', 'Email is required'],
     ['reset email without dot', validateResetEmail, 'd@co', 'Enter a valid email'],

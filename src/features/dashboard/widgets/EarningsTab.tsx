@@ -6,11 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { brandText, font, typeScale } from '@/core/theme';
+import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+import { RetryPanel } from '@/core/widgets/RetryPanel';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 import { earningsProvider } from '@/features/rides/providers/ride_history_notifiers';
 import { RideHistoryModal } from '@/features/rides/screens/RideHistoryModal';
-import { StatusPanel } from '@/features/rides/widgets/StatusPanel';
 
 import { EarningsSkeleton } from './earnings/EarningsSkeleton';
 import { periodView, type Period } from './earnings/period';
@@ -54,7 +55,7 @@ function EarningsBody() {
           <EarningsSkeleton />
         </LoadingTimeout>
       ) : state.kind === 'error' ? (
-        <StatusPanel icon="cloud-off-outline" text="Couldn't load your earnings" onRetry={refresh} />
+        <RetryPanel message="Couldn't load your earnings" onRetry={refresh} />
       ) : (
         <EarningsList
           page={state.value}
@@ -107,7 +108,7 @@ function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: List
           </Text>
         </View>
       }
-      ListEmptyComponent={<StatusPanel icon="receipt" text="No completed trips in this period" />}
+      ListEmptyComponent={<EmptyListPanel icon="receipt" text="No completed trips in this period" />}
       ListFooterComponent={
         period === 'all' && page.hasNext ? (
           <Text style={[styles.more, { color: theme.colors.onSurfaceVariant }]}>Showing your most recent trips</Text>

@@ -1,7 +1,14 @@
 import { TypeFailure } from '@/core/failures';
 
 import { RegistrationFormData, type RegistrationPatch } from '../models/registration_form_data';
+import { registrationFailureText } from '../wizard/failure_text';
 import { completeForm, NOW } from './fixtures';
+
+// The final check's finding in the words the wizard shows.
+function problemText(form: RegistrationFormData): string | null {
+  const problem = form.validateForSubmit();
+  return problem && registrationFailureText({ kind: 'formProblem', problem });
+}
 
 describe('reading a stored form', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof RegistrationFormData, unknown>>]>([
@@ -142,7 +149,7 @@ describe('final check', () => {
   const year = NOW.getFullYear();
 
   it('a fresh form fails on the first name', () => {
-    expect(new RegistrationFormData().validateForSubmit()).toBe('Please enter your first name.');
+    expect(problemText(new RegistrationFormData())).toBe('Please enter your first name.');
   });
 
   it('a complete form without insurance, registration or expiry dates passes', () => {
@@ -170,7 +177,7 @@ describe('final check', () => {
     [{ payoutProvider: ' ' }, 'Please choose a payout provider.'],
     [{ payoutMobileNumber: '771234567' }, 'Please enter a valid payout mobile number.'],
   ])('%j fails with %j', (patch, message) => {
-    expect(completeForm().copyWith(patch).validateForSubmit()).toBe(message);
+    expect(problemText(completeForm().copyWith(patch))).toBe(message);
   });
 
   it.each<[string, RegistrationFormData, string]>([
@@ -184,7 +191,7 @@ describe('final check', () => {
     ['no year', new RegistrationFormData({ ...completeForm(), vehicleYear: null }), 'Please enter a valid manufacture year.'],
     ['no licence', new RegistrationFormData({ ...completeForm(), driversLicenseUrl: null }), "Please capture your driver's license."],
   ])('%s fails', (_, form, message) => {
-    expect(form.validateForSubmit()).toBe(message);
+    expect(problemText(form)).toBe(message);
   });
 
   it.each<[RegistrationPatch]>([
@@ -200,6 +207,6 @@ describe('final check', () => {
   });
 
   it('runs the rules in order: the earliest failing one speaks', () => {
-    expect(completeForm().copyWith({ lastName: ' ', vehicleMake: ' ' }).validateForSubmit()).toBe('Please enter your last name.');
+    expect(problemText(completeForm().copyWith({ lastName: ' ', vehicleMake: ' ' }))).toBe('Please enter your last name.');
   });
 });

@@ -5,6 +5,7 @@ import { memoryStore, SecureStorage } from '@/core/secure_storage';
 
 import { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationNotifier } from '../providers/registration_notifier';
+import { registrationFailureText } from '../wizard/failure_text';
 import { fakeBackend, type Answers } from './fake_repository';
 import { completeForm, NOW } from './fixtures';
 
@@ -26,6 +27,12 @@ function setup(answers: Answers = {}) {
   return { notifier: new RegistrationNotifier(repository), calls };
 }
 
+// The state as the applicant meets it: the failure in the words the wizard shows.
+const seen = ({ state }: RegistrationNotifier) => ({
+  status: state.status,
+  currentStep: state.currentStep,
+  error: state.error && registrationFailureText(state.error),
+});
 const savedDraft = () => JSON.parse(store.data.get(DRAFT) ?? 'null');
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -47,7 +54,7 @@ describe('step operations', () => {
     expect(notifier.state.status).toBe('error');
 
     notifier.updateData(completeForm().copyWith({ firstName: 'Rudo' }));
-    expect(notifier.state).toMatchObject({ status: 'error', error: null, currentStep: 0 });
+    expect(seen(notifier)).toMatchObject({ status: 'error', error: null, currentStep: 0 });
     await flush();
     expect(savedDraft().data.firstName).toBe('Rudo');
   });
@@ -119,7 +126,7 @@ describe('leaving the profile step', () => {
       { method: 'GET', path: '/auth/check-phone', params: { phone: '+263771234567', role: 'DRIVER' } },
       { method: 'GET', path: '/auth/check-email', params: { email: 'tendai@example.com', role: 'DRIVER' } },
     ]);
-    expect(notifier.state).toMatchObject({ currentStep: 1, status: 'idle', error: null });
+    expect(seen(notifier)).toMatchObject({ currentStep: 1, status: 'idle', error: null });
     expect(savedDraft().currentStep).toBe(1);
   });
 
@@ -137,7 +144,7 @@ describe('leaving the profile step', () => {
     const { notifier, calls } = setup({ 'GET /auth/check-phone': { available: false } });
     const candidate = completeForm().copyWith({ firstName: 'Chipo' });
     await expect(notifier.validateAndAdvanceStep1(candidate)).resolves.toBe(false);
-    expect(notifier.state).toMatchObject({
+    expect(seen(notifier)).toMatchObject({
       currentStep: 0,
       status: 'error',
       error: 'This phone number already has a driver account. Log in instead, or use a different number.',
@@ -150,7 +157,7 @@ describe('leaving the profile step', () => {
   it('a taken e-mail stops the step with its message', async () => {
     const { notifier } = setup({ 'GET /auth/check-email': { available: false } });
     await notifier.validateAndAdvanceStep1(completeForm());
-    expect(notifier.state.error).toBe('This email already has a driver account. Log in instead, or use a different email.');
+    expect(seen(notifier).error).toBe('This email already has a driver account. Log in instead, or use a different email.');
   });
 
   it('an empty e-mail is not checked', async () => {
@@ -166,7 +173,7 @@ describe('leaving the profile step', () => {
   ])('%s shows %j', async (_, error, message) => {
     const { notifier } = setup({ 'GET /auth/check-phone': error });
     await expect(notifier.validateAndAdvanceStep1(completeForm())).resolves.toBe(false);
-    expect(notifier.state).toMatchObject({ status: 'error', error: message, currentStep: 0 });
+    expect(seen(notifier)).toMatchObject({ status: 'error', error: message, currentStep: 0 });
   });
 });
 
@@ -175,7 +182,7 @@ describe('leaving the vehicle step', () => {
     const { notifier, calls } = setup({ 'GET /driver/check-reg': { exists: true } });
     await expect(notifier.validateAndAdvanceStep2(completeForm())).resolves.toBe(false);
     expect(calls[0].params).toEqual({ regNo: 'ABD 1234' });
-    expect(notifier.state.error).toBe(
+    expect(seen(notifier).error).toBe(
       'A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.',
     );
   });
@@ -190,7 +197,7 @@ describe('leaving the vehicle step', () => {
   it('a failed check gives its own fallback', async () => {
     const { notifier } = setup({ 'GET /driver/check-reg': failure(503, null) });
     await notifier.validateAndAdvanceStep2(completeForm());
-    expect(notifier.state.error).toBe('Could not verify the license plate. Please try again.');
+    expect(seen(notifier).error).toBe('Could not verify the license plate. Please try again.');
   });
 });
 
@@ -261,7 +268,7 @@ describe('submission', () => {
     const { result, calls, notifier } = await submitted(completeForm().copyWith({ operatingCity: ' ' }));
     expect(result).toBe(false);
     expect(calls).toHaveLength(0);
-    expect(notifier.state).toMatchObject({ status: 'error', error: 'Please select your operating city.' });
+    expect(seen(notifier)).toMatchObject({ status: 'error', error: 'Please select your operating city.' });
   });
 
   it('success empties the draft slot and the photo copies, and the next upload opens a new session', async () => {
@@ -283,7 +290,7 @@ describe('submission', () => {
       'POST /driver/register': failure(500, { message: 'Applications are closed this week.' }),
     });
     expect(result).toBe(false);
-    expect(notifier.state).toMatchObject({ status: 'error', error: 'Applications are closed this week.' });
+    expect(seen(notifier)).toMatchObject({ status: 'error', error: 'Applications are closed this week.' });
     expect(store.data.has(DRAFT)).toBe(true);
     expect(S3UploadService.sessionId).toBe('old-session');
   });
@@ -299,7 +306,7 @@ describe('submission', () => {
     ["a failure that is not a request's", new Error('encoder crashed'), 'Registration failed. Please try again.'],
   ])('a submission without a usable message, from %s, gives %s', async (_name, answer, message) => {
     const { notifier } = await submitted(completeForm(), { 'POST /driver/register': answer });
-    expect(notifier.state).toMatchObject({ status: 'error', error: message });
+    expect(seen(notifier)).toMatchObject({ status: 'error', error: message });
   });
 });
 
@@ -311,7 +318,7 @@ describe('start over', () => {
     S3UploadService.restoreSession('s');
     mockDeleteAllCopies.mockClear();
     await notifier.clearDraft();
-    expect(notifier.state).toMatchObject({ currentStep: 0, status: 'idle', error: null });
+    expect(seen(notifier)).toMatchObject({ currentStep: 0, status: 'idle', error: null });
     expect(notifier.state.data).toEqual(new RegistrationFormData());
     expect(store.data.has(DRAFT)).toBe(false);
     expect(S3UploadService.sessionId).not.toBe('s');

@@ -3,7 +3,7 @@ import { TextInput, useTheme } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
 import { font } from '@/core/theme';
-import { FormField } from '@/core/widgets/FormField';
+import { TextField } from '@/core/widgets/TextField';
 
 /** Replaces every edit by its upper-case form; the length is unchanged, so the cursor stays put. */
 const _UpperCaseFormatter = (text: string) => text.toUpperCase();
@@ -13,7 +13,7 @@ type Props = Pick<FieldBinding, 'value' | 'onChangeText'> & { error?: string | n
 export function LicensePlateField(field: Props) {
   const theme = useTheme();
   return (
-    <FormField
+    <TextField
       {...field}
       containerStyle={styles.root}
       caption="License plate"

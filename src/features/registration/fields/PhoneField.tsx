@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
-import { FormField } from '@/core/widgets/FormField';
+import { TextField } from '@/core/widgets/TextField';
 
 import { nationalDigits } from '../models/phone_numbers';
 
@@ -17,7 +17,7 @@ interface Props extends Pick<FieldBinding, 'value' | 'onChangeText'> {
 export function PhoneField({ label, showLabel = true, ...field }: Props) {
   const theme = useTheme();
   return (
-    <FormField
+    <TextField
       {...field}
       containerStyle={styles.root}
       filter={nationalDigits}

@@ -1,6 +1,9 @@
+import { isEmailAddress } from '@/core/forms/email';
 import { arrayOr, asObject, isText, isTrue, looseNumberOr, looseTextOr, nullableText, type JsonObject } from '@/core/json/read';
 import { isoDateTimeReader, toLocalIso } from '@/core/time/iso';
 import { isAdult } from './calendar_dates';
+import { isLongEnoughPassword } from './password_rules';
+import type { FormProblem } from './registration_failure';
 
 export interface RegistrationFields {
   firstName: string;
@@ -99,7 +102,6 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
   readonly phoneVerificationToken: string | null = null;
 
   static readonly _phoneRe = /^\+?[0-9]{10,15}$/;
-  static readonly _emailRe = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
   constructor(fields: RegistrationPatch = {}) {
     for (const [key, value] of Object.entries(fields)) {
@@ -147,31 +149,31 @@ export class RegistrationFormData implements Readonly<RegistrationFields> {
     return new RegistrationFormData(fields);
   }
 
-  /** Null when the application may be sent, else the first problem's message. */
-  validateForSubmit(now: Date = new Date()): string | null {
+  /** Null when the application may be sent, else the first problem found. */
+  validateForSubmit(now: Date = new Date()): FormProblem | null {
     const phoneRe = RegistrationFormData._phoneRe;
     const blank = (text: string) => text.trim() === '';
-    if (blank(this.firstName)) return 'Please enter your first name.';
-    if (blank(this.lastName)) return 'Please enter your last name.';
-    if (!RegistrationFormData._emailRe.test(this.email.trim())) return 'Please enter a valid email address.';
-    if (this.password.length < 8) return 'Your password must be at least 8 characters.';
-    if (!phoneRe.test(this.phone)) return 'Please enter a valid phone number.';
-    if (this.dateOfBirth === null) return 'Please select your date of birth.';
-    if (!isAdult(this.dateOfBirth, now)) return 'You must be at least 18 years old to register.';
-    if (this.profileImageUrl === null) return 'Please capture your profile photo.';
-    if (this.nationalIdDocUrl === null) return 'Please upload a photo of your National ID.';
-    if (blank(this.vehicleMake)) return 'Please enter the vehicle make.';
-    if (blank(this.vehicleModel)) return 'Please enter the vehicle model.';
+    if (blank(this.firstName)) return 'firstName';
+    if (blank(this.lastName)) return 'lastName';
+    if (!isEmailAddress(this.email.trim())) return 'email';
+    if (!isLongEnoughPassword(this.password)) return 'password';
+    if (!phoneRe.test(this.phone)) return 'phone';
+    if (this.dateOfBirth === null) return 'dateOfBirth';
+    if (!isAdult(this.dateOfBirth, now)) return 'underAge';
+    if (this.profileImageUrl === null) return 'profilePhoto';
+    if (this.nationalIdDocUrl === null) return 'nationalId';
+    if (blank(this.vehicleMake)) return 'vehicleMake';
+    if (blank(this.vehicleModel)) return 'vehicleModel';
     const year = this.vehicleYear;
-    if (year === null || year < 1990 || year > now.getFullYear()) return 'Please enter a valid manufacture year.';
-    if (blank(this.registrationNumber)) return 'Please enter the license plate.';
-    if (this.passengerSeats < 1 || this.passengerSeats > 10) return 'Please select the number of passenger seats.';
-    if (blank(this.vehicleClass)) return 'Please select a vehicle class.';
-    if (this.vehicleImageUrls.length < 3) return 'Please add all three vehicle photos.';
-    if (this.driversLicenseUrl === null) return "Please capture your driver's license.";
-    if (blank(this.operatingCity)) return 'Please select your operating city.';
-    if (blank(this.payoutProvider)) return 'Please choose a payout provider.';
-    if (!phoneRe.test(this.payoutMobileNumber)) return 'Please enter a valid payout mobile number.';
+    if (year === null || year < 1990 || year > now.getFullYear()) return 'vehicleYear';
+    if (blank(this.registrationNumber)) return 'licensePlate';
+    if (this.passengerSeats < 1 || this.passengerSeats > 10) return 'passengerSeats';
+    if (blank(this.vehicleClass)) return 'vehicleClass';
+    if (this.vehicleImageUrls.length < 3) return 'vehiclePhotos';
+    if (this.driversLicenseUrl === null) return 'driversLicense';
+    if (blank(this.operatingCity)) return 'operatingCity';
+    if (blank(this.payoutProvider)) return 'payoutProvider';
+    if (!phoneRe.test(this.payoutMobileNumber)) return 'payoutNumber';
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import type { RegistrationFailure } from './registration_failure';
 import { RegistrationFormData } from './registration_form_data';
 
 export enum RegistrationStatus {
@@ -19,14 +20,14 @@ export class RegistrationState {
     /** 0 profile, 1 vehicle, 2 documents, 3 payout. */
     readonly currentStep: number,
     readonly status: RegistrationStatus,
-    readonly error: string | null,
+    readonly error: RegistrationFailure | null,
   ) {}
 
   copyWith(change: {
     data?: RegistrationFormData;
     currentStep?: number;
     status?: RegistrationStatus;
-    error?: string | null;
+    error?: RegistrationFailure | null;
   }): RegistrationState {
     return new RegistrationState(
       change.data ?? this.data,

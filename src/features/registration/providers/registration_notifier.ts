@@ -6,14 +6,10 @@ import { StateNotifier } from '@/core/state/notifier';
 
 import { registrationRepositoryProvider, type RegistrationRepository } from '../data/registration_repository';
 import { decodeDraft, encodeDraft } from '../models/draft_record';
+import { requestFailure, type RegistrationFailure } from '../models/registration_failure';
 import type { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationState, RegistrationStatus, type RegistrationDraft } from '../models/registration_state';
 import { buildRegistrationBody } from '../models/registration_submission';
-import { _friendlyError } from './friendly_error';
-
-const PHONE_TAKEN = 'This phone number already has a driver account. Log in instead, or use a different number.';
-const EMAIL_TAKEN = 'This email already has a driver account. Log in instead, or use a different email.';
-const PLATE_TAKEN = 'A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.';
 
 // Only the kind of failure: a decoder's message may quote the draft, password included.
 const describeDraftFailure = (error: unknown) =>
@@ -46,12 +42,12 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
   async validateAndAdvanceStep1(data: RegistrationFormData): Promise<boolean> {
     this.setState(this.state.copyWith({ data, status: RegistrationStatus.validating }));
     try {
-      if (await this.repository.isPhoneTaken(data.phone)) return this._fail(PHONE_TAKEN);
-      if (data.email !== '' && (await this.repository.isEmailTaken(data.email))) return this._fail(EMAIL_TAKEN);
+      if (await this.repository.isPhoneTaken(data.phone)) return this._fail({ kind: 'phoneTaken' });
+      if (data.email !== '' && (await this.repository.isEmailTaken(data.email))) return this._fail({ kind: 'emailTaken' });
       return await this._advanceTo(1);
     } catch (error) {
       log.e(error);
-      return this._fail(_friendlyError(error, 'Could not verify your details. Please try again.'));
+      return this._fail(requestFailure('detailsCheck', error));
     }
   }
 
@@ -59,24 +55,24 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
   async validateAndAdvanceStep2(data: RegistrationFormData): Promise<boolean> {
     this.setState(this.state.copyWith({ data, status: RegistrationStatus.validating }));
     try {
-      if (await this.repository.isPlateRegistered(data.registrationNumber)) return this._fail(PLATE_TAKEN);
+      if (await this.repository.isPlateRegistered(data.registrationNumber)) return this._fail({ kind: 'plateTaken' });
       return await this._advanceTo(2);
     } catch (error) {
       log.e(error);
-      return this._fail(_friendlyError(error, 'Could not verify the license plate. Please try again.'));
+      return this._fail(requestFailure('plateCheck', error));
     }
   }
 
   /** Sends the application; on success the draft, the upload session and the cached photo copies are gone. */
   async submit(): Promise<boolean> {
     const problem = this.state.data.validateForSubmit();
-    if (problem !== null) return this._fail(problem);
+    if (problem !== null) return this._fail({ kind: 'formProblem', problem });
     this.setState(this.state.copyWith({ status: RegistrationStatus.loading }));
     try {
       await this.repository.register(buildRegistrationBody(this.state.data, S3UploadService.sessionId));
     } catch (error) {
       log.e(error);
-      return this._fail(_friendlyError(error, 'Registration failed. Please try again.'));
+      return this._fail(requestFailure('submission', error));
     }
     this.setState(this.state.copyWith({ status: RegistrationStatus.success }));
     S3UploadService.forgetSession();
@@ -132,8 +128,8 @@ export class RegistrationNotifier extends StateNotifier<RegistrationState> {
     return true;
   }
 
-  private _fail(message: string): false {
-    this.setState(this.state.copyWith({ status: RegistrationStatus.error, error: message }));
+  private _fail(failure: RegistrationFailure): false {
+    this.setState(this.state.copyWith({ status: RegistrationStatus.error, error: failure }));
     return false;
   }
 

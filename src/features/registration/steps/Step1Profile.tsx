@@ -4,8 +4,8 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { FormScope } from '@/core/widgets/FormScope';
 
 import { DatePickerField } from '../fields/DatePickerField';
-import { OField } from '../fields/OField';
-import { OFieldPair } from '../fields/OFieldPair';
+import { WizardField } from '../fields/WizardField';
+import { WizardFieldPair } from '../fields/WizardFieldPair';
 import { PhoneField } from '../fields/PhoneField';
 import { PhotoCapture } from '../fields/PhotoCapture';
 import { StepTitle } from '../fields/StepTitle';
@@ -28,7 +28,7 @@ export function Step1Profile(props: Props) {
       <FormScope>
         <StepTitle overline="STEP 1 OF 4" title="Personal profile" subtitle="Your basic information and identity verification." />
         <PhotoCapture url={inputs.files.profile} uploading={uploading.profile} onPress={() => onUpload('profile')} />
-        <OFieldPair
+        <WizardFieldPair
           first={{ label: 'First name', hint: 'Tendai', icon: 'account-outline', ...stepField(props, 'firstName') }}
           second={{ label: 'Last name', hint: 'Moyo', ...stepField(props, 'lastName') }}
         />
@@ -45,7 +45,7 @@ export function Step1Profile(props: Props) {
           />
         </View>
         <DatePickerField label="Date of birth" date={inputs.dateOfBirth} onPress={() => onPickDate('dateOfBirth')} />
-        <OField
+        <WizardField
           {...stepField(props, 'email')}
           label="Email address"
           icon="email-outline"
@@ -53,14 +53,14 @@ export function Step1Profile(props: Props) {
           autoCapitalize="none"
           onSubmitEditing={() => password.current?.focus()}
         />
-        <OField
+        <WizardField
           {...stepField(props, 'password')}
           inputRef={password}
           label="Password"
           password={{ hidden: hidden.password, onToggle: () => onToggleHidden('password') }}
           onSubmitEditing={() => confirm.current?.focus()}
         />
-        <OField
+        <WizardField
           {...stepField(props, 'confirmPassword')}
           inputRef={confirm}
           label="Confirm password"

@@ -6,8 +6,8 @@ import { font } from '@/core/theme';
 
 import { ChoiceTile } from '../fields/ChoiceTile';
 import { LicensePlateField } from '../fields/LicensePlateField';
-import { OField } from '../fields/OField';
-import { OFieldPair } from '../fields/OFieldPair';
+import { WizardField } from '../fields/WizardField';
+import { WizardFieldPair } from '../fields/WizardFieldPair';
 import { StepTitle } from '../fields/StepTitle';
 import { UploadBox } from '../fields/UploadBox';
 import { VEHICLE_SLOTS } from '../wizard/wizard_inputs';
@@ -26,11 +26,11 @@ export function Step2Vehicle(props: StepProps) {
   return (
     <StepPage>
       <StepTitle overline="STEP 2 OF 4" title="Vehicle details" subtitle="Tell us about the car you'll be driving." />
-      <OFieldPair
+      <WizardFieldPair
         first={{ label: 'Make', hint: 'Toyota', icon: 'car-outline', ...stepField(props, 'make') }}
         second={{ label: 'Model', hint: 'Corolla', ...stepField(props, 'model'), onSubmitEditing: () => year.current?.focus() }}
       />
-      <OField
+      <WizardField
         {...stepField(props, 'year')}
         inputRef={year}
         label="Manufacture year"
@@ -68,7 +68,7 @@ export function Step2Vehicle(props: StepProps) {
       </View>
 
       <LicensePlateField {...stepField(props, 'plate')} />
-      <OField {...stepField(props, 'color')} label="Vehicle color" hint="White" action="done" autoCapitalize="words" />
+      <WizardField {...stepField(props, 'color')} label="Vehicle color" hint="White" action="done" autoCapitalize="words" />
 
       <View style={[styles.acRow, { borderColor: theme.colors.outlineVariant }]}>
         <Text style={[styles.acText, { color: theme.colors.onSurface }]}>Working air conditioning (A/C)</Text>

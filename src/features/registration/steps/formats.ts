@@ -1,4 +1,4 @@
-import { formatDate } from '@/core/time/date_text';
+import { formatDate } from '@/core/format/date_time';
 
 /** "05 / 11 / 1990", or the placeholder when no date is set. */
 export const formatPickedDate = (date: Date | null): string => (date === null ? 'DD / MM / YYYY' : formatDate(date, 'dd / MM / y'));

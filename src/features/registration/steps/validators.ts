@@ -1,8 +1,9 @@
 // Field checks of the wizard pages; they run when Continue is pressed, never while typing.
 
 import type { Check } from '@/core/forms/checks';
+import { isEmailAddress } from '@/core/forms/email';
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+import { passwordFieldGap } from '../models/password_rules';
 
 export const validateRequired: Check = (text) => (text.trim() === '' ? 'Required' : null);
 
@@ -15,16 +16,20 @@ export const validateLocalPhone: Check = (text) => {
 export const validateEmail: Check = (text) => {
   const value = text.trim();
   if (value === '') return 'Required';
-  return EMAIL.test(value) ? null : 'Enter a valid email address';
+  return isEmailAddress(value) ? null : 'Enter a valid email address';
 };
+
+const PASSWORD_GAP_TEXT = {
+  empty: 'Required',
+  length: 'Minimum 8 characters',
+  uppercase: 'Include at least one uppercase letter',
+  digit: 'Include at least one number',
+} as const;
 
 /** Not trimmed: the password is used exactly as typed. */
 export const validatePassword: Check = (text) => {
-  if (text === '') return 'Required';
-  if (text.length < 8) return 'Minimum 8 characters';
-  if (!/[A-Z]/.test(text)) return 'Include at least one uppercase letter';
-  if (!/[0-9]/.test(text)) return 'Include at least one number';
-  return null;
+  const gap = passwordFieldGap(text);
+  return gap === null ? null : PASSWORD_GAP_TEXT[gap];
 };
 
 export const validateConfirmPassword =

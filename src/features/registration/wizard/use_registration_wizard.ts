@@ -19,6 +19,7 @@ import { usePhoneVerifySheet } from '../PhoneVerifySheet';
 import { registrationProvider } from '../providers/registration_notifier';
 import { checkPage, pageProblem, type FieldErrors } from '../steps/page_checks';
 import { dateRangeFor } from './date_ranges';
+import { registrationFailureText } from './failure_text';
 import type { DatePick } from './DatePickerHost';
 import { phoneVerificationRequired } from './phone_verification_switch';
 import type { PagerTarget } from './WizardPager';
@@ -126,7 +127,7 @@ export function useRegistrationWizard() {
       notifier.subscribe((next, previous) => {
         if (next.status !== RegistrationStatus.error || !next.error || next.error === previous.error) return;
         errorsShown.current += 1;
-        _showError(next.error);
+        _showError(registrationFailureText(next.error));
         notifier.clearError();
       }),
     [notifier],
@@ -225,7 +226,8 @@ export function useRegistrationWizard() {
       return;
     }
     // The state's listener has already shown the submission's own message.
-    if (errorsShown.current === shownBefore) _showError(notifier.state.error ?? 'Registration failed');
+    const failed = notifier.state.error;
+    if (errorsShown.current === shownBefore) _showError(failed === null ? 'Registration failed' : registrationFailureText(failed));
   };
 
   const _onContinue = async () => {

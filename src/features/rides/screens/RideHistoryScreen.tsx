@@ -2,13 +2,14 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip, useTheme } from 'react-native-paper';
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
+import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+import { RetryPanel } from '@/core/widgets/RetryPanel';
 
 import type { RideHistoryPage } from '../models/ride_history_page';
 import { rideHistoryProvider } from '../providers/ride_history_notifiers';
 import { HistorySkeleton } from '../widgets/HistorySkeleton';
 import { RideTile } from '../widgets/RideTile';
-import { StatusPanel } from '../widgets/StatusPanel';
 import { SummaryPills } from '../widgets/SummaryPills';
 
 /** Every recent ride, completed and cancelled, under the two lifetime totals. */
@@ -32,7 +33,7 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
           <HistorySkeleton />
         </LoadingTimeout>
       ) : state.kind === 'error' ? (
-        <StatusPanel icon="cloud-off-outline" text="Couldn't load your rides" onRetry={refresh} />
+        <RetryPanel message="Couldn't load your rides" onRetry={refresh} />
       ) : (
         <HistoryList page={state.value} onRefresh={refresh} />
       )}
@@ -47,7 +48,7 @@ function HistoryList({ page, onRefresh }: { page: RideHistoryPage; onRefresh: ()
       keyExtractor={(_ride, index) => String(index)}
       renderItem={({ item }) => <RideTile ride={item} />}
       ListHeaderComponent={<SummaryPills completed={page.totalCompletedRides} cancelled={page.totalCancelledRides} />}
-      ListEmptyComponent={<StatusPanel icon="map-marker-path" text="No rides yet" />}
+      ListEmptyComponent={<EmptyListPanel icon="map-marker-path" text="No rides yet" />}
       contentContainerStyle={styles.content}
       // Its rows hold no control: without this a keyboard could not scroll the list.
       tabIndex={0}

@@ -1,7 +1,7 @@
 import { useTheme } from 'react-native-paper';
 
 import { fmtDateTime } from '@/core/format/date_time';
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 import { colors } from '@/core/theme';
 import { RowCard } from '@/core/widgets/RowCard';
 
@@ -14,7 +14,7 @@ const CANCELLED = { icon: 'close', color: colors.cancelled, background: colors.c
 export function RideTile({ ride }: { ride: RideHistoryItem }) {
   const theme = useTheme();
   const cancelled = isCancelled(ride);
-  const amount = fmtDollars(cancelled ? (ride.cancellationFee ?? 0) : ride.fareEstimate);
+  const amount = Money.dollars(cancelled ? (ride.cancellationFee ?? 0) : ride.fareEstimate);
   return (
     <RowCard
       framed

@@ -1,7 +1,7 @@
-import { formatDate } from '@/core/time/date_text';
+import { formatDate } from '@/core/format/date_time';
+import { Money } from '@/core/format/money';
 
 import type { KeptRequest } from './client_reference';
-import { Money } from './money';
 
 /** After this long the driver may have forgotten the earlier request, so a fresh one is offered. */
 export const START_NEW_AFTER_MS = 10 * 60_000;

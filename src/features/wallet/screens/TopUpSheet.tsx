@@ -6,7 +6,7 @@ import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { font } from '@/core/theme';
-import { FormField } from '@/core/widgets/FormField';
+import { TextField } from '@/core/widgets/TextField';
 import { Sheet } from '@/core/widgets/Sheet';
 import {
   offeredPaymentMethods,
@@ -146,7 +146,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         onSelect={setSelected}
         disabled={submitting}
       />
-      <FormField
+      <TextField
         {...form.field('phone')}
         filter={filterPhone}
         label="Mobile number"

@@ -7,6 +7,7 @@ import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { brandText, font } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
+import { RetryPanel } from '@/core/widgets/RetryPanel';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { WalletSummary } from '../models/wallet_summary';
@@ -36,7 +37,7 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   if (summary !== undefined) {
     body = <SummaryList summary={summary} onRefresh={refresh} onOpen={setSheet} />;
   } else if (state.kind === 'error') {
-    body = <LoadFailed onRetry={refresh} />;
+    body = <RetryPanel message="Could not load your wallet" onRetry={refresh} />;
   } else {
     body = (
       <LoadingTimeout onRetry={() => void refresh()}>
@@ -139,26 +140,6 @@ function EmptyPanel({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
-  const theme = useTheme();
-  const mounted = useMounted();
-  const [retrying, setRetrying] = useState(false);
-  const retry = async () => {
-    setRetrying(true);
-    await onRetry();
-    if (mounted.current) setRetrying(false);
-  };
-  return (
-    <View style={styles.failed}>
-      <Icon source="cloud-off-outline" size={56} color={theme.colors.onSurfaceVariant} />
-      <Text style={[styles.failedText, { color: theme.colors.onSurface }]}>Could not load your wallet</Text>
-      <Button mode="contained" onPress={() => void retry()} loading={retrying} disabled={retrying}>
-        Retry
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
@@ -167,6 +148,4 @@ const styles = StyleSheet.create({
   action: { flex: 1 },
   heading: { ...font('title4', '700') },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
-  failedText: { ...font('body1', '600'), textAlign: 'center' },
 });

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
+import { Money } from '@/core/format/money';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
-import { rootMessengerKey } from '@/core/messenger/messenger';
+import { showSnack } from '@/core/messenger/messenger';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { brandText } from '@/core/theme';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { offeredPaymentMethods, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 
-import { Money } from '../models/money';
 import { parseAmount, validateWithdrawAmount } from '../models/money_input';
 import { payoutDestination } from '../models/payout_destination';
 import { payoutContactAtOpen } from '../providers/payout_contact';
@@ -98,8 +98,6 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
 
   const send = async (value: number) => {
     setConfirming(null);
-    // Held before waiting: the confirmation must reach the screen below even after the sheet closed.
-    const messages = rootMessengerKey.current;
     await run(async () => {
       onInFlight(true);
       try {
@@ -113,8 +111,8 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
       }
       onInFlight(false);
       if (mounted.current) onClose();
-      messages?.removeCurrentSnackBar();
-      messages?.showSnackBar({ message: 'Withdrawal requested.', durationMs: 4000 });
+      // The root message area: the confirmation reaches the screen below after the sheet closed.
+      showSnack({ message: 'Withdrawal requested.', durationMs: 4000 });
     });
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { FieldBinding } from '@/core/forms/use_form';
-import { FormField } from '@/core/widgets/FormField';
+import { TextField } from '@/core/widgets/TextField';
 
 import { acceptAmountEdit, AMOUNT_REFUSED } from '../models/money_input';
 
@@ -15,7 +15,7 @@ interface Props extends FieldBinding {
 export function AmountField({ value, onChangeText, error, disabled = false, testID }: Props) {
   const [refused, setRefused] = useState(false);
   return (
-    <FormField
+    <TextField
       label="Amount"
       testID={testID}
       value={value}

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, useTheme } from 'react-native-paper';
 
+import { Money } from '@/core/format/money';
 import { font } from '@/core/theme';
 
-import { Money } from '../models/money';
 import type { WalletBalance } from '../models/wallet_balance';
 
 export function BalanceCard({ balance }: { balance: WalletBalance }) {

@@ -1,8 +1,8 @@
 import { useTheme } from 'react-native-paper';
 
+import { Money } from '@/core/format/money';
 import { RowCard } from '@/core/widgets/RowCard';
 
-import { Money } from '../models/money';
 import type { WalletTransaction } from '../models/wallet_transaction';
 import { moneyColors } from './money_colors';
 import { TRANSACTION_LOOK, transactionSubtitle } from './transaction_look';

@@ -1,4 +1,4 @@
-import { formatDate } from '@/core/time/date_text';
+import { formatDate } from '@/core/format/date_time';
 
 import type { WalletTransaction, WalletTxType } from '../models/wallet_transaction';
 

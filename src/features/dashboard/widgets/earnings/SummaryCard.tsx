@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 import { font } from '@/core/theme';
 
 import { periodCaption, tripCountText, type Period, type PeriodView } from './period';
@@ -12,7 +12,7 @@ export function SummaryCard({ period, view }: { period: Period; view: PeriodView
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]}>
       <Card.Content style={styles.content}>
         <Text style={[styles.caption, { color: theme.colors.onPrimaryContainer }]}>{periodCaption[period]}</Text>
-        <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]}>{fmtDollars(view.total)}</Text>
+        <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]}>{Money.dollars(view.total)}</Text>
         <Text style={[styles.count, { color: theme.colors.onPrimaryContainer }]}>{tripCountText(view.count)}</Text>
       </Card.Content>
     </Card>

@@ -1,5 +1,5 @@
 import { fmtDateTime } from '@/core/format/date_time';
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 import { colors } from '@/core/theme';
 import { RowCard } from '@/core/widgets/RowCard';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
@@ -14,7 +14,7 @@ export function TripRow({ ride }: { ride: RideHistoryItem }) {
       badge={EARNED}
       title={ride.toLocation ?? 'Trip'}
       meta={fmtDateTime(referenceTime(ride))}
-      amount={`+${fmtDollars(ride.fareEstimate)}`}
+      amount={`+${Money.dollars(ride.fareEstimate)}`}
       amountColor={colors.success}
     />
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 import { font, interFamily, typeScale } from '@/core/theme';
 
 import { barAmount, type DayTotal } from './week_chart';
@@ -22,7 +22,7 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
   const max = Math.max(...days.map((d) => d.total), 0);
   const column = width / days.length;
   const barWidth = Math.min(28, column * 0.56);
-  const summary = days.map((d) => `${d.label} ${fmtDollars(d.total)}`).join(', ');
+  const summary = days.map((d) => `${d.label} ${Money.dollars(d.total)}`).join(', ');
 
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>

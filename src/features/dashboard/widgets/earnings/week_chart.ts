@@ -1,4 +1,4 @@
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -34,5 +34,5 @@ export function lastSevenDays(rides: readonly RideHistoryItem[], now: Date): Day
 
 /** Money as elsewhere ("$0.00", "$140.40"); only above $1,000 shortened to fit a narrow bar ("$1.2k"). */
 export function barAmount(total: number): string {
-  return total > 1000 ? `$${(total / 1000).toFixed(1)}k` : fmtDollars(total);
+  return total > 1000 ? `$${(total / 1000).toFixed(1)}k` : Money.dollars(total);
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 import { colors, font } from '@/core/theme';
 import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
 
@@ -24,7 +24,7 @@ export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: 
             <Text style={[styles.chipText, { color: theme.colors.onSurface }]}>{ratingText(rating)}</Text>
           </View>
         </View>
-        <Text style={[styles.amount, { color: theme.colors.onSurface }]}>{fmtDollars(totalEarnings)}</Text>
+        <Text style={[styles.amount, { color: theme.colors.onSurface }]}>{Money.dollars(totalEarnings)}</Text>
         <Divider />
         <View style={styles.figures}>
           <Figure label="TRIPS" value={String(totalRides)} />

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 import { useWatch } from '@/core/state/hooks';
 import { colors } from '@/core/theme';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
@@ -52,7 +52,7 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
         <DriverMap position={position} markerColor={theme.colors.primary} pins={pinsOf(panel)} />
       </AppErrorBoundary>
       <View style={styles.stats} pointerEvents="box-none">
-        <MapStat label="Today" value={fmtDollars(profile.totalEarnings)} />
+        <MapStat label="Today" value={Money.dollars(profile.totalEarnings)} />
         <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={colors.rating} />
         {/* The offline card's figure can only ever read 0h 0m; here the time actually runs. */}
         <MapStat label="Online" value={onlineTime} />

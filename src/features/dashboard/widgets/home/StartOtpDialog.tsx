@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { brandText, font } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
+import { TextField } from '@/core/widgets/TextField';
 
 const CODE_LENGTH = 4;
 
@@ -36,8 +37,7 @@ function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
       <Dialog.Title>Enter rider OTP</Dialog.Title>
       <Dialog.Content style={styles.content}>
         <Text>Ask the rider for their 4-digit code to start the trip.</Text>
-        <TextInput
-          mode="outlined"
+        <TextField
           value={code}
           onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
           maxLength={CODE_LENGTH}

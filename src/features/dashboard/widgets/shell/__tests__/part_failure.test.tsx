@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
-import { rootMessengerKey } from '@/core/messenger/messenger';
+import { rootMessengerKey, showSnack } from '@/core/messenger/messenger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { PushService } from '@/core/push/push_service';
 import { DriverState } from '@/features/dashboard/models/driver_state';
@@ -82,7 +82,7 @@ describe('a dashboard tab that fails to draw', () => {
     );
     fireEvent.press(screen.getByText('Dismiss'));
     expect(bannerAction).toHaveBeenCalledTimes(1);
-    act(() => rootMessengerKey.current?.showSnackBar({ message: 'Saved' }));
+    act(() => showSnack({ message: 'Saved' }));
     expect(screen.getByText('Saved')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { fmtDollars } from '@/core/format/money';
+import { Money } from '@/core/format/money';
 
 const VEHICLE_CLASS_LABELS: Readonly<Record<string, string>> = {
   HATCHBACK: 'Hatchback',
@@ -28,12 +28,12 @@ export function fareView(fare: number, meter: number | null): FareView {
     return {
       kind: 'offer',
       caption: "RIDER'S OFFER",
-      value: fmtDollars(fare),
-      meter: `Meter ${fmtDollars(meter)}`,
+      value: Money.dollars(fare),
+      meter: `Meter ${Money.dollars(meter)}`,
       aboveMeter: fare > meter,
     };
   }
-  return { kind: 'estimate', caption: 'EST. FARE', value: fmtDollars(fare) };
+  return { kind: 'estimate', caption: 'EST. FARE', value: Money.dollars(fare) };
 }
 
 /** The rider's name, or a neutral word when the request has none. */

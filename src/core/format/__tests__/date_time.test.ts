@@ -1,4 +1,4 @@
-import { formatDate } from '@/core/time/date_text';
+import { fmtDateTime, formatDate } from '@/core/format/date_time';
 
 describe('formatDate', () => {
   const date = new Date(2027, 2, 7, 14, 5);
@@ -28,5 +28,24 @@ describe('formatDate', () => {
     const early = new Date(0);
     early.setFullYear(987, 0, 2);
     expect(formatDate(early, 'd MMM y')).toBe('2 Jan 987');
+  });
+});
+
+describe('fmtDateTime', () => {
+  it.each([
+    [new Date(2024, 2, 3, 14, 5), '3 Mar, 2:05 PM'],
+    [new Date(2024, 2, 3, 0, 30), '3 Mar, 12:30 AM'],
+    [new Date(2024, 2, 3, 0, 0), '3 Mar, 12:00 AM'],
+    [new Date(2024, 2, 3, 11, 59), '3 Mar, 11:59 AM'],
+    [new Date(2024, 2, 3, 12, 0), '3 Mar, 12:00 PM'],
+    [new Date(2024, 2, 3, 9, 7), '3 Mar, 9:07 AM'],
+    [new Date(2024, 11, 31, 23, 59), '31 Dec, 11:59 PM'],
+    [new Date(2024, 0, 1, 13, 0), '1 Jan, 1:00 PM'],
+  ])('%s is written %s', (date, text) => {
+    expect(fmtDateTime(date)).toBe(text);
+  });
+
+  it.each([undefined, null])('%s gives empty text', (value) => {
+    expect(fmtDateTime(value)).toBe('');
   });
 });

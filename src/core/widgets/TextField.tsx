@@ -2,8 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { font } from '../theme';
-import { AppTextField } from './AppTextField';
+import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS } from '../theme';
 import { decorativeAdornment } from './PaperIcon';
 
 /** A hidden text with an eye button that shows it: "Show password" / "Hide password", or with `name`. */
@@ -13,7 +12,7 @@ export interface PasswordToggle {
   name?: string;
 }
 
-export type FormFieldProps = Omit<ComponentProps<typeof AppTextField>, 'error'> & {
+export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
   /** The check's message, under the field; none (null or empty) shows nothing, or `helper`. */
   error?: string | null;
   /** A line under the field while it has no message. */
@@ -44,8 +43,23 @@ function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
   );
 }
 
-/** The app's one form field: caption above, text field, validation message below; named by its label or caption by default. */
-export function FormField({ error, helper, caption, icon, captionStyle, containerStyle, password, filter, ...field }: FormFieldProps) {
+/**
+ * The app's one text field: outlined, radius 12, 16×14 inner spacing; caption above, validation message below;
+ * named by its label or caption by default.
+ */
+export function TextField({
+  error,
+  helper,
+  caption,
+  icon,
+  captionStyle,
+  containerStyle,
+  password,
+  filter,
+  outlineStyle,
+  contentStyle,
+  ...field
+}: TextFieldProps) {
   const theme = useTheme();
   const message = error || null;
   const edit = field.onChangeText;
@@ -53,7 +67,10 @@ export function FormField({ error, helper, caption, icon, captionStyle, containe
   return (
     <View style={containerStyle}>
       {caption ? <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }, captionStyle]}>{caption}</Text> : null}
-      <AppTextField
+      <TextInput
+        mode="outlined"
+        outlineStyle={[{ borderRadius: TEXT_FIELD_RADIUS }, outlineStyle]}
+        contentStyle={[TEXT_FIELD_PADDING, contentStyle]}
         accessibilityLabel={typeof field.label === 'string' ? field.label : caption}
         left={icon ? <TextInput.Icon icon={icon} {...decorativeAdornment} /> : undefined}
         {...field}

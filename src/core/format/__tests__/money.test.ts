@@ -1,4 +1,4 @@
-import { Money } from '../models/money';
+import { Money } from '@/core/format/money';
 
 describe('Money', () => {
   it.each([
@@ -36,5 +36,16 @@ describe('Money', () => {
   it('writes a hyphen-minus in format and U+2212 in signed', () => {
     expect(Money.format('USD', -1).charCodeAt(0)).toBe(0x2d);
     expect(Money.signed('USD', -1).charCodeAt(0)).toBe(0x2212);
+  });
+});
+
+describe('Money.dollars', () => {
+  it.each([
+    [4.5, '$4.50'],
+    [12.5, '$12.50'],
+    [0, '$0.00'],
+    [1234.567, '$1234.57'],
+  ])('%s is written %s', (amount, text) => {
+    expect(Money.dollars(amount)).toBe(text);
   });
 });

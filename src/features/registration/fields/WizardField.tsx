@@ -2,10 +2,10 @@ import type { Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { FormField, type FormFieldProps } from '@/core/widgets/FormField';
+import { TextField, type TextFieldProps } from '@/core/widgets/TextField';
 
-export type OFieldProps = Pick<
-  FormFieldProps,
+export type WizardFieldProps = Pick<
+  TextFieldProps,
   'value' | 'onChangeText' | 'error' | 'keyboardType' | 'onSubmitEditing' | 'password' | 'autoCapitalize' | 'maxLength'
 > & {
   label: string;
@@ -20,12 +20,12 @@ export type OFieldProps = Pick<
   style?: StyleProp<ViewStyle>;
 };
 
-/** A labelled, filled text field whose message appears only after validation. */
-export function OField({ label, hint, action = 'next', icon, inputRef, style, ...field }: OFieldProps) {
+/** The registration steps' text field: filled, spaced for the step pages, a lock on password fields. */
+export function WizardField({ label, hint, action = 'next', icon, inputRef, style, ...field }: WizardFieldProps) {
   const theme = useTheme();
   const leading = icon ?? (field.password ? 'lock-outline' : undefined);
   return (
-    <FormField
+    <TextField
       {...field}
       ref={inputRef}
       containerStyle={[styles.root, style]}

@@ -2,21 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { FormField, type FormFieldProps } from '../FormField';
+import { TextField, type TextFieldProps } from '../TextField';
 
-const renderField = (props: FormFieldProps) =>
+const renderField = (props: TextFieldProps) =>
   render(
     <PaperProvider>
-      <FormField {...props} />
+      <TextField {...props} />
     </PaperProvider>,
   );
 
 function Secret({ name }: { name?: string }) {
   const [hidden, setHidden] = useState(true);
-  return <FormField label="Password" value="secret" password={{ hidden, onToggle: () => setHidden((h) => !h), name }} />;
+  return <TextField label="Password" value="secret" password={{ hidden, onToggle: () => setHidden((h) => !h), name }} />;
 }
 
-describe('FormField', () => {
+describe('TextField', () => {
   it.each<[string, string | null, string | undefined, string | null]>([
     ['no message and no helper show nothing', null, undefined, null],
     ['an empty message counts as none', '', undefined, null],
@@ -30,7 +30,7 @@ describe('FormField', () => {
     }
   });
 
-  it.each<[string, FormFieldProps, string, string | null]>([
+  it.each<[string, TextFieldProps, string, string | null]>([
     ['its label', { label: 'Amount', caption: 'Pay', value: '' }, 'Amount', 'Pay'],
     ['its caption when it has no label', { caption: 'License plate', value: '' }, 'License plate', null],
     [
