@@ -20,7 +20,7 @@ export interface RenderOptions {
 }
 
 /**
- * What the app's root puts around every screen: the safe area, the container scope, the app's theme and, when
+ * What the app's root puts around every screen: the safe area, `ContainerScope`, the app's theme and, when
  * asked, the message area. A `wrapper` for `render`, or for `renderRouter` when the test needs the router.
  */
 export function appWrapper({ container = new Container(), messages = false }: RenderOptions = {}, theme = buildAppTheme()) {
