@@ -5,7 +5,7 @@ import { RegistrationState, RegistrationStatus } from '@/features/registration/m
 import { memoryStore, SecureStorage } from '../secure_storage';
 import type { KeyValueStore } from '../storage/key_value_store';
 
-/** The secure store as it promises to behave: an entry of more than 2,048 UTF-8 bytes is not kept. */
+/** The key store as it promises to behave: an entry of more than 2,048 UTF-8 bytes is not kept. */
 function promisedStore() {
   const inner = memoryStore();
   const store: KeyValueStore = {
@@ -60,7 +60,7 @@ const fullDraft = () =>
 
 afterEach(() => SecureStorage.replaceStore(memoryStore()));
 
-describe('the registration draft in the secure store', () => {
+describe('the registration draft in the key store', () => {
   it('keeps the largest realistic draft whole, though it is over one entry', async () => {
     const { store } = promisedStore();
     SecureStorage.replaceStore(store);

@@ -4,7 +4,7 @@ const AUTH = { accessToken: 'a', refreshToken: 'r', userId: 'd-1', role: 'DRIVER
 
 afterEach(() => SecureStorage.replaceStore(memoryStore()));
 
-describe('what an erase of the secure store keeps', () => {
+describe('what an erase of the key store keeps', () => {
   it.each<[EraseKind, boolean]>([
     ['signIn', true],
     ['involuntary', true],

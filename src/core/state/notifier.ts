@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 export type Listener<S> = (state: S, previous: S) => void;
 
-/** A holder of one immutable state record that notifies its listeners on every change. */
+/** A state holder's object: one immutable state record, with its listeners told of every change. */
 export class StateNotifier<S> {
   private readonly store: StoreApi<S>;
   private disposed = false;
@@ -46,7 +46,7 @@ export const Async = {
   error: <T>(error: unknown, value?: T): AsyncValue<T> => ({ kind: 'error', error, value }),
 };
 
-/** A holder whose state is loading, a value or an error. */
+/** An asynchronous holder's object: its state is loading, a value or an error. */
 export class AsyncNotifier<T> extends StateNotifier<AsyncValue<T>> {
   constructor(initial: AsyncValue<T> = Async.loading<T>()) {
     super(initial);

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './key_value_store';
 
-/** What the secure store promises to keep in one entry, in UTF-8 bytes. */
+/** What the key store promises to keep in one entry, in UTF-8 bytes. */
 export const ENTRY_BYTES = 2048;
 /** UTF-16 units per piece: at most 3 UTF-8 bytes each keeps a piece within ENTRY_BYTES. */
 const PIECE_UNITS = 680;

@@ -17,7 +17,7 @@ const RESTORE_STATUS_WAIT_MS = 6_000;
 /** Everything a sign-out sends (going offline, the push removal, a renewal either needs) shares this limit. */
 const SIGN_OUT_NETWORK_LIMIT_MS = 5_000;
 
-/** What the session does to the rest of the app; the provider wires the container in. */
+/** What the session does to the rest of the app; the holder wires the container in. */
 export interface SessionEffects {
   refreshStatus(): Promise<void>;
   /** Removes the push registration, sending nothing once `limit` aborts. */

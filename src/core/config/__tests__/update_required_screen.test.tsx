@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { SnackArea } from '@/core/messenger/MessageAreaView';
-import { rootMessengerKey } from '@/core/messenger/messenger';
 import { Container } from '@/core/state/container';
-import { ContainerScope } from '@/core/state/hooks';
 import { StateNotifier } from '@/core/state/notifier';
+import { renderInApp } from '@/core/testing/render';
 
 import { buildSettings } from '../../constants';
 import { AppConfig, AppConfigState, appConfigProvider, type AppConfigNotifier } from '../app_config';
@@ -27,14 +24,7 @@ function renderGate(updateUrl: string | null) {
     new AppConfigState(AppConfig.fromJson({ minSupportedVersionCode: 9, updateUrl }), 5),
   );
   const container = new Container([[appConfigProvider, () => config as unknown as AppConfigNotifier]]);
-  render(
-    <ContainerScope container={container}>
-      <PaperProvider>
-        <UpdateRequiredScreen />
-        <SnackArea messengerKey={rootMessengerKey} />
-      </PaperProvider>
-    </ContainerScope>,
-  );
+  renderInApp(<UpdateRequiredScreen />, { container, messages: true });
 }
 
 const openURL = Linking.openURL as jest.Mock;

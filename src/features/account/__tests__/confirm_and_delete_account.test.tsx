@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpFailure } from '@/core/failures';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { Container } from '@/core/state/container';
+import { renderInApp } from '@/core/testing/render';
 
 import { confirmAndDeleteAccount } from '../confirm_and_delete_account';
 import { accountRepositoryProvider, type AccountRepository } from '../data/account_repository';
@@ -97,22 +97,14 @@ describe('DeleteAccountDialog', () => {
     ['Delete', true],
   ])('%s answers %s', (label, yes) => {
     const onAnswer = jest.fn();
-    render(
-      <PaperProvider>
-        <DeleteAccountDialog visible onAnswer={onAnswer} />
-      </PaperProvider>,
-    );
+    renderInApp(<DeleteAccountDialog visible onAnswer={onAnswer} />);
     fireEvent.press(screen.getByText(label));
     expect(onAnswer).toHaveBeenCalledWith(yes);
   });
 
   it('a tap outside answers no', async () => {
     const onAnswer = jest.fn();
-    render(
-      <PaperProvider>
-        <DeleteAccountDialog visible onAnswer={onAnswer} />
-      </PaperProvider>,
-    );
+    renderInApp(<DeleteAccountDialog visible onAnswer={onAnswer} />);
     fireEvent.press(screen.getByLabelText('Close modal'));
     await waitFor(() => expect(onAnswer).toHaveBeenCalledWith(false));
   });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
+import { renderInApp } from '@/core/testing/render';
 
 import { AuthRepository } from '../auth_repository';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
@@ -17,12 +16,7 @@ afterEach(() => {
 describe('ForgotPasswordScreen', () => {
   it('"Resend code" sends a second code to the same e-mail and stays in the code stage', async () => {
     const forgot = jest.spyOn(AuthRepository.prototype, 'forgotPassword').mockResolvedValue(undefined);
-    render(
-      <PaperProvider>
-        <ForgotPasswordScreen onClose={jest.fn()} />
-        <SnackArea messengerKey={rootMessengerKey} />
-      </PaperProvider>,
-    );
+    renderInApp(<ForgotPasswordScreen onClose={jest.fn()} />, { messages: true });
     fireEvent.changeText(screen.getByLabelText('Email'), 'driver@vantori.test');
     await act(async () => fireEvent.press(screen.getByText('Send code')));
     expect(screen.getByText('Enter your code')).toBeTruthy();

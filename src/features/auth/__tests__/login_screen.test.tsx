@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { PaperProvider } from 'react-native-paper';
 
 import { SecureStorage, memoryStore } from '@/core/secure_storage';
 import { Container } from '@/core/state/container';
-import { ContainerScope } from '@/core/state/hooks';
+import { appWrapper } from '@/core/testing/render';
 
 import { authProvider } from '../auth_provider';
 import { LoginScreen } from '../LoginScreen';
@@ -13,16 +12,10 @@ function renderLogin(login: jest.Mock) {
   const container = new Container([[authProvider, () => ({ login, takeSignOutNotice: () => null, state: { status: 'unauthenticated' } })]]);
   renderRouter(
     {
-      login: () => (
-        <ContainerScope container={container}>
-          <PaperProvider>
-            <LoginScreen />
-          </PaperProvider>
-        </ContainerScope>
-      ),
+      login: () => <LoginScreen />,
       dashboard: () => null,
     },
-    { initialUrl: '/login' },
+    { initialUrl: '/login', wrapper: appWrapper({ container }) },
   );
 }
 

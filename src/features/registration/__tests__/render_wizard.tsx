@@ -1,19 +1,14 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfigNotifier } from '@/core/config/app_config';
 import { appConfigProvider } from '@/core/config/app_config';
-import { SnackArea } from '@/core/messenger/MessageAreaView';
-import { rootMessengerKey } from '@/core/messenger/messenger';
 import { setLogSink } from '@/core/logger';
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { memoryStore, SecureStorage } from '@/core/secure_storage';
 import { Container } from '@/core/state/container';
-import { ContainerScope } from '@/core/state/hooks';
 import { Async, StateNotifier } from '@/core/state/notifier';
-import { buildAppTheme } from '@/core/theme';
+import { renderInApp } from '@/core/testing/render';
 import { fallbackPaymentMethods } from '@/features/payment_methods/models/payment_method';
 import { paymentMethodsProvider, type PaymentMethodsState } from '@/features/payment_methods/providers/payment_methods_provider';
 
@@ -22,8 +17,6 @@ import { encodeDraft } from '../models/draft_record';
 import type { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationState, RegistrationStatus } from '../models/registration_state';
 import { fakeBackend, type Answers } from './fake_repository';
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export const DRAFT_KEY = 'registration_draft';
 
@@ -78,15 +71,6 @@ export function renderWithFakes(
     [appConfigProvider, () => config as unknown as AppConfigNotifier],
     [paymentMethodsProvider, () => new StateNotifier(paymentMethods)],
   ]);
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ContainerScope container={container}>
-        <PaperProvider theme={buildAppTheme()}>
-          {ui}
-          <SnackArea messengerKey={rootMessengerKey} />
-        </PaperProvider>
-      </ContainerScope>
-    </SafeAreaProvider>,
-  );
-  return { ...view, store, calls: backend.calls, container };
+  const view = renderInApp(ui, { container, messages: true });
+  return { ...view, store, calls: backend.calls };
 }

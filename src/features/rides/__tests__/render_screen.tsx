@@ -1,10 +1,7 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Container, type Provider, type ProviderRef } from '@/core/state/container';
-import { ContainerScope } from '@/core/state/hooks';
-import { buildAppTheme } from '@/core/theme';
+import { renderInApp } from '@/core/testing/render';
 
 import type { RideHistoryRepository } from '../data/ride_history_repository';
 import type { RideHistoryPage } from '../models/ride_history_page';
@@ -13,15 +10,7 @@ export type Override = [Provider<unknown>, (ref: ProviderRef) => unknown];
 
 /** Renders a screen over a fresh container with the given holders replaced. */
 export function renderScreen(element: ReactElement, overrides: Override[] = []) {
-  const container = new Container(overrides);
-  const theme = buildAppTheme();
-  const wrap = (child: ReactElement) => (
-    <ContainerScope container={container}>
-      <PaperProvider theme={theme}>{child}</PaperProvider>
-    </ContainerScope>
-  );
-  const utils = render(wrap(element));
-  return { ...utils, container, rerender: (next: ReactElement) => utils.rerender(wrap(next)) };
+  return renderInApp(element, { container: new Container(overrides) });
 }
 
 export const emptyPage: RideHistoryPage = {

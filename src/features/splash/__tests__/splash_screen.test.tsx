@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Container } from '@/core/state/container';
-import { ContainerScope } from '@/core/state/hooks';
+import { renderInApp } from '@/core/testing/render';
 import { authProvider } from '@/features/auth/auth_provider';
 
 import { SplashScreen } from '../SplashScreen';
@@ -13,13 +12,7 @@ it('says it is slow after 12 seconds, and again 12 seconds after each Retry', ()
   jest.useFakeTimers();
   const recheck = jest.fn(async () => undefined);
   const container = new Container([[authProvider, () => ({ recheck })]]);
-  render(
-    <ContainerScope container={container}>
-      <PaperProvider>
-        <SplashScreen />
-      </PaperProvider>
-    </ContainerScope>,
-  );
+  renderInApp(<SplashScreen />, { container });
   act(() => jest.advanceTimersByTime(11_999));
   expect(screen.queryByText(SLOW)).toBeNull();
   act(() => jest.advanceTimersByTime(1));

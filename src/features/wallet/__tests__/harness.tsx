@@ -1,11 +1,7 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
 import { Container, type Provider, type ProviderRef } from '@/core/state/container';
-import { ContainerScope } from '@/core/state/hooks';
-import { buildAppTheme } from '@/core/theme';
+import { renderInApp } from '@/core/testing/render';
 import { paymentMethodsRepositoryProvider } from '@/features/payment_methods/data/payment_methods_repository';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
@@ -28,8 +24,6 @@ export function fakeWalletRepo(balance = 25, transactions: WalletTransaction[] =
   };
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 /** Renders `ui` with the app's theme and a container holding the fakes. */
 export function renderWithWallet(
   ui: ReactElement,
@@ -50,14 +44,5 @@ export function renderWithWallet(
   ]);
   // The extra holders stand for ones that already exist when the screen opens.
   for (const [held] of overrides) container.read(held);
-  const theme = buildAppTheme();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ContainerScope container={container}>
-        <PaperProvider theme={theme}>{children}</PaperProvider>
-      </ContainerScope>
-    </SafeAreaProvider>
-  );
-  const view = render(ui, { wrapper });
-  return { ...view, container, repo };
+  return { ...renderInApp(ui, { container }), repo };
 }

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderInApp } from '@/core/testing/render';
 import { buildAppTheme } from '@/core/theme';
 
 import { WalletTransaction, WalletTxType } from '../models/wallet_transaction';
@@ -51,11 +51,7 @@ describe('transaction rows', () => {
     ['a negative top-up is red with "−"', new WalletTransaction('topupCredit', -2), '\u2212$2.00', theme.colors.error],
     ['zero is green', new WalletTransaction('unknown', 0), '+$0.00', GREEN],
   ])('%s', (_, tx, amount, colour) => {
-    render(
-      <PaperProvider theme={theme}>
-        <TransactionTile transaction={tx} currency="USD" />
-      </PaperProvider>,
-    );
+    renderInApp(<TransactionTile transaction={tx} currency="USD" />);
     expect(StyleSheet.flatten(screen.getByText(amount).props.style).color).toBe(colour);
   });
 });

@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act } from '@testing-library/react-native';
+
+import { renderInApp } from '@/core/testing/render';
 
 import { DriverMap } from '../DriverMap';
 import { FIT_PADDING, MAP_ZOOM, type MapPin } from '../map_types';
@@ -29,12 +30,8 @@ const pickup: MapPin = { kind: 'pickup', position: { latitude: -17.7584, longitu
 const dropoff: MapPin = { kind: 'dropoff', position: { latitude: -17.86, longitude: 30.96 } };
 
 function renderMap(position: typeof me | null, pins: MapPin[] = []) {
-  const ui = (p: typeof me | null, q: MapPin[]) => (
-    <PaperProvider>
-      <DriverMap position={p} markerColor="#CC8400" pins={q} />
-    </PaperProvider>
-  );
-  const utils = render(ui(position, pins));
+  const ui = (p: typeof me | null, q: MapPin[]) => <DriverMap position={p} markerColor="#CC8400" pins={q} />;
+  const utils = renderInApp(ui(position, pins));
   return { ...utils, update: (p: typeof me | null, q: MapPin[] = pins) => utils.rerender(ui(p, q)) };
 }
 

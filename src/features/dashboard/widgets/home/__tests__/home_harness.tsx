@@ -1,16 +1,12 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
 import type { AppForeground } from '@/core/app_foreground';
 import { appConfigProvider, type AppConfigState } from '@/core/config/app_config';
 import { EventStream } from '@/core/events';
 import { Container, type Provider, type ProviderRef } from '@/core/state/container';
-import { ContainerScope } from '@/core/state/hooks';
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider, type SystemStatus } from '@/core/system/system_status';
-import { buildAppTheme } from '@/core/theme';
+import { renderInApp } from '@/core/testing/render';
 import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_ride_request_notice';
 import { driverProvider } from '@/features/dashboard/driver_provider';
@@ -210,8 +206,6 @@ export function makeFakes(driverState: DriverState = new DriverState(profile()))
   };
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 /** Renders `ui` with the theme and a container whose holders are the fakes. */
 export function renderWithFakes(
   ui: ReactElement,
@@ -231,13 +225,5 @@ export function renderWithFakes(
     [rideNoticePlatformProvider, () => fakes.notices],
     ...overrides,
   ]);
-  const theme = buildAppTheme();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ContainerScope container={container}>
-        <PaperProvider theme={theme}>{children}</PaperProvider>
-      </ContainerScope>
-    </SafeAreaProvider>
-  );
-  return { ...render(ui, { wrapper }), container, theme, ...fakes };
+  return { ...renderInApp(ui, { container }), ...fakes };
 }

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderInApp } from '@/core/testing/render';
 import { buildAppTheme, colors } from '@/core/theme';
 
 import { FareBox } from '../InfoBoxes';
@@ -19,11 +19,7 @@ describe('fare box', () => {
     [12, 14, "RIDER'S OFFER", '$12.00', colors.belowMeter],
     [12, 12.005, "RIDER'S OFFER", '$12.00', colors.belowMeter],
   ])('fare %p with meter %p shows %s %s', (fare, meter, caption, value, color) => {
-    render(
-      <PaperProvider theme={theme}>
-        <FareBox fare={fare} meter={meter} />
-      </PaperProvider>,
-    );
+    renderInApp(<FareBox fare={fare} meter={meter} />);
     expect(screen.getByText(caption)).toBeOnTheScreen();
     expect(colorOf(value)).toBe(color);
     const meterLine = screen.queryByText(/^Meter \$/);
