@@ -1,6 +1,8 @@
+import { DriverRepository } from '@/features/dashboard/data/driver_repository';
 import { DriverNotifier, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_provider';
+import { PositionRepository } from '@/features/ride/data/position_repository';
 import { LocationService } from '@/features/ride/services/location_service';
-import type { RestClient } from '@/features/ride/services/rest_client';
+import type { RestClient } from '@/features/ride/data/rest_client';
 import { badResponse, FakeLocationPlatform, noAnswer } from '@/features/ride/__tests__/fakes';
 
 const profileAnswer = (isOnline = false) => ({ id: 'd-1', firstName: 'Tendai', lastName: 'Moyo', isOnline, verified: true });
@@ -38,12 +40,16 @@ function fakeClient(log: string[]) {
   };
 }
 
+/** The holder on repositories over the fake client. */
+const driverOn = (client: RestClient, location: LocationService) =>
+  new DriverNotifier(new DriverRepository(client), new PositionRepository(client), location);
+
 async function setUp({ online = false } = {}) {
   const log: string[] = [];
   const platform = new FakeLocationPlatform(log);
   const rest = fakeClient(log);
   rest.answer('GET /driver/profile', profileAnswer(online));
-  const notifier = new DriverNotifier(rest.client, new LocationService(platform));
+  const notifier = driverOn(rest.client, new LocationService(platform));
   await flush();
   log.length = 0;
   return { log, platform, rest, notifier };
@@ -55,7 +61,7 @@ describe('loading the profile', () => {
   it('starts loading at creation and holds the profile afterwards', async () => {
     const rest = fakeClient([]);
     rest.answer('GET /driver/profile', profileAnswer());
-    const notifier = new DriverNotifier(rest.client, new LocationService(new FakeLocationPlatform()));
+    const notifier = driverOn(rest.client, new LocationService(new FakeLocationPlatform()));
     expect(notifier.state.loading).toBe(true);
 
     await flush();
@@ -86,7 +92,7 @@ describe('loading the profile', () => {
     let answer: (value: { data: unknown }) => void = () => undefined;
     rest.client.get = () => new Promise((resolve) => (answer = resolve));
     const platform = new FakeLocationPlatform();
-    const notifier = new DriverNotifier(rest.client, new LocationService(platform));
+    const notifier = driverOn(rest.client, new LocationService(platform));
     const seen = jest.fn();
     notifier.subscribe(seen);
 

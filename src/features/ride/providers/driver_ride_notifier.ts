@@ -1,13 +1,13 @@
 import { answerMessage } from '@/core/answer_message';
-import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { HttpFailure } from '@/core/failures';
-import { pathSegment } from '@/core/network/path_segment';
 import { debugLog, loggedBody } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
+import { positionRepositoryProvider, type PositionRepository } from '@/features/ride/data/position_repository';
+import { rideRepositoryProvider, type RideRepository } from '@/features/ride/data/ride_repository';
 import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -17,7 +17,6 @@ import type { RideHistoryPage } from '@/features/rides/models/ride_history_page'
 import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
 import { loggedRideId } from '@/features/ride/services/frame_log';
-import type { RestClient } from '@/features/ride/services/rest_client';
 
 import { RideKeeper, type KeptRideStore } from './ride_keeper';
 
@@ -40,7 +39,8 @@ export interface DriverRideDependencies {
     'connect' | 'disconnect' | 'connectionStream' | 'linkStream' | 'rideRequestStream' | 'rideCancelledStream'
   >;
   location: Pick<LocationService, 'startTracking' | 'stopTracking'>;
-  client: RestClient;
+  rides: RideRepository;
+  positions: PositionRepository;
   readToken: () => Promise<string | null>;
   readDriverId: () => Promise<string | null>;
   keptRide: KeptRideStore;
@@ -183,7 +183,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     if (!ride || current.phase !== DriverRidePhase.requested || current.step !== null) return;
     this._set(current.copyWith({ step: 'accept', acceptUnanswered: null }));
     try {
-      await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/accept`);
+      await this.deps.rides.accept(ride.rideId);
     } catch (error) {
       if (!this.mounted) return;
       if (!(error instanceof HttpFailure)) {
@@ -235,7 +235,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     if (!ride || current.step !== null) return;
     this._set(current.copyWith({ step: 'reject' }));
     try {
-      await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/reject`);
+      await this.deps.rides.reject(ride.rideId);
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       debugLog(`[REJECT] ${statusOf(error)}: ${bodyOf(error)}`);
@@ -333,12 +333,9 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     const current = this._current;
     const ride = current.ride;
     if (!ride || current.step !== null) return false;
-    const body = otp === undefined ? { status } : { status, otp };
     this._set(current.copyWith({ step }));
     try {
-      await this.deps.client.patch(`/driver/rides/${pathSegment(ride.rideId)}/status`, JSON.stringify(body), {
-        headers: { 'Content-Type': 'application/json' },
-      });
+      await this.deps.rides.changeStatus(ride.rideId, status, otp);
     } catch (error) {
       if (error instanceof HttpFailure) {
         debugLog(`[PATCH] Status: ${statusOf(error)}`);
@@ -369,7 +366,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {
     try {
-      await this.deps.client.put('/driver/location', { latitude, longitude });
+      await this.deps.positions.send({ latitude, longitude });
     } catch {
       // A missed ride position is made good by the next fix.
     }
@@ -389,7 +386,8 @@ export const driverRideProvider = disposableProvider(
     const notifier = new DriverRideNotifier({
       channel: ref.read(driverWebSocketServiceProvider),
       location: ref.read(locationServiceProvider),
-      client: ApiClient.instance,
+      rides: ref.read(rideRepositoryProvider),
+      positions: ref.read(positionRepositoryProvider),
       readToken: SecureStorage.getToken,
       readDriverId: SecureStorage.getDriverId,
       keptRide: keptRideStore(SecureStorage.epoch),
