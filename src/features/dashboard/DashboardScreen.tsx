@@ -7,6 +7,7 @@ import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
+import { driverFailureText } from '@/features/dashboard/driver_failure_text';
 import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
@@ -28,7 +29,7 @@ type DashboardView =
 function viewOf(state: DriverState): DashboardView {
   const { profile } = state;
   if (state.loading && !profile) return { kind: 'loading' };
-  if (!profile) return { kind: 'error', message: state.error };
+  if (!profile) return { kind: 'error', message: state.failure && driverFailureText(state.failure) };
   if (profile.isVerified) return { kind: 'tabs' };
   return { kind: 'pending', firstName: profile.firstName };
 }

@@ -1,4 +1,4 @@
-import { answerMessage } from '@/core/answer_message';
+import { callFailure } from '@/core/call_failure';
 import { HttpFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
 import { disposableProvider } from '@/core/state/container';
@@ -16,12 +16,6 @@ import { FixWatch } from './models/fix_watch';
 
 export { DriverProfile } from './models/driver_profile';
 export { DriverState } from './models/driver_state';
-
-export const LOCATION_NEEDED_TEXT = 'Turn on location and allow permission to go online and receive rides.';
-const PROFILE_UNREACHABLE_TEXT = "Can't reach Vantori. Check your connection.";
-const PROFILE_BROKEN_TEXT = 'Something went wrong loading your profile.';
-const STATUS_UNREACHABLE_TEXT = "Couldn't update your status. Check your connection.";
-const STATUS_BROKEN_TEXT = "Couldn't update your status. Please try again.";
 
 /** Three failed position sends in a row mean the driver may not be getting rides. */
 const DEGRADED_AFTER = 3;
@@ -55,8 +49,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
       if (!this.mounted) return;
     } catch (error) {
       if (!this.mounted) return;
-      const message = error instanceof HttpFailure ? (answerMessage(error) ?? PROFILE_UNREACHABLE_TEXT) : PROFILE_BROKEN_TEXT;
-      this.setState(this.state.copyWith({ loading: false, error: message }));
+      this.setState(this.state.copyWith({ loading: false, failure: { kind: 'profileNotLoaded', call: callFailure(error) } }));
       return;
     }
     this.setState(this.state.copyWith({ loading: false, profile }));
@@ -97,7 +90,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
         const allowed = await this.location._ensurePermission();
         if (!this.mounted) return;
         if (!allowed) {
-          this.setState(this.state.copyWith({ togglingStatus: false, error: LOCATION_NEEDED_TEXT }));
+          this.setState(this.state.copyWith({ togglingStatus: false, failure: { kind: 'locationNeeded' } }));
           return;
         }
         position = await this.location.getQuickPosition();
@@ -128,13 +121,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
       }
     } catch (error) {
       if (!this.mounted) return;
-      if (error instanceof HttpFailure) {
-        debugLog(`Error in toggling status: ${String(error)}`);
-        this.setState(this.state.copyWith({ togglingStatus: false, error: answerMessage(error) ?? STATUS_UNREACHABLE_TEXT }));
-      } else {
-        debugLog(`Unexpected error toggling status: ${String(error)}`);
-        this.setState(this.state.copyWith({ togglingStatus: false, error: STATUS_BROKEN_TEXT }));
-      }
+      debugLog(`${error instanceof HttpFailure ? 'Error in' : 'Unexpected error'} toggling status: ${String(error)}`);
+      this.setState(this.state.copyWith({ togglingStatus: false, failure: { kind: 'statusNotChanged', call: callFailure(error) } }));
     }
   }
 

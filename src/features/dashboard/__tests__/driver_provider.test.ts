@@ -1,5 +1,6 @@
 import { DriverRepository } from '@/features/dashboard/data/driver_repository';
-import { DriverNotifier, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_provider';
+import { driverFailureText, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_failure_text';
+import { DriverNotifier, type DriverState } from '@/features/dashboard/driver_provider';
 import { PositionRepository } from '@/features/ride/data/position_repository';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { RestClient } from '@/features/ride/data/rest_client';
@@ -40,6 +41,9 @@ function fakeClient(log: string[]) {
   };
 }
 
+/** The sentence the dashboard makes of the state's failure. */
+const failureText = ({ failure }: DriverState) => failure && driverFailureText(failure);
+
 /** The holder on repositories over the fake client. */
 const driverOn = (client: RestClient, location: LocationService) =>
   new DriverNotifier(new DriverRepository(client), new PositionRepository(client), location);
@@ -65,7 +69,7 @@ describe('loading the profile', () => {
     expect(notifier.state.loading).toBe(true);
 
     await flush();
-    expect(notifier.state).toMatchObject({ loading: false, error: null, profile: { firstName: 'Tendai' } });
+    expect(notifier.state).toMatchObject({ loading: false, failure: null, profile: { firstName: 'Tendai' } });
   });
 
   it.each([
@@ -78,7 +82,8 @@ describe('loading the profile', () => {
     rest.answer('GET /driver/profile', answer);
 
     await notifier.fetchProfile();
-    expect(notifier.state).toMatchObject({ loading: false, error: message, profile: { id: 'd-1' } });
+    expect(notifier.state).toMatchObject({ loading: false, failure: { kind: 'profileNotLoaded' }, profile: { id: 'd-1' } });
+    expect(failureText(notifier.state)).toBe(message);
   });
 
   it('resumes the heartbeat without a status call when the server says online', async () => {
@@ -128,7 +133,7 @@ describe('switching online and offline', () => {
     ]);
     expect(rest.bodies['PATCH /driver/status?online=true']).toEqual({ latitude: -17.83, longitude: 31.05 });
     expect(rest.bodies['PUT /driver/online']).toEqual({ latitude: -17.83, longitude: 31.05 });
-    expect(notifier.state).toMatchObject({ togglingStatus: false, error: null, connectionDegraded: false });
+    expect(notifier.state).toMatchObject({ togglingStatus: false, failure: null, connectionDegraded: false });
   });
 
   it('without a position sends the PATCH without a body and skips the seed', async () => {
@@ -148,7 +153,7 @@ describe('switching online and offline', () => {
     await notifier.toggleOnlineStatus();
     expect(log).toEqual(['PATCH /driver/status?online=false', 'PUT /driver/offline']);
     expect(rest.bodies['PATCH /driver/status?online=false']).toBeUndefined();
-    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: null });
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, failure: null });
     await flush();
     expect(platform.openStreams).toHaveLength(0);
   });
@@ -197,7 +202,7 @@ describe('switching online and offline', () => {
     rest.answer('PUT /driver/online', badResponse(500));
 
     await notifier.toggleOnlineStatus();
-    expect(notifier.state).toMatchObject({ isOnline: true, error: null });
+    expect(notifier.state).toMatchObject({ isOnline: true, failure: null });
     expect(platform.openStreams).toHaveLength(1);
   });
 
@@ -207,7 +212,8 @@ describe('switching online and offline', () => {
 
     await notifier.toggleOnlineStatus();
     expect(log.some((entry) => /^(PATCH|PUT)/.test(entry))).toBe(false);
-    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: LOCATION_NEEDED_TEXT });
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, failure: { kind: 'locationNeeded' } });
+    expect(failureText(notifier.state)).toBe(LOCATION_NEEDED_TEXT);
   });
 
   it.each([
@@ -220,7 +226,8 @@ describe('switching online and offline', () => {
     rest.answer('PATCH /driver/status?online=true', failure);
 
     await notifier.toggleOnlineStatus();
-    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: message });
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, failure: { kind: 'statusNotChanged' } });
+    expect(failureText(notifier.state)).toBe(message);
     expect(platform.streams).toHaveLength(0);
   });
 
@@ -333,7 +340,11 @@ describe('reading the profile again', () => {
     const { notifier, rest } = await setUp({ online: true });
     rest.answer('GET /driver/profile', { ...profileAnswer(false), totalRides: 11, totalEarnings: 27.5 });
     await notifier.refreshProfile();
-    expect(notifier.state).toMatchObject({ loading: false, error: null, profile: { totalRides: 11, totalEarnings: 27.5, isOnline: true } });
+    expect(notifier.state).toMatchObject({
+      loading: false,
+      failure: null,
+      profile: { totalRides: 11, totalEarnings: 27.5, isOnline: true },
+    });
   });
 
   it.each([

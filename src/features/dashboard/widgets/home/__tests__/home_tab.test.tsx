@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { callFailure } from '@/core/call_failure';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
+import type { DriverFailure } from '@/features/dashboard/models/driver_failure';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { badResponse } from '@/features/ride/__tests__/fakes';
 
 import { HomeTab } from '../../HomeTab';
 import { makeFakes, profile, renderWithFakes, ride, walletWith } from './home_harness';
@@ -67,13 +70,17 @@ describe('HomeTab offline', () => {
   it('says why a switch failed in the snack bar, once per failure', () => {
     rootMessengerKey.setMounted(true);
     const snack = () => rootMessengerKey.store.getState().snack;
-    const failed = (error: string) => new DriverState(profile(), false, false, error);
+    const failed = (failure: DriverFailure) => new DriverState(profile(), false, false, failure);
     const { driver } = renderHome(offline());
-    for (const error of ['Turn on location and allow permission to go online and receive rides.', 'Maintenance ahead.']) {
+    const failures: [DriverFailure, string][] = [
+      [{ kind: 'locationNeeded' }, 'Turn on location and allow permission to go online and receive rides.'],
+      [{ kind: 'statusNotChanged', call: callFailure(badResponse(409, { message: 'Maintenance ahead.' })) }, 'Maintenance ahead.'],
+    ];
+    for (const [failure, text] of failures) {
       rootMessengerKey.current?.removeCurrentSnackBar();
       act(() => driver.show(offline({}, true)));
-      act(() => driver.show(failed(error)));
-      expect(snack()).toMatchObject({ message: error, tone: 'error' });
+      act(() => driver.show(failed(failure)));
+      expect(snack()).toMatchObject({ message: text, tone: 'error' });
       rootMessengerKey.current?.removeCurrentSnackBar();
       // Later changes (a heartbeat, a reload) carry no message and show nothing.
       act(() => driver.show(offline()));

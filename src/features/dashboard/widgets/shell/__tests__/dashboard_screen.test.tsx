@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { callFailure } from '@/core/call_failure';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { PushService } from '@/core/push/push_service';
 import { router } from 'expo-router';
@@ -7,6 +8,7 @@ import { router } from 'expo-router';
 import { signOut } from '@/features/account/sign_out';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { badResponse, noAnswer } from '@/features/ride/__tests__/fakes';
 
 import { DashboardScreen } from '../../../DashboardScreen';
 import { REVIEW_REFRESH_MS } from '../../use_review_refresh';
@@ -65,7 +67,7 @@ describe('DashboardScreen view', () => {
     ['a first load', new DriverState(null, true), ['Loading your dashboard']],
     [
       "a failed load, with the holder's text",
-      new DriverState(null, false, false, "Can't reach Vantori. Check your connection."),
+      new DriverState(null, false, false, { kind: 'profileNotLoaded', call: callFailure(noAnswer()) }),
       ['Connection problem', "Can't reach Vantori. Check your connection."],
     ],
     ['a failed load without a text', new DriverState(null), ["Can't reach Vantori. Check your connection and try again."]],
@@ -111,7 +113,8 @@ describe('DashboardScreen view', () => {
     act(() => jest.advanceTimersByTime(12_000));
     fireEvent.press(screen.getByText('Retry'));
     expect(driver.fetchProfile).toHaveBeenCalledTimes(1);
-    act(() => driver.show(new DriverState(null, false, false, 'Down for maintenance')));
+    const down = callFailure(badResponse(503, { message: 'Down for maintenance' }));
+    act(() => driver.show(new DriverState(null, false, false, { kind: 'profileNotLoaded', call: down })));
     fireEvent.press(screen.getByText('Retry'));
     expect(driver.fetchProfile).toHaveBeenCalledTimes(2);
   });
