@@ -1,7 +1,9 @@
 import { HttpFailure } from '@/core/failures';
 import { setLogSink } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
+import type { RideFailure } from '@/features/ride/models/ride_failure';
 import { DriverRidePhase, type DriverRideNotifier } from '@/features/ride/providers/driver_ride_notifier';
+import { rideFailureText } from '@/features/ride/screens/ride_failure_text';
 
 import { badResponse, noAnswer } from './fakes';
 import { inPhase, ride, setUp } from './ride_holder';
@@ -9,6 +11,9 @@ import { inPhase, ride, setUp } from './ride_holder';
 jest.mock('@/core/observability/telemetry', () => ({
   Telemetry: { breadcrumb: jest.fn(), captureError: jest.fn(async () => undefined) },
 }));
+
+/** The sentence the ride's screens make of a failure the state keeps. */
+const said = (failure: RideFailure | null | undefined) => (failure ? rideFailureText(failure) : null);
 
 const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
 const UNREACHABLE = "Couldn't reach Vantori's servers. Please try again later.";
@@ -22,7 +27,7 @@ describe('phases', () => {
     const { notifier } = setUp();
     expect(notifier.state).toEqual({
       kind: 'data',
-      value: expect.objectContaining({ phase: 'idle', ride: null, errorMessage: null, wsConnected: false }),
+      value: expect.objectContaining({ phase: 'idle', ride: null, failure: null, wsConnected: false }),
     });
   });
 
@@ -107,7 +112,8 @@ describe('answering a request', () => {
     client.post.mockRejectedValueOnce(failure);
 
     await notifier.acceptRide();
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, errorMessage: text });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, failure: { action: 'accept' } });
+    expect(said(notifier.state.value?.failure)).toBe(text);
     expect(location.startTracking).not.toHaveBeenCalled();
   });
 
@@ -122,7 +128,13 @@ describe('answering a request', () => {
     client.post.mockRejectedValueOnce(failure);
 
     await notifier.acceptRide();
-    expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-1' }, step: null, acceptUnanswered: text });
+    expect(notifier.state.value).toMatchObject({
+      phase: 'requested',
+      ride: { rideId: 'r-1' },
+      step: null,
+      acceptUnanswered: { action: 'accept' },
+    });
+    expect(said(notifier.state.value?.acceptUnanswered)).toBe(text);
     expect(location.startTracking).not.toHaveBeenCalled();
 
     const retry = notifier.acceptRide();
@@ -156,7 +168,8 @@ describe('answering a request', () => {
       await first;
       await jest.advanceTimersByTimeAsync(0);
       expect(client.post).toHaveBeenCalledTimes(2);
-      expect(notifier.state.value).toMatchObject({ phase: 'requested', acceptUnanswered: UNREACHABLE, acceptExpired: true });
+      expect(notifier.state.value).toMatchObject({ phase: 'requested', acceptExpired: true });
+      expect(said(notifier.state.value?.acceptUnanswered)).toBe(UNREACHABLE);
 
       await jest.advanceTimersByTimeAsync(60_000);
       expect(client.post).toHaveBeenCalledTimes(2);
@@ -172,7 +185,8 @@ describe('answering a request', () => {
         .mockRejectedValueOnce(badResponse(409, { message: 'This ride is no longer available' }));
       await notifier.acceptRide();
       await jest.advanceTimersByTimeAsync(15_000);
-      expect(notifier.state.value).toMatchObject({ phase: 'idle', errorMessage: 'This ride is no longer available' });
+      expect(notifier.state.value?.phase).toBe('idle');
+      expect(said(notifier.state.value?.failure)).toBe('This ride is no longer available');
     });
   });
 
@@ -204,7 +218,7 @@ describe('answering a request', () => {
 
     await notifier.rejectRide();
     expect(client.post).toHaveBeenCalledWith('/driver/rides/r-1/reject');
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, errorMessage: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, failure: null });
   });
 
   it('does nothing without a ride', async () => {
@@ -291,11 +305,12 @@ describe('ride progress', () => {
     client.patch.mockRejectedValueOnce(badResponse(400, { message: 'Trip too short' }));
 
     await expect(notifier.completeRide()).rejects.toThrow();
-    expect(notifier.state.value).toMatchObject({ phase: 'started', errorMessage: 'Trip too short' });
+    expect(notifier.state.value?.phase).toBe('started');
+    expect(said(notifier.state.value?.failure)).toBe('Trip too short');
     expect(location.stopTracking).not.toHaveBeenCalled();
 
     channel.connectionStream.emit(true);
-    expect(notifier.state.value?.errorMessage).toBeNull();
+    expect(notifier.state.value?.failure).toBeNull();
     await notifier.completeRide();
     expect(notifier.state.value?.phase).toBe('completed');
   });
@@ -309,7 +324,8 @@ describe('ride progress', () => {
     const { notifier, client } = await inPhase(DriverRidePhase.accepted);
     client.patch.mockRejectedValueOnce(failure);
     await expect(notifier.markArrived()).rejects.toThrow();
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', errorMessage: text, step: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', failure: { action: 'statusChange' }, step: null });
+    expect(said(notifier.state.value?.failure)).toBe(text);
     await notifier.markArrived();
     expect(notifier.state.value?.phase).toBe('arrived');
   });

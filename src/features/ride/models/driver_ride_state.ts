@@ -1,3 +1,4 @@
+import type { RideFailure } from './ride_failure';
 import type { RideRequestModel } from './ride_request_model';
 
 export enum DriverRidePhase {
@@ -16,10 +17,10 @@ export type RideStep = 'accept' | 'reject' | 'arrive' | 'start' | 'complete' | '
 export interface DriverRideStateChanges {
   phase?: DriverRidePhase;
   ride?: RideRequestModel | null;
-  errorMessage?: string | null;
+  failure?: RideFailure | null;
   wsConnected?: boolean;
   step?: RideStep | null;
-  acceptUnanswered?: string | null;
+  acceptUnanswered?: RideFailure | null;
   acceptExpired?: boolean;
   cancelledWhileAway?: boolean;
   removable?: boolean;
@@ -32,12 +33,13 @@ export class DriverRideState {
   constructor(
     readonly phase: DriverRidePhase = DriverRidePhase.idle,
     readonly ride: RideRequestModel | null = null,
-    readonly errorMessage: string | null = null,
+    /** The ride call that just failed, until the next change. */
+    readonly failure: RideFailure | null = null,
     readonly wsConnected: boolean = false,
     /** The ride call in flight, if any. */
     readonly step: RideStep | null = null,
     /** Why the last accept got no answer (in `requested`, until it is repeated): the driver can retry. */
-    readonly acceptUnanswered: string | null = null,
+    readonly acceptUnanswered: RideFailure | null = null,
     /** The offer's countdown ran out and the accept sent once more got no answer either: the driver may give up. */
     readonly acceptExpired: boolean = false,
     /** The cancellation was found in the ride history, not heard on the channel. */
@@ -46,12 +48,12 @@ export class DriverRideState {
     readonly removable: boolean = false,
   ) {}
 
-  /** Omitted fields are kept, except `errorMessage`: a message lives in one state only. */
+  /** Omitted fields are kept, except `failure`: it lives in one state only. */
   copyWith(changes: DriverRideStateChanges): DriverRideState {
     return new DriverRideState(
       changes.phase ?? this.phase,
       changes.ride === undefined ? this.ride : changes.ride,
-      changes.errorMessage ?? null,
+      changes.failure ?? null,
       changes.wsConnected ?? this.wsConnected,
       changes.step === undefined ? this.step : changes.step,
       changes.acceptUnanswered === undefined ? this.acceptUnanswered : changes.acceptUnanswered,

@@ -1,5 +1,4 @@
-import { answerMessage } from '@/core/answer_message';
-import { errorMessage } from '@/core/api_error';
+import { callFailure, type CallFailure } from '@/core/call_failure';
 import { HttpFailure } from '@/core/failures';
 import { debugLog, loggedBody } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
@@ -10,6 +9,7 @@ import { positionRepositoryProvider, type PositionRepository } from '@/features/
 import { rideRepositoryProvider, type RideRepository } from '@/features/ride/data/ride_repository';
 import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
+import { unanswered } from '@/features/ride/models/ride_failure';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { historyVerdict } from '@/features/ride/models/ride_reconcile';
 import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_history_repository';
@@ -22,8 +22,6 @@ import { RideKeeper, type KeptRideStore } from './ride_keeper';
 
 export { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
-const RIDE_GONE_TEXT = 'This ride is no longer available';
-const REQUEST_FAILED_TEXT = 'Request failed';
 const COMPLETED_SHOWN_MS = 4000;
 /** Enough of the newest history to find a ride that ended while the phone was away. */
 const RECONCILE_PAGE_SIZE = 10;
@@ -49,18 +47,12 @@ export interface DriverRideDependencies {
   now?: () => number;
 }
 
-// A gateway's answer says nothing of whether the backend behind it carried the call out.
-const GATEWAY_STATUSES = [502, 503, 504];
-
-/** The call got no answer from the backend: it may or may not have been carried out. */
-const unanswered = (failure: HttpFailure): boolean => failure.response === undefined || GATEWAY_STATUSES.includes(failure.response.status);
-
 /**
  * The backend turned the ride action down (the ride may have ended meanwhile). A session, pace or time-out
  * answer is not about the ride, and neither is a wrong start code.
  */
-function refused(failure: HttpFailure, step: RideStep): boolean {
-  const status = failure.response?.status ?? 0;
+function refused(call: CallFailure, step: RideStep): boolean {
+  const status = call.status ?? 0;
   if (status < 400 || status > 499 || [401, 408, 429].includes(status)) return false;
   return !(step === 'start' && (status === 400 || status === 422));
 }
@@ -191,12 +183,13 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         throw error;
       }
       debugLog(`[ACCEPT] ${statusOf(error)}: ${bodyOf(error)}`);
-      if (unanswered(error)) {
+      const failure = { action: 'accept', call: callFailure(error) } as const;
+      if (unanswered(failure.call)) {
         const repeated = this._offer?.rideId === ride.rideId && this._offer.repeated;
-        this._set(this._current.copyWith({ step: null, acceptUnanswered: errorMessage(error), acceptExpired: repeated }));
+        this._set(this._current.copyWith({ step: null, acceptUnanswered: failure, acceptExpired: repeated }));
         if (!repeated) this._repeatAcceptAtDeadline(ride);
       } else {
-        this._set(DriverRideState.initial.copyWith({ errorMessage: answerMessage(error) ?? RIDE_GONE_TEXT }));
+        this._set(DriverRideState.initial.copyWith({ failure }));
       }
       return;
     }
@@ -341,9 +334,9 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         debugLog(`[PATCH] Status: ${statusOf(error)}`);
         debugLog(`[PATCH] Body: ${bodyOf(error)}`);
         debugLog(`[PATCH] Message: ${error.message}`);
-        const message = unanswered(error) ? errorMessage(error) : (answerMessage(error) ?? REQUEST_FAILED_TEXT);
-        this._set(this._current.copyWith({ step: null, errorMessage: message }));
-        if (this.mounted && refused(error, step)) {
+        const call = callFailure(error);
+        this._set(this._current.copyWith({ step: null, failure: { action: 'statusChange', call } }));
+        if (this.mounted && refused(call, step)) {
           this._refusals += 1;
           void this._reconcile(step);
         }

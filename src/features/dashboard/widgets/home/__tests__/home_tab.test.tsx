@@ -7,7 +7,7 @@ import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
 import type { DriverFailure } from '@/features/dashboard/models/driver_failure';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
-import { badResponse } from '@/features/ride/__tests__/fakes';
+import { acceptOffline, badResponse } from '@/features/ride/__tests__/fakes';
 
 import { HomeTab } from '../../HomeTab';
 import { makeFakes, profile, renderWithFakes, ride, walletWith } from './home_harness';
@@ -328,7 +328,7 @@ describe('HomeTab ride panel', () => {
     ['an accept under way says "Accepting…"', { step: 'accept' as const }, 'Accepting…'],
     [
       'an accept that got no answer gives its reason and a retry',
-      { acceptUnanswered: 'No internet connection. Check your network and try again.' },
+      { acceptUnanswered: acceptOffline() },
       'No internet connection. Check your network and try again.',
     ],
   ])('%s, never the waiting line', (_name, changes, text) => {
@@ -349,7 +349,7 @@ describe('HomeTab ride panel', () => {
     [true, ['Give up']],
   ])('an unanswered accept past its countdown (%s) offers %p beside the retry; giving up declines', (expired, extra) => {
     const { rides } = renderHome(online());
-    const unanswered = { acceptUnanswered: 'No internet connection. Check your network and try again.', acceptExpired: expired };
+    const unanswered = { acceptUnanswered: acceptOffline(), acceptExpired: expired };
     act(() => rides.show(new DriverRideState(DriverRidePhase.requested, ride()).copyWith(unanswered)));
     expect(screen.getByText('Retry')).toBeOnTheScreen();
     expect(screen.queryByText('Give up') !== null).toBe(extra.includes('Give up'));

@@ -237,7 +237,8 @@ describe('DashboardScreen ride reaction', () => {
 
   it('shows a ride error once, on the error colour', () => {
     const { rides } = renderDashboard();
-    act(() => rides.show(DriverRideState.initial.copyWith({ errorMessage: 'This ride is no longer available' })));
+    const gone = { action: 'accept', call: callFailure(badResponse(409)) } as const;
+    act(() => rides.show(DriverRideState.initial.copyWith({ failure: gone })));
     expect(rootMessengerKey.store.getState().snack).toMatchObject({
       message: 'This ride is no longer available',
       tone: 'error',
