@@ -46,7 +46,7 @@ describe('phases', () => {
     async (phase) => {
       const { offer, phase: current, notifier } = await inPhase(phase);
       await offer(ride('r-2'));
-      expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-2' }, step: null });
+      expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-2' }, inFlight: null });
       await jest.advanceTimersByTimeAsync(10_000);
       expect(current()).toBe('requested');
     },
@@ -131,17 +131,17 @@ describe('answering a request', () => {
     expect(notifier.state.value).toMatchObject({
       phase: 'requested',
       ride: { rideId: 'r-1' },
-      step: null,
+      inFlight: null,
       acceptUnanswered: { action: 'accept' },
     });
     expect(said(notifier.state.value?.acceptUnanswered)).toBe(text);
     expect(location.startTracking).not.toHaveBeenCalled();
 
     const retry = notifier.acceptRide();
-    expect(notifier.state.value).toMatchObject({ step: 'accept', acceptUnanswered: null });
+    expect(notifier.state.value).toMatchObject({ inFlight: 'accept', acceptUnanswered: null });
     await retry;
     expect(client.post).toHaveBeenCalledTimes(2);
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', step: null, acceptUnanswered: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', inFlight: null, acceptUnanswered: null });
   });
 
   describe('when the countdown runs out with the accept unanswered', () => {
@@ -194,7 +194,7 @@ describe('answering a request', () => {
     const { notifier, client } = await inPhase(DriverRidePhase.requested);
     client.post.mockRejectedValueOnce(new Error('boom'));
     await expect(notifier.acceptRide()).rejects.toThrow('boom');
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, step: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, inFlight: null });
   });
 
   it.each(['', '.', '..'])('an offer whose ride id %j names no ride is answered with no request and ends', async (rideId) => {
@@ -250,7 +250,7 @@ describe('the device log of a release build', () => {
   it.each<[string, DriverRidePhase, (n: DriverRideNotifier) => Promise<unknown>, string]>([
     ['an accept', DriverRidePhase.requested, (n) => n.acceptRide(), `[ACCEPT] 409: (${length} characters)`],
     ['a decline', DriverRidePhase.requested, (n) => n.rejectRide(), `[REJECT] 409: (${length} characters)`],
-    ['a ride step', DriverRidePhase.accepted, (n) => n.markArrived(), `[PATCH] Body: (${length} characters)`],
+    ['a ride action', DriverRidePhase.accepted, (n) => n.markArrived(), `[PATCH] Body: (${length} characters)`],
   ])('%s refused with rider data in its body logs the status and the length only', async (_, phase, answer, expected) => {
     const { notifier, client } = await inPhase(phase);
     client.post.mockRejectedValueOnce(badResponse(409, body));
@@ -324,7 +324,7 @@ describe('ride progress', () => {
     const { notifier, client } = await inPhase(DriverRidePhase.accepted);
     client.patch.mockRejectedValueOnce(failure);
     await expect(notifier.markArrived()).rejects.toThrow();
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', failure: { action: 'statusChange' }, step: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', failure: { action: 'statusChange' }, inFlight: null });
     expect(said(notifier.state.value?.failure)).toBe(text);
     await notifier.markArrived();
     expect(notifier.state.value?.phase).toBe('arrived');
@@ -335,20 +335,20 @@ describe('ride progress', () => {
     [DriverRidePhase.arrived, 'startRide', 'start'],
     [DriverRidePhase.started, 'completeRide', 'complete'],
     [DriverRidePhase.accepted, 'cancelRide', 'cancel'],
-  ] as const)('in %s, a second %s while the first runs sends nothing', async (from, operation, step) => {
+  ] as const)('in %s, a second %s while the first runs sends nothing', async (from, operation, action) => {
     const { notifier, client } = await inPhase(from);
     let answer: () => void = () => undefined;
     client.patch.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
     const call = () => (operation === 'startRide' ? notifier.startRide('0042') : notifier[operation]());
 
     const first = call();
-    expect(notifier.state.value?.step).toBe(step);
+    expect(notifier.state.value?.inFlight).toBe(action);
     await call();
     expect(notifier.state.value?.phase).toBe(from);
     answer();
     await first;
     expect(client.patch).toHaveBeenCalledTimes(1);
-    expect(notifier.state.value?.step).toBeNull();
+    expect(notifier.state.value?.inFlight).toBeNull();
   });
 });
 

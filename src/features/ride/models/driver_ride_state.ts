@@ -11,15 +11,15 @@ export enum DriverRidePhase {
   cancelledByPassenger = 'cancelledByPassenger',
 }
 
-/** A ride call that can be in flight; while one is, no other ride call starts. */
-export type RideStep = 'accept' | 'reject' | 'arrive' | 'start' | 'complete' | 'cancel';
+/** What the driver does to the ride in hand; while one call is in flight, no other ride call starts. */
+export type RideAction = 'accept' | 'reject' | 'arrive' | 'start' | 'complete' | 'cancel';
 
 export interface DriverRideStateChanges {
   phase?: DriverRidePhase;
   ride?: RideRequestModel | null;
   failure?: RideFailure | null;
   wsConnected?: boolean;
-  step?: RideStep | null;
+  inFlight?: RideAction | null;
   acceptUnanswered?: RideFailure | null;
   acceptExpired?: boolean;
   cancelledWhileAway?: boolean;
@@ -36,8 +36,8 @@ export class DriverRideState {
     /** The ride call that just failed, until the next change. */
     readonly failure: RideFailure | null = null,
     readonly wsConnected: boolean = false,
-    /** The ride call in flight, if any. */
-    readonly step: RideStep | null = null,
+    /** The ride action whose call is in flight, if any. */
+    readonly inFlight: RideAction | null = null,
     /** Why the last accept got no answer (in `requested`, until it is repeated): the driver can retry. */
     readonly acceptUnanswered: RideFailure | null = null,
     /** The offer's countdown ran out and the accept sent once more got no answer either: the driver may give up. */
@@ -55,7 +55,7 @@ export class DriverRideState {
       changes.ride === undefined ? this.ride : changes.ride,
       changes.failure ?? null,
       changes.wsConnected ?? this.wsConnected,
-      changes.step === undefined ? this.step : changes.step,
+      changes.inFlight === undefined ? this.inFlight : changes.inFlight,
       changes.acceptUnanswered === undefined ? this.acceptUnanswered : changes.acceptUnanswered,
       changes.acceptExpired ?? this.acceptExpired,
       changes.cancelledWhileAway ?? this.cancelledWhileAway,

@@ -7,7 +7,7 @@ import { disposableProvider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
 import { positionRepositoryProvider, type PositionRepository } from '@/features/ride/data/position_repository';
 import { rideRepositoryProvider, type RideRepository } from '@/features/ride/data/ride_repository';
-import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
+import { DriverRidePhase, DriverRideState, type RideAction } from '@/features/ride/models/driver_ride_state';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import { unanswered } from '@/features/ride/models/ride_failure';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -51,10 +51,10 @@ export interface DriverRideDependencies {
  * The backend turned the ride action down (the ride may have ended meanwhile). A session, pace or time-out
  * answer is not about the ride, and neither is a wrong start code.
  */
-function refused(call: CallFailure, step: RideStep): boolean {
+function refused(call: CallFailure, action: RideAction): boolean {
   const status = call.status ?? 0;
   if (status < 400 || status > 499 || [401, 408, 429].includes(status)) return false;
-  return !(step === 'start' && (status === 400 || status === 422));
+  return !(action === 'start' && (status === 400 || status === 422));
 }
 
 const statusOf = (failure: HttpFailure): string => String(failure.response?.status ?? 'none');
@@ -120,7 +120,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
    * Looks the ride in hand up in the backend's newest history: one that ended while the phone was away is
    * ended here too; one that is not listed is still live and kept.
    */
-  private async _reconcile(after?: RideStep): Promise<void> {
+  private async _reconcile(after?: RideAction): Promise<void> {
     const ride = this._current.ride;
     if (!ride || !isKeptPhase(this._current.phase)) return;
     let verdict;
@@ -131,7 +131,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
       return;
     }
     const current = this._current;
-    if (!this.mounted || current.ride !== ride || !isKeptPhase(current.phase) || current.step !== null) return;
+    if (!this.mounted || current.ride !== ride || !isKeptPhase(current.phase) || current.inFlight !== null) return;
     if (verdict === 'completed') {
       this._showCompleted();
     } else if (verdict === 'cancelled') {
@@ -146,8 +146,8 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   /** Ends the ride on this phone only: the backend refuses every action on it and lists it nowhere. */
   removeRide(): void {
-    const { phase, step } = this._current;
-    if (!isKeptPhase(phase) || step !== null) return;
+    const { phase, inFlight } = this._current;
+    if (!isKeptPhase(phase) || inFlight !== null) return;
     this.deps.location.stopTracking();
     this._resetToIdle();
   }
@@ -172,8 +172,8 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   async acceptRide(): Promise<void> {
     const current = this._current;
     const ride = current.ride;
-    if (!ride || current.phase !== DriverRidePhase.requested || current.step !== null) return;
-    this._set(current.copyWith({ step: 'accept', acceptUnanswered: null }));
+    if (!ride || current.phase !== DriverRidePhase.requested || current.inFlight !== null) return;
+    this._set(current.copyWith({ inFlight: 'accept', acceptUnanswered: null }));
     try {
       await this.deps.rides.accept(ride.rideId);
     } catch (error) {
@@ -186,7 +186,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
       const failure = { action: 'accept', call: callFailure(error) } as const;
       if (unanswered(failure.call)) {
         const repeated = this._offer?.rideId === ride.rideId && this._offer.repeated;
-        this._set(this._current.copyWith({ step: null, acceptUnanswered: failure, acceptExpired: repeated }));
+        this._set(this._current.copyWith({ inFlight: null, acceptUnanswered: failure, acceptExpired: repeated }));
         if (!repeated) this._repeatAcceptAtDeadline(ride);
       } else {
         this._set(DriverRideState.initial.copyWith({ failure }));
@@ -196,7 +196,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     if (!this.mounted) return;
     Telemetry.breadcrumb('ride accepted', 'ride', { data: { rideId: ride.rideId } });
     this._refusals = 0;
-    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted, step: null, acceptUnanswered: null, acceptExpired: false }));
+    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted, inFlight: null, acceptUnanswered: null, acceptExpired: false }));
     this._startLocationTracking();
   }
 
@@ -213,7 +213,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         this._resetTimers.delete(timer);
         offer.timer = false;
         const current = this._current;
-        if (current.ride !== ride || current.phase !== DriverRidePhase.requested || current.step !== null) return;
+        if (current.ride !== ride || current.phase !== DriverRidePhase.requested || current.inFlight !== null) return;
         offer.repeated = true;
         this.acceptRide().catch((error: unknown) => debugLog(`accept repeat failed (shown): ${String(error)}`));
       },
@@ -225,8 +225,8 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   async rejectRide(): Promise<void> {
     const current = this._current;
     const ride = current.ride;
-    if (!ride || current.step !== null) return;
-    this._set(current.copyWith({ step: 'reject' }));
+    if (!ride || current.inFlight !== null) return;
+    this._set(current.copyWith({ inFlight: 'reject' }));
     try {
       await this.deps.rides.reject(ride.rideId);
     } catch (error) {
@@ -319,14 +319,14 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   /**
    * Sends one status change of the ride in hand; false when there is none or another ride call is in
-   * flight (a second tap sends nothing). A failure keeps the phase, so the step can be repeated: the
+   * flight (a second tap sends nothing). A failure keeps the phase, so the action can be repeated: the
    * backend answers a repeated status change with the ride.
    */
-  private async _patchStatus(step: RideStep, status: string, otp?: string): Promise<boolean> {
+  private async _patchStatus(action: RideAction, status: string, otp?: string): Promise<boolean> {
     const current = this._current;
     const ride = current.ride;
-    if (!ride || current.step !== null) return false;
-    this._set(current.copyWith({ step }));
+    if (!ride || current.inFlight !== null) return false;
+    this._set(current.copyWith({ inFlight: action }));
     try {
       await this.deps.rides.changeStatus(ride.rideId, status, otp);
     } catch (error) {
@@ -335,18 +335,18 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         debugLog(`[PATCH] Body: ${bodyOf(error)}`);
         debugLog(`[PATCH] Message: ${error.message}`);
         const call = callFailure(error);
-        this._set(this._current.copyWith({ step: null, failure: { action: 'statusChange', call } }));
-        if (this.mounted && refused(call, step)) {
+        this._set(this._current.copyWith({ inFlight: null, failure: { action: 'statusChange', call } }));
+        if (this.mounted && refused(call, action)) {
           this._refusals += 1;
-          void this._reconcile(step);
+          void this._reconcile(action);
         }
       } else {
-        this._set(this._current.copyWith({ step: null }));
+        this._set(this._current.copyWith({ inFlight: null }));
       }
       throw error;
     }
     this._refusals = 0;
-    this._set(this._current.copyWith({ step: null, removable: false }));
+    this._set(this._current.copyWith({ inFlight: null, removable: false }));
     Telemetry.breadcrumb(`ride status → ${status}`, 'ride', { data: { rideId: ride.rideId } });
     return true;
   }

@@ -25,8 +25,8 @@ export function ridePanelOf(state: DriverRideState | undefined): RidePanelView {
   if (state?.ride && ACTIVE.includes(state.phase)) {
     return { kind: 'active', ride: state.ride, phase: state.phase as ActivePhase, removable: state.removable };
   }
-  if (state?.phase === DriverRidePhase.requested && (state.step === 'accept' || state.acceptUnanswered !== null)) {
-    const waiting = state.step === 'accept';
+  if (state?.phase === DriverRidePhase.requested && (state.inFlight === 'accept' || state.acceptUnanswered !== null)) {
+    const waiting = state.inFlight === 'accept';
     const unanswered = waiting || !state.acceptUnanswered ? null : rideFailureText(state.acceptUnanswered);
     return { kind: 'accepting', unanswered, expired: !waiting && state.acceptExpired };
   }

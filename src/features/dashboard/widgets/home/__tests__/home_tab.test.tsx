@@ -224,7 +224,7 @@ describe('HomeTab channel notice', () => {
   });
 });
 
-// A step's button is shown as the driver would find it: after its first moments, which take no tap.
+// An action's button is shown as the driver would find it: after its first moments, which take no tap.
 function showRide(rides: ReturnType<typeof makeFakes>['rides'], state: DriverRideState) {
   act(() => rides.show(state));
   act(() => jest.advanceTimersByTime(FRESH_PRESS_MS));
@@ -297,9 +297,9 @@ describe('HomeTab ride panel', () => {
     [DriverRidePhase.accepted, 'arrive', "I've Arrived"],
     [DriverRidePhase.started, 'complete', 'Complete Ride'],
     [DriverRidePhase.accepted, 'cancel', 'Cancel'],
-  ] as const)('in %s, while the %s call runs, its button shows progress and no button takes a tap', (phase, step, busy) => {
+  ] as const)('in %s, while the %s call runs, its button shows progress and no button takes a tap', (phase, action, busy) => {
     const { rides } = renderHome(online());
-    showRide(rides, new DriverRideState(phase, ride()).copyWith({ step }));
+    showRide(rides, new DriverRideState(phase, ride()).copyWith({ inFlight: action }));
     const buttons = screen
       .getAllByRole('button')
       .filter((b) => ["I've Arrived", 'Complete Ride', 'Cancel'].some((t) => within(b).queryByText(t)));
@@ -316,7 +316,7 @@ describe('HomeTab ride panel', () => {
     showRide(rides, new DriverRideState(DriverRidePhase.arrived, ride()));
     fireEvent.press(screen.getByText('Start Ride'));
     fireEvent.changeText(screen.getByLabelText('Rider OTP'), '4242');
-    showRide(rides, rides.state.value!.copyWith({ step: 'start' }));
+    showRide(rides, rides.state.value!.copyWith({ inFlight: 'start' }));
     const dialog = screen.getByTestId('otp-dialog');
     fireEvent.press(within(dialog).getByText('Start trip'));
     fireEvent.press(within(dialog).getByText('Cancel'));
@@ -325,7 +325,7 @@ describe('HomeTab ride panel', () => {
   });
 
   it.each([
-    ['an accept under way says "Accepting…"', { step: 'accept' as const }, 'Accepting…'],
+    ['an accept under way says "Accepting…"', { inFlight: 'accept' as const }, 'Accepting…'],
     [
       'an accept that got no answer gives its reason and a retry',
       { acceptUnanswered: acceptOffline() },

@@ -24,7 +24,7 @@ describe('the home panel of a ride state', () => {
     ['no holder yet', undefined, 'idle'],
     ['no ride', DriverRideState.initial, 'idle'],
     ['a request on screen', state(DriverRidePhase.requested), 'idle'],
-    ['an accept under way', state(DriverRidePhase.requested, { step: 'accept' }), 'accepting'],
+    ['an accept under way', state(DriverRidePhase.requested, { inFlight: 'accept' }), 'accepting'],
     ['an accept that got no answer', state(DriverRidePhase.requested, { acceptUnanswered: acceptOffline() }), 'accepting'],
     ['a passenger cancellation', state(DriverRidePhase.cancelledByPassenger), 'idle'],
     ['an accepted ride', state(DriverRidePhase.accepted), 'active'],
