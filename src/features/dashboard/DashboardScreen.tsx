@@ -18,7 +18,7 @@ import { DashboardTabs } from './widgets/shell/DashboardTabs';
 import { HOME_TAB } from './widgets/shell/tabs';
 import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
 import { useFiguresAfterRide } from './widgets/shell/use_figures_after_ride';
-import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
+import { useOfferNotice } from './widgets/shell/use_offer_notice';
 
 const CONNECTION_FALLBACK = "Can't reach Vantori. Check your connection and try again.";
 
@@ -45,7 +45,7 @@ export function DashboardScreen() {
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
   const selectHome = useCallback(() => setSelectedTab(HOME_TAB), []);
   useGateRefresh();
-  useRideRequestNotice();
+  useOfferNotice();
   useFiguresAfterRide();
 
   useEffect(() => {

@@ -75,7 +75,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   private _offer: { rideId: string; deadline: number; repeated: boolean; timer: boolean } | null = null;
 
   constructor(private readonly deps: DriverRideDependencies) {
-    // Set-up is synchronous, so the holder has a value from the start and no request can arrive before it.
+    // Set-up is synchronous, so the holder has a value from the start and no offer can arrive before it.
     super(Async.data(DriverRideState.initial));
     const { channel } = deps;
     this._now = deps.now ?? Date.now;
@@ -83,7 +83,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this._unsubscribe = [
       channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ wsConnected: connected }))),
       channel.linkStream.listen(({ up }) => this._onLink(up)),
-      channel.rideRequestStream.listen((ride) => this._onRequest(ride)),
+      channel.rideRequestStream.listen((ride) => this._onOffer(ride)),
       channel.rideCancelledStream.listen(() => this._onCancelled()),
     ];
   }
@@ -297,11 +297,11 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this.setState(Async.data(next));
   }
 
-  private _onRequest(ride: RideRequestModel): void {
+  private _onOffer(ride: RideRequestModel): void {
     const current = this._current;
     debugLog(`[NOTIFIER] Stream received: ${loggedRideId(ride.rideId)}`);
     debugLog(`[NOTIFIER] Current state: ${this.state.kind}, phase: ${current.phase}`);
-    // A request on screen or a ride under way: the driver gets nothing else. A ride that has just ended, on
+    // An offer on screen or a ride under way: the driver gets nothing else. A ride that has just ended, on
     // screen for a moment or in the cancelled dialog, gives way: a dropped offer stays unanswered at the backend.
     if (!OFFER_TAKING_PHASES.includes(current.phase)) return;
     this._clearResetTimers();

@@ -12,7 +12,7 @@ import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
-import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
+import { riderNameText } from '@/features/ride/screens/widgets/offer_sheet/offer_text';
 
 import { CancelRideDialog } from './CancelRideDialog';
 import { RemoveRideButton } from './RemoveRideButton';

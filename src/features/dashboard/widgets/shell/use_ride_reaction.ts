@@ -60,7 +60,7 @@ export function useRideReaction(selectHome: () => void): RideReaction {
     [channel, offers],
   );
 
-  // Stable, so a request's render of the layer does not reach the dialog that is not shown.
+  // Stable, so an offer's render of the layer does not reach the dialog that is not shown.
   const closeSheet = useCallback(() => offers.closed(), [offers]);
   const acknowledgeCancelled = useCallback(() => {
     setCancelledShown(false);

@@ -48,7 +48,7 @@ function renderDashboard(state: DriverState = approved()) {
   return renderWithFakes(<DashboardScreen />, fakes);
 }
 
-const sheets = () => screen.queryAllByTestId('incoming-ride-sheet');
+const sheets = () => screen.queryAllByTestId('offer-sheet');
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
 beforeEach(() => {
@@ -249,7 +249,7 @@ describe('DashboardScreen ride reaction', () => {
   });
 });
 
-describe('DashboardScreen ride request notice', () => {
+describe('DashboardScreen offer notice', () => {
   const flush = () => act(async () => undefined);
 
   it('is not posted while the app is in front: the sheet does that job', async () => {
