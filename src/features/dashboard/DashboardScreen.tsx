@@ -53,7 +53,7 @@ export function DashboardScreen() {
   }, []);
   useEffect(() => {
     // After the first frame, so the dashboard is on screen before the channel opens.
-    const frame = requestAnimationFrame(() => void rides.initWebSocket());
+    const frame = requestAnimationFrame(() => void rides.openChannel());
     return () => cancelAnimationFrame(frame);
   }, [rides]);
 

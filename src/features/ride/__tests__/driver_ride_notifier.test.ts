@@ -27,7 +27,7 @@ describe('phases', () => {
     const { notifier } = setUp();
     expect(notifier.state).toEqual({
       kind: 'data',
-      value: expect.objectContaining({ phase: 'idle', ride: null, failure: null, wsConnected: false }),
+      value: expect.objectContaining({ phase: 'idle', ride: null, failure: null, channelUp: false }),
     });
   });
 
@@ -78,12 +78,12 @@ describe('phases', () => {
   it('a connection report changes only the flag, and every reset clears it', async () => {
     const { channel, notifier } = await inPhase(DriverRidePhase.accepted);
     channel.connectionStream.emit(true);
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', wsConnected: true });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', channelUp: true });
     channel.connectionStream.emit(false);
     channel.connectionStream.emit(true);
 
     await notifier.cancelRide();
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', wsConnected: false });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', channelUp: false });
   });
 });
 
@@ -263,7 +263,7 @@ describe('the device log of a release build', () => {
   it('a ride id that is not plainly an id stays out of the log, and so does the call stack', async () => {
     const { notifier, offer } = setUp();
     await offer(ride('Rudo Chikore +263771234567'));
-    await notifier.initWebSocket();
+    await notifier.openChannel();
     expect(lines.join('\n')).not.toMatch(/Rudo|771234567/);
     expect(lines.join('\n')).not.toMatch(/\n\s+at /);
   });
@@ -377,28 +377,28 @@ describe('the channel', () => {
     ['a token and a driver id', 'token', 'd-1', 1],
     ['no token', null, 'd-1', 0],
     ['no driver id', 'token', null, 0],
-  ])('initWebSocket with %s connects %i time(s)', async (_, token, driverId, times) => {
+  ])('openChannel with %s connects %i time(s)', async (_, token, driverId, times) => {
     const { notifier, channel } = setUp({ token, driverId });
-    await notifier.initWebSocket();
+    await notifier.openChannel();
     expect(channel.connect).toHaveBeenCalledTimes(times);
   });
 
-  it('initWebSocket does not connect while the channel reports connected, nor after the holder was discarded', async () => {
+  it('openChannel does not connect while the channel reports connected, nor after the holder was discarded', async () => {
     const connectedHolder = setUp();
     connectedHolder.channel.connectionStream.emit(true);
-    await connectedHolder.notifier.initWebSocket();
+    await connectedHolder.notifier.openChannel();
     expect(connectedHolder.channel.connect).not.toHaveBeenCalled();
 
     const discarded = setUp();
-    const init = discarded.notifier.initWebSocket();
+    const init = discarded.notifier.openChannel();
     discarded.notifier.dispose();
     await init;
     expect(discarded.channel.connect).not.toHaveBeenCalled();
   });
 
-  it('disconnectWebSocket closes the channel', () => {
+  it('closeChannel closes the channel', () => {
     const { notifier, channel } = setUp();
-    notifier.disconnectWebSocket();
+    notifier.closeChannel();
     expect(channel.disconnect).toHaveBeenCalled();
   });
 });

@@ -18,7 +18,7 @@ export interface DriverRideStateChanges {
   phase?: DriverRidePhase;
   ride?: RideRequestModel | null;
   failure?: RideFailure | null;
-  wsConnected?: boolean;
+  channelUp?: boolean;
   inFlight?: RideAction | null;
   acceptUnanswered?: RideFailure | null;
   acceptExpired?: boolean;
@@ -35,7 +35,8 @@ export class DriverRideState {
     readonly ride: RideRequestModel | null = null,
     /** The ride call that just failed, until the next change. */
     readonly failure: RideFailure | null = null,
-    readonly wsConnected: boolean = false,
+    /** The ride channel's last report: a STOMP session set up (true) or lost or failed (false). */
+    readonly channelUp: boolean = false,
     /** The ride action whose call is in flight, if any. */
     readonly inFlight: RideAction | null = null,
     /** Why the last accept got no answer (in `requested`, until it is repeated): the driver can retry. */
@@ -54,7 +55,7 @@ export class DriverRideState {
       changes.phase ?? this.phase,
       changes.ride === undefined ? this.ride : changes.ride,
       changes.failure ?? null,
-      changes.wsConnected ?? this.wsConnected,
+      changes.channelUp ?? this.channelUp,
       changes.inFlight === undefined ? this.inFlight : changes.inFlight,
       changes.acceptUnanswered === undefined ? this.acceptUnanswered : changes.acceptUnanswered,
       changes.acceptExpired ?? this.acceptExpired,

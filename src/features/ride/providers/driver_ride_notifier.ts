@@ -81,7 +81,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this._now = deps.now ?? Date.now;
     this._keeper = new RideKeeper(deps.keptRide, deps.readDriverId, this._now);
     this._unsubscribe = [
-      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ wsConnected: connected }))),
+      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ channelUp: connected }))),
       channel.linkStream.listen(({ up }) => this._onLink(up)),
       channel.rideRequestStream.listen((ride) => this._onOffer(ride)),
       channel.rideCancelledStream.listen(() => this._onCancelled()),
@@ -92,16 +92,16 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     return this.state.value ?? DriverRideState.initial;
   }
 
-  async initWebSocket(): Promise<void> {
+  async openChannel(): Promise<void> {
     // Where it was called from helps while developing; a release log shows no code layout.
-    debugLog(`[NOTIFIER] initWebSocket() called${__DEV__ ? ` from: ${new Error().stack ?? 'unknown'}` : ''}`);
+    debugLog(`[NOTIFIER] openChannel() called${__DEV__ ? ` from: ${new Error().stack ?? 'unknown'}` : ''}`);
     const token = await this.deps.readToken();
     const driverId = await this.deps.readDriverId();
     // Signed out while reading: the channel must stay closed.
     if (!this.mounted || !token || !driverId) return;
     this._restore ??= this._restoreKept();
     await this._restore;
-    if (!this.mounted || this._current.wsConnected) return;
+    if (!this.mounted || this._current.channelUp) return;
     this.deps.channel.connect();
   }
 
@@ -160,7 +160,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     if (gap) void this._reconcile();
   }
 
-  disconnectWebSocket(): void {
+  closeChannel(): void {
     this.deps.channel.disconnect();
   }
 
@@ -306,7 +306,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     if (!OFFER_TAKING_PHASES.includes(current.phase)) return;
     this._clearResetTimers();
     this._offer = { rideId: ride.rideId, deadline: this._now() + ride.timeoutSeconds * 1000, repeated: false, timer: false };
-    this._set(DriverRideState.initial.copyWith({ phase: DriverRidePhase.requested, ride, wsConnected: current.wsConnected }));
+    this._set(DriverRideState.initial.copyWith({ phase: DriverRidePhase.requested, ride, channelUp: current.channelUp }));
   }
 
   private _onCancelled(): void {
@@ -388,7 +388,7 @@ export const driverRideProvider = disposableProvider(
     });
     // Closed while the token is still stored: no offer, answer or ride position runs on past the sign-out.
     ref.onLeave(() => {
-      notifier.disconnectWebSocket();
+      notifier.closeChannel();
       notifier.dispose();
     });
     return notifier;

@@ -62,7 +62,7 @@ export class FakeDriver extends StateNotifier<DriverState> {
 }
 
 export class FakeRides extends AsyncNotifier<DriverRideState> {
-  readonly initWebSocket = jest.fn(async () => undefined);
+  readonly openChannel = jest.fn(async () => undefined);
   readonly acceptRide = jest.fn(async () => undefined);
   readonly rejectRide = jest.fn(async () => undefined);
   readonly markArrived = jest.fn(async () => undefined);
@@ -80,8 +80,8 @@ export class FakeRides extends AsyncNotifier<DriverRideState> {
     this.setState(Async.data(state));
   }
 
-  offer(ride: RideRequestModel, phase = DriverRidePhase.requested, extra: { wsConnected?: boolean } = {}): void {
-    this.show(new DriverRideState(phase, ride, null, extra.wsConnected ?? false));
+  offer(ride: RideRequestModel, phase = DriverRidePhase.requested, extra: { channelUp?: boolean } = {}): void {
+    this.show(new DriverRideState(phase, ride, null, extra.channelUp ?? false));
   }
 }
 

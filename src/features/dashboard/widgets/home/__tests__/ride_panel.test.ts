@@ -36,7 +36,7 @@ describe('the home panel of a ride state', () => {
 
   it('stays the same while a request is offered, the channel flag flips or a message comes', () => {
     const idle = ridePanelOf(DriverRideState.initial);
-    for (const next of [state(DriverRidePhase.requested), DriverRideState.initial.copyWith({ wsConnected: true })]) {
+    for (const next of [state(DriverRidePhase.requested), DriverRideState.initial.copyWith({ channelUp: true })]) {
       expect(sameRidePanel(idle, ridePanelOf(next))).toBe(true);
     }
     const accepted = ridePanelOf(state(DriverRidePhase.accepted));
@@ -44,7 +44,7 @@ describe('the home panel of a ride state', () => {
       sameRidePanel(
         accepted,
         ridePanelOf(
-          state(DriverRidePhase.accepted, { wsConnected: true, failure: { action: 'statusChange', call: callFailure(badResponse(400)) } }),
+          state(DriverRidePhase.accepted, { channelUp: true, failure: { action: 'statusChange', call: callFailure(badResponse(400)) } }),
         ),
       ),
     ).toBe(true);

@@ -122,11 +122,11 @@ describe('DashboardScreen view', () => {
   it('registers the push token once and opens the ride channel once, after the first frame', () => {
     const { rides, driver } = renderDashboard(new DriverState(profile({ verified: false })));
     expect(PushService.instance.syncToken).toHaveBeenCalledTimes(1);
-    expect(rides.initWebSocket).not.toHaveBeenCalled();
+    expect(rides.openChannel).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(50));
     act(() => driver.show(new DriverState(profile())));
     act(() => jest.advanceTimersByTime(50));
-    expect(rides.initWebSocket).toHaveBeenCalledTimes(1);
+    expect(rides.openChannel).toHaveBeenCalledTimes(1);
     expect(PushService.instance.syncToken).toHaveBeenCalledTimes(1);
   });
 
@@ -169,7 +169,7 @@ describe('DashboardScreen ride reaction', () => {
   it('does not open a second sheet for a repeated state of the same request', () => {
     const { rides, alert } = renderDashboard();
     act(() => rides.offer(ride()));
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     expect(sheets()).toHaveLength(1);
     expect(alert.play).toHaveBeenCalledTimes(1);
   });
@@ -180,7 +180,7 @@ describe('DashboardScreen ride reaction', () => {
     fireEvent.press(screen.getByText('DECLINE'));
     expect(sheets()).toHaveLength(0);
     // The channel reports in before the decline has come back.
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     expect(sheets()).toHaveLength(0);
     act(() => rides.show(DriverRideState.initial));
     act(() => rides.offer(ride({ rideId: 'ride-2', fromLocation: 'Avondale' })));
@@ -193,7 +193,7 @@ describe('DashboardScreen ride reaction', () => {
     act(() => rides.offer(ride(), DriverRidePhase.accepted));
     fireEvent.press(screen.getByRole('tab', { name: 'Earnings' }));
     act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger));
-    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger, { channelUp: true }));
     expect(screen.getAllByText('Ride Cancelled')).toHaveLength(1);
     expect(selectedTab()).toHaveAccessibleName('Earnings');
     expect(screen.getByText('Earnings body')).toBeOnTheScreen();
@@ -231,7 +231,7 @@ describe('DashboardScreen ride reaction', () => {
     act(() => rides.offer(ride(), DriverRidePhase.started));
     expect(driver.refreshProfile).not.toHaveBeenCalled();
     act(() => rides.offer(ride(), DriverRidePhase.completed));
-    act(() => rides.offer(ride(), DriverRidePhase.completed, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.completed, { channelUp: true }));
     expect(driver.refreshProfile).toHaveBeenCalledTimes(1);
   });
 
@@ -244,7 +244,7 @@ describe('DashboardScreen ride reaction', () => {
       tone: 'error',
     });
     rootMessengerKey.current?.removeCurrentSnackBar();
-    act(() => rides.show(DriverRideState.initial.copyWith({ wsConnected: true })));
+    act(() => rides.show(DriverRideState.initial.copyWith({ channelUp: true })));
     expect(rootMessengerKey.store.getState().snack).toBeNull();
   });
 });
@@ -266,7 +266,7 @@ describe('DashboardScreen offer notice', () => {
     const { rides, notices, foreground } = renderDashboard();
     foreground.set(false);
     act(() => rides.offer(ride({ fareEstimate: 7.5, fromLocation: "Sam Levy's Village" })));
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     await flush();
     expect([...notices.posted.values()]).toEqual([{ title: 'New ride request', body: "$7.50 · Sam Levy's Village", rideId: 'ride-1' }]);
     expect(sheets()).toHaveLength(1);
@@ -280,7 +280,7 @@ describe('DashboardScreen offer notice', () => {
     const { rides, notices, foreground } = renderDashboard();
     act(() => rides.offer(ride()));
     foreground.set(false);
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     await flush();
     expect(notices.post).not.toHaveBeenCalled();
   });
