@@ -76,7 +76,7 @@ async function measure(bench: Bench): Promise<Row[]> {
   const before = await clockOffset(page);
 
   const rows: Row[] = [];
-  const sheet = page.getByTestId('incoming-ride-sheet');
+  const sheet = page.getByTestId('offer-sheet');
   for (let i = 0; i < REQUESTS; i += 1) {
     const t0 = nodeNow();
     const { rideId, delivered } = await bench.control.dispatch({ ...RIDE, timeoutSeconds: 30 });

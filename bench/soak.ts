@@ -44,7 +44,7 @@ async function snapshot(page: Page, control: Control): Promise<Snapshot> {
 async function rideOnce(page: Page, control: Control): Promise<void> {
   const { otp, delivered } = await control.dispatch({ timeoutSeconds: 30 });
   if (delivered < 1) throw new Error('a request reached no subscription');
-  const sheet = page.getByTestId('incoming-ride-sheet');
+  const sheet = page.getByTestId('offer-sheet');
   await sheet.getByRole('button', { name: 'ACCEPT RIDE' }).click();
   await page.getByText('Heading to pickup').waitFor();
   await page.getByRole('button', { name: "I've Arrived" }).click();
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
   try {
     const context = await bench.newContext();
     await countTimers(context);
-    await watchAppearances(context, [{ name: 'sheet', selector: '[data-testid="incoming-ride-sheet"]' }]);
+    await watchAppearances(context, [{ name: 'sheet', selector: '[data-testid="offer-sheet"]' }]);
     const page = await context.newPage();
     await bench.control.reset();
     await goOnline(page, bench.control);

@@ -48,7 +48,7 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   await expectAccessible(page, 'home, online');
   const sent = await dispatch(page, sandbox);
   await expect(page.getByRole('dialog', { name: 'New Ride Request' })).toBeVisible();
-  await expectAccessible(page, 'incoming ride sheet');
+  await expectAccessible(page, 'offer sheet');
   await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
   await expect(page.getByText('Heading to pickup')).toBeVisible();
   await expectAccessible(page, 'ride panel: heading to pickup');
@@ -70,7 +70,7 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   // This one pays more than the meter: its fare shows in the other colour.
   const { rideId } = await dispatch(page, sandbox, { fareEstimate: 12, meterFareEstimate: 10 });
   await expect(page.getByRole('dialog', { name: 'New Ride Request' })).toBeVisible();
-  await expectAccessible(page, 'incoming ride sheet, above the meter');
+  await expectAccessible(page, 'offer sheet, above the meter');
   await acceptAndArrive(page);
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Cancel this ride?' })).toBeVisible();

@@ -39,7 +39,7 @@ test.describe('the ride channel through a shift', () => {
 
     const { delivered } = await sandbox.dispatch({ email: DRIVER.email, timeoutSeconds: 30 });
     expect(delivered).toBeGreaterThan(0);
-    await expect(page.getByTestId('incoming-ride-sheet')).toBeVisible();
+    await expect(page.getByTestId('offer-sheet')).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 

@@ -198,7 +198,7 @@ test.describe('rider data in a release build', () => {
       body: { message: 'Another driver took this ride.', ...planted, detail: `held for ${planted.riderName} on ${planted.riderPhone}` },
     });
     await dispatch(page, sandbox);
-    await page.getByTestId('incoming-ride-sheet').getByRole('button', { name: 'ACCEPT RIDE' }).click();
+    await page.getByTestId('offer-sheet').getByRole('button', { name: 'ACCEPT RIDE' }).click();
     await expect(page.getByText('Another driver took this ride.')).toBeVisible();
     await page.waitForTimeout(300);
     expect(await secretAudit.leaks()).toEqual([]);

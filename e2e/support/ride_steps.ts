@@ -7,7 +7,7 @@ import { DRIVER, type SandboxControl } from './sandbox';
 
 export { RIDE };
 
-export const sheet = (page: Page) => page.getByTestId('incoming-ride-sheet');
+export const sheet = (page: Page) => page.getByTestId('offer-sheet');
 export const waiting = (page: Page) => page.getByText('Waiting for ride requests nearby…');
 
 /** A dispatch reaches only a driver whose channel is subscribed to the rides queue. */

@@ -34,7 +34,7 @@ describe('the console of a release web build', () => {
   afterEach(() => build.restore());
 
   it('prints no debug log line, STOMP frames included, and no information line', () => {
-    build.logger.debugLog('[WEBSOCKET] DEBUG <<< MESSAGE\ndestination:/user/queue/rides\n\n{"rideId":"r-1"}');
+    build.logger.debugLog('[STOMP] <<< MESSAGE\ndestination:/user/queue/rides\n\n{"rideId":"r-1"}');
     build.logger.debugLog('[NOTIFIER] Stream received: r-1');
     build.logger.log.i('information');
     expect(build.all()).toEqual([]);

@@ -5,14 +5,14 @@ import { isSecretKey, redactDeep, redactText } from '../redact';
 type SpanJson = Parameters<NonNullable<ReactNativeOptions['beforeSendSpan']>>[0];
 
 /** A logged channel frame keeps its first line (the command or the log prefix); the body stays on the phone. */
-const FRAME_LINE = /^(\[WS\] Raw frame received: |\[WEBSOCKET\] DEBUG (?:<<<|>>>) )/;
+const FRAME_LINE = /^(\[WS\] Raw frame received: |\[STOMP\] (?:<<<|>>>) )/;
 
 function withoutFrameBody(message: string): string {
   const prefix = FRAME_LINE.exec(message)?.[1];
   if (!prefix) return message;
   const rest = message.slice(prefix.length);
   // STOMP debug lines start with the command; the raw-frame line is the body itself.
-  const command = prefix.startsWith('[WEBSOCKET]') ? (rest.split('\n')[0] ?? '') : '';
+  const command = prefix.startsWith('[STOMP]') ? (rest.split('\n')[0] ?? '') : '';
   return `${prefix}${command}${command ? ' ' : ''}[frame body not kept]`;
 }
 

@@ -7,6 +7,7 @@ import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
+import { driverFailureText } from '@/features/dashboard/driver_failure_text';
 import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
@@ -17,7 +18,7 @@ import { DashboardTabs } from './widgets/shell/DashboardTabs';
 import { HOME_TAB } from './widgets/shell/tabs';
 import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
 import { useFiguresAfterRide } from './widgets/shell/use_figures_after_ride';
-import { useRideRequestNotice } from './widgets/shell/use_ride_request_notice';
+import { useOfferNotice } from './widgets/shell/use_offer_notice';
 
 const CONNECTION_FALLBACK = "Can't reach Vantori. Check your connection and try again.";
 
@@ -28,7 +29,7 @@ type DashboardView =
 function viewOf(state: DriverState): DashboardView {
   const { profile } = state;
   if (state.loading && !profile) return { kind: 'loading' };
-  if (!profile) return { kind: 'error', message: state.error };
+  if (!profile) return { kind: 'error', message: state.failure && driverFailureText(state.failure) };
   if (profile.isVerified) return { kind: 'tabs' };
   return { kind: 'pending', firstName: profile.firstName };
 }
@@ -44,7 +45,7 @@ export function DashboardScreen() {
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
   const selectHome = useCallback(() => setSelectedTab(HOME_TAB), []);
   useGateRefresh();
-  useRideRequestNotice();
+  useOfferNotice();
   useFiguresAfterRide();
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export function DashboardScreen() {
   }, []);
   useEffect(() => {
     // After the first frame, so the dashboard is on screen before the channel opens.
-    const frame = requestAnimationFrame(() => void rides.initWebSocket());
+    const frame = requestAnimationFrame(() => void rides.openChannel());
     return () => cancelAnimationFrame(frame);
   }, [rides]);
 

@@ -1,5 +1,4 @@
-import { answerMessage } from '@/core/answer_message';
-import { ApiClient } from '@/core/api_client';
+import { callFailure } from '@/core/call_failure';
 import { HttpFailure } from '@/core/failures';
 import { debugLog } from '@/core/logger';
 import { disposableProvider } from '@/core/state/container';
@@ -7,21 +6,16 @@ import { StateNotifier } from '@/core/state/notifier';
 import { NO_LIMIT } from '@/core/time_limit';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { Position } from '@/features/ride/services/location_types';
-import type { RestClient } from '@/features/ride/services/rest_client';
+import { positionRepositoryProvider, type PositionRepository } from '@/features/ride/data/position_repository';
 import { payoutContactAtOpen } from '@/features/wallet/providers/payout_contact';
 
-import { DriverProfile } from './models/driver_profile';
+import { driverRepositoryProvider, type DriverRepository } from './data/driver_repository';
+import type { DriverProfile } from './models/driver_profile';
 import { DriverState } from './models/driver_state';
 import { FixWatch } from './models/fix_watch';
 
 export { DriverProfile } from './models/driver_profile';
 export { DriverState } from './models/driver_state';
-
-export const LOCATION_NEEDED_TEXT = 'Turn on location and allow permission to go online and receive rides.';
-const PROFILE_UNREACHABLE_TEXT = "Can't reach Vantori. Check your connection.";
-const PROFILE_BROKEN_TEXT = 'Something went wrong loading your profile.';
-const STATUS_UNREACHABLE_TEXT = "Couldn't update your status. Check your connection.";
-const STATUS_BROKEN_TEXT = "Couldn't update your status. Please try again.";
 
 /** Three failed position sends in a row mean the driver may not be getting rides. */
 const DEGRADED_AFTER = 3;
@@ -33,7 +27,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   readonly fixes: FixWatch;
 
   constructor(
-    private readonly client: RestClient,
+    private readonly driver: DriverRepository,
+    private readonly positions: PositionRepository,
     private readonly location: LocationService,
   ) {
     super(new DriverState());
@@ -50,13 +45,11 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     this.setState(this.state.copyWith({ loading: true }));
     let profile: DriverProfile;
     try {
-      const { data } = await this.client.get('/driver/profile');
+      profile = await this.driver.fetchProfile();
       if (!this.mounted) return;
-      profile = DriverProfile.fromJson(data);
     } catch (error) {
       if (!this.mounted) return;
-      const message = error instanceof HttpFailure ? (answerMessage(error) ?? PROFILE_UNREACHABLE_TEXT) : PROFILE_BROKEN_TEXT;
-      this.setState(this.state.copyWith({ loading: false, error: message }));
+      this.setState(this.state.copyWith({ loading: false, failure: { kind: 'profileNotLoaded', call: callFailure(error) } }));
       return;
     }
     this.setState(this.state.copyWith({ loading: false, profile }));
@@ -69,8 +62,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
    */
   async refreshProfile(): Promise<void> {
     try {
-      const { data } = await this.client.get('/driver/profile');
-      const profile = DriverProfile.fromJson(data);
+      const profile = await this.driver.fetchProfile();
       if (!this.mounted || !this.state.profile || this.state.togglingStatus) return;
       this.setState(this.state.copyWith({ profile: profile.copyWith({ isOnline: this.state.isOnline }) }));
     } catch (error) {
@@ -98,15 +90,14 @@ export class DriverNotifier extends StateNotifier<DriverState> {
         const allowed = await this.location._ensurePermission();
         if (!this.mounted) return;
         if (!allowed) {
-          this.setState(this.state.copyWith({ togglingStatus: false, error: LOCATION_NEEDED_TEXT }));
+          this.setState(this.state.copyWith({ togglingStatus: false, failure: { kind: 'locationNeeded' } }));
           return;
         }
         position = await this.location.getQuickPosition();
         if (!this.mounted) return;
       }
 
-      const body = position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
-      await this.client.patch(`/driver/status?online=${goOnline}`, body);
+      await this.driver.setOnline(goOnline, position);
       if (!this.mounted) return;
       this._missedHeartbeats = 0;
       this.setState(
@@ -130,13 +121,8 @@ export class DriverNotifier extends StateNotifier<DriverState> {
       }
     } catch (error) {
       if (!this.mounted) return;
-      if (error instanceof HttpFailure) {
-        debugLog(`Error in toggling status: ${String(error)}`);
-        this.setState(this.state.copyWith({ togglingStatus: false, error: answerMessage(error) ?? STATUS_UNREACHABLE_TEXT }));
-      } else {
-        debugLog(`Unexpected error toggling status: ${String(error)}`);
-        this.setState(this.state.copyWith({ togglingStatus: false, error: STATUS_BROKEN_TEXT }));
-      }
+      debugLog(`${error instanceof HttpFailure ? 'Error in' : 'Unexpected error'} toggling status: ${String(error)}`);
+      this.setState(this.state.copyWith({ togglingStatus: false, failure: { kind: 'statusNotChanged', call: callFailure(error) } }));
     }
   }
 
@@ -167,7 +153,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   /** The switch's pair, best effort: the status (the backend's online flag may follow it), then the offline signal. */
   private async _signalOffline(limit: AbortSignal): Promise<void> {
     try {
-      await this.client.patch('/driver/status?online=false', undefined, { signal: limit });
+      await this.driver.setOnline(false, null, limit);
     } catch (error) {
       debugLog(`offline status failed (ignored): ${String(error)}`);
     }
@@ -180,17 +166,17 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     super.dispose();
   }
 
-  private async _sendSeed({ latitude, longitude }: Position): Promise<void> {
+  private async _sendSeed(position: Position): Promise<void> {
     try {
-      await this.client.put('/driver/online', { latitude, longitude });
+      await this.driver.sendOnline(position);
     } catch (error) {
       debugLog(`online seed failed (ignored): ${String(error)}`);
     }
   }
 
-  private async _sendOfflineSignal(limit: AbortSignal = NO_LIMIT): Promise<void> {
+  private async _sendOfflineSignal(limit?: AbortSignal): Promise<void> {
     try {
-      await this.client.put('/driver/offline', undefined, { signal: limit });
+      await this.driver.sendOffline(limit);
     } catch (error) {
       debugLog(`offline signal failed (ignored): ${String(error)}`);
     }
@@ -211,7 +197,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {
     if (this.mounted) this.fixes.fix({ latitude, longitude });
     try {
-      await this.client.put('/driver/location', { latitude, longitude });
+      await this.positions.send({ latitude, longitude });
     } catch (error) {
       this._onHeartbeat(false);
       debugLog(`location push failed (ignored): ${String(error)}`);
@@ -238,7 +224,7 @@ export const driverProvider = disposableProvider(
   'driverProvider',
   (ref) => {
     // A location service of its own: the online heartbeat runs beside the ride tracking.
-    const notifier = new DriverNotifier(ApiClient.instance, new LocationService());
+    const notifier = new DriverNotifier(ref.read(driverRepositoryProvider), ref.read(positionRepositoryProvider), new LocationService());
     ref.onLeave((limit) => notifier.signOffBeforeSignOut(limit), 'signOff');
     return notifier;
   },

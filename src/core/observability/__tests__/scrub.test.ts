@@ -177,14 +177,15 @@ describe('every place a secret sits in an event', () => {
 
   it('a console breadcrumb keeps no frame body and no arguments', () => {
     const body = '{"rideId":"r-1","riderName":"Rudo Chikore","riderPhone":"+263771234567"}';
-    const crumbs = [`[WS] Raw frame received: ${body}`, `[WEBSOCKET] DEBUG <<< MESSAGE\ndestination:/user/queue/rides\n\n${body}`].map(
-      (message) => scrubBreadcrumb({ category: 'console', message, data: { arguments: [message], logger: 'console' } }),
+    const crumbs = [`[WS] Raw frame received: ${body}`, `[STOMP] <<< MESSAGE\ndestination:/user/queue/rides\n\n${body}`].map((message) =>
+      scrubBreadcrumb({ category: 'console', message, data: { arguments: [message], logger: 'console' } }),
     );
     for (const crumb of crumbs) {
       expect(JSON.stringify(crumb)).not.toMatch(/Rudo|771234567/);
       expect(crumb.data).toEqual({ logger: 'console' });
+      expect(crumb.message).toMatch(/\[frame body not kept\]$/);
     }
-    expect(crumbs[1]?.message).toContain('<<< MESSAGE');
+    expect(crumbs[1]?.message).toBe('[STOMP] <<< MESSAGE [frame body not kept]');
   });
 });
 

@@ -1,6 +1,9 @@
-import { DriverNotifier, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_provider';
+import { DriverRepository } from '@/features/dashboard/data/driver_repository';
+import { driverFailureText, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_failure_text';
+import { DriverNotifier, type DriverState } from '@/features/dashboard/driver_provider';
+import { PositionRepository } from '@/features/ride/data/position_repository';
 import { LocationService } from '@/features/ride/services/location_service';
-import type { RestClient } from '@/features/ride/services/rest_client';
+import type { RestClient } from '@/features/ride/data/rest_client';
 import { badResponse, FakeLocationPlatform, noAnswer } from '@/features/ride/__tests__/fakes';
 
 const profileAnswer = (isOnline = false) => ({ id: 'd-1', firstName: 'Tendai', lastName: 'Moyo', isOnline, verified: true });
@@ -38,12 +41,19 @@ function fakeClient(log: string[]) {
   };
 }
 
+/** The sentence the dashboard makes of the state's failure. */
+const failureText = ({ failure }: DriverState) => failure && driverFailureText(failure);
+
+/** The holder on repositories over the fake client. */
+const driverOn = (client: RestClient, location: LocationService) =>
+  new DriverNotifier(new DriverRepository(client), new PositionRepository(client), location);
+
 async function setUp({ online = false } = {}) {
   const log: string[] = [];
   const platform = new FakeLocationPlatform(log);
   const rest = fakeClient(log);
   rest.answer('GET /driver/profile', profileAnswer(online));
-  const notifier = new DriverNotifier(rest.client, new LocationService(platform));
+  const notifier = driverOn(rest.client, new LocationService(platform));
   await flush();
   log.length = 0;
   return { log, platform, rest, notifier };
@@ -55,11 +65,11 @@ describe('loading the profile', () => {
   it('starts loading at creation and holds the profile afterwards', async () => {
     const rest = fakeClient([]);
     rest.answer('GET /driver/profile', profileAnswer());
-    const notifier = new DriverNotifier(rest.client, new LocationService(new FakeLocationPlatform()));
+    const notifier = driverOn(rest.client, new LocationService(new FakeLocationPlatform()));
     expect(notifier.state.loading).toBe(true);
 
     await flush();
-    expect(notifier.state).toMatchObject({ loading: false, error: null, profile: { firstName: 'Tendai' } });
+    expect(notifier.state).toMatchObject({ loading: false, failure: null, profile: { firstName: 'Tendai' } });
   });
 
   it.each([
@@ -72,7 +82,8 @@ describe('loading the profile', () => {
     rest.answer('GET /driver/profile', answer);
 
     await notifier.fetchProfile();
-    expect(notifier.state).toMatchObject({ loading: false, error: message, profile: { id: 'd-1' } });
+    expect(notifier.state).toMatchObject({ loading: false, failure: { kind: 'profileNotLoaded' }, profile: { id: 'd-1' } });
+    expect(failureText(notifier.state)).toBe(message);
   });
 
   it('resumes the heartbeat without a status call when the server says online', async () => {
@@ -86,7 +97,7 @@ describe('loading the profile', () => {
     let answer: (value: { data: unknown }) => void = () => undefined;
     rest.client.get = () => new Promise((resolve) => (answer = resolve));
     const platform = new FakeLocationPlatform();
-    const notifier = new DriverNotifier(rest.client, new LocationService(platform));
+    const notifier = driverOn(rest.client, new LocationService(platform));
     const seen = jest.fn();
     notifier.subscribe(seen);
 
@@ -122,7 +133,7 @@ describe('switching online and offline', () => {
     ]);
     expect(rest.bodies['PATCH /driver/status?online=true']).toEqual({ latitude: -17.83, longitude: 31.05 });
     expect(rest.bodies['PUT /driver/online']).toEqual({ latitude: -17.83, longitude: 31.05 });
-    expect(notifier.state).toMatchObject({ togglingStatus: false, error: null, connectionDegraded: false });
+    expect(notifier.state).toMatchObject({ togglingStatus: false, failure: null, connectionDegraded: false });
   });
 
   it('without a position sends the PATCH without a body and skips the seed', async () => {
@@ -142,7 +153,7 @@ describe('switching online and offline', () => {
     await notifier.toggleOnlineStatus();
     expect(log).toEqual(['PATCH /driver/status?online=false', 'PUT /driver/offline']);
     expect(rest.bodies['PATCH /driver/status?online=false']).toBeUndefined();
-    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: null });
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, failure: null });
     await flush();
     expect(platform.openStreams).toHaveLength(0);
   });
@@ -191,7 +202,7 @@ describe('switching online and offline', () => {
     rest.answer('PUT /driver/online', badResponse(500));
 
     await notifier.toggleOnlineStatus();
-    expect(notifier.state).toMatchObject({ isOnline: true, error: null });
+    expect(notifier.state).toMatchObject({ isOnline: true, failure: null });
     expect(platform.openStreams).toHaveLength(1);
   });
 
@@ -201,7 +212,8 @@ describe('switching online and offline', () => {
 
     await notifier.toggleOnlineStatus();
     expect(log.some((entry) => /^(PATCH|PUT)/.test(entry))).toBe(false);
-    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: LOCATION_NEEDED_TEXT });
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, failure: { kind: 'locationNeeded' } });
+    expect(failureText(notifier.state)).toBe(LOCATION_NEEDED_TEXT);
   });
 
   it.each([
@@ -214,7 +226,8 @@ describe('switching online and offline', () => {
     rest.answer('PATCH /driver/status?online=true', failure);
 
     await notifier.toggleOnlineStatus();
-    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, error: message });
+    expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, failure: { kind: 'statusNotChanged' } });
+    expect(failureText(notifier.state)).toBe(message);
     expect(platform.streams).toHaveLength(0);
   });
 
@@ -327,7 +340,11 @@ describe('reading the profile again', () => {
     const { notifier, rest } = await setUp({ online: true });
     rest.answer('GET /driver/profile', { ...profileAnswer(false), totalRides: 11, totalEarnings: 27.5 });
     await notifier.refreshProfile();
-    expect(notifier.state).toMatchObject({ loading: false, error: null, profile: { totalRides: 11, totalEarnings: 27.5, isOnline: true } });
+    expect(notifier.state).toMatchObject({
+      loading: false,
+      failure: null,
+      profile: { totalRides: 11, totalEarnings: 27.5, isOnline: true },
+    });
   });
 
   it.each([

@@ -1,10 +1,11 @@
+import type { DriverFailure } from './driver_failure';
 import type { DriverProfile } from './driver_profile';
 
 export interface DriverStateChanges {
   profile?: DriverProfile | null;
   loading?: boolean;
   togglingStatus?: boolean;
-  error?: string | null;
+  failure?: DriverFailure | null;
   connectionDegraded?: boolean;
 }
 
@@ -14,7 +15,8 @@ export class DriverState {
     readonly profile: DriverProfile | null = null,
     readonly loading: boolean = false,
     readonly togglingStatus: boolean = false,
-    readonly error: string | null = null,
+    /** Why the last load or switch failed, until the next change. */
+    readonly failure: DriverFailure | null = null,
     readonly connectionDegraded: boolean = false,
   ) {}
 
@@ -23,13 +25,13 @@ export class DriverState {
     return this.profile?.isOnline ?? false;
   }
 
-  /** Omitted fields are kept, except `error`: a message lives in one state only. */
+  /** Omitted fields are kept, except `failure`: it lives in one state only. */
   copyWith(changes: DriverStateChanges): DriverState {
     return new DriverState(
       changes.profile === undefined ? this.profile : changes.profile,
       changes.loading ?? this.loading,
       changes.togglingStatus ?? this.togglingStatus,
-      changes.error ?? null,
+      changes.failure ?? null,
       changes.connectionDegraded ?? this.connectionDegraded,
     );
   }

@@ -1,7 +1,9 @@
 import { HttpFailure } from '@/core/failures';
 import { setLogSink } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
+import type { RideFailure } from '@/features/ride/models/ride_failure';
 import { DriverRidePhase, type DriverRideNotifier } from '@/features/ride/providers/driver_ride_notifier';
+import { rideFailureText } from '@/features/ride/screens/ride_failure_text';
 
 import { badResponse, noAnswer } from './fakes';
 import { inPhase, ride, setUp } from './ride_holder';
@@ -9,6 +11,9 @@ import { inPhase, ride, setUp } from './ride_holder';
 jest.mock('@/core/observability/telemetry', () => ({
   Telemetry: { breadcrumb: jest.fn(), captureError: jest.fn(async () => undefined) },
 }));
+
+/** The sentence the ride's screens make of a failure the state keeps. */
+const said = (failure: RideFailure | null | undefined) => (failure ? rideFailureText(failure) : null);
 
 const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
 const UNREACHABLE = "Couldn't reach Vantori's servers. Please try again later.";
@@ -22,7 +27,7 @@ describe('phases', () => {
     const { notifier } = setUp();
     expect(notifier.state).toEqual({
       kind: 'data',
-      value: expect.objectContaining({ phase: 'idle', ride: null, errorMessage: null, wsConnected: false }),
+      value: expect.objectContaining({ phase: 'idle', ride: null, failure: null, channelUp: false }),
     });
   });
 
@@ -41,7 +46,7 @@ describe('phases', () => {
     async (phase) => {
       const { offer, phase: current, notifier } = await inPhase(phase);
       await offer(ride('r-2'));
-      expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-2' }, step: null });
+      expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-2' }, inFlight: null });
       await jest.advanceTimersByTimeAsync(10_000);
       expect(current()).toBe('requested');
     },
@@ -73,12 +78,12 @@ describe('phases', () => {
   it('a connection report changes only the flag, and every reset clears it', async () => {
     const { channel, notifier } = await inPhase(DriverRidePhase.accepted);
     channel.connectionStream.emit(true);
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', wsConnected: true });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', channelUp: true });
     channel.connectionStream.emit(false);
     channel.connectionStream.emit(true);
 
     await notifier.cancelRide();
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', wsConnected: false });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', channelUp: false });
   });
 });
 
@@ -107,7 +112,8 @@ describe('answering a request', () => {
     client.post.mockRejectedValueOnce(failure);
 
     await notifier.acceptRide();
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, errorMessage: text });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, failure: { action: 'accept' } });
+    expect(said(notifier.state.value?.failure)).toBe(text);
     expect(location.startTracking).not.toHaveBeenCalled();
   });
 
@@ -122,14 +128,20 @@ describe('answering a request', () => {
     client.post.mockRejectedValueOnce(failure);
 
     await notifier.acceptRide();
-    expect(notifier.state.value).toMatchObject({ phase: 'requested', ride: { rideId: 'r-1' }, step: null, acceptUnanswered: text });
+    expect(notifier.state.value).toMatchObject({
+      phase: 'requested',
+      ride: { rideId: 'r-1' },
+      inFlight: null,
+      acceptUnanswered: { action: 'accept' },
+    });
+    expect(said(notifier.state.value?.acceptUnanswered)).toBe(text);
     expect(location.startTracking).not.toHaveBeenCalled();
 
     const retry = notifier.acceptRide();
-    expect(notifier.state.value).toMatchObject({ step: 'accept', acceptUnanswered: null });
+    expect(notifier.state.value).toMatchObject({ inFlight: 'accept', acceptUnanswered: null });
     await retry;
     expect(client.post).toHaveBeenCalledTimes(2);
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', step: null, acceptUnanswered: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', inFlight: null, acceptUnanswered: null });
   });
 
   describe('when the countdown runs out with the accept unanswered', () => {
@@ -156,7 +168,8 @@ describe('answering a request', () => {
       await first;
       await jest.advanceTimersByTimeAsync(0);
       expect(client.post).toHaveBeenCalledTimes(2);
-      expect(notifier.state.value).toMatchObject({ phase: 'requested', acceptUnanswered: UNREACHABLE, acceptExpired: true });
+      expect(notifier.state.value).toMatchObject({ phase: 'requested', acceptExpired: true });
+      expect(said(notifier.state.value?.acceptUnanswered)).toBe(UNREACHABLE);
 
       await jest.advanceTimersByTimeAsync(60_000);
       expect(client.post).toHaveBeenCalledTimes(2);
@@ -172,7 +185,8 @@ describe('answering a request', () => {
         .mockRejectedValueOnce(badResponse(409, { message: 'This ride is no longer available' }));
       await notifier.acceptRide();
       await jest.advanceTimersByTimeAsync(15_000);
-      expect(notifier.state.value).toMatchObject({ phase: 'idle', errorMessage: 'This ride is no longer available' });
+      expect(notifier.state.value?.phase).toBe('idle');
+      expect(said(notifier.state.value?.failure)).toBe('This ride is no longer available');
     });
   });
 
@@ -180,7 +194,7 @@ describe('answering a request', () => {
     const { notifier, client } = await inPhase(DriverRidePhase.requested);
     client.post.mockRejectedValueOnce(new Error('boom'));
     await expect(notifier.acceptRide()).rejects.toThrow('boom');
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, step: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, inFlight: null });
   });
 
   it.each(['', '.', '..'])('an offer whose ride id %j names no ride is answered with no request and ends', async (rideId) => {
@@ -204,7 +218,7 @@ describe('answering a request', () => {
 
     await notifier.rejectRide();
     expect(client.post).toHaveBeenCalledWith('/driver/rides/r-1/reject');
-    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, errorMessage: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null, failure: null });
   });
 
   it('does nothing without a ride', async () => {
@@ -236,7 +250,7 @@ describe('the device log of a release build', () => {
   it.each<[string, DriverRidePhase, (n: DriverRideNotifier) => Promise<unknown>, string]>([
     ['an accept', DriverRidePhase.requested, (n) => n.acceptRide(), `[ACCEPT] 409: (${length} characters)`],
     ['a decline', DriverRidePhase.requested, (n) => n.rejectRide(), `[REJECT] 409: (${length} characters)`],
-    ['a ride step', DriverRidePhase.accepted, (n) => n.markArrived(), `[PATCH] Body: (${length} characters)`],
+    ['a ride action', DriverRidePhase.accepted, (n) => n.markArrived(), `[PATCH] Body: (${length} characters)`],
   ])('%s refused with rider data in its body logs the status and the length only', async (_, phase, answer, expected) => {
     const { notifier, client } = await inPhase(phase);
     client.post.mockRejectedValueOnce(badResponse(409, body));
@@ -249,7 +263,7 @@ describe('the device log of a release build', () => {
   it('a ride id that is not plainly an id stays out of the log, and so does the call stack', async () => {
     const { notifier, offer } = setUp();
     await offer(ride('Rudo Chikore +263771234567'));
-    await notifier.initWebSocket();
+    await notifier.openChannel();
     expect(lines.join('\n')).not.toMatch(/Rudo|771234567/);
     expect(lines.join('\n')).not.toMatch(/\n\s+at /);
   });
@@ -291,11 +305,12 @@ describe('ride progress', () => {
     client.patch.mockRejectedValueOnce(badResponse(400, { message: 'Trip too short' }));
 
     await expect(notifier.completeRide()).rejects.toThrow();
-    expect(notifier.state.value).toMatchObject({ phase: 'started', errorMessage: 'Trip too short' });
+    expect(notifier.state.value?.phase).toBe('started');
+    expect(said(notifier.state.value?.failure)).toBe('Trip too short');
     expect(location.stopTracking).not.toHaveBeenCalled();
 
     channel.connectionStream.emit(true);
-    expect(notifier.state.value?.errorMessage).toBeNull();
+    expect(notifier.state.value?.failure).toBeNull();
     await notifier.completeRide();
     expect(notifier.state.value?.phase).toBe('completed');
   });
@@ -309,7 +324,8 @@ describe('ride progress', () => {
     const { notifier, client } = await inPhase(DriverRidePhase.accepted);
     client.patch.mockRejectedValueOnce(failure);
     await expect(notifier.markArrived()).rejects.toThrow();
-    expect(notifier.state.value).toMatchObject({ phase: 'accepted', errorMessage: text, step: null });
+    expect(notifier.state.value).toMatchObject({ phase: 'accepted', failure: { action: 'statusChange' }, inFlight: null });
+    expect(said(notifier.state.value?.failure)).toBe(text);
     await notifier.markArrived();
     expect(notifier.state.value?.phase).toBe('arrived');
   });
@@ -319,20 +335,20 @@ describe('ride progress', () => {
     [DriverRidePhase.arrived, 'startRide', 'start'],
     [DriverRidePhase.started, 'completeRide', 'complete'],
     [DriverRidePhase.accepted, 'cancelRide', 'cancel'],
-  ] as const)('in %s, a second %s while the first runs sends nothing', async (from, operation, step) => {
+  ] as const)('in %s, a second %s while the first runs sends nothing', async (from, operation, action) => {
     const { notifier, client } = await inPhase(from);
     let answer: () => void = () => undefined;
     client.patch.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
     const call = () => (operation === 'startRide' ? notifier.startRide('0042') : notifier[operation]());
 
     const first = call();
-    expect(notifier.state.value?.step).toBe(step);
+    expect(notifier.state.value?.inFlight).toBe(action);
     await call();
     expect(notifier.state.value?.phase).toBe(from);
     answer();
     await first;
     expect(client.patch).toHaveBeenCalledTimes(1);
-    expect(notifier.state.value?.step).toBeNull();
+    expect(notifier.state.value?.inFlight).toBeNull();
   });
 });
 
@@ -361,28 +377,28 @@ describe('the channel', () => {
     ['a token and a driver id', 'token', 'd-1', 1],
     ['no token', null, 'd-1', 0],
     ['no driver id', 'token', null, 0],
-  ])('initWebSocket with %s connects %i time(s)', async (_, token, driverId, times) => {
+  ])('openChannel with %s connects %i time(s)', async (_, token, driverId, times) => {
     const { notifier, channel } = setUp({ token, driverId });
-    await notifier.initWebSocket();
+    await notifier.openChannel();
     expect(channel.connect).toHaveBeenCalledTimes(times);
   });
 
-  it('initWebSocket does not connect while the channel reports connected, nor after the holder was discarded', async () => {
+  it('openChannel does not connect while the channel reports connected, nor after the holder was discarded', async () => {
     const connectedHolder = setUp();
     connectedHolder.channel.connectionStream.emit(true);
-    await connectedHolder.notifier.initWebSocket();
+    await connectedHolder.notifier.openChannel();
     expect(connectedHolder.channel.connect).not.toHaveBeenCalled();
 
     const discarded = setUp();
-    const init = discarded.notifier.initWebSocket();
+    const init = discarded.notifier.openChannel();
     discarded.notifier.dispose();
     await init;
     expect(discarded.channel.connect).not.toHaveBeenCalled();
   });
 
-  it('disconnectWebSocket closes the channel', () => {
+  it('closeChannel closes the channel', () => {
     const { notifier, channel } = setUp();
-    notifier.disconnectWebSocket();
+    notifier.closeChannel();
     expect(channel.disconnect).toHaveBeenCalled();
   });
 });

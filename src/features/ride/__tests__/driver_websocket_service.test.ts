@@ -175,7 +175,7 @@ describe('connecting', () => {
     socket.drop();
     await jest.advanceTimersByTimeAsync(5000);
 
-    expect(lines.some((line) => line.includes('[WEBSOCKET] DEBUG'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('[STOMP] '))).toBe(true);
     expect(lines.filter((line) => line.includes('token-1'))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { EventStream } from '@/core/events';
-import { HttpFailure } from '@/core/failures';
+import { callFailure } from '@/core/call_failure';
+import { HttpFailure, SocketFailure } from '@/core/failures';
+import type { RideFailure } from '@/features/ride/models/ride_failure';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import type { ChannelLink } from '@/features/ride/services/driver_websocket_service';
 import type {
@@ -78,6 +80,12 @@ export function badResponse(status: number, data: unknown = null): HttpFailure {
 }
 
 export const noAnswer = (): HttpFailure => new HttpFailure('connectionError', 'Network Error');
+
+/** An accept that got no answer because the phone is offline: "No internet connection…". */
+export const acceptOffline = (): RideFailure => ({
+  action: 'accept',
+  call: callFailure(new HttpFailure('connectionError', 'Network Error', { cause: new SocketFailure() })),
+});
 
 type CloseEvent = { code: number; reason: string; wasClean: boolean };
 

@@ -1,6 +1,8 @@
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { DriverRideNotifier, DriverRidePhase, type DriverRideDependencies } from '@/features/ride/providers/driver_ride_notifier';
-import type { RestClient } from '@/features/ride/services/rest_client';
+import { PositionRepository } from '@/features/ride/data/position_repository';
+import type { RestClient } from '@/features/ride/data/rest_client';
+import { RideRepository } from '@/features/ride/data/ride_repository';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 
 import { fakeRideDevices } from './fakes';
@@ -49,7 +51,8 @@ export function setUp({ token = 'token', driverId = 'd-1', kept = memoryKeptRide
   const deps: DriverRideDependencies = {
     channel,
     location,
-    client,
+    rides: new RideRepository(client),
+    positions: new PositionRepository(client),
     readToken: async () => token,
     readDriverId: async () => driverId,
     keptRide: kept,

@@ -59,7 +59,7 @@ describe('the ride kept on the device', () => {
     'in %s, is taken up at start-up: phase, ride, tracking and the channel',
     async (phase) => {
       const { notifier, channel, location, kept } = setUp({ kept: memoryKeptRide(entry(phase, { age: 11 * HOUR })) });
-      await notifier.initWebSocket();
+      await notifier.openChannel();
       expect(notifier.state.value).toMatchObject({ phase, ride: { rideId: 'r-1', pickup: { latitude: -17.81 } } });
       expect(location.startTracking).toHaveBeenCalledTimes(1);
       expect(channel.connect).toHaveBeenCalledTimes(1);
@@ -78,7 +78,7 @@ describe('the ride kept on the device', () => {
     ],
   ])('%s entry is erased and the driver is idle', async (_case, text) => {
     const { notifier, channel, location, kept } = setUp({ kept: memoryKeptRide(text) });
-    await notifier.initWebSocket();
+    await notifier.openChannel();
     expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null });
     expect(kept.text).toBeNull();
     expect(location.startTracking).not.toHaveBeenCalled();
@@ -87,8 +87,8 @@ describe('the ride kept on the device', () => {
 
   it('is taken up once, however often the channel is opened', async () => {
     const { notifier, kept } = setUp({ kept: memoryKeptRide(entry(DriverRidePhase.accepted)) });
-    await notifier.initWebSocket();
-    await notifier.initWebSocket();
+    await notifier.openChannel();
+    await notifier.openChannel();
     expect(kept.read).toHaveBeenCalledTimes(1);
   });
 });
@@ -112,7 +112,7 @@ describe('reconciling with the ride history', () => {
 
   it.each(table)('a ride restored in %s and %s', async (phase, _verdict, history, outcome) => {
     const { notifier, location, readHistory } = setUp({ kept: memoryKeptRide(entry(phase)), history });
-    await notifier.initWebSocket();
+    await notifier.openChannel();
     expect(readHistory).toHaveBeenCalled();
     expect(notifier.state.value).toMatchObject(outcome ?? { phase, ride: { rideId: 'r-1' } });
     expect(location.stopTracking).toHaveBeenCalledTimes(outcome ? 1 : 0);

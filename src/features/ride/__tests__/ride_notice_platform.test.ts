@@ -12,8 +12,8 @@ jest.mock('expo-notifications', () => ({
 
 const notice = { title: 'New ride request', body: "$7.50 · Sam Levy's Village", rideId: 'ride-1' };
 
-describe('ride request notices on the phone', () => {
-  it('post on a high-importance "Ride requests" channel with sound and vibration, set up once', async () => {
+describe('offer notices on the phone', () => {
+  it('post on a high-importance "Ride requests" notification channel with sound and vibration, set up once', async () => {
     expect(await rideNoticePlatform.post(notice)).toBe('notice-1');
     await rideNoticePlatform.post({ ...notice, rideId: 'ride-2' });
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);

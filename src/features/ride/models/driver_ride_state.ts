@@ -1,3 +1,4 @@
+import type { RideFailure } from './ride_failure';
 import type { RideRequestModel } from './ride_request_model';
 
 export enum DriverRidePhase {
@@ -10,16 +11,16 @@ export enum DriverRidePhase {
   cancelledByPassenger = 'cancelledByPassenger',
 }
 
-/** A ride call that can be in flight; while one is, no other ride call starts. */
-export type RideStep = 'accept' | 'reject' | 'arrive' | 'start' | 'complete' | 'cancel';
+/** What the driver does to the ride in hand; while one call is in flight, no other ride call starts. */
+export type RideAction = 'accept' | 'reject' | 'arrive' | 'start' | 'complete' | 'cancel';
 
 export interface DriverRideStateChanges {
   phase?: DriverRidePhase;
   ride?: RideRequestModel | null;
-  errorMessage?: string | null;
-  wsConnected?: boolean;
-  step?: RideStep | null;
-  acceptUnanswered?: string | null;
+  failure?: RideFailure | null;
+  channelUp?: boolean;
+  inFlight?: RideAction | null;
+  acceptUnanswered?: RideFailure | null;
   acceptExpired?: boolean;
   cancelledWhileAway?: boolean;
   removable?: boolean;
@@ -32,12 +33,14 @@ export class DriverRideState {
   constructor(
     readonly phase: DriverRidePhase = DriverRidePhase.idle,
     readonly ride: RideRequestModel | null = null,
-    readonly errorMessage: string | null = null,
-    readonly wsConnected: boolean = false,
-    /** The ride call in flight, if any. */
-    readonly step: RideStep | null = null,
+    /** The ride call that just failed, until the next change. */
+    readonly failure: RideFailure | null = null,
+    /** The ride channel's last report: a STOMP session set up (true) or lost or failed (false). */
+    readonly channelUp: boolean = false,
+    /** The ride action whose call is in flight, if any. */
+    readonly inFlight: RideAction | null = null,
     /** Why the last accept got no answer (in `requested`, until it is repeated): the driver can retry. */
-    readonly acceptUnanswered: string | null = null,
+    readonly acceptUnanswered: RideFailure | null = null,
     /** The offer's countdown ran out and the accept sent once more got no answer either: the driver may give up. */
     readonly acceptExpired: boolean = false,
     /** The cancellation was found in the ride history, not heard on the channel. */
@@ -46,14 +49,14 @@ export class DriverRideState {
     readonly removable: boolean = false,
   ) {}
 
-  /** Omitted fields are kept, except `errorMessage`: a message lives in one state only. */
+  /** Omitted fields are kept, except `failure`: it lives in one state only. */
   copyWith(changes: DriverRideStateChanges): DriverRideState {
     return new DriverRideState(
       changes.phase ?? this.phase,
       changes.ride === undefined ? this.ride : changes.ride,
-      changes.errorMessage ?? null,
-      changes.wsConnected ?? this.wsConnected,
-      changes.step === undefined ? this.step : changes.step,
+      changes.failure ?? null,
+      changes.channelUp ?? this.channelUp,
+      changes.inFlight === undefined ? this.inFlight : changes.inFlight,
       changes.acceptUnanswered === undefined ? this.acceptUnanswered : changes.acceptUnanswered,
       changes.acceptExpired ?? this.acceptExpired,
       changes.cancelledWhileAway ?? this.cancelledWhileAway,

@@ -1,15 +1,15 @@
-import { answerMessage } from '@/core/answer_message';
-import { ApiClient } from '@/core/api_client';
-import { errorMessage } from '@/core/api_error';
+import { callFailure, type CallFailure } from '@/core/call_failure';
 import { HttpFailure } from '@/core/failures';
-import { pathSegment } from '@/core/network/path_segment';
 import { debugLog, loggedBody } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
-import { DriverRidePhase, DriverRideState, type RideStep } from '@/features/ride/models/driver_ride_state';
+import { positionRepositoryProvider, type PositionRepository } from '@/features/ride/data/position_repository';
+import { rideRepositoryProvider, type RideRepository } from '@/features/ride/data/ride_repository';
+import { DriverRidePhase, DriverRideState, type RideAction } from '@/features/ride/models/driver_ride_state';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
+import { unanswered } from '@/features/ride/models/ride_failure';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { historyVerdict } from '@/features/ride/models/ride_reconcile';
 import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_history_repository';
@@ -17,14 +17,11 @@ import type { RideHistoryPage } from '@/features/rides/models/ride_history_page'
 import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
 import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
 import { loggedRideId } from '@/features/ride/services/frame_log';
-import type { RestClient } from '@/features/ride/services/rest_client';
 
 import { RideKeeper, type KeptRideStore } from './ride_keeper';
 
 export { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
-const RIDE_GONE_TEXT = 'This ride is no longer available';
-const REQUEST_FAILED_TEXT = 'Request failed';
 const COMPLETED_SHOWN_MS = 4000;
 /** Enough of the newest history to find a ride that ended while the phone was away. */
 const RECONCILE_PAGE_SIZE = 10;
@@ -40,7 +37,8 @@ export interface DriverRideDependencies {
     'connect' | 'disconnect' | 'connectionStream' | 'linkStream' | 'rideRequestStream' | 'rideCancelledStream'
   >;
   location: Pick<LocationService, 'startTracking' | 'stopTracking'>;
-  client: RestClient;
+  rides: RideRepository;
+  positions: PositionRepository;
   readToken: () => Promise<string | null>;
   readDriverId: () => Promise<string | null>;
   keptRide: KeptRideStore;
@@ -49,20 +47,14 @@ export interface DriverRideDependencies {
   now?: () => number;
 }
 
-// A gateway's answer says nothing of whether the backend behind it carried the call out.
-const GATEWAY_STATUSES = [502, 503, 504];
-
-/** The call got no answer from the backend: it may or may not have been carried out. */
-const unanswered = (failure: HttpFailure): boolean => failure.response === undefined || GATEWAY_STATUSES.includes(failure.response.status);
-
 /**
  * The backend turned the ride action down (the ride may have ended meanwhile). A session, pace or time-out
  * answer is not about the ride, and neither is a wrong start code.
  */
-function refused(failure: HttpFailure, step: RideStep): boolean {
-  const status = failure.response?.status ?? 0;
+function refused(call: CallFailure, action: RideAction): boolean {
+  const status = call.status ?? 0;
   if (status < 400 || status > 499 || [401, 408, 429].includes(status)) return false;
-  return !(step === 'start' && (status === 400 || status === 422));
+  return !(action === 'start' && (status === 400 || status === 422));
 }
 
 const statusOf = (failure: HttpFailure): string => String(failure.response?.status ?? 'none');
@@ -83,15 +75,15 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   private _offer: { rideId: string; deadline: number; repeated: boolean; timer: boolean } | null = null;
 
   constructor(private readonly deps: DriverRideDependencies) {
-    // Set-up is synchronous, so the holder has a value from the start and no request can arrive before it.
+    // Set-up is synchronous, so the holder has a value from the start and no offer can arrive before it.
     super(Async.data(DriverRideState.initial));
     const { channel } = deps;
     this._now = deps.now ?? Date.now;
     this._keeper = new RideKeeper(deps.keptRide, deps.readDriverId, this._now);
     this._unsubscribe = [
-      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ wsConnected: connected }))),
+      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ channelUp: connected }))),
       channel.linkStream.listen(({ up }) => this._onLink(up)),
-      channel.rideRequestStream.listen((ride) => this._onRequest(ride)),
+      channel.rideRequestStream.listen((ride) => this._onOffer(ride)),
       channel.rideCancelledStream.listen(() => this._onCancelled()),
     ];
   }
@@ -100,16 +92,16 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     return this.state.value ?? DriverRideState.initial;
   }
 
-  async initWebSocket(): Promise<void> {
+  async openChannel(): Promise<void> {
     // Where it was called from helps while developing; a release log shows no code layout.
-    debugLog(`[NOTIFIER] initWebSocket() called${__DEV__ ? ` from: ${new Error().stack ?? 'unknown'}` : ''}`);
+    debugLog(`[NOTIFIER] openChannel() called${__DEV__ ? ` from: ${new Error().stack ?? 'unknown'}` : ''}`);
     const token = await this.deps.readToken();
     const driverId = await this.deps.readDriverId();
     // Signed out while reading: the channel must stay closed.
     if (!this.mounted || !token || !driverId) return;
     this._restore ??= this._restoreKept();
     await this._restore;
-    if (!this.mounted || this._current.wsConnected) return;
+    if (!this.mounted || this._current.channelUp) return;
     this.deps.channel.connect();
   }
 
@@ -128,7 +120,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
    * Looks the ride in hand up in the backend's newest history: one that ended while the phone was away is
    * ended here too; one that is not listed is still live and kept.
    */
-  private async _reconcile(after?: RideStep): Promise<void> {
+  private async _reconcile(after?: RideAction): Promise<void> {
     const ride = this._current.ride;
     if (!ride || !isKeptPhase(this._current.phase)) return;
     let verdict;
@@ -139,7 +131,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
       return;
     }
     const current = this._current;
-    if (!this.mounted || current.ride !== ride || !isKeptPhase(current.phase) || current.step !== null) return;
+    if (!this.mounted || current.ride !== ride || !isKeptPhase(current.phase) || current.inFlight !== null) return;
     if (verdict === 'completed') {
       this._showCompleted();
     } else if (verdict === 'cancelled') {
@@ -154,8 +146,8 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   /** Ends the ride on this phone only: the backend refuses every action on it and lists it nowhere. */
   removeRide(): void {
-    const { phase, step } = this._current;
-    if (!isKeptPhase(phase) || step !== null) return;
+    const { phase, inFlight } = this._current;
+    if (!isKeptPhase(phase) || inFlight !== null) return;
     this.deps.location.stopTracking();
     this._resetToIdle();
   }
@@ -168,7 +160,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     if (gap) void this._reconcile();
   }
 
-  disconnectWebSocket(): void {
+  closeChannel(): void {
     this.deps.channel.disconnect();
   }
 
@@ -180,10 +172,10 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   async acceptRide(): Promise<void> {
     const current = this._current;
     const ride = current.ride;
-    if (!ride || current.phase !== DriverRidePhase.requested || current.step !== null) return;
-    this._set(current.copyWith({ step: 'accept', acceptUnanswered: null }));
+    if (!ride || current.phase !== DriverRidePhase.requested || current.inFlight !== null) return;
+    this._set(current.copyWith({ inFlight: 'accept', acceptUnanswered: null }));
     try {
-      await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/accept`);
+      await this.deps.rides.accept(ride.rideId);
     } catch (error) {
       if (!this.mounted) return;
       if (!(error instanceof HttpFailure)) {
@@ -191,19 +183,20 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         throw error;
       }
       debugLog(`[ACCEPT] ${statusOf(error)}: ${bodyOf(error)}`);
-      if (unanswered(error)) {
+      const failure = { action: 'accept', call: callFailure(error) } as const;
+      if (unanswered(failure.call)) {
         const repeated = this._offer?.rideId === ride.rideId && this._offer.repeated;
-        this._set(this._current.copyWith({ step: null, acceptUnanswered: errorMessage(error), acceptExpired: repeated }));
+        this._set(this._current.copyWith({ inFlight: null, acceptUnanswered: failure, acceptExpired: repeated }));
         if (!repeated) this._repeatAcceptAtDeadline(ride);
       } else {
-        this._set(DriverRideState.initial.copyWith({ errorMessage: answerMessage(error) ?? RIDE_GONE_TEXT }));
+        this._set(DriverRideState.initial.copyWith({ failure }));
       }
       return;
     }
     if (!this.mounted) return;
     Telemetry.breadcrumb('ride accepted', 'ride', { data: { rideId: ride.rideId } });
     this._refusals = 0;
-    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted, step: null, acceptUnanswered: null, acceptExpired: false }));
+    this._set(this._current.copyWith({ phase: DriverRidePhase.accepted, inFlight: null, acceptUnanswered: null, acceptExpired: false }));
     this._startLocationTracking();
   }
 
@@ -220,7 +213,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
         this._resetTimers.delete(timer);
         offer.timer = false;
         const current = this._current;
-        if (current.ride !== ride || current.phase !== DriverRidePhase.requested || current.step !== null) return;
+        if (current.ride !== ride || current.phase !== DriverRidePhase.requested || current.inFlight !== null) return;
         offer.repeated = true;
         this.acceptRide().catch((error: unknown) => debugLog(`accept repeat failed (shown): ${String(error)}`));
       },
@@ -232,10 +225,10 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
   async rejectRide(): Promise<void> {
     const current = this._current;
     const ride = current.ride;
-    if (!ride || current.step !== null) return;
-    this._set(current.copyWith({ step: 'reject' }));
+    if (!ride || current.inFlight !== null) return;
+    this._set(current.copyWith({ inFlight: 'reject' }));
     try {
-      await this.deps.client.post(`/driver/rides/${pathSegment(ride.rideId)}/reject`);
+      await this.deps.rides.reject(ride.rideId);
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       debugLog(`[REJECT] ${statusOf(error)}: ${bodyOf(error)}`);
@@ -304,16 +297,16 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this.setState(Async.data(next));
   }
 
-  private _onRequest(ride: RideRequestModel): void {
+  private _onOffer(ride: RideRequestModel): void {
     const current = this._current;
     debugLog(`[NOTIFIER] Stream received: ${loggedRideId(ride.rideId)}`);
     debugLog(`[NOTIFIER] Current state: ${this.state.kind}, phase: ${current.phase}`);
-    // A request on screen or a ride under way: the driver gets nothing else. A ride that has just ended, on
+    // An offer on screen or a ride under way: the driver gets nothing else. A ride that has just ended, on
     // screen for a moment or in the cancelled dialog, gives way: a dropped offer stays unanswered at the backend.
     if (!OFFER_TAKING_PHASES.includes(current.phase)) return;
     this._clearResetTimers();
     this._offer = { rideId: ride.rideId, deadline: this._now() + ride.timeoutSeconds * 1000, repeated: false, timer: false };
-    this._set(DriverRideState.initial.copyWith({ phase: DriverRidePhase.requested, ride, wsConnected: current.wsConnected }));
+    this._set(DriverRideState.initial.copyWith({ phase: DriverRidePhase.requested, ride, channelUp: current.channelUp }));
   }
 
   private _onCancelled(): void {
@@ -326,37 +319,34 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   /**
    * Sends one status change of the ride in hand; false when there is none or another ride call is in
-   * flight (a second tap sends nothing). A failure keeps the phase, so the step can be repeated: the
+   * flight (a second tap sends nothing). A failure keeps the phase, so the action can be repeated: the
    * backend answers a repeated status change with the ride.
    */
-  private async _patchStatus(step: RideStep, status: string, otp?: string): Promise<boolean> {
+  private async _patchStatus(action: RideAction, status: string, otp?: string): Promise<boolean> {
     const current = this._current;
     const ride = current.ride;
-    if (!ride || current.step !== null) return false;
-    const body = otp === undefined ? { status } : { status, otp };
-    this._set(current.copyWith({ step }));
+    if (!ride || current.inFlight !== null) return false;
+    this._set(current.copyWith({ inFlight: action }));
     try {
-      await this.deps.client.patch(`/driver/rides/${pathSegment(ride.rideId)}/status`, JSON.stringify(body), {
-        headers: { 'Content-Type': 'application/json' },
-      });
+      await this.deps.rides.changeStatus(ride.rideId, status, otp);
     } catch (error) {
       if (error instanceof HttpFailure) {
         debugLog(`[PATCH] Status: ${statusOf(error)}`);
         debugLog(`[PATCH] Body: ${bodyOf(error)}`);
         debugLog(`[PATCH] Message: ${error.message}`);
-        const message = unanswered(error) ? errorMessage(error) : (answerMessage(error) ?? REQUEST_FAILED_TEXT);
-        this._set(this._current.copyWith({ step: null, errorMessage: message }));
-        if (this.mounted && refused(error, step)) {
+        const call = callFailure(error);
+        this._set(this._current.copyWith({ inFlight: null, failure: { action: 'statusChange', call } }));
+        if (this.mounted && refused(call, action)) {
           this._refusals += 1;
-          void this._reconcile(step);
+          void this._reconcile(action);
         }
       } else {
-        this._set(this._current.copyWith({ step: null }));
+        this._set(this._current.copyWith({ inFlight: null }));
       }
       throw error;
     }
     this._refusals = 0;
-    this._set(this._current.copyWith({ step: null, removable: false }));
+    this._set(this._current.copyWith({ inFlight: null, removable: false }));
     Telemetry.breadcrumb(`ride status → ${status}`, 'ride', { data: { rideId: ride.rideId } });
     return true;
   }
@@ -369,7 +359,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
 
   private async _pushLocation(latitude: number, longitude: number): Promise<void> {
     try {
-      await this.deps.client.put('/driver/location', { latitude, longitude });
+      await this.deps.positions.send({ latitude, longitude });
     } catch {
       // A missed ride position is made good by the next fix.
     }
@@ -389,7 +379,8 @@ export const driverRideProvider = disposableProvider(
     const notifier = new DriverRideNotifier({
       channel: ref.read(driverWebSocketServiceProvider),
       location: ref.read(locationServiceProvider),
-      client: ApiClient.instance,
+      rides: ref.read(rideRepositoryProvider),
+      positions: ref.read(positionRepositoryProvider),
       readToken: SecureStorage.getToken,
       readDriverId: SecureStorage.getDriverId,
       keptRide: keptRideStore(SecureStorage.epoch),
@@ -397,7 +388,7 @@ export const driverRideProvider = disposableProvider(
     });
     // Closed while the token is still stored: no offer, answer or ride position runs on past the sign-out.
     ref.onLeave(() => {
-      notifier.disconnectWebSocket();
+      notifier.closeChannel();
       notifier.dispose();
     });
     return notifier;

@@ -173,7 +173,7 @@ export class DriverWebSocketService {
       onDisconnect: () => {
         if (client === this._client && !this._manualDisconnect) this._emit(this.connectionStream, false);
       },
-      debug: (message) => debugLog(`[WEBSOCKET] DEBUG ${loggedStompDebug(message)}`),
+      debug: (message) => debugLog(`[STOMP] ${loggedStompDebug(message)}`),
     });
     return client;
   }

@@ -2,32 +2,32 @@ import * as Notifications from 'expo-notifications';
 
 import type { RideNoticePlatform } from './ride_notice_types';
 
-const CHANNEL_ID = 'ride-requests';
+const NOTIFICATION_CHANNEL_ID = 'ride-requests';
 const KIND = 'ride-request';
 
-let channelReady: Promise<unknown> | null = null;
+let notificationChannelReady: Promise<unknown> | null = null;
 
 /** High importance: Android shows it over other apps and on the lock screen, with sound and vibration. */
-function ensureChannel(): Promise<unknown> {
-  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+function ensureNotificationChannel(): Promise<unknown> {
+  notificationChannelReady ??= Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
     name: 'Ride requests',
     importance: Notifications.AndroidImportance.HIGH,
     sound: 'default',
     enableVibrate: true,
     vibrationPattern: [0, 400, 200, 400],
   }).catch((error: unknown) => {
-    channelReady = null;
+    notificationChannelReady = null;
     throw error;
   });
-  return channelReady;
+  return notificationChannelReady;
 }
 
 export const rideNoticePlatform: RideNoticePlatform = {
   async post({ title, body, rideId }) {
-    await ensureChannel();
+    await ensureNotificationChannel();
     return Notifications.scheduleNotificationAsync({
       content: { title, body, sound: 'default', data: { kind: KIND, rideId } },
-      trigger: { channelId: CHANNEL_ID },
+      trigger: { channelId: NOTIFICATION_CHANNEL_ID },
     });
   },
   async dismiss(id) {

@@ -12,7 +12,7 @@ import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
-import { riderNameText } from '@/features/ride/screens/widgets/incoming_ride_sheet/offer_text';
+import { riderNameText } from '@/features/ride/screens/widgets/offer_sheet/offer_text';
 
 import { CancelRideDialog } from './CancelRideDialog';
 import { RemoveRideButton } from './RemoveRideButton';
@@ -34,15 +34,15 @@ const STATUS_TEXT: Record<ActivePhase, string> = {
   [DriverRidePhase.started]: 'Trip in progress',
 };
 
-// A failed step was already shown as the ride state's message; the driver can simply try again.
-const shownElsewhere = (error: unknown) => debugLog(`ride step failed (shown to the driver): ${String(error)}`);
+// A failed ride action was already shown as the ride state's failure; the driver can simply try again.
+const shownElsewhere = (error: unknown) => debugLog(`ride action failed (shown to the driver): ${String(error)}`);
 
-/** The ride under way: where to, who, and the next step. */
+/** The ride under way: where to, who, and the next action. */
 export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestModel; phase: ActivePhase; removable: boolean }) {
   const theme = useTheme();
   const rides = useProvider(driverRideProvider);
   // The ride call in flight: its button shows progress, and no button starts another until it ends.
-  const step = useWatch(driverRideProvider, (state) => state.value?.step ?? null);
+  const inFlight = useWatch(driverRideProvider, (state) => state.value?.inFlight ?? null);
   const [askingCode, setAskingCode] = useState(false);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
   const target = navigationTarget(ride, phase);
@@ -51,7 +51,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
   const onCode = (code: string | null) => {
     if (!code) return setAskingCode(false);
     // A second answer while the first is sent is dropped; the prompt stays, busy, until the backend answers.
-    if (rides.state.value?.step != null) return;
+    if (rides.state.value?.inFlight != null) return;
     void rides
       .startRide(code)
       .catch(shownElsewhere)
@@ -63,13 +63,13 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
   };
   const main =
     phase === DriverRidePhase.accepted
-      ? { label: "I've Arrived", step: 'arrive', onPress: () => rides.markArrived().catch(shownElsewhere) }
+      ? { label: "I've Arrived", action: 'arrive', onPress: () => rides.markArrived().catch(shownElsewhere) }
       : phase === DriverRidePhase.arrived
-        ? { label: 'Start Ride', step: 'start', onPress: () => setAskingCode(true) }
-        : { label: 'Complete Ride', step: 'complete', onPress: () => rides.completeRide().catch(shownElsewhere) };
-  const busy = step !== null;
-  // Each step's button takes the last one's place: the second half of a double tap must not reach it.
-  const onMainPress = useFreshPress(main.step, () => void main.onPress());
+        ? { label: 'Start Ride', action: 'start', onPress: () => setAskingCode(true) }
+        : { label: 'Complete Ride', action: 'complete', onPress: () => rides.completeRide().catch(shownElsewhere) };
+  const busy = inFlight !== null;
+  // Each action's button takes the last one's place: the second half of a double tap must not reach it.
+  const onMainPress = useFreshPress(main.action, () => void main.onPress());
 
   return (
     <View style={styles.panel}>
@@ -104,7 +104,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
             textColor={theme.colors.error}
             style={[styles.cancel, { borderColor: theme.colors.error }]}
             disabled={busy}
-            loading={step === 'cancel'}
+            loading={inFlight === 'cancel'}
             onPress={() => setConfirmingCancel(true)}
           >
             Cancel
@@ -115,7 +115,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
           style={styles.main}
           contentStyle={styles.mainContent}
           disabled={busy}
-          loading={step === main.step}
+          loading={inFlight === main.action}
           onPress={onMainPress}
         >
           {main.label}
@@ -123,7 +123,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
       </View>
       {removable ? <RemoveRideButton disabled={busy} /> : null}
       <OverlayBoundary part="start-code" open={askingCode} onClose={() => onCode(null)}>
-        <StartOtpDialog visible={askingCode} starting={step === 'start'} onDone={onCode} />
+        <StartOtpDialog visible={askingCode} starting={inFlight === 'start'} onDone={onCode} />
       </OverlayBoundary>
       <OverlayBoundary part="cancel-ride" open={confirmingCancel} onClose={() => onCancelAnswer(false)}>
         <CancelRideDialog visible={confirmingCancel} onAnswer={onCancelAnswer} />

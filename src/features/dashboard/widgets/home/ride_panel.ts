@@ -1,5 +1,6 @@
 import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { rideFailureText } from '@/features/ride/screens/ride_failure_text';
 
 export type ActivePhase = DriverRidePhase.accepted | DriverRidePhase.arrived | DriverRidePhase.started;
 
@@ -24,9 +25,10 @@ export function ridePanelOf(state: DriverRideState | undefined): RidePanelView {
   if (state?.ride && ACTIVE.includes(state.phase)) {
     return { kind: 'active', ride: state.ride, phase: state.phase as ActivePhase, removable: state.removable };
   }
-  if (state?.phase === DriverRidePhase.requested && (state.step === 'accept' || state.acceptUnanswered !== null)) {
-    const waiting = state.step === 'accept';
-    return { kind: 'accepting', unanswered: waiting ? null : state.acceptUnanswered, expired: !waiting && state.acceptExpired };
+  if (state?.phase === DriverRidePhase.requested && (state.inFlight === 'accept' || state.acceptUnanswered !== null)) {
+    const waiting = state.inFlight === 'accept';
+    const unanswered = waiting || !state.acceptUnanswered ? null : rideFailureText(state.acceptUnanswered);
+    return { kind: 'accepting', unanswered, expired: !waiting && state.acceptExpired };
   }
   return state?.phase === DriverRidePhase.completed ? COMPLETED : IDLE;
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
+import { driverFailureText } from '@/features/dashboard/driver_failure_text';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 
 /**
@@ -13,9 +14,8 @@ export function useDriverErrorSnack(): void {
   useEffect(
     () =>
       driver.subscribe((state, previous) => {
-        if (state.profile && state.error && state.error !== previous.error) {
-          showSnack({ message: state.error, tone: 'error' });
-        }
+        if (!state.profile || !state.failure || state.failure === previous.failure) return;
+        showSnack({ message: driverFailureText(state.failure), tone: 'error' });
       }),
     [driver],
   );

@@ -6,14 +6,14 @@ import { useHoldBack } from '@/core/router/use_hold_back';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
-import { IncomingRideSheet } from '@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet';
-import { rideAlertProvider } from '@/features/ride/screens/widgets/incoming_ride_sheet/ride_alert';
+import { OfferSheet } from '@/features/ride/screens/widgets/offer_sheet/OfferSheet';
+import { rideAlertProvider } from '@/features/ride/screens/widgets/offer_sheet/ride_alert';
 
 import { PassengerCancelledDialog } from './PassengerCancelledDialog';
 import { useRideReaction } from './use_ride_reaction';
 
 /**
- * The ride sheet and the cancelled dialog, apart from the tabs: a request re-renders this layer only, not
+ * The ride sheet and the cancelled dialog, apart from the tabs: an offer re-renders this layer only, not
  * the screen beneath it.
  */
 export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
@@ -34,7 +34,7 @@ export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
   return (
     <>
       <OverlayBoundary part="incoming-ride" open={reaction.sheetRide !== null} onClose={declineBrokenOffer}>
-        <IncomingRideSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
+        <OfferSheet ride={reaction.sheetRide} onClosed={reaction.closeSheet} />
       </OverlayBoundary>
       <OverlayBoundary part="passenger-cancelled" open={reaction.cancelledShown} onClose={reaction.acknowledgeCancelled}>
         <PassengerCancelledDialog visible={reaction.cancelledShown} whileAway={whileAway} onAcknowledge={reaction.acknowledgeCancelled} />

@@ -8,7 +8,7 @@ import type { RideRequestModel } from '@/features/ride/models/ride_request_model
  * state stays `requested` until then, and a connection change in between repeats that state).
  *
  * The screen reads the open offer as an external store: a change to it renders at once, in the task that
- * brought the request, instead of waiting for a later one.
+ * brought the offer, instead of waiting for a later one.
  */
 export class OfferTracker {
   private _shown: string | null = null;

@@ -7,6 +7,7 @@ import type { AsyncValue } from '@/core/state/notifier';
 import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { rideFailureText } from '@/features/ride/screens/ride_failure_text';
 import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
 
 import { OfferTracker } from './offer_tracker';
@@ -44,7 +45,7 @@ export function useRideReaction(selectHome: () => void): RideReaction {
       closeOpenDialogs();
     }
     if (state.phase === DriverRidePhase.cancelledByPassenger) setCancelledShown(true);
-    if (state.errorMessage) showSnack({ message: state.errorMessage, tone: 'error' });
+    if (state.failure) showSnack({ message: rideFailureText(state.failure), tone: 'error' });
   });
 
   useEffect(() => rides.subscribe((next) => react(next)), [rides]);
@@ -59,7 +60,7 @@ export function useRideReaction(selectHome: () => void): RideReaction {
     [channel, offers],
   );
 
-  // Stable, so a request's render of the layer does not reach the dialog that is not shown.
+  // Stable, so an offer's render of the layer does not reach the dialog that is not shown.
   const closeSheet = useCallback(() => offers.closed(), [offers]);
   const acknowledgeCancelled = useCallback(() => {
     setCancelledShown(false);

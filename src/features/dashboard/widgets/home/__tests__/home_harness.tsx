@@ -8,7 +8,7 @@ import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider, type SystemStatus } from '@/core/system/system_status';
 import { renderInApp } from '@/core/testing/render';
 import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
-import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_ride_request_notice';
+import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_offer_notice';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
@@ -17,7 +17,7 @@ import { FakeLocationPlatform } from '@/features/ride/__tests__/fakes';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
-import { rideAlertProvider } from '@/features/ride/screens/widgets/incoming_ride_sheet/ride_alert';
+import { rideAlertProvider } from '@/features/ride/screens/widgets/offer_sheet/ride_alert';
 import { driverWebSocketServiceProvider, type ChannelLink } from '@/features/ride/services/driver_websocket_service';
 import { WalletBalance } from '@/features/wallet/models/wallet_balance';
 import type { WalletSummary } from '@/features/wallet/models/wallet_summary';
@@ -58,7 +58,7 @@ export class FakeDriver extends StateNotifier<DriverState> {
 }
 
 export class FakeRides extends AsyncNotifier<DriverRideState> {
-  readonly initWebSocket = jest.fn(async () => undefined);
+  readonly openChannel = jest.fn(async () => undefined);
   readonly acceptRide = jest.fn(async () => undefined);
   readonly rejectRide = jest.fn(async () => undefined);
   readonly markArrived = jest.fn(async () => undefined);
@@ -76,8 +76,8 @@ export class FakeRides extends AsyncNotifier<DriverRideState> {
     this.setState(Async.data(state));
   }
 
-  offer(ride: RideRequestModel, phase = DriverRidePhase.requested, extra: { wsConnected?: boolean } = {}): void {
-    this.show(new DriverRideState(phase, ride, null, extra.wsConnected ?? false));
+  offer(ride: RideRequestModel, phase = DriverRidePhase.requested, extra: { channelUp?: boolean } = {}): void {
+    this.show(new DriverRideState(phase, ride, null, extra.channelUp ?? false));
   }
 }
 

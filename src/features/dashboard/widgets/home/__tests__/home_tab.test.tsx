@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { callFailure } from '@/core/call_failure';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
+import type { DriverFailure } from '@/features/dashboard/models/driver_failure';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { acceptOffline, badResponse } from '@/features/ride/__tests__/fakes';
 
 import { HomeTab } from '../../HomeTab';
 import { makeFakes, profile, renderWithFakes, ride, walletWith } from './home_harness';
@@ -67,13 +70,17 @@ describe('HomeTab offline', () => {
   it('says why a switch failed in the snack bar, once per failure', () => {
     rootMessengerKey.setMounted(true);
     const snack = () => rootMessengerKey.store.getState().snack;
-    const failed = (error: string) => new DriverState(profile(), false, false, error);
+    const failed = (failure: DriverFailure) => new DriverState(profile(), false, false, failure);
     const { driver } = renderHome(offline());
-    for (const error of ['Turn on location and allow permission to go online and receive rides.', 'Maintenance ahead.']) {
+    const failures: [DriverFailure, string][] = [
+      [{ kind: 'locationNeeded' }, 'Turn on location and allow permission to go online and receive rides.'],
+      [{ kind: 'statusNotChanged', call: callFailure(badResponse(409, { message: 'Maintenance ahead.' })) }, 'Maintenance ahead.'],
+    ];
+    for (const [failure, text] of failures) {
       rootMessengerKey.current?.removeCurrentSnackBar();
       act(() => driver.show(offline({}, true)));
-      act(() => driver.show(failed(error)));
-      expect(snack()).toMatchObject({ message: error, tone: 'error' });
+      act(() => driver.show(failed(failure)));
+      expect(snack()).toMatchObject({ message: text, tone: 'error' });
       rootMessengerKey.current?.removeCurrentSnackBar();
       // Later changes (a heartbeat, a reload) carry no message and show nothing.
       act(() => driver.show(offline()));
@@ -217,7 +224,7 @@ describe('HomeTab channel notice', () => {
   });
 });
 
-// A step's button is shown as the driver would find it: after its first moments, which take no tap.
+// An action's button is shown as the driver would find it: after its first moments, which take no tap.
 function showRide(rides: ReturnType<typeof makeFakes>['rides'], state: DriverRideState) {
   act(() => rides.show(state));
   act(() => jest.advanceTimersByTime(FRESH_PRESS_MS));
@@ -290,9 +297,9 @@ describe('HomeTab ride panel', () => {
     [DriverRidePhase.accepted, 'arrive', "I've Arrived"],
     [DriverRidePhase.started, 'complete', 'Complete Ride'],
     [DriverRidePhase.accepted, 'cancel', 'Cancel'],
-  ] as const)('in %s, while the %s call runs, its button shows progress and no button takes a tap', (phase, step, busy) => {
+  ] as const)('in %s, while the %s call runs, its button shows progress and no button takes a tap', (phase, action, busy) => {
     const { rides } = renderHome(online());
-    showRide(rides, new DriverRideState(phase, ride()).copyWith({ step }));
+    showRide(rides, new DriverRideState(phase, ride()).copyWith({ inFlight: action }));
     const buttons = screen
       .getAllByRole('button')
       .filter((b) => ["I've Arrived", 'Complete Ride', 'Cancel'].some((t) => within(b).queryByText(t)));
@@ -309,7 +316,7 @@ describe('HomeTab ride panel', () => {
     showRide(rides, new DriverRideState(DriverRidePhase.arrived, ride()));
     fireEvent.press(screen.getByText('Start Ride'));
     fireEvent.changeText(screen.getByLabelText('Rider OTP'), '4242');
-    showRide(rides, rides.state.value!.copyWith({ step: 'start' }));
+    showRide(rides, rides.state.value!.copyWith({ inFlight: 'start' }));
     const dialog = screen.getByTestId('otp-dialog');
     fireEvent.press(within(dialog).getByText('Start trip'));
     fireEvent.press(within(dialog).getByText('Cancel'));
@@ -318,10 +325,10 @@ describe('HomeTab ride panel', () => {
   });
 
   it.each([
-    ['an accept under way says "Accepting…"', { step: 'accept' as const }, 'Accepting…'],
+    ['an accept under way says "Accepting…"', { inFlight: 'accept' as const }, 'Accepting…'],
     [
       'an accept that got no answer gives its reason and a retry',
-      { acceptUnanswered: 'No internet connection. Check your network and try again.' },
+      { acceptUnanswered: acceptOffline() },
       'No internet connection. Check your network and try again.',
     ],
   ])('%s, never the waiting line', (_name, changes, text) => {
@@ -342,7 +349,7 @@ describe('HomeTab ride panel', () => {
     [true, ['Give up']],
   ])('an unanswered accept past its countdown (%s) offers %p beside the retry; giving up declines', (expired, extra) => {
     const { rides } = renderHome(online());
-    const unanswered = { acceptUnanswered: 'No internet connection. Check your network and try again.', acceptExpired: expired };
+    const unanswered = { acceptUnanswered: acceptOffline(), acceptExpired: expired };
     act(() => rides.show(new DriverRideState(DriverRidePhase.requested, ride()).copyWith(unanswered)));
     expect(screen.getByText('Retry')).toBeOnTheScreen();
     expect(screen.queryByText('Give up') !== null).toBe(extra.includes('Give up'));

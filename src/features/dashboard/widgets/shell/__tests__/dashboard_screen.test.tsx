@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { callFailure } from '@/core/call_failure';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { PushService } from '@/core/push/push_service';
 import { router } from 'expo-router';
@@ -7,6 +8,7 @@ import { router } from 'expo-router';
 import { signOut } from '@/features/account/sign_out';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
+import { badResponse, noAnswer } from '@/features/ride/__tests__/fakes';
 
 import { DashboardScreen } from '../../../DashboardScreen';
 import { REVIEW_REFRESH_MS } from '../../use_review_refresh';
@@ -46,7 +48,7 @@ function renderDashboard(state: DriverState = approved()) {
   return renderWithFakes(<DashboardScreen />, fakes);
 }
 
-const sheets = () => screen.queryAllByTestId('incoming-ride-sheet');
+const sheets = () => screen.queryAllByTestId('offer-sheet');
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
 beforeEach(() => {
@@ -65,7 +67,7 @@ describe('DashboardScreen view', () => {
     ['a first load', new DriverState(null, true), ['Loading your dashboard']],
     [
       "a failed load, with the holder's text",
-      new DriverState(null, false, false, "Can't reach Vantori. Check your connection."),
+      new DriverState(null, false, false, { kind: 'profileNotLoaded', call: callFailure(noAnswer()) }),
       ['Connection problem', "Can't reach Vantori. Check your connection."],
     ],
     ['a failed load without a text', new DriverState(null), ["Can't reach Vantori. Check your connection and try again."]],
@@ -111,7 +113,8 @@ describe('DashboardScreen view', () => {
     act(() => jest.advanceTimersByTime(12_000));
     fireEvent.press(screen.getByText('Retry'));
     expect(driver.fetchProfile).toHaveBeenCalledTimes(1);
-    act(() => driver.show(new DriverState(null, false, false, 'Down for maintenance')));
+    const down = callFailure(badResponse(503, { message: 'Down for maintenance' }));
+    act(() => driver.show(new DriverState(null, false, false, { kind: 'profileNotLoaded', call: down })));
     fireEvent.press(screen.getByText('Retry'));
     expect(driver.fetchProfile).toHaveBeenCalledTimes(2);
   });
@@ -119,11 +122,11 @@ describe('DashboardScreen view', () => {
   it('registers the push token once and opens the ride channel once, after the first frame', () => {
     const { rides, driver } = renderDashboard(new DriverState(profile({ verified: false })));
     expect(PushService.instance.syncToken).toHaveBeenCalledTimes(1);
-    expect(rides.initWebSocket).not.toHaveBeenCalled();
+    expect(rides.openChannel).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(50));
     act(() => driver.show(new DriverState(profile())));
     act(() => jest.advanceTimersByTime(50));
-    expect(rides.initWebSocket).toHaveBeenCalledTimes(1);
+    expect(rides.openChannel).toHaveBeenCalledTimes(1);
     expect(PushService.instance.syncToken).toHaveBeenCalledTimes(1);
   });
 
@@ -166,7 +169,7 @@ describe('DashboardScreen ride reaction', () => {
   it('does not open a second sheet for a repeated state of the same request', () => {
     const { rides, alert } = renderDashboard();
     act(() => rides.offer(ride()));
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     expect(sheets()).toHaveLength(1);
     expect(alert.play).toHaveBeenCalledTimes(1);
   });
@@ -177,7 +180,7 @@ describe('DashboardScreen ride reaction', () => {
     fireEvent.press(screen.getByText('DECLINE'));
     expect(sheets()).toHaveLength(0);
     // The channel reports in before the decline has come back.
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     expect(sheets()).toHaveLength(0);
     act(() => rides.show(DriverRideState.initial));
     act(() => rides.offer(ride({ rideId: 'ride-2', fromLocation: 'Avondale' })));
@@ -190,7 +193,7 @@ describe('DashboardScreen ride reaction', () => {
     act(() => rides.offer(ride(), DriverRidePhase.accepted));
     fireEvent.press(screen.getByRole('tab', { name: 'Earnings' }));
     act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger));
-    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.cancelledByPassenger, { channelUp: true }));
     expect(screen.getAllByText('Ride Cancelled')).toHaveLength(1);
     expect(selectedTab()).toHaveAccessibleName('Earnings');
     expect(screen.getByText('Earnings body')).toBeOnTheScreen();
@@ -228,24 +231,25 @@ describe('DashboardScreen ride reaction', () => {
     act(() => rides.offer(ride(), DriverRidePhase.started));
     expect(driver.refreshProfile).not.toHaveBeenCalled();
     act(() => rides.offer(ride(), DriverRidePhase.completed));
-    act(() => rides.offer(ride(), DriverRidePhase.completed, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.completed, { channelUp: true }));
     expect(driver.refreshProfile).toHaveBeenCalledTimes(1);
   });
 
   it('shows a ride error once, on the error colour', () => {
     const { rides } = renderDashboard();
-    act(() => rides.show(DriverRideState.initial.copyWith({ errorMessage: 'This ride is no longer available' })));
+    const gone = { action: 'accept', call: callFailure(badResponse(409)) } as const;
+    act(() => rides.show(DriverRideState.initial.copyWith({ failure: gone })));
     expect(rootMessengerKey.store.getState().snack).toMatchObject({
       message: 'This ride is no longer available',
       tone: 'error',
     });
     rootMessengerKey.current?.removeCurrentSnackBar();
-    act(() => rides.show(DriverRideState.initial.copyWith({ wsConnected: true })));
+    act(() => rides.show(DriverRideState.initial.copyWith({ channelUp: true })));
     expect(rootMessengerKey.store.getState().snack).toBeNull();
   });
 });
 
-describe('DashboardScreen ride request notice', () => {
+describe('DashboardScreen offer notice', () => {
   const flush = () => act(async () => undefined);
 
   it('is not posted while the app is in front: the sheet does that job', async () => {
@@ -262,7 +266,7 @@ describe('DashboardScreen ride request notice', () => {
     const { rides, notices, foreground } = renderDashboard();
     foreground.set(false);
     act(() => rides.offer(ride({ fareEstimate: 7.5, fromLocation: "Sam Levy's Village" })));
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     await flush();
     expect([...notices.posted.values()]).toEqual([{ title: 'New ride request', body: "$7.50 · Sam Levy's Village", rideId: 'ride-1' }]);
     expect(sheets()).toHaveLength(1);
@@ -276,7 +280,7 @@ describe('DashboardScreen ride request notice', () => {
     const { rides, notices, foreground } = renderDashboard();
     act(() => rides.offer(ride()));
     foreground.set(false);
-    act(() => rides.offer(ride(), DriverRidePhase.requested, { wsConnected: true }));
+    act(() => rides.offer(ride(), DriverRidePhase.requested, { channelUp: true }));
     await flush();
     expect(notices.post).not.toHaveBeenCalled();
   });

@@ -30,9 +30,7 @@ function mockScreen(name: string, text: string, broken?: () => boolean) {
 jest.mock('@/features/dashboard/widgets/EarningsTab', () => mockScreen('EarningsTab', 'Earnings body', () => mockTabs.earningsBroken));
 jest.mock('@/features/wallet/screens/WalletScreen', () => mockScreen('WalletScreen', 'Wallet body'));
 jest.mock('@/features/dashboard/widgets/ProfileTab', () => mockScreen('ProfileTab', 'Profile body'));
-jest.mock('@/features/ride/screens/widgets/incoming_ride_sheet/IncomingRideSheet', () =>
-  mockScreen('IncomingRideSheet', 'Offer sheet', () => true),
-);
+jest.mock('@/features/ride/screens/widgets/offer_sheet/OfferSheet', () => mockScreen('OfferSheet', 'Offer sheet', () => true));
 
 function renderApp() {
   const fakes = makeFakes(new DriverState(profile()));
@@ -98,7 +96,7 @@ describe('a dashboard tab that fails to draw', () => {
   });
 });
 
-describe('an incoming ride sheet that fails to draw', () => {
+describe('an offer sheet that fails to draw', () => {
   it('shows the error in a dialog whose "Close" declines the offer, so the next one can come', async () => {
     mockTabs.earningsBroken = false;
     const { rides } = renderApp();

@@ -1,6 +1,6 @@
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
-import type { IncomingRideSheetProps } from './IncomingRideSheet';
+import type { OfferSheetProps } from './OfferSheet';
 import { OfferPanel } from './OfferPanel';
 
 // What the sheet holds while it waits: blank texts, with every optional part present so that all of it is
@@ -8,6 +8,6 @@ import { OfferPanel } from './OfferPanel';
 const WAITING = new RideRequestModel('', '', '', 0, 0, 0, ' ', ' ', ' ', 15);
 
 /** The sheet, mounted with the dashboard and shown for an offer: a request costs a re-render, not a mount. */
-export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
+export function OfferSheet({ ride, onClosed }: OfferSheetProps) {
   return <OfferPanel ride={ride ?? WAITING} active={ride !== null} onClosed={onClosed} />;
 }

@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { makeFakes, renderWithFakes, ride } from '@/features/dashboard/widgets/home/__tests__/home_harness';
 
-import { IncomingRideSheet } from '../IncomingRideSheet';
+import { OfferSheet } from '../OfferSheet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 function openSheet(changes: Record<string, unknown> = {}) {
   const fakes = makeFakes();
   const onClosed = jest.fn();
-  const utils = renderWithFakes(<IncomingRideSheet ride={ride(changes)} onClosed={onClosed} />, fakes);
+  const utils = renderWithFakes(<OfferSheet ride={ride(changes)} onClosed={onClosed} />, fakes);
   return { ...utils, onClosed };
 }
 
@@ -24,7 +24,7 @@ const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const tap = (label: string) => fireEvent.press(screen.getByText(label));
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-describe('IncomingRideSheet answers exactly once', () => {
+describe('OfferSheet answers exactly once', () => {
   type Step = ['tap', string] | ['wait', number];
   it.each<[string, number, Step[], { accept: number; reject: number }]>([
     [
@@ -115,7 +115,7 @@ describe('IncomingRideSheet answers exactly once', () => {
   });
 });
 
-describe('IncomingRideSheet countdown', () => {
+describe('OfferSheet countdown', () => {
   it('counts down and turns to the error colour from 5 seconds', () => {
     const { theme } = openSheet({ timeoutSeconds: 7 });
     expect(colorOf('7')).toBe(theme.colors.primary);
@@ -133,7 +133,7 @@ describe('IncomingRideSheet countdown', () => {
     const offered = ride({ timeoutSeconds: 15 });
     jest.advanceTimersByTime(late * 1000);
     const fakes = makeFakes();
-    renderWithFakes(<IncomingRideSheet ride={offered} onClosed={jest.fn()} />, fakes);
+    renderWithFakes(<OfferSheet ride={offered} onClosed={jest.fn()} />, fakes);
     expect(screen.getByLabelText(`${left} seconds left to answer`)).toBeOnTheScreen();
     seconds(left - 0.001);
     expect(fakes.rides.rejectRide).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe('IncomingRideSheet countdown', () => {
   });
 });
 
-describe('IncomingRideSheet content', () => {
+describe('OfferSheet content', () => {
   it.each([
     ['SEDAN', 'Sedan'],
     ['SEVEN_SEATER', '7-Seater'],

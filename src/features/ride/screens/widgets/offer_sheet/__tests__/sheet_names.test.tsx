@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeFakes, renderWithFakes, ride } from '@/features/dashboard/widgets/home/__tests__/home_harness';
 
-import { IncomingRideSheet } from '../IncomingRideSheet';
+import { OfferSheet } from '../OfferSheet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
@@ -25,17 +25,17 @@ const textOf = (node: ReactTestInstance): string =>
 const nameOf = (node: ReactTestInstance): string =>
   String(node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node)).trim();
 
-describe('the incoming ride sheet, as a screen reader meets it', () => {
+describe('the offer sheet, as a screen reader meets it', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('is a modal named by its title', () => {
-    renderWithFakes(<IncomingRideSheet ride={ride()} onClosed={jest.fn()} />, makeFakes());
+    renderWithFakes(<OfferSheet ride={ride()} onClosed={jest.fn()} />, makeFakes());
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('New Ride Request');
   });
 
   it('names every control, and each name holds the text the control shows', () => {
-    renderWithFakes(<IncomingRideSheet ride={ride({ vehicleClass: 'SEDAN' })} onClosed={jest.fn()} />, makeFakes());
+    renderWithFakes(<OfferSheet ride={ride({ vehicleClass: 'SEDAN' })} onClosed={jest.fn()} />, makeFakes());
     const controls = CONTROL_ROLES.flatMap((role) => screen.queryAllByRole(role));
     const described = controls.map((node) => ({ name: nameOf(node), shown: textOf(node).trim() }));
     expect(described.map((c) => c.name)).toEqual(

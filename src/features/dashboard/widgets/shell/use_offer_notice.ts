@@ -7,18 +7,18 @@ import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refre
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { rideNoticePlatform } from '@/features/ride/services/ride_notice_platform';
 import type { RideNoticePlatform } from '@/features/ride/services/ride_notice_types';
-import { RideRequestNotice } from '@/features/ride/services/ride_request_notice';
+import { OfferNotice } from '@/features/ride/services/offer_notice';
 
-/** The phone's local notifications for ride requests (tests stand in for them). */
+/** The phone's local notifications for offers (tests stand in for them). */
 export const rideNoticePlatformProvider = provider<RideNoticePlatform>('rideNoticePlatformProvider', () => rideNoticePlatform);
 
-/** Posts a request that arrives behind the screen; a tap on it comes back to the dashboard and its sheet. */
-export function useRideRequestNotice(): void {
+/** Posts an offer that arrives behind the screen; a tap on it comes back to the dashboard and its sheet. */
+export function useOfferNotice(): void {
   const container = useContainer();
   const rides = useProvider(driverRideProvider);
   useEffect(() => {
     const platform = container.read(rideNoticePlatformProvider);
-    const notice = new RideRequestNotice(rides, platform, container.read(appForegroundProvider));
+    const notice = new OfferNotice(rides, platform, container.read(appForegroundProvider));
     notice.start();
     const stopTaps = platform.onTap(() => router.navigate('/dashboard'));
     return () => {

@@ -21,13 +21,13 @@ const offered = (value: AsyncValue<DriverRideState>): RideRequestModel | null =>
 };
 
 /**
- * A request that arrives while the app is not in front (screen off, another app open) is posted as a
- * notification, taken away again once the request is answered, declined or has expired. In front the
+ * An offer that arrives while the app is not in front (screen off, another app open) is posted as a
+ * notification, taken away again once the offer is answered, declined or has expired. In front the
  * sheet with its chime does that job.
  */
-export class RideRequestNotice {
+export class OfferNotice {
   private _shown: { rideId: string; id: Promise<string | null> } | null = null;
-  // A request is posted when it arrives, not when a later state repeats it.
+  // An offer is posted when it arrives, not when a later state repeats it.
   private _seenRideId: string | null = null;
   private _unsubscribe: (() => void) | null = null;
 
@@ -54,7 +54,7 @@ export class RideRequestNotice {
     this._seenRideId = ride.rideId;
     if (this.app.isActive()) return;
     const id = this.platform.post({ title: RIDE_NOTICE_TITLE, body: rideNoticeBody(ride), rideId: ride.rideId }).catch((error: unknown) => {
-      debugLog(`ride request notice failed (ignored): ${String(error)}`);
+      debugLog(`offer notice failed (ignored): ${String(error)}`);
       return null;
     });
     this._shown = { rideId: ride.rideId, id };
@@ -66,6 +66,6 @@ export class RideRequestNotice {
     if (!shown) return;
     void shown.id
       .then((id) => (id === null ? undefined : this.platform.dismiss(id)))
-      .catch((error: unknown) => debugLog(`ride request notice removal failed (ignored): ${String(error)}`));
+      .catch((error: unknown) => debugLog(`offer notice removal failed (ignored): ${String(error)}`));
   }
 }

@@ -78,14 +78,7 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
 
   return (
     // Nothing outside it closes it: a request must not vanish without an answer.
-    <Sheet
-      visible={active}
-      keepMounted
-      label="New Ride Request"
-      notice={notice}
-      onNoticeDismiss={dismissNotice}
-      testID="incoming-ride-sheet"
-    >
+    <Sheet visible={active} keepMounted label="New Ride Request" notice={notice} onNoticeDismiss={dismissNotice} testID="offer-sheet">
       <View style={styles.header}>
         <View style={styles.titles}>
           <OfferTitles />

@@ -1,4 +1,4 @@
-/** The part of the shared API client that the driver and ride holders use; tests pass a fake. */
+/** The part of the shared API client that the driver and ride repositories use; tests pass a fake. */
 export interface RestClient {
   get(url: string): Promise<{ data: unknown }>;
   post(url: string, data?: unknown): Promise<unknown>;

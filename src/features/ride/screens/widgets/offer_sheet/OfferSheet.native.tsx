@@ -1,7 +1,7 @@
-import type { IncomingRideSheetProps } from './IncomingRideSheet';
+import type { OfferSheetProps } from './OfferSheet';
 import { OfferPanel } from './OfferPanel';
 
-export function IncomingRideSheet({ ride, onClosed }: IncomingRideSheetProps) {
+export function OfferSheet({ ride, onClosed }: OfferSheetProps) {
   if (ride === null) return null;
   return <OfferPanel key={ride.rideId} ride={ride} active onClosed={onClosed} />;
 }
