@@ -1,4 +1,4 @@
-import { answerMessage } from './answer_message';
+import { backendMessageOf } from './api_error';
 import { HttpFailure, type HttpFailureKind } from './failures';
 
 /** A failed call as a holder keeps it: the facts, not the words. The screen that shows it makes the sentence. */
@@ -15,5 +15,5 @@ export interface CallFailure {
 
 export function callFailure(error: unknown): CallFailure {
   if (!(error instanceof HttpFailure)) return { kind: 'other', status: null, serverText: null, error };
-  return { kind: error.kind, status: error.response?.status ?? null, serverText: answerMessage(error), error };
+  return { kind: error.kind, status: error.response?.status ?? null, serverText: backendMessageOf(error, { messageOnly: true }), error };
 }
