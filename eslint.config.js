@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const fileNames = require('./scripts/eslint-file-names');
+const privateNames = require('./scripts/eslint-private-names');
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,9 +17,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: { local: fileNames.plugin },
+    plugins: { local: { rules: { ...fileNames.plugin.rules, ...privateNames.plugin.rules } } },
     rules: {
       'local/file-names': 'error',
+      'local/private-names': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // Records pair a type with a same-named reader object; tsc reports real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',

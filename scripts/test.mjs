@@ -81,6 +81,7 @@ results.push(
       'scripts/chromium.test.mjs',
       'scripts/import-cycles.test.mjs',
       'scripts/eslint-file-names.test.mjs',
+      'scripts/eslint-private-names.test.mjs',
     ]),
   ])),
 );

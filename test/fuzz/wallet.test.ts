@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { _data, _transactions } from '@/features/wallet/data/wallet_repository';
+import { unwrapData } from '@/core/json/read';
+import { readTransactions } from '@/features/wallet/data/wallet_repository';
 import { TopUpInitiation, TopUpStatus } from '@/features/wallet/models/top_up';
 import { WalletBalance } from '@/features/wallet/models/wallet_balance';
 import { WalletTransaction, WalletTxType } from '@/features/wallet/models/wallet_transaction';
@@ -33,9 +34,9 @@ function checkTransaction(transaction: WalletTransaction): void {
 }
 
 // What the repository does with each body: unwrap the envelope, then read.
-const readBalance = (body: unknown) => WalletBalance.fromJson(_data(body));
-const readHistory = (body: unknown) => _transactions(_data(body));
-const readTopUp = (body: unknown) => TopUpInitiation.fromJson(_data(body));
+const readBalance = (body: unknown) => WalletBalance.fromJson(unwrapData(body));
+const readHistory = (body: unknown) => readTransactions(unwrapData(body));
+const readTopUp = (body: unknown) => TopUpInitiation.fromJson(unwrapData(body));
 
 describe('wallet balance reader', () => {
   itReadsOrFailsTyped({
@@ -86,7 +87,7 @@ describe('top-up readers', () => {
   it('a status is one of the five, whatever the body', () => {
     fc.assert(
       fc.property(maybeEnveloped(nearShape({ status: fc.string() })), (body) => {
-        const status = readOrFail(() => TopUpStatus.fromJson(_data(body)));
+        const status = readOrFail(() => TopUpStatus.fromJson(unwrapData(body)));
         if (status !== null) expect(TOP_UP_STATUSES).toContain(status);
       }),
       { numRuns: RUNS },

@@ -1,4 +1,4 @@
-import { _normalizeBaseUrl, wsBaseUrlOf } from '../constants';
+import { normalizeBaseUrl, wsBaseUrlOf } from '../constants';
 
 describe('base address', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('base address', () => {
     ['https://api.example.com/api//', 'https://api.example.com/api/'],
     ['  https://api.example.com/api  ', 'https://api.example.com/api'],
   ])('%j becomes %j', (setting, expected) => {
-    expect(_normalizeBaseUrl(setting)).toBe(expected);
+    expect(normalizeBaseUrl(setting)).toBe(expected);
   });
 });
 

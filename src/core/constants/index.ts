@@ -26,7 +26,7 @@ export const APP_VERSION = Constants.expoConfig?.version ?? '1.0.0';
 
 const DEV_BASE_URL = 'http://10.0.2.2:8080/api';
 
-export function _normalizeBaseUrl(setting: string): string {
+export function normalizeBaseUrl(setting: string): string {
   let url = setting.trim();
   if (url === '') return DEV_BASE_URL;
   if (!url.startsWith('http://') && !url.startsWith('https://')) url = `https://${url}`;
@@ -44,7 +44,7 @@ let cachedBaseUrl: string | null = null;
 export const AppConstants = {
   /** Computed once, on first use. */
   get baseUrl(): string {
-    cachedBaseUrl ??= _normalizeBaseUrl(buildSettings.apiBaseUrl);
+    cachedBaseUrl ??= normalizeBaseUrl(buildSettings.apiBaseUrl);
     return cachedBaseUrl;
   },
   get wsBaseUrl(): string {

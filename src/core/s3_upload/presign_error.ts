@@ -10,22 +10,22 @@ export function hostOf(url: string): string {
 }
 
 /** What lies under the failure, cut short so it fits in one message. */
-export function _rootCause(failure: HttpFailure): string {
+export function rootCause(failure: HttpFailure): string {
   const cause = failure.cause;
   const text = cause !== undefined && cause !== null ? String(cause) : failure.message !== '' ? failure.message : failure.kind;
   return text.length > ROOT_CAUSE_LIMIT ? `${text.slice(0, ROOT_CAUSE_LIMIT)}…` : text;
 }
 
 /** The backend's own text from an error body {"message": …}; a blank one says nothing. */
-export function _extractMessage(failure: HttpFailure): string | null {
+export function extractMessage(failure: HttpFailure): string | null {
   const body = failure.response?.data;
   if (!isJsonObject(body) || typeof body.message !== 'string' || body.message.trim() === '') return null;
   return body.message;
 }
 
 /** The sentence shown when the upload address could not be obtained. */
-export function _describePresignError(failure: HttpFailure, host: string): string {
-  const message = _extractMessage(failure);
+export function describePresignError(failure: HttpFailure, host: string): string {
+  const message = extractMessage(failure);
   if (message !== null) return message;
   switch (failure.kind) {
     case 'connectionTimeout':
@@ -33,12 +33,12 @@ export function _describePresignError(failure: HttpFailure, host: string): strin
     case 'receiveTimeout':
       return 'Upload server timed out. Check your internet and try again.';
     case 'connectionError':
-      return `Can't reach ${host} (${_rootCause(failure)}). Check your connection.`;
+      return `Can't reach ${host} (${rootCause(failure)}). Check your connection.`;
     case 'badCertificate':
       return `Secure connection to ${host} failed. Update your device and retry.`;
     case 'badResponse':
       return `Upload server error (${failure.response?.status ?? 'null'}). Please try again.`;
     default:
-      return `Couldn't prepare upload (${host}): ${_rootCause(failure)}`;
+      return `Couldn't prepare upload (${host}): ${rootCause(failure)}`;
   }
 }

@@ -10,7 +10,7 @@ import { redactUrl } from '../redact';
 import { deleteAllCopies } from './cache_copies';
 import { signedType, type SignedType } from './file_signature';
 import { expoMediaSource, NotAPhotoError, type MediaSource, type PickedFile } from './media_source';
-import { _describePresignError, hostOf } from './presign_error';
+import { describePresignError, hostOf } from './presign_error';
 import { S3UploadException } from './s3_upload_exception';
 import type { UploadKind } from './upload_kind';
 import { UploadSession } from './upload_session';
@@ -81,7 +81,7 @@ async function presign(kind: UploadKind, contentType: string): Promise<{ uploadU
       `Presign failed (${error.response?.status ?? 'null'}) ${error.requestUrl ?? redactUrl(address)}` +
         `\nrequest: kind=${kind}, contentType=${contentType}\nresponse: ${bodyText(error.response?.data)}`,
     );
-    throw new S3UploadException(_describePresignError(error, hostOf(address)));
+    throw new S3UploadException(describePresignError(error, hostOf(address)));
   }
   if (!isJsonObject(body) || !isHttpAddress(body.uploadUrl) || typeof body.fileUrl !== 'string') {
     throw new S3UploadException(INVALID_RESPONSE);

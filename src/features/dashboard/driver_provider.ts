@@ -87,7 +87,7 @@ export class DriverNotifier extends StateNotifier<DriverState> {
     try {
       let position: Position | null = null;
       if (goOnline) {
-        const allowed = await this.location._ensurePermission();
+        const allowed = await this.location.ensurePermission();
         if (!this.mounted) return;
         if (!allowed) {
           this.setState(this.state.copyWith({ togglingStatus: false, failure: { kind: 'locationNeeded' } }));

@@ -1,6 +1,6 @@
 import { HttpFailure, SocketFailure, type HttpFailureKind } from '@/core/failures';
 
-import { _describePresignError, _rootCause, hostOf } from '../presign_error';
+import { describePresignError, rootCause, hostOf } from '../presign_error';
 
 const failure = (kind: HttpFailureKind, options: ConstructorParameters<typeof HttpFailure>[2] = {}, message = 'boom') =>
   new HttpFailure(kind, message, options);
@@ -30,7 +30,7 @@ describe('presign message', () => {
     ['a cancelled request', failure('cancel', {}, 'canceled'), "Couldn't prepare upload (api.example.com): canceled"],
     ['an unknown failure without message', failure('unknown', {}, ''), "Couldn't prepare upload (api.example.com): unknown"],
   ])('%s', (_, input, expected) => {
-    expect(_describePresignError(input, 'api.example.com')).toBe(expected);
+    expect(describePresignError(input, 'api.example.com')).toBe(expected);
   });
 });
 
@@ -40,11 +40,11 @@ describe('root cause', () => {
     [141, `${'x'.repeat(140)}…`],
     [300, `${'x'.repeat(140)}…`],
   ])('a cause of %i characters is shown as %j', (length, expected) => {
-    expect(_rootCause(failure('unknown', {}, 'x'.repeat(length)))).toBe(expected);
+    expect(rootCause(failure('unknown', {}, 'x'.repeat(length)))).toBe(expected);
   });
 
   it('prefers the underlying error over the failure message', () => {
-    expect(_rootCause(failure('connectionError', { cause: new Error('EHOSTUNREACH') }, 'Network Error'))).toBe('Error: EHOSTUNREACH');
+    expect(rootCause(failure('connectionError', { cause: new Error('EHOSTUNREACH') }, 'Network Error'))).toBe('Error: EHOSTUNREACH');
   });
 });
 

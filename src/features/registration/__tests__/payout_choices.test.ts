@@ -1,7 +1,7 @@
 import { Async } from '@/core/state/notifier';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
-import { _emojiFor, payoutChoices } from '../steps/payout_choices';
+import { emojiFor, payoutChoices } from '../steps/payout_choices';
 
 const method = (code: string, extra: Partial<PaymentMethod> = {}): PaymentMethod => ({
   code,
@@ -50,6 +50,6 @@ describe('payout methods on the payout page', () => {
     ['InnBucks', '🔵'],
     ['ZIPIT', '💳'],
   ])('%s has the glyph %s', (code, emoji) => {
-    expect(_emojiFor(code)).toBe(emoji);
+    expect(emojiFor(code)).toBe(emoji);
   });
 });

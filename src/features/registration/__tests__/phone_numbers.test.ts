@@ -1,4 +1,4 @@
-import { _localFromE164, phoneToE164 } from '../models/phone_numbers';
+import { localFromE164, phoneToE164 } from '../models/phone_numbers';
 
 describe('phone numbers', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('phone numbers', () => {
     ['2630771234567', '771234567'],
     ['0771234567', '771234567'],
     ['', ''],
-  ])('_localFromE164(%j) is %j', (text, local) => {
-    expect(_localFromE164(text)).toBe(local);
+  ])('localFromE164(%j) is %j', (text, local) => {
+    expect(localFromE164(text)).toBe(local);
   });
 });

@@ -5,7 +5,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { colors, font, typeScale } from '@/core/theme';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
-import { _emojiFor } from '../steps/payout_choices';
+import { emojiFor } from '../steps/payout_choices';
 
 const GAP = 12;
 
@@ -73,7 +73,7 @@ function Glyph({ method }: { method: PaymentMethod }) {
   if (method.logoUrl && !failed) {
     return <Image source={{ uri: method.logoUrl }} style={styles.logo} onError={() => setFailed(true)} />;
   }
-  return <Text style={styles.emoji}>{_emojiFor(method.code)}</Text>;
+  return <Text style={styles.emoji}>{emojiFor(method.code)}</Text>;
 }
 
 const styles = StyleSheet.create({

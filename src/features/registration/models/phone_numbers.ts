@@ -7,7 +7,7 @@ export function phoneToE164(text: string): string {
 }
 
 /** "+263771234567" and "2630771234567" both give "771234567", what the phone fields show. */
-export function _localFromE164(text: string): string {
+export function localFromE164(text: string): string {
   let digits = text.replace(/\D/g, '');
   if (digits.startsWith('263')) digits = digits.slice(3);
   return digits.startsWith('0') ? digits.slice(1) : digits;

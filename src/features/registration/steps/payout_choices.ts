@@ -22,7 +22,7 @@ export function payoutChoices(state: PaymentMethodsState, chosen: string): Payou
 }
 
 /** The provider's glyph when it has no logo. */
-export function _emojiFor(code: string): string {
+export function emojiFor(code: string): string {
   switch (code.toUpperCase()) {
     case 'ECOCASH':
       return '💚';

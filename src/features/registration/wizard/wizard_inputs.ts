@@ -1,6 +1,6 @@
 import { UploadKind } from '@/core/s3_upload/upload_kind';
 
-import { _localFromE164, phoneToE164 } from '../models/phone_numbers';
+import { localFromE164, phoneToE164 } from '../models/phone_numbers';
 import type { RegistrationFormData, RegistrationPatch } from '../models/registration_form_data';
 import { parseWholeNumber } from '../steps/validators';
 
@@ -106,7 +106,7 @@ export function inputsFromDraft(data: RegistrationFormData): WizardInputs {
   return {
     firstName: data.firstName,
     lastName: data.lastName,
-    phone: _localFromE164(data.phone),
+    phone: localFromE164(data.phone),
     email: data.email,
     password: data.password,
     confirmPassword: data.password,
@@ -115,7 +115,7 @@ export function inputsFromDraft(data: RegistrationFormData): WizardInputs {
     year: data.vehicleYear === null ? '' : String(data.vehicleYear),
     color: data.vehicleColor,
     plate: data.registrationNumber,
-    payoutNumber: _localFromE164(data.payoutMobileNumber),
+    payoutNumber: localFromE164(data.payoutMobileNumber),
     dateOfBirth: data.dateOfBirth,
     passengerSeats: data.passengerSeats,
     vehicleClass: data.vehicleClass,

@@ -70,7 +70,7 @@ describe('phases', () => {
       expect(location.stopTracking).toHaveBeenCalled();
       expect(notifier.state.value).toMatchObject({ phase: 'cancelledByPassenger', ride: { rideId: 'r-1' } });
 
-      notifier._resetToIdle();
+      notifier.resetToIdle();
       expect(notifier.state.value).toMatchObject({ phase: 'idle', ride: null });
     },
   );

@@ -19,7 +19,7 @@ describe('location permission', () => {
     platform.permission = permission;
     platform.answer = answer;
 
-    await expect(service._ensurePermission()).resolves.toBe(usable);
+    await expect(service.ensurePermission()).resolves.toBe(usable);
     expect(platform.log.includes('request permission')).toBe(asked);
   });
 
@@ -28,7 +28,7 @@ describe('location permission', () => {
     platform.servicesOn = false;
     platform.permission = 'denied';
 
-    await expect(service._ensurePermission()).resolves.toBe(false);
+    await expect(service.ensurePermission()).resolves.toBe(false);
     expect(platform.log).toEqual(['services']);
   });
 });

@@ -137,7 +137,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     } else if (verdict === 'cancelled') {
       this.deps.location.stopTracking();
       // The driver's own cancel had gone through: nothing to tell him.
-      if (after === 'cancel') this._resetToIdle();
+      if (after === 'cancel') this.resetToIdle();
       else this._set(current.copyWith({ phase: DriverRidePhase.cancelledByPassenger, cancelledWhileAway: true }));
     } else if (this._refusals >= 2 && !current.removable) {
       this._set(current.copyWith({ removable: true }));
@@ -149,7 +149,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     const { phase, inFlight } = this._current;
     if (!isKeptPhase(phase) || inFlight !== null) return;
     this.deps.location.stopTracking();
-    this._resetToIdle();
+    this.resetToIdle();
   }
 
   private _onLink(up: boolean): void {
@@ -179,7 +179,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     } catch (error) {
       if (!this.mounted) return;
       if (!(error instanceof HttpFailure)) {
-        this._resetToIdle();
+        this.resetToIdle();
         throw error;
       }
       debugLog(`[ACCEPT] ${statusOf(error)}: ${bodyOf(error)}`);
@@ -233,7 +233,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
       if (!(error instanceof HttpFailure)) throw error;
       debugLog(`[REJECT] ${statusOf(error)}: ${bodyOf(error)}`);
     } finally {
-      this._resetToIdle();
+      this.resetToIdle();
     }
   }
 
@@ -259,7 +259,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this._set(this._current.copyWith({ phase: DriverRidePhase.completed }));
     const timer = setTimeout(() => {
       this._resetTimers.delete(timer);
-      this._resetToIdle();
+      this.resetToIdle();
     }, COMPLETED_SHOWN_MS);
     this._resetTimers.add(timer);
   }
@@ -268,11 +268,11 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     if (!(await this._patchStatus('cancel', 'CANCELLED'))) return;
     if (!this.mounted) return;
     this.deps.location.stopTracking();
-    this._resetToIdle();
+    this.resetToIdle();
   }
 
   /** Back to no ride; also forgets the channel flag until the channel next reports. */
-  _resetToIdle(): void {
+  resetToIdle(): void {
     this._set(DriverRideState.initial);
   }
 

@@ -53,7 +53,7 @@ export class LocationService {
   constructor(private readonly platform: LocationPlatform = locationPlatform) {}
 
   /** Whether location may be used now; asks once when the permission is merely denied. */
-  async _ensurePermission(): Promise<boolean> {
+  async ensurePermission(): Promise<boolean> {
     if (!(await this.platform.servicesEnabled())) return false;
     let permission = await this.platform.checkPermission();
     if (permission === 'denied') permission = await this.platform.requestPermission();
@@ -71,7 +71,7 @@ export class LocationService {
 
   /** A position good enough to seed the online status, or null. */
   async getQuickPosition(): Promise<Position | null> {
-    if (!(await this._ensurePermission())) return null;
+    if (!(await this.ensurePermission())) return null;
     const last = await this.platform.lastKnownPosition();
     if (last) return last;
     return within(this.platform.currentPosition(), QUICK_FIX_LIMIT_MS);
@@ -111,7 +111,7 @@ export class LocationService {
 
   private async _start(settings: TrackingSettings, onPosition: PositionReceiver): Promise<void> {
     const generation = ++this._generation;
-    if (!(await this._ensurePermission())) return;
+    if (!(await this.ensurePermission())) return;
     await this._ensureNotificationPermission();
     await this._serial(async () => {
       if (generation !== this._generation) return;

@@ -1,7 +1,9 @@
 import { HttpFailure, TypeFailure } from '@/core/failures';
 import { createHttpClient } from '@/core/network/http_client';
 
-import { _data, _transactions, WalletRepository } from '../data/wallet_repository';
+import { unwrapData } from '@/core/json/read';
+
+import { readTransactions, WalletRepository } from '../data/wallet_repository';
 import { fakeBackend, type Answer } from './fake_backend';
 
 const repositoryAnswering = (answer: Answer) => {
@@ -19,7 +21,7 @@ describe('envelope rule', () => {
     ['a text gives {}', 'ok', {}],
     ['no body gives {}', undefined, {}],
   ])('%s', (_, body, expected) => {
-    expect(_data(body)).toEqual(expected);
+    expect(unwrapData(body)).toEqual(expected);
   });
 });
 
@@ -29,11 +31,11 @@ describe('history content', () => {
     ['"content" null', { content: null }, 0],
     ['entries that are not objects are skipped', { content: [{ amount: 1 }, 5, 'x', null, { amount: 2 }] }, 2],
   ])('%s', (_, body, count) => {
-    expect(_transactions(body as Record<string, unknown>)).toHaveLength(count);
+    expect(readTransactions(body as Record<string, unknown>)).toHaveLength(count);
   });
 
   it('fails when "content" is not an array', () => {
-    expect(() => _transactions({ content: { amount: 1 } })).toThrow(TypeFailure);
+    expect(() => readTransactions({ content: { amount: 1 } })).toThrow(TypeFailure);
   });
 });
 

@@ -8,11 +8,8 @@ import { TopUpInitiation, TopUpStatus } from '../models/top_up';
 import { WalletBalance } from '../models/wallet_balance';
 import { WalletTransaction } from '../models/wallet_transaction';
 
-/** The inner object of a {"data": {...}} envelope, the object itself, or {} for any other body. */
-export const _data = unwrapData;
-
 /** The first page of history: "content" must be an array or missing; non-object entries are skipped. */
-export function _transactions(body: JsonObject): WalletTransaction[] {
+export function readTransactions(body: JsonObject): WalletTransaction[] {
   return arrayOr(body, 'content', [])
     .filter(isJsonObject)
     .map((entry) => WalletTransaction.fromJson(entry));
@@ -24,12 +21,12 @@ export class WalletRepository {
 
   async fetchBalance(): Promise<WalletBalance> {
     const { data } = await this.client.get<unknown>('/driver/wallet/balance');
-    return WalletBalance.fromJson(_data(data));
+    return WalletBalance.fromJson(unwrapData(data));
   }
 
   async fetchHistory(): Promise<WalletTransaction[]> {
     const { data } = await this.client.get<unknown>('/driver/wallet/history', { params: { page: 0, size: 20 } });
-    return _transactions(_data(data));
+    return readTransactions(unwrapData(data));
   }
 
   async topUp(amount: number, provider: string, phone: string, clientReference?: string | null): Promise<TopUpInitiation> {
@@ -38,7 +35,7 @@ export class WalletRepository {
     if (clientReference) body.clientReference = clientReference;
     if (phone) body.phone = phone;
     const { data } = await this.client.post<unknown>('/driver/wallet/topup', body);
-    return TopUpInitiation.fromJson(_data(data));
+    return TopUpInitiation.fromJson(unwrapData(data));
   }
 
   async topUpStatus(topupId: string): Promise<TopUpStatus> {
@@ -47,7 +44,7 @@ export class WalletRepository {
     const { data } = await this.client.get<unknown>(`/driver/wallet/topup/${pathSegment(topupId)}`, {
       headers: { 'Cache-Control': 'no-cache' },
     });
-    return TopUpStatus.fromJson(_data(data));
+    return TopUpStatus.fromJson(unwrapData(data));
   }
 
   async requestPayout(amount: number, clientReference?: string | null): Promise<void> {

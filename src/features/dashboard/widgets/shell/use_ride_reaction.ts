@@ -64,7 +64,7 @@ export function useRideReaction(selectHome: () => void): RideReaction {
   const closeSheet = useCallback(() => offers.closed(), [offers]);
   const acknowledgeCancelled = useCallback(() => {
     setCancelledShown(false);
-    rides._resetToIdle();
+    rides.resetToIdle();
   }, [rides]);
   return { sheetRide, cancelledShown, closeSheet, acknowledgeCancelled };
 }

@@ -66,7 +66,7 @@ export class FakeRides extends AsyncNotifier<DriverRideState> {
   readonly completeRide = jest.fn(async () => undefined);
   readonly cancelRide = jest.fn(async () => undefined);
   readonly removeRide = jest.fn(() => this.show(DriverRideState.initial));
-  readonly _resetToIdle = jest.fn(() => this.show(DriverRideState.initial));
+  readonly resetToIdle = jest.fn(() => this.show(DriverRideState.initial));
 
   constructor() {
     super(Async.data(DriverRideState.initial));

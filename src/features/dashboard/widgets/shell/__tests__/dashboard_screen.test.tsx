@@ -198,7 +198,7 @@ describe('DashboardScreen ride reaction', () => {
     expect(selectedTab()).toHaveAccessibleName('Earnings');
     expect(screen.getByText('Earnings body')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Got it'));
-    expect(rides._resetToIdle).toHaveBeenCalledTimes(1);
+    expect(rides.resetToIdle).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000)); // the dialog fades out
     expect(screen.queryByText('Ride Cancelled')).toBeNull();
   });
@@ -212,7 +212,7 @@ describe('DashboardScreen ride reaction', () => {
     expect(screen.getByText('Avondale')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000)); // the dialog fades out
     expect(screen.queryByText('Ride Cancelled')).toBeNull();
-    expect(rides._resetToIdle).not.toHaveBeenCalled();
+    expect(rides.resetToIdle).not.toHaveBeenCalled();
   });
 
   it('shows a points notice in the snack bar when no sheet is open, and leaves it to the sheet when one is', () => {
