@@ -1,7 +1,6 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. Every value can be replaced at build time through its EXPO_PUBLIC_* variable.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;

@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
 const fileNames = require('./scripts/eslint-file-names');
 const privateNames = require('./scripts/eslint-private-names');
 
@@ -13,6 +14,17 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // `fc.property(...)`, `axios.create(...)`: namespace-style use of a default export is intended.
       'import/no-named-as-default-member': 'off',
+      // One order everywhere, fixed by `eslint --fix`: packages, then `@/` modules, then this folder's neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

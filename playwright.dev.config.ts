@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from './e2e/support/browser';
 import { devPorts } from './e2e/dev/ports';
+import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from './e2e/support/browser';
 
 // The development build, served by Metro: the console must stay free of React errors and warnings.
 export default defineConfig({

@@ -21,8 +21,8 @@
 // apart from one day to the next on a shared machine, and the reference tells such runs apart.
 
 import { percentile, table, ms, verdict } from './format';
-import { RIDE } from './support/control';
 import { goOnline, startBench, waitingText, type Bench } from './support/bench_browser';
+import { RIDE } from './support/control';
 import { clockOffset, nodeNow, pageSpeed, watchAppearances, watchSocketFrames, type Appearance } from './support/probe';
 
 const REQUESTS = Number(process.env.LATENCY_REQUESTS ?? 50);

@@ -16,8 +16,8 @@
 import type { Page } from 'playwright-core';
 
 import { mb, met, table, verdict } from './format';
-import { type Control } from './support/control';
 import { goOnline, startBench, waitingText } from './support/bench_browser';
+import { type Control } from './support/control';
 import { countTimers, heapAfterGc, watchAppearances, type LiveTimer } from './support/probe';
 
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 200);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { RIDE, dispatch, goOnline, sheet, waiting } from './support/ride_steps';
 
 // The dash offset of the ring's arc: 0 while the ring is full, its circumference (about 151) once closed.

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
-import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting, pressStep } from './support/ride_steps';
 import { DRIVER, type SandboxControl } from './support/sandbox';
+import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 
 const TROUBLE = 'Vantori is having trouble right now. Please try again shortly.';
 const TOO_SLOW = 'The server is taking too long to respond. Please try again.';

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { driveRide, goOnline } from './support/ride_steps';
+import { expect, signIn, test } from './support/fixtures';
 import { waitOutFreshPress } from './support/fresh_press';
-import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
+import { driveRide, goOnline } from './support/ride_steps';
 import { DRIVER, type LedgerEntry, type SandboxControl, type TopUpOutcome } from './support/sandbox';
+import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 
 const PHONE = '+263771234567';
 const TOP_UP_PATH = '/api/driver/wallet/topup';

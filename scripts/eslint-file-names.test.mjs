@@ -3,8 +3,9 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { problem } = require('./eslint-file-names.js');
 const { ESLint } = require('eslint');
+
+const { problem } = require('./eslint-file-names.js');
 
 test('hooks and tests must be snake_case, other files are left to their own case', () => {
   const cases = [

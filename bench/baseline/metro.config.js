@@ -1,6 +1,6 @@
 // The baseline's packages are the app's own: resolve them from the project's node_modules two folders up.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const projectRoot = __dirname;
 const appRoot = path.resolve(projectRoot, '..', '..');

@@ -2,10 +2,10 @@
 
 import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from '../../e2e/support/browser';
 import { Control, DRIVER, until } from './control';
 import { startSandboxProcess } from './sandbox_process';
 import { ensureWebBuild, exportBaselineBuild } from './web_build';
+import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from '../../e2e/support/browser';
 
 // tsx compiles with esbuild's keepNames, which wraps functions in `__name(...)`; functions passed to
 // page.evaluate and init scripts then run in the page, where that helper must exist too.

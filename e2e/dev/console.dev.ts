@@ -1,11 +1,11 @@
 // The development build on the main paths: no React error or warning, nothing the app logs as a warning.
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
+import { devPorts } from './ports';
 import { signIn } from '../support/fixtures';
 import { cont, files, label, openWizard, prepareFiles, reachDocuments, removeFiles, typeDate, upload } from '../support/registration_steps';
 import { acceptAndArrive, dispatch, goOnline, startAndComplete } from '../support/ride_steps';
 import { DRIVER, SandboxControl } from '../support/sandbox';
-import { devPorts } from './ports';
 
 /**
  * Lines that come from a library and cannot be mended here; each with its reason. Everything else the

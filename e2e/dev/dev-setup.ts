@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { startSandbox } from '../../sandbox/src/server';
 import { devPorts } from './ports';
+import { startSandbox } from '../../sandbox/src/server';
 
 const root = join(__dirname, '..', '..');
 const STARTUP_MS = 240_000;

@@ -1,10 +1,9 @@
 // Walking the registration wizard as an applicant: the applicant, the files they upload, the steps.
+import type { Locator, Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-
-import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import type { SandboxControl } from './sandbox';

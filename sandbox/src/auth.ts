@@ -2,6 +2,7 @@
 // to accounts. Refresh tokens rotate: each one can be used once.
 
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
 import type { Account, Role, World } from './model';
 import type { Settings } from './settings';
 

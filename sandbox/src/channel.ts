@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { Server as HttpServer, IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { createServer, type Connection } from 'sockjs';
+
 import type { Printer } from './log';
 import type { Account } from './model';
 import {

@@ -1,9 +1,10 @@
 // Flags and environment of the sandbox's command line.
 
 import path from 'node:path';
+
+import { TOPUP_OUTCOMES } from './model';
 import { DEFAULT_HOST, DEFAULT_PORT, DEFAULT_STATIC_DIR, type SandboxOptions } from './server';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
-import { TOPUP_OUTCOMES } from './model';
 
 export const HELP = `Vantori sandbox backend: an in-memory stand-in for the real backend.
 

@@ -1,7 +1,8 @@
 // Everything the routes share: the world (replaced on reset) and the services around it.
 
-import type { IncomingMessage } from 'node:http';
 import type { FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+
 import type { RideChannel } from './channel';
 import type { FaultList } from './faults';
 import type { Printer, RequestLog } from './log';

@@ -2,9 +2,9 @@
 // elsewhere must not reach them: DNS rebinding is stopped by the Host check, a cross-site form or
 // body-less POST by the header (a page can only send it after a CORS preflight, which is never allowed).
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { posix } from 'node:path';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './http';
 
 export const CONTROL_HEADER = 'x-sandbox-control';

@@ -1,6 +1,7 @@
 // Error answers and the authentication every /api route but the public ones needs.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { accountForAccessToken } from './auth';
 import type { Context } from './context';
 import type { Account } from './model';

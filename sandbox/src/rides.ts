@@ -2,12 +2,13 @@
 // answers and in the ride history.
 
 import { randomUUID } from 'node:crypto';
+
 import { fourDigitCode } from './auth';
 import type { Context } from './context';
 import { ApiError } from './http';
 import { COMMISSION_PERCENT, VEHICLE_CLASSES, iso, type Account, type LedgerEntry, type Ride } from './model';
-import { addEntry } from './wallet';
 import { InputError, asObject, fromCents, oneOf, optNumber, optString, toCents } from './validate';
+import { addEntry } from './wallet';
 
 // A request stays acceptable a little past its countdown, for answers in flight.
 const ACCEPT_GRACE_MS = 5000;

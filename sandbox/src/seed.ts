@@ -2,7 +2,9 @@
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { ROLES, TX_TYPES, type Account, type LedgerEntry, type PaymentMethod, type Ride, type Vehicle, type World } from './model';
+import { rideMovements } from './rides';
 import {
   InputError,
   asObject,
@@ -18,7 +20,6 @@ import {
   toCents,
   type JsonObject,
 } from './validate';
-import { rideMovements } from './rides';
 
 const DEFAULT_SEED_FILE = path.join(__dirname, '..', 'fixtures', 'seed.json');
 

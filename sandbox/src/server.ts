@@ -2,17 +2,18 @@
 // ride channel at /ws, object storage at /__s3, the control API and dispatch
 // console under /__sandbox, and the exported web build of the app at "/".
 
-import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { accountForAccessToken } from './auth';
 import { RideChannel, WS_PREFIX } from './channel';
 import type { Context } from './context';
-import { FaultList } from './faults';
 import { guardControl } from './control_guard';
+import { FaultList } from './faults';
 import { ApiError, describeError, errorBody, sendError } from './http';
 import { RequestLog, consolePrinter, redactUrl, type Printer } from './log';
 import { ObjectStore } from './objects';

@@ -3,6 +3,7 @@
 // client's reference.
 
 import { randomUUID } from 'node:crypto';
+
 import type { Context } from './context';
 import { ApiError } from './http';
 import { iso, type Account, type LedgerEntry, type Payout, type TopUp, type TxType, type World } from './model';

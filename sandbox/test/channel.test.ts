@@ -1,6 +1,7 @@
+import { Client, type IFrame } from '@stomp/stompjs';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { Client, type IFrame } from '@stomp/stompjs';
+
 import { DRIVER, field, startTestSandbox, type TestSandbox } from './helpers';
 import { SockJsSocket, channelUrl, type CloseInfo } from './sockjs-socket';
 

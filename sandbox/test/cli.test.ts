@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { UsageError, parseCli } from '../src/cli';
 
 test('flags win over the environment, which wins over the defaults', () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+
 import { DRIVER, field, startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { DRIVER, TestClock, field, startTestSandbox, type TestSandbox } from './helpers';
 
 const clock = new TestClock();

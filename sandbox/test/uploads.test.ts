@@ -5,6 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { TestClock, field, startTestSandbox, type TestSandbox } from './helpers';
 
 const clock = new TestClock();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { DRIVER, field, startTestSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;

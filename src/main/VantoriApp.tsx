@@ -10,18 +10,18 @@ import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
-import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
-import { preloadFirstScreens } from '@/core/router/route_code';
 import { startConnectivityWatch } from '@/core/network/connectivity';
 import { startupAddressProblem } from '@/core/network/transport_policy';
-import { ContainerScope } from '@/core/state/hooks';
+import { preloadFirstScreens } from '@/core/router/route_code';
+import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
 import { rootContainer } from '@/core/state/container';
+import { ContainerScope } from '@/core/state/hooks';
 import { buildAppTheme } from '@/core/theme';
 import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
-import { registerPageFonts } from './page_fonts';
 import { GestureRoot } from './GestureRoot';
+import { registerPageFonts } from './page_fonts';
 import { useAnnouncementBanner } from './use_announcement_banner';
 
 registerPageFonts();

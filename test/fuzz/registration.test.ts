@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
 import { TypeFailure } from '@/core/failures';
-import { decodeDraft, encodeDraft, type DecodedDraft } from '@/features/registration/models/draft_record';
 import { toLocalIso } from '@/core/time/iso';
+import { decodeDraft, encodeDraft, type DecodedDraft } from '@/features/registration/models/draft_record';
 import { RegistrationFormData, type RegistrationPatch } from '@/features/registration/models/registration_form_data';
 import { RegistrationState, RegistrationStatus } from '@/features/registration/models/registration_state';
 

@@ -1,8 +1,8 @@
 // The dispatch console page and its script.
 
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const CONSOLE_DIR = path.join(__dirname, '..', '..', 'console');
 

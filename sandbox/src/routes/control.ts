@@ -2,6 +2,7 @@
 // play the rest of the world through it.
 
 import type { FastifyInstance } from 'fastify';
+
 import { accountsByEmail, expireAccessTokens, revokeTokens } from '../auth';
 import type { Context } from '../context';
 import { ApiError } from '../http';

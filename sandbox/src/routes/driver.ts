@@ -2,13 +2,14 @@
 // account deletion.
 
 import type { FastifyInstance } from 'fastify';
+
 import { revokeTokens } from '../auth';
 import type { Context } from '../context';
 import { ApiError, requireAccount, requireApprovedDriver, requireDriver } from '../http';
 import { isActiveRide, iso, type Account, type Ride, type RideStatus, type World } from '../model';
 import { commissionCents, expireIfStale, historyItem, referenceTime, rideMovements, rideView } from '../rides';
-import { addEntry } from '../wallet';
 import { InputError, asObject, fromCents, intParam, isObject, oneOf, optNumber, optString, reqString, type JsonObject } from '../validate';
+import { addEntry } from '../wallet';
 
 // The service runs in Zimbabwe: "today" is the day in Harare, whatever the server's own zone.
 const harareDay = (ms: number): string => new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Harare' }).format(ms);

@@ -2,6 +2,7 @@
 // They answer like object storage does, with XML errors.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Context } from '../context';
 import { MAX_OBJECT_BYTES, S3Error, entityTooLarge, parseObjectPath, s3ErrorXml } from '../objects';
 

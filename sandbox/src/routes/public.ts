@@ -2,8 +2,9 @@
 // remote configuration, system status, payment methods, and the checks and phone
 // verification an applicant uses before having an account.
 
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
 import { accountsByEmail, issueTokens, passwordMatches, revokeRefreshTokens, rotateRefreshToken, sixDigitCode } from '../auth';
 import type { Context } from '../context';
 import { ApiError, bearerToken } from '../http';

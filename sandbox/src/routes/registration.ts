@@ -1,8 +1,9 @@
 // Applying as a driver: the plate check, presigned uploads and the submission,
 // which creates a driver account that is under review.
 
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
 import { accountsByEmail } from '../auth';
 import type { Context } from '../context';
 import { ApiError } from '../http';

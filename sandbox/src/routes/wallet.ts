@@ -1,7 +1,8 @@
 // The driver's wallet: balance, history, top-up with its status, payout.
 
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
 import type { Context } from '../context';
 import { ApiError, requireDriver } from '../http';
 import { balanceCents, type Account, type PaymentMethod, type Payout, type TopUp } from '../model';

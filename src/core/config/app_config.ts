@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConstants } from '../constants';
+import { installedBuildNumber } from './package_info';
 import { asObject, isJsonObject, isTrue, nullableText, numberOr } from '../json/read';
 import { debugLog } from '../logger';
 import { createHttpClient, mapFailures } from '../network/http_client';
 import { disposableProvider, provider } from '../state/container';
 import { StateNotifier } from '../state/notifier';
-import { installedBuildNumber } from './package_info';
 
 export interface AppConfig {
   readonly minSupportedVersionCode: number;

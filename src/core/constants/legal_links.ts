@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
 import { debugLog } from '../logger';
-import { showSnack } from '../messenger/messenger';
 import { buildSettings } from './index';
+import { showSnack } from '../messenger/messenger';
 
 const SUPPORT_SUBJECT = 'Vantori Driver — support request';
 

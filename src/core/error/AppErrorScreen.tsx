@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Button } from 'react-native-paper';
 
-import { Telemetry } from '../observability/telemetry';
 import { ErrorLook } from './ErrorLook';
+import { Telemetry } from '../observability/telemetry';
 
 export const APP_ERROR_TITLE = 'Something went wrong';
 export const APP_ERROR_MESSAGE = 'The app hit an unexpected problem. Please try again — if it keeps happening, restart the app.';

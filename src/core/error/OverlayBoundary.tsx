@@ -2,9 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Button, Portal } from 'react-native-paper';
 
 import { brandText } from '../theme';
-import { Dialog } from '../widgets/Dialog';
-
 import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorScreen, reportRenderFailure, TRY_AGAIN } from './AppErrorScreen';
+import { Dialog } from '../widgets/Dialog';
 
 interface Props {
   /** Whether the sheet or dialog is meant to be on screen. */

@@ -2,12 +2,13 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { authProvider } from '@/features/auth/auth_provider';
+
+import { resolveLocation, type GuardInputs } from './guard';
+import { isKnownRoute, pathOfRouteName } from './routes';
 import { appConfigProvider } from '../config/app_config';
 import { useContainer, useWatch, useWatchState } from '../state/hooks';
 import { systemStatusProvider } from '../system/system_status';
-import { authProvider } from '@/features/auth/auth_provider';
-import { resolveLocation, type GuardInputs } from './guard';
-import { isKnownRoute, pathOfRouteName } from './routes';
 
 /** Creates the router's holders in their start-up order: session, system status, configuration. */
 export function useRouterHolders(): void {

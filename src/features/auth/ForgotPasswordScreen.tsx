@@ -7,8 +7,8 @@ import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { brandText, font, typeScale } from '@/core/theme';
-import { emailInput, TextField } from '@/core/widgets/TextField';
 import { FormScope } from '@/core/widgets/FormScope';
+import { emailInput, TextField } from '@/core/widgets/TextField';
 
 import { AuthRepository } from './auth_repository';
 import { validateNewPassword, validateResetCode, validateResetEmail } from './validators';

@@ -10,8 +10,8 @@ import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
 import { brandText, font, inter } from '@/core/theme';
-import { emailInput, TextField } from '@/core/widgets/TextField';
 import { FormScope } from '@/core/widgets/FormScope';
+import { emailInput, TextField } from '@/core/widgets/TextField';
 
 import { authProvider } from './auth_provider';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -15,8 +15,8 @@ import { useGateRefresh } from './gates/use_gate_refresh';
 import { PendingReviewScreen } from './widgets/PendingReviewScreen';
 import { DashboardLoading } from './widgets/shell/DashboardLoading';
 import { DashboardTabs } from './widgets/shell/DashboardTabs';
-import { HOME_TAB } from './widgets/shell/tabs';
 import { RideReactionLayer } from './widgets/shell/RideReactionLayer';
+import { HOME_TAB } from './widgets/shell/tabs';
 import { useFiguresAfterRide } from './widgets/shell/use_figures_after_ride';
 import { useOfferNotice } from './widgets/shell/use_offer_notice';
 

@@ -4,9 +4,9 @@ import { debugLog } from '@/core/logger';
 import { disposableProvider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
 import { NO_LIMIT } from '@/core/time_limit';
+import { positionRepositoryProvider, type PositionRepository } from '@/features/ride/data/position_repository';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { Position } from '@/features/ride/services/location_types';
-import { positionRepositoryProvider, type PositionRepository } from '@/features/ride/data/position_repository';
 import { payoutContactAtOpen } from '@/features/wallet/providers/payout_contact';
 
 import { driverRepositoryProvider, type DriverRepository } from './data/driver_repository';

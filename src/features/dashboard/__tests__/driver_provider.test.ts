@@ -1,10 +1,10 @@
 import { DriverRepository } from '@/features/dashboard/data/driver_repository';
 import { driverFailureText, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_failure_text';
 import { DriverNotifier, type DriverState } from '@/features/dashboard/driver_provider';
-import { PositionRepository } from '@/features/ride/data/position_repository';
-import { LocationService } from '@/features/ride/services/location_service';
-import type { RestClient } from '@/features/ride/data/rest_client';
 import { badResponse, FakeLocationPlatform, noAnswer } from '@/features/ride/__tests__/fakes';
+import { PositionRepository } from '@/features/ride/data/position_repository';
+import type { RestClient } from '@/features/ride/data/rest_client';
+import { LocationService } from '@/features/ride/services/location_service';
 
 const profileAnswer = (isOnline = false) => ({ id: 'd-1', firstName: 'Tendai', lastName: 'Moyo', isOnline, verified: true });
 

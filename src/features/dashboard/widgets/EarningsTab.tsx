@@ -18,8 +18,8 @@ import { periodView, type Period } from './earnings/period';
 import { PeriodSelector } from './earnings/PeriodSelector';
 import { SummaryCard } from './earnings/SummaryCard';
 import { TripRow } from './earnings/TripRow';
-import { WeekChart } from './earnings/WeekChart';
 import { lastSevenDays } from './earnings/week_chart';
+import { WeekChart } from './earnings/WeekChart';
 
 export interface EarningsTabProps {
   /**

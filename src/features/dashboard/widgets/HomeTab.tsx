@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LegalLinks } from '@/core/constants/legal_links';
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
-import { LegalLinks } from '@/core/constants/legal_links';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';

@@ -10,10 +10,10 @@ import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
 
+import { fullName, ratingText } from './profile/profile_view';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileSkeleton } from './profile/ProfileSkeleton';
 import { InfoTile, LinkTile } from './profile/ProfileTiles';
-import { fullName, ratingText } from './profile/profile_view';
 
 /** Who the driver is and how the account stands; legal pages, account deletion and sign-out. */
 export function ProfileTab() {

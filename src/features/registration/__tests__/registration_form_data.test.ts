@@ -1,8 +1,8 @@
 import { TypeFailure } from '@/core/failures';
 
+import { completeForm, NOW } from './fixtures';
 import { RegistrationFormData, type RegistrationPatch } from '../models/registration_form_data';
 import { registrationFailureText } from '../wizard/failure_text';
-import { completeForm, NOW } from './fixtures';
 
 // The final check's finding in the words the wizard shows.
 function problemText(form: RegistrationFormData): string | null {

@@ -3,11 +3,11 @@ import { setLogSink } from '@/core/logger';
 import { S3UploadService } from '@/core/s3_upload/s3_upload_service';
 import { memoryStore, SecureStorage } from '@/core/secure_storage';
 
+import { fakeBackend, type Answers } from './fake_repository';
+import { completeForm, NOW } from './fixtures';
 import { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationNotifier } from '../providers/registration_notifier';
 import { registrationFailureText } from '../wizard/failure_text';
-import { fakeBackend, type Answers } from './fake_repository';
-import { completeForm, NOW } from './fixtures';
 
 jest.mock('expo-crypto', () => {
   let n = 0;

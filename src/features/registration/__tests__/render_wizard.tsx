@@ -12,11 +12,11 @@ import { renderInApp } from '@/core/testing/render';
 import { fallbackPaymentMethods } from '@/features/payment_methods/models/payment_method';
 import { paymentMethodsProvider, type PaymentMethodsState } from '@/features/payment_methods/providers/payment_methods_provider';
 
+import { fakeBackend, type Answers } from './fake_repository';
 import { registrationRepositoryProvider } from '../data/registration_repository';
 import { encodeDraft } from '../models/draft_record';
 import type { RegistrationFormData } from '../models/registration_form_data';
 import { RegistrationState, RegistrationStatus } from '../models/registration_state';
-import { fakeBackend, type Answers } from './fake_repository';
 
 export const DRAFT_KEY = 'registration_draft';
 

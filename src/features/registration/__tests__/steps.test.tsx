@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Async } from '@/core/state/notifier';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
+import { renderWithFakes, settleFakeTimersAfterEach } from './render_wizard';
 import { DocumentCard } from '../fields/DocumentCard';
 import { LicensePlateField } from '../fields/LicensePlateField';
 import { PhoneField } from '../fields/PhoneField';
@@ -13,7 +14,6 @@ import { Step2Vehicle } from '../steps/Step2Vehicle';
 import { Step4Payout } from '../steps/Step4Payout';
 import { NOT_UPLOADING } from '../wizard/use_registration_wizard';
 import { emptyInputs, type WizardInputs } from '../wizard/wizard_inputs';
-import { renderWithFakes, settleFakeTimersAfterEach } from './render_wizard';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => new Uint8Array(n) }));
 jest.mock('expo-image-picker', () => ({}));

@@ -1,6 +1,6 @@
+import { completeForm } from './fixtures';
 import { RegistrationFormData } from '../models/registration_form_data';
 import { candidateFor, emptyInputs, inputsFromDraft, snapshotFor, type WizardInputs } from '../wizard/wizard_inputs';
-import { completeForm } from './fixtures';
 
 const inputs = (patch: Partial<WizardInputs>): WizardInputs => ({ ...emptyInputs(), ...patch });
 const files = (patch: Partial<WizardInputs['files']>) => ({ ...emptyInputs().files, ...patch });

@@ -1,6 +1,7 @@
 import { isEmailAddress } from '@/core/forms/email';
 import { arrayOr, asObject, isText, isTrue, looseNumberOr, looseTextOr, nullableText, type JsonObject } from '@/core/json/read';
 import { isoDateTimeReader, toLocalIso } from '@/core/time/iso';
+
 import { isAdult } from './calendar_dates';
 import { isLongEnoughPassword } from './password_rules';
 import type { FormProblem } from './registration_failure';

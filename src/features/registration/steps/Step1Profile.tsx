@@ -3,16 +3,16 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 
 import { FormScope } from '@/core/widgets/FormScope';
 
+import { Caption } from './Caption';
+import { stepField, type StepProps } from './step_props';
+import { StepPage } from './StepPage';
 import { DatePickerField } from '../fields/DatePickerField';
-import { WizardField } from '../fields/WizardField';
-import { WizardFieldPair } from '../fields/WizardFieldPair';
 import { PhoneField } from '../fields/PhoneField';
 import { PhotoCapture } from '../fields/PhotoCapture';
 import { StepTitle } from '../fields/StepTitle';
 import { UploadBox } from '../fields/UploadBox';
-import { Caption } from './Caption';
-import { stepField, type StepProps } from './step_props';
-import { StepPage } from './StepPage';
+import { WizardField } from '../fields/WizardField';
+import { WizardFieldPair } from '../fields/WizardFieldPair';
 
 interface Props extends StepProps {
   hidden: { password: boolean; confirm: boolean };

@@ -4,18 +4,18 @@ import { Switch, Text, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
 
-import { ChoiceTile } from '../fields/ChoiceTile';
-import { LicensePlateField } from '../fields/LicensePlateField';
-import { WizardField } from '../fields/WizardField';
-import { WizardFieldPair } from '../fields/WizardFieldPair';
-import { StepTitle } from '../fields/StepTitle';
-import { UploadBox } from '../fields/UploadBox';
-import { VEHICLE_SLOTS } from '../wizard/wizard_inputs';
 import { Caption } from './Caption';
 import { SEAT_CHOICES, VEHICLE_CLASSES } from './choices';
 import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
 import { digitsOnly } from './validators';
+import { ChoiceTile } from '../fields/ChoiceTile';
+import { LicensePlateField } from '../fields/LicensePlateField';
+import { StepTitle } from '../fields/StepTitle';
+import { UploadBox } from '../fields/UploadBox';
+import { WizardField } from '../fields/WizardField';
+import { WizardFieldPair } from '../fields/WizardFieldPair';
+import { VEHICLE_SLOTS } from '../wizard/wizard_inputs';
 
 const PHOTO_LABELS = ['Front', 'Side', 'Back'] as const;
 

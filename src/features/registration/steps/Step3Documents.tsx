@@ -1,10 +1,10 @@
 import { useTheme } from 'react-native-paper';
 
+import type { StepProps } from './step_props';
+import { StepPage } from './StepPage';
 import { DocumentCard } from '../fields/DocumentCard';
 import { StepTitle } from '../fields/StepTitle';
 import type { DateInput, UploadSlot } from '../wizard/wizard_inputs';
-import type { StepProps } from './step_props';
-import { StepPage } from './StepPage';
 
 type Props = Omit<StepProps, 'errors'>;
 

@@ -6,14 +6,14 @@ import { useWatchState } from '@/core/state/hooks';
 import { font } from '@/core/theme';
 import { paymentMethodsFirstLoad, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 
-import { PhoneField } from '../fields/PhoneField';
-import { ProviderGrid } from '../fields/ProviderGrid';
-import { StepTitle } from '../fields/StepTitle';
 import { Caption } from './Caption';
 import { CityDropdown } from './CityDropdown';
 import { payoutChoices } from './payout_choices';
 import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
+import { PhoneField } from '../fields/PhoneField';
+import { ProviderGrid } from '../fields/ProviderGrid';
+import { StepTitle } from '../fields/StepTitle';
 
 type Props = Pick<StepProps, 'inputs' | 'errors' | 'onChange'>;
 

@@ -1,7 +1,5 @@
 import { checkFields, type FieldErrors as Errors } from '@/core/forms/checks';
 
-import { isAdult } from '../models/calendar_dates';
-import { VEHICLE_SLOTS, type WizardInputs } from '../wizard/wizard_inputs';
 import {
   validateConfirmPassword,
   validateEmail,
@@ -11,6 +9,8 @@ import {
   validateRequired,
   validateYear,
 } from './validators';
+import { isAdult } from '../models/calendar_dates';
+import { VEHICLE_SLOTS, type WizardInputs } from '../wizard/wizard_inputs';
 
 export type TextField =
   | 'firstName'

@@ -1,8 +1,8 @@
 import { bindField, type FieldBinding } from '@/core/forms/use_form';
 
-import type { DateInput, UploadSlot, WizardInputs } from '../wizard/wizard_inputs';
 import { capped, FIELD_LIMITS } from './field_limits';
 import type { FieldErrors, TextField } from './page_checks';
+import type { DateInput, UploadSlot, WizardInputs } from '../wizard/wizard_inputs';
 
 /** What every page gets from the wizard: it holds no state of its own. */
 export interface StepProps {

@@ -1,5 +1,5 @@
-import { expiryRange, latestAdultBirthDate } from '../models/calendar_dates';
 import type { DateInput } from './wizard_inputs';
+import { expiryRange, latestAdultBirthDate } from '../models/calendar_dates';
 
 /**
  * First and last selectable day, and the day a picker without a value opens on: birthdays open on the latest

@@ -16,13 +16,10 @@ import { useMounted } from '@/core/widgets/use_mounted';
 
 import { RegistrationStatus } from '../models/registration_state';
 import { usePhoneVerifySheet } from '../PhoneVerifySheet';
-import { registrationProvider } from '../providers/registration_notifier';
-import { checkPage, pageProblem, type FieldErrors } from '../steps/page_checks';
 import { dateRangeFor } from './date_ranges';
-import { registrationFailureText } from './failure_text';
 import type { DatePick } from './DatePickerHost';
+import { registrationFailureText } from './failure_text';
 import { phoneVerificationRequired } from './phone_verification_switch';
-import type { PagerTarget } from './WizardPager';
 import {
   candidateFor,
   emptyInputs,
@@ -33,6 +30,9 @@ import {
   type UploadSlot,
   type WizardInputs,
 } from './wizard_inputs';
+import type { PagerTarget } from './WizardPager';
+import { registrationProvider } from '../providers/registration_notifier';
+import { checkPage, pageProblem, type FieldErrors } from '../steps/page_checks';
 
 const UNEXPECTED = 'Something went wrong. Please check your details and try again.';
 

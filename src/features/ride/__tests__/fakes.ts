@@ -1,5 +1,5 @@
-import { EventStream } from '@/core/events';
 import { callFailure } from '@/core/call_failure';
+import { EventStream } from '@/core/events';
 import { HttpFailure, SocketFailure } from '@/core/failures';
 import type { RideFailure } from '@/features/ride/models/ride_failure';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';

@@ -1,8 +1,8 @@
-import { RideRequestModel } from '@/features/ride/models/ride_request_model';
-import { DriverRideNotifier, DriverRidePhase, type DriverRideDependencies } from '@/features/ride/providers/driver_ride_notifier';
 import { PositionRepository } from '@/features/ride/data/position_repository';
 import type { RestClient } from '@/features/ride/data/rest_client';
 import { RideRepository } from '@/features/ride/data/ride_repository';
+import { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { DriverRideNotifier, DriverRidePhase, type DriverRideDependencies } from '@/features/ride/providers/driver_ride_notifier';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 
 import { fakeRideDevices } from './fakes';

@@ -1,8 +1,7 @@
 import { apiRepositoryProvider } from '@/core/network/api_repository';
 
-import type { Position } from '../services/location_types';
-
 import type { RestClient } from './rest_client';
+import type { Position } from '../services/location_types';
 
 /** The driver's position as the backend dispatches by it: the online heartbeat and the ride's tracking. */
 export class PositionRepository {

@@ -1,7 +1,6 @@
 import { TypeFailure } from '@/core/failures';
 import { asObject, nullableNumber, nullableText, numberOr, requiredNumber, requiredText, textOr } from '@/core/json/read';
 import { namesResource } from '@/core/network/path_segment';
-
 import type { Position } from '@/features/ride/services/location_types';
 
 export { RideStatus, rideStatusFromString } from './ride_status';

@@ -10,13 +10,13 @@ import { rideRepositoryProvider, type RideRepository } from '@/features/ride/dat
 import { DriverRidePhase, DriverRideState, type RideAction } from '@/features/ride/models/driver_ride_state';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import { unanswered } from '@/features/ride/models/ride_failure';
-import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { historyVerdict } from '@/features/ride/models/ride_reconcile';
+import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
+import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
+import { loggedRideId } from '@/features/ride/services/frame_log';
+import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
 import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_history_repository';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
-import { driverWebSocketServiceProvider, type DriverWebSocketService } from '@/features/ride/services/driver_websocket_service';
-import { locationServiceProvider, type LocationService } from '@/features/ride/services/location_service';
-import { loggedRideId } from '@/features/ride/services/frame_log';
 
 import { RideKeeper, type KeptRideStore } from './ride_keeper';
 

@@ -1,5 +1,5 @@
-import { provider } from '@/core/state/container';
 import { debugLog } from '@/core/logger';
+import { provider } from '@/core/state/container';
 
 import { locationPlatform } from './location_platform';
 import type { LocationPlatform, Position, TrackingSettings, TrackingSubscription } from './location_types';

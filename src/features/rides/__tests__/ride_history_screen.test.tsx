@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpFailure } from '@/core/failures';
 
+import { emptyPage, fakeRideRepository, renderScreen } from './render_screen';
 import { rideHistoryRepositoryProvider } from '../data/ride_history_repository';
 import type { RideHistoryItem } from '../models/ride_history_item';
 import { RideHistoryScreen } from '../screens/RideHistoryScreen';
-import { emptyPage, fakeRideRepository, renderScreen } from './render_screen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

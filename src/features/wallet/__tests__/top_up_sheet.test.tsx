@@ -8,9 +8,9 @@ import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
+import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 import { TopUpInitiation, type TopUpStatus } from '../models/top_up';
 import { TopUpSheet } from '../screens/TopUpSheet';
-import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),

@@ -5,8 +5,8 @@ import { renderInApp } from '@/core/testing/render';
 import { buildAppTheme } from '@/core/theme';
 
 import { WalletTransaction, WalletTxType } from '../models/wallet_transaction';
-import { TransactionTile } from '../widgets/TransactionTile';
 import { formatTransactionTime, TRANSACTION_LOOK, transactionSubtitle } from '../widgets/transaction_look';
+import { TransactionTile } from '../widgets/TransactionTile';
 
 const theme = buildAppTheme();
 const GREEN = '#2E7D32';

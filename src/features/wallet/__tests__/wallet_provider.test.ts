@@ -1,16 +1,15 @@
 import { HttpFailure } from '@/core/failures';
 import { Container } from '@/core/state/container';
-
 import { Async, AsyncNotifier } from '@/core/state/notifier';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
+import { fakeWalletRepo, type FakeWalletRepo as Repo } from './harness';
 import { walletRepositoryProvider } from '../data/wallet_repository';
 import { TopUpInitiation, type TopUpStatus } from '../models/top_up';
 import { WalletBalance } from '../models/wallet_balance';
 import { WalletTransaction } from '../models/wallet_transaction';
 import { WalletNotifier, walletProvider } from '../providers/wallet_provider';
-import { fakeWalletRepo, type FakeWalletRepo as Repo } from './harness';
 
 const foreground: ((active: boolean) => void)[] = [];
 jest.mock('@/core/app_foreground', () => ({

@@ -1,10 +1,9 @@
 import { HttpFailure, TypeFailure } from '@/core/failures';
+import { unwrapData } from '@/core/json/read';
 import { createHttpClient } from '@/core/network/http_client';
 
-import { unwrapData } from '@/core/json/read';
-
-import { readTransactions, WalletRepository } from '../data/wallet_repository';
 import { fakeBackend, type Answer } from './fake_backend';
+import { readTransactions, WalletRepository } from '../data/wallet_repository';
 
 const repositoryAnswering = (answer: Answer) => {
   const backend = fakeBackend(() => answer);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
+import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 import { WalletTransaction } from '../models/wallet_transaction';
 import { WalletScreen } from '../screens/WalletScreen';
-import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),

@@ -5,12 +5,12 @@ import { validate, version } from 'uuid';
 
 import { HttpFailure } from '@/core/failures';
 import { rootMessengerKey } from '@/core/messenger/messenger';
-import { driverProvider } from '@/features/dashboard/driver_provider';
 import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
+import { driverProvider } from '@/features/dashboard/driver_provider';
 
+import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 import { WalletBalance } from '../models/wallet_balance';
 import { WithdrawSheet } from '../screens/WithdrawSheet';
-import { fakeWalletRepo, renderWithWallet, type FakeWalletRepo } from './harness';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),

@@ -3,12 +3,12 @@ import { disposableProvider } from '@/core/state/container';
 import { Async, AsyncNotifier } from '@/core/state/notifier';
 import { DriverRidePhase, driverRideProvider, type DriverRideNotifier } from '@/features/ride/providers/driver_ride_notifier';
 
+import { TOP_UP_POLL_POLICY, TopUpPoller, topUpPollPolicyProvider, type TopUpPollHandlers, type TopUpPollPolicy } from './top_up_poller';
 import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
 import { ClientReference, type KeptRequest } from '../models/client_reference';
 import { newPayoutReference, newTopUpReference } from '../models/reference_ids';
 import type { TopUpInitiation, TopUpStatus } from '../models/top_up';
 import type { WalletSummary } from '../models/wallet_summary';
-import { TOP_UP_POLL_POLICY, TopUpPoller, topUpPollPolicyProvider, type TopUpPollHandlers, type TopUpPollPolicy } from './top_up_poller';
 
 type WalletCalls = Pick<WalletRepository, 'fetchBalance' | 'fetchHistory' | 'topUp' | 'topUpStatus' | 'requestPayout'>;
 

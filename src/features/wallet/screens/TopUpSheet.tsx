@@ -6,8 +6,8 @@ import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { font } from '@/core/theme';
-import { TextField } from '@/core/widgets/TextField';
 import { Sheet } from '@/core/widgets/Sheet';
+import { TextField } from '@/core/widgets/TextField';
 import {
   offeredPaymentMethods,
   paymentMethodsFirstLoad,

@@ -10,13 +10,13 @@ import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
 import { useMounted } from '@/core/widgets/use_mounted';
 
+import { TopUpSheet } from './TopUpSheet';
+import { WithdrawSheet } from './WithdrawSheet';
 import type { WalletSummary } from '../models/wallet_summary';
 import { walletProvider } from '../providers/wallet_provider';
 import { BalanceCard } from '../widgets/BalanceCard';
 import { TransactionTile } from '../widgets/TransactionTile';
 import { WalletSkeleton } from '../widgets/WalletSkeleton';
-import { TopUpSheet } from './TopUpSheet';
-import { WithdrawSheet } from './WithdrawSheet';
 
 export interface WalletScreenProps {
   /** Shown as a dashboard tab: no back action in the top bar. */

@@ -3,9 +3,9 @@ import { useTheme } from 'react-native-paper';
 import { Money } from '@/core/format/money';
 import { RowCard } from '@/core/widgets/RowCard';
 
-import type { WalletTransaction } from '../models/wallet_transaction';
 import { moneyColors } from './money_colors';
 import { TRANSACTION_LOOK, transactionSubtitle } from './transaction_look';
+import type { WalletTransaction } from '../models/wallet_transaction';
 
 interface Props {
   transaction: WalletTransaction;

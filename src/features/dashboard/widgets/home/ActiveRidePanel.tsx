@@ -16,7 +16,6 @@ import { riderNameText } from '@/features/ride/screens/widgets/offer_sheet/offer
 
 import { CancelRideDialog } from './CancelRideDialog';
 import { RemoveRideButton } from './RemoveRideButton';
-import type { ActivePhase } from './ride_panel';
 import {
   CALL_FAILED_TEXT,
   MESSAGE_FAILED_TEXT,
@@ -26,6 +25,7 @@ import {
   openRideLink,
   riderContactUrls,
 } from './ride_links';
+import type { ActivePhase } from './ride_panel';
 import { StartOtpDialog } from './StartOtpDialog';
 
 const STATUS_TEXT: Record<ActivePhase, string> = {

@@ -5,9 +5,9 @@ import { provider } from '@/core/state/container';
 import { useContainer, useProvider } from '@/core/state/hooks';
 import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { OfferNotice } from '@/features/ride/services/offer_notice';
 import { rideNoticePlatform } from '@/features/ride/services/ride_notice_platform';
 import type { RideNoticePlatform } from '@/features/ride/services/ride_notice_types';
-import { OfferNotice } from '@/features/ride/services/offer_notice';
 
 /** The phone's local notifications for offers (tests stand in for them). */
 export const rideNoticePlatformProvider = provider<RideNoticePlatform>('rideNoticePlatformProvider', () => rideNoticePlatform);

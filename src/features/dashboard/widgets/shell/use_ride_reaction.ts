@@ -2,8 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore 
 
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider } from '@/core/state/hooks';
-import { closeOpenDialogs } from '@/core/widgets/dialog_interrupt';
 import type { AsyncValue } from '@/core/state/notifier';
+import { closeOpenDialogs } from '@/core/widgets/dialog_interrupt';
 import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';

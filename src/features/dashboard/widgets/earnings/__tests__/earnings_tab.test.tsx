@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SkeletonBox } from '@/core/widgets/Skeleton';
+import { emptyPage, fakeRideRepository, renderScreen } from '@/features/rides/__tests__/render_screen';
 import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_history_repository';
 import type { RideHistoryItem } from '@/features/rides/models/ride_history_item';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
-import { emptyPage, fakeRideRepository, renderScreen } from '@/features/rides/__tests__/render_screen';
-
-import { SkeletonBox } from '@/core/widgets/Skeleton';
 
 import { EarningsTab } from '../../EarningsTab';
 import { WEEK_CHART_BLOCK } from '../EarningsSkeleton';

@@ -7,12 +7,12 @@ import { Container, type Provider, type ProviderRef } from '@/core/state/contain
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider, type SystemStatus } from '@/core/system/system_status';
 import { renderInApp } from '@/core/testing/render';
-import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
-import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_offer_notice';
 import { driverProvider } from '@/features/dashboard/driver_provider';
+import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { FixWatch } from '@/features/dashboard/models/fix_watch';
+import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_offer_notice';
 import { FakeLocationPlatform } from '@/features/ride/__tests__/fakes';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';

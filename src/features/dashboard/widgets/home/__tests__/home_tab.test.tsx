@@ -6,11 +6,11 @@ import { rootMessengerKey } from '@/core/messenger/messenger';
 import { FRESH_PRESS_MS } from '@/core/widgets/use_fresh_press';
 import type { DriverFailure } from '@/features/dashboard/models/driver_failure';
 import { DriverState } from '@/features/dashboard/models/driver_state';
-import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { acceptOffline, badResponse } from '@/features/ride/__tests__/fakes';
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
-import { HomeTab } from '../../HomeTab';
 import { makeFakes, profile, renderWithFakes, ride, walletWith } from './home_harness';
+import { HomeTab } from '../../HomeTab';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-keep-awake', () => ({

@@ -5,8 +5,8 @@ import { rootMessengerKey } from '@/core/messenger/messenger';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
-import { HomeTab } from '../../HomeTab';
 import { makeFakes, profile, renderWithFakes, ride } from './home_harness';
+import { HomeTab } from '../../HomeTab';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-keep-awake', () => ({

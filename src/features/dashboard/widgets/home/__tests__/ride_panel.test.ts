@@ -1,7 +1,7 @@
 import { callFailure } from '@/core/call_failure';
+import { acceptOffline, badResponse } from '@/features/ride/__tests__/fakes';
 import { DriverRidePhase, DriverRideState, type DriverRideStateChanges } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
-import { acceptOffline, badResponse } from '@/features/ride/__tests__/fakes';
 
 import { ridePanelOf, sameRidePanel } from '../ride_panel';
 

@@ -12,9 +12,9 @@ import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
+import { renderScreen } from '@/features/rides/__tests__/render_screen';
 import { walletRepositoryProvider, type WalletRepository } from '@/features/wallet/data/wallet_repository';
 import { WalletBalance } from '@/features/wallet/models/wallet_balance';
-import { renderScreen } from '@/features/rides/__tests__/render_screen';
 
 import { ProfileTab } from '../../ProfileTab';
 

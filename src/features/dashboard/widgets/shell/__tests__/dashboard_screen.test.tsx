@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { callFailure } from '@/core/call_failure';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { PushService } from '@/core/push/push_service';
-import { router } from 'expo-router';
-
 import { signOut } from '@/features/account/sign_out';
 import { DriverState } from '@/features/dashboard/models/driver_state';
-import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { badResponse, noAnswer } from '@/features/ride/__tests__/fakes';
+import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 
 import { DashboardScreen } from '../../../DashboardScreen';
-import { REVIEW_REFRESH_MS } from '../../use_review_refresh';
 import { makeFakes, profile, renderWithFakes, ride } from '../../home/__tests__/home_harness';
+import { REVIEW_REFRESH_MS } from '../../use_review_refresh';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-keep-awake', () => ({

@@ -6,8 +6,8 @@ import Svg, { Circle } from 'react-native-svg';
 import { font } from '@/core/theme';
 
 import type { OfferCountdown } from './offer_countdown';
-import { RingArc } from './RingArc';
 import { ringCircle } from './ring_arc_shape';
+import { RingArc } from './RingArc';
 
 const SIZE = 52;
 const STROKE = 4;

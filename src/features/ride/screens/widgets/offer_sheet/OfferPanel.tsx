@@ -15,8 +15,8 @@ import { CountdownRing } from './CountdownRing';
 import { DistanceBox, FareBox } from './InfoBoxes';
 import { OfferCountdown } from './offer_countdown';
 import { AnswerButtons, OfferTitles, VehicleChip } from './OfferParts';
-import { RiderRow } from './RiderRow';
 import { rideAlertProvider } from './ride_alert';
+import { RiderRow } from './RiderRow';
 import { RouteRow } from './RouteRow';
 
 export interface OfferPanelProps {

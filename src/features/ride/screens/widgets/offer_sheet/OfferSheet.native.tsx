@@ -1,5 +1,5 @@
-import type { OfferSheetProps } from './OfferSheet';
 import { OfferPanel } from './OfferPanel';
+import type { OfferSheetProps } from './OfferSheet';
 
 export function OfferSheet({ ride, onClosed }: OfferSheetProps) {
   if (ride === null) return null;

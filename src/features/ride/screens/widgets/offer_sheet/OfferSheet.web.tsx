@@ -1,7 +1,7 @@
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
-import type { OfferSheetProps } from './OfferSheet';
 import { OfferPanel } from './OfferPanel';
+import type { OfferSheetProps } from './OfferSheet';
 
 // What the sheet holds while it waits: blank texts, with every optional part present so that all of it is
 // mounted before the first offer and a request only changes texts.

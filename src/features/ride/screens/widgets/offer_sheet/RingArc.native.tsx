@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import type { RingArcProps } from './RingArc';
 import { MOVE_MS, ringShape } from './ring_arc_shape';
+import type { RingArcProps } from './RingArc';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

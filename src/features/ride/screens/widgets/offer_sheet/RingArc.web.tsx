@@ -1,5 +1,5 @@
-import type { RingArcProps } from './RingArc';
 import { MOVE_MS, ringShape } from './ring_arc_shape';
+import type { RingArcProps } from './RingArc';
 
 // A plain SVG circle whose offset the browser moves by itself: no script runs while the arc closes.
 const MOVE = `stroke-dashoffset ${MOVE_MS}ms linear`;
