@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useStableCallback } from '@/core/use_stable_callback';
+
 /** How long a button that took another's place ignores taps: long enough for a double tap's second half. */
 export const FRESH_PRESS_MS = 600;
 
@@ -17,13 +19,13 @@ export function useFreshPress<A extends unknown[]>(key: string, onPress: (...arg
       shownAt.current = null;
     };
   }, [key]);
-  const handler = useRef(onPress);
-  useEffect(() => {
-    handler.current = onPress;
-  });
-  return useCallback((...args: A) => {
-    const at = shownAt.current;
-    if (at === null || Date.now() - at < FRESH_PRESS_MS) return;
-    handler.current(...args);
-  }, []);
+  const handler = useStableCallback(onPress);
+  return useCallback(
+    (...args: A) => {
+      const at = shownAt.current;
+      if (at === null || Date.now() - at < FRESH_PRESS_MS) return;
+      handler(...args);
+    },
+    [handler],
+  );
 }

@@ -1,25 +1,23 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useProvider } from '@/core/state/hooks';
+import { useStableCallback } from '@/core/use_stable_callback';
 import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 
 /** Calls `refresh` every `everyMs` while the app is in front, and at each return to the front. */
 export function useFrontRefresh(everyMs: number, refresh: () => void): void {
   const app = useProvider(appForegroundProvider);
-  const latest = useRef(refresh);
-  useEffect(() => {
-    latest.current = refresh;
-  });
+  const latest = useStableCallback(refresh);
   useEffect(() => {
     const timer = setInterval(() => {
-      if (app.isActive()) latest.current();
+      if (app.isActive()) latest();
     }, everyMs);
     const stopListening = app.onChange((active) => {
-      if (active) latest.current();
+      if (active) latest();
     });
     return () => {
       clearInterval(timer);
       stopListening();
     };
-  }, [app, everyMs]);
+  }, [app, everyMs, latest]);
 }
