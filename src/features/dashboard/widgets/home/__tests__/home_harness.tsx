@@ -84,12 +84,12 @@ export class FakeRides extends AsyncNotifier<DriverRideState> {
 /** The channel as the screens see it: its link and its points notices. */
 export class FakeChannel {
   readonly pointsDeductedStream = new EventStream<string>();
-  readonly linkStream = new EventStream<ChannelLink>();
+  readonly connectionStream = new EventStream<ChannelLink>();
   link: ChannelLink = { up: true, since: Date.now() };
 
   setLink(up: boolean): void {
     this.link = { up, since: Date.now() };
-    this.linkStream.emit(this.link);
+    this.connectionStream.emit(this.link);
   }
 }
 
