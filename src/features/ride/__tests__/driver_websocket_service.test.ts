@@ -1,6 +1,6 @@
 import { setLogSink } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
-import type { ChannelSession } from '@/features/ride/services/channel_session';
+import type { ChannelSession } from '@/features/ride/data/channel_session';
 import { DriverWebSocketService, type ChannelLink } from '@/features/ride/services/driver_websocket_service';
 
 import { FakeWebSocket, parseFrame } from './fakes';

@@ -10,10 +10,10 @@ import { Telemetry } from '@/core/observability/telemetry';
 import { disposableProvider } from '@/core/state/container';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
-import { apiSession, type ChannelSession } from './channel_session';
 import { deviceWakeSource, type WakeSource } from './channel_wake';
 import { loggedFrameBody, loggedRideId, loggedStatus, loggedStompDebug } from './frame_log';
 import { SockJsSocket, sockJsTransportUrl, type SockJsClose, type WebSocketConstructor } from './sockjs_transport';
+import { apiSession, type ChannelSession } from '../data/channel_session';
 
 const RIDES_DESTINATION = '/user/queue/rides';
 const HEARTBEAT_MS = 10_000;
