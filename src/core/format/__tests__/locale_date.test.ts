@@ -51,13 +51,17 @@ describe('dates by language', () => {
 
   it('writes every month in chiShona and isiNdebele', () => {
     const { formatDateIn } = fresh();
-    const months = (language: Language) => Array.from({ length: 12 }, (_, m) => formatDateIn(language, new Date(2026, m, 15), 'MMM')).join(' ');
+    const months = (language: Language) =>
+      Array.from({ length: 12 }, (_, m) => formatDateIn(language, new Date(2026, m, 15), 'MMM')).join(' ');
     expect(months('sn')).toBe('Ndi Kuk Kur Kub Chv Chk Chg Nya Gun Gum Mbu Zvi');
     expect(months('nd')).toBe('Zib Nhlo Mbi Mab Nkw Nhla Ntu Ncw Mpan Mfu Lwe Mpal');
   });
 
   it.each([
-    ['without Intl.DateTimeFormat', () => Object.defineProperty(Intl, 'DateTimeFormat', { value: undefined, configurable: true, writable: true })],
+    [
+      'without Intl.DateTimeFormat',
+      () => Object.defineProperty(Intl, 'DateTimeFormat', { value: undefined, configurable: true, writable: true }),
+    ],
     [
       'whose locale data lacks chiShona and isiNdebele',
       () => {

@@ -52,7 +52,13 @@ describe('moneyText', () => {
 
   it('takes the decimal separator from the runtime where it has the language', () => {
     const comma = function (this: unknown) {
-      return { formatToParts: () => [{ type: 'integer', value: '1' }, { type: 'decimal', value: ',' }, { type: 'fraction', value: '5' }] };
+      return {
+        formatToParts: () => [
+          { type: 'integer', value: '1' },
+          { type: 'decimal', value: ',' },
+          { type: 'fraction', value: '5' },
+        ],
+      };
     };
     comma.supportedLocalesOf = (language: string) => (language === 'nd' ? [language] : []);
     Object.defineProperty(Intl, 'NumberFormat', { value: comma, configurable: true, writable: true });
