@@ -46,4 +46,4 @@ const rawText = {
   },
 };
 
-module.exports = { rule: rawText, plugin: { rules: { 'raw-text': rawText } } };
+module.exports = { rule: rawText, plugin: { rules: { 'raw-text': rawText } }, TEXT_PROPS };
