@@ -9,8 +9,6 @@ export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English
 /** Every language but English comes as a chunk of its own. */
 export type LoadedLanguage = Exclude<Language, 'en'>;
 
-export const isLanguage = (value: unknown): value is Language => LANGUAGES.some((language) => language === value);
-
 /**
  * The language a first start picks from the phone's own ("sn-ZW", "nd", "en-US", "zu"): Shona or Ndebele when
  * the phone speaks it, else English. Only the primary subtag counts; an unknown or missing tag gives English.
