@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fmtDateTime, formatDate } from '@/core/format/date_time';
 import { LANGUAGES, type Language } from '@/core/i18n/languages';
 
 type LocaleDate = typeof import('@/core/format/locale_date');
@@ -30,10 +29,17 @@ describe('dates by language', () => {
 
   it('writes English exactly as the app always has', () => {
     const { rideTimeText, walletEntryTimeText } = fresh();
-    for (const date of DATES) {
-      expect(rideTimeText('en', date)).toBe(fmtDateTime(date));
-      expect(walletEntryTimeText('en', date, -300)).toBe(formatDate(date, 'MMM d · HH:mm', -300));
-    }
+    expect(DATES.map((date) => rideTimeText('en', date))).toEqual([
+      '7 Mar, 2:05 PM',
+      '1 Jan, 12:00 AM',
+      '31 Dec, 12:30 PM',
+      '9 Jun, 11:09 PM',
+    ]);
+    const instant = new Date(Date.UTC(2025, 0, 31, 23, 5));
+    expect([walletEntryTimeText('en', instant, 120), walletEntryTimeText('en', instant, -300)]).toEqual([
+      'Feb 1 · 01:05',
+      'Jan 31 · 18:05',
+    ]);
     expect([rideTimeText('en', null), rideTimeText('sn', undefined)]).toEqual(['', '']);
   });
 
