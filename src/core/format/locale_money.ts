@@ -16,7 +16,7 @@ function runtimeDecimal(language: Language): string | null {
 
 const known = new Map<Language, string>();
 
-export function decimalSeparator(language: Language): string {
+function decimalSeparator(language: Language): string {
   let separator = known.get(language);
   if (separator === undefined) {
     separator = runtimeDecimal(language) ?? DECIMAL_TABLE[language];
@@ -28,7 +28,7 @@ export function decimalSeparator(language: Language): string {
 /**
  * An amount in its currency: "$12.50", "ZWG 3.00", "-$0.50", two decimals with the language's separator and no
  * grouping (amounts sit in narrow rows). `sign: 'always'` writes "+" from zero up and "−" (U+2212) below, for
- * wallet entries. Fares and earnings, which carry no currency, are written as "USD".
+ * wallet entries. Fares and earnings carry no currency: they are written as "USD", as they always were.
  */
 export function moneyText(language: Language, currency: string, amount: number, sign: 'negative' | 'always' = 'negative'): string {
   // toFixed rounds as the app always has; only the separator changes with the language.

@@ -1,5 +1,5 @@
 import type { en } from './catalogues/en';
-import type { Message, PlaceholderNames, PluralText } from './message';
+import type { PlaceholderNames, PluralText } from './message';
 
 export type English = typeof en;
 
@@ -22,6 +22,3 @@ type NoOtherKeys<T> = { readonly [K in Exclude<keyof T, TextKey>]: never };
 
 /** A translation, checked by the compiler: no key missing, none extra, the same placeholders as English. */
 export const translation = <const T extends Catalogue>(texts: T & SamePlaceholders<T> & NoOtherKeys<T>): Catalogue => texts;
-
-/** A catalogue seen as plain entries, for the checks that walk every key. */
-export const entriesOf = (catalogue: Catalogue): [TextKey, Message][] => Object.entries(catalogue) as [TextKey, Message][];

@@ -1,4 +1,4 @@
-import { type Catalogue, type English, type TextKey } from './catalogue';
+import type { Catalogue, English, TextKey } from './catalogue';
 import { en } from './catalogues/en';
 import type { Language, LoadedLanguage } from './languages';
 import { loadCatalogue } from './load_catalogue';
