@@ -8,7 +8,8 @@ const DECIMAL_TABLE: Readonly<Record<Language, string>> = { en: '.', sn: '.', nd
 function runtimeDecimal(language: Language): string | null {
   try {
     if (typeof Intl === 'undefined' || !Intl.NumberFormat || Intl.NumberFormat.supportedLocalesOf(language).length === 0) return null;
-    return new Intl.NumberFormat(language).formatToParts(1.5).find((part) => part.type === 'decimal')?.value ?? null;
+    // What stands between the 1 and the 5 (all three write Latin digits).
+    return new Intl.NumberFormat(language).format(1.5).replace(/\d/g, '') || null;
   } catch {
     return null;
   }

@@ -52,13 +52,7 @@ describe('moneyText', () => {
 
   it('takes the decimal separator from the runtime where it has the language', () => {
     const comma = function (this: unknown) {
-      return {
-        formatToParts: () => [
-          { type: 'integer', value: '1' },
-          { type: 'decimal', value: ',' },
-          { type: 'fraction', value: '5' },
-        ],
-      };
+      return { format: (n: number) => String(n).replace('.', ',') };
     };
     comma.supportedLocalesOf = (language: string) => (language === 'nd' ? [language] : []);
     Object.defineProperty(Intl, 'NumberFormat', { value: comma, configurable: true, writable: true });
