@@ -32,11 +32,18 @@ const UNUSED = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
 const ICON_SET = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 const APP_ICON_SET = path.join(__dirname, 'src', 'core', 'icons', 'MaterialCommunityIcons.ts');
 
+// Paper (color 3) and paper-dates (color 5) each bring their own copy of `color`, with its own color-convert and
+// color-string, beside expo-router's color 4. The three give the same results for every call these libraries
+// make (alpha, darken, lighten, fade, mix, isLight, isDark, hex, rgb().string()): one copy serves them all.
+const NESTED_COLOR = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]node_modules[\\/]color[\\/]index\.js$/;
+const SHARED_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('expo-router/package.json'))] });
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (ICON_SET.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (NESTED_COLOR.test(resolution.filePath)) return { type: 'sourceFile', filePath: SHARED_COLOR };
   if (UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) return { type: 'empty' };
   if (UNUSED.test(resolution.filePath)) return { type: 'empty' };
   return resolution;
