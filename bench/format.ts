@@ -35,6 +35,6 @@ export interface AtSpeed {
 export function bySpeed(rates: readonly number[], rows: [string, ...AtSpeed[]][]): string {
   return table([
     ['', ...rates.flatMap((rate) => [`${rate}×`, 'target'])],
-    ...rows.map(([name, ...cells]) => [name, ...cells.flatMap((cell) => [cell.value, cell.verdict])]),
+    ...rows.map(([name, ...cells]) => [name, ...cells.flatMap((cell) => [cell.value, cell.verdict.replace(/^target /, '')])]),
   ]);
 }

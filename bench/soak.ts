@@ -19,7 +19,7 @@
 import type { Page } from 'playwright-core';
 
 import { bySpeed, mb, met, ms, table, verdict, type AtSpeed } from './format';
-import { goOnline, startBench, waitingText, type Bench } from './support/bench_browser';
+import { goOnline, rideOnce, startBench, type Bench } from './support/bench_browser';
 import { type Control } from './support/control';
 import { CPU_RATES, rateName, throttle } from './support/cpu';
 import { countTimers, heapAfterGc, pageSpeed, watchAppearances, type LiveTimer } from './support/probe';
@@ -43,23 +43,6 @@ async function snapshot(page: Page, control: Control): Promise<Snapshot> {
   const heap = await heapAfterGc(page);
   const timers = await page.evaluate(() => window.__liveTimers());
   return { heap, timers, ...(await control.driverChannel()) };
-}
-
-async function rideOnce(page: Page, control: Control): Promise<void> {
-  const { otp, delivered } = await control.dispatch({ timeoutSeconds: 30 });
-  if (delivered < 1) throw new Error('a request reached no subscription');
-  const sheet = page.getByTestId('offer-sheet');
-  await sheet.getByRole('button', { name: 'ACCEPT RIDE' }).click();
-  await page.getByText('Heading to pickup').waitFor();
-  await page.getByRole('button', { name: "I've Arrived" }).click();
-  await page.getByText('Arrived — waiting for rider').waitFor();
-  await page.getByRole('button', { name: 'Start Ride' }).click();
-  await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
-  await page.getByRole('button', { name: 'Start trip' }).click();
-  await page.getByText('Trip in progress').waitFor();
-  await page.getByRole('button', { name: 'Complete Ride' }).click();
-  await page.getByText('Ride Completed!').waitFor();
-  await page.getByText(waitingText).waitFor({ timeout: 10_000 });
 }
 
 const countSheets = (page: Page) => page.evaluate(() => window.__appearances.filter((a) => a.name === 'sheet').length);
