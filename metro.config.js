@@ -38,8 +38,15 @@ const APP_ICON_SET = path.join(__dirname, 'src', 'core', 'icons', 'MaterialCommu
 const NESTED_COLOR = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]node_modules[\\/]color[\\/]index\.js$/;
 const SHARED_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('expo-router/package.json'))] });
 
+// The app's own imports of expo-router's main module go to the narrow re-export in src/core/router: the main
+// module's CommonJS barrel would bring every part of the router into the first load.
+const ROUTER_MAIN = 'expo-router';
+const APP_ROUTER = path.join(__dirname, 'src', 'core', 'router', 'expo_router.ts');
+const isAppFile = (file) => !file.includes(`${path.sep}node_modules${path.sep}`) && file !== APP_ROUTER;
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === ROUTER_MAIN && isAppFile(context.originModulePath)) return { type: 'sourceFile', filePath: APP_ROUTER };
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (ICON_SET.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ICON_SET };
