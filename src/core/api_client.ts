@@ -139,7 +139,8 @@ function _create(): AxiosInstance {
   const client = createHttpClient({
     baseURL: AppConstants.baseUrl,
     timeoutMs: API_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
+    // The client reads JSON only; axios's own Accept names two kinds more, on every position send.
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });
   client.interceptors.request.use(requestStep);
   client.interceptors.response.use(dropStale, (error: AxiosError | HttpFailure) => errorStep(client, error));
