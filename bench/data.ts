@@ -36,24 +36,29 @@ class ByteMeter {
   received = 0;
   exchanges = 0;
   frames = 0;
-  private readonly api = new Set<string>();
+  /** Requests under way: the bytes of their request line and body, and of their headers as last reported. */
+  private readonly api = new Map<string, { line: number; headers: number }>();
 
   constructor(cdp: CDPSession) {
     const isApi = (url: string) => /^\/(api|ws)(\/|$)/.test(new URL(url).pathname);
     cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
       if (!isApi(request.url)) return;
-      this.api.add(requestId);
-      this.exchanges += 1;
       const { pathname, search } = new URL(request.url);
-      this.sent += Buffer.byteLength(`${request.method} ${pathname}${search} HTTP/1.1\r\n\r\n`);
-      this.sent += Buffer.byteLength(request.postData ?? '');
+      const line = Buffer.byteLength(`${request.method} ${pathname}${search} HTTP/1.1\r\n\r\n`) + Buffer.byteLength(request.postData ?? '');
+      // The page's own headers; the extra-info event, when it comes, has them as they left, the browser's included.
+      this.api.set(requestId, { line, headers: headerBytes(request.headers) });
     });
-    // The headers as they left, the cookies and the browser's own ones included.
     cdp.on('Network.requestWillBeSentExtraInfo', ({ requestId, headers }) => {
-      if (this.api.has(requestId)) this.sent += headerBytes(headers);
+      const request = this.api.get(requestId);
+      if (request) request.headers = Math.max(request.headers, headerBytes(headers));
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-      if (this.api.delete(requestId)) this.received += encodedDataLength;
+      const request = this.api.get(requestId);
+      if (!request) return;
+      this.api.delete(requestId);
+      this.exchanges += 1;
+      this.sent += request.line + request.headers;
+      this.received += encodedDataLength;
     });
     cdp.on('Network.loadingFailed', ({ requestId }) => {
       this.api.delete(requestId);
@@ -167,15 +172,15 @@ async function onlineRideAndTopUp(bench: Bench): Promise<Figure[]> {
   await page
     .getByRole('tab', { name: /Wallet/ })
     .first()
-    .click();
+    .tap();
   await page.getByTestId('wallet-top-up').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   m.reset();
-  await page.getByTestId('wallet-top-up').click();
+  await page.getByTestId('wallet-top-up').tap();
   const sheet = page.getByTestId('top-up-sheet');
   await sheet.getByTestId('top-up-amount').fill('10.00');
   await sheet.getByTestId('top-up-phone').fill('+263771234567');
-  await sheet.getByTestId('top-up-submit').click();
+  await sheet.getByTestId('top-up-submit').tap();
   await sheet.getByText('Top-up confirmed').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
   const topUp: Figure = { name: 'one top-up', bytes: m.total, monthly: null, target: Number.NaN, detail: described(m) };

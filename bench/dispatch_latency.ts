@@ -121,7 +121,7 @@ async function measure(bench: Bench, rate: number): Promise<{ rows: Row[]; speed
       painted: toLocal(seen.painted),
     });
 
-    await sheet.getByRole('button', { name: 'DECLINE' }).click();
+    await sheet.getByRole('button', { name: 'DECLINE' }).tap();
     await sheet.waitFor({ state: 'hidden' });
     await page.getByText(waitingText).waitFor();
     while ((await bench.control.ride(rideId)).status !== 'REJECTED') await page.waitForTimeout(20);

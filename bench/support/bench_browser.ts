@@ -59,7 +59,7 @@ export async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Email').fill(DRIVER.email);
   await page.getByLabel('Password', { exact: true }).fill(DRIVER.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign In' }).tap();
   await page.waitForURL(/\/dashboard$/);
 }
 
@@ -68,7 +68,7 @@ export const waitingText = 'Waiting for ride requests nearby…';
 /** Signed in, online and subscribed to the rides queue. */
 export async function goOnline(page: Page, control: Control): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'GO ONLINE' }).click();
+  await page.getByRole('button', { name: 'GO ONLINE' }).tap();
   await page.getByText(waitingText).waitFor();
   await until('the channel subscription', async () => (await control.driverChannel()).subscriptions > 0);
 }
@@ -78,7 +78,7 @@ async function pressStep(page: Page, name: string): Promise<void> {
   const button = page.getByRole('button', { name });
   await button.waitFor();
   await waitOutFreshPress(page);
-  await button.click();
+  await button.tap();
 }
 
 /** One whole ride: request → accept → arrived → start with the rider's code → complete, until the driver waits again. */
@@ -86,13 +86,13 @@ export async function rideOnce(page: Page, control: Control): Promise<void> {
   const { otp, delivered } = await control.dispatch({ timeoutSeconds: 30 });
   if (delivered < 1) throw new Error('a request reached no subscription');
   const sheet = page.getByTestId('offer-sheet');
-  await sheet.getByRole('button', { name: 'ACCEPT RIDE' }).click();
+  await sheet.getByRole('button', { name: 'ACCEPT RIDE' }).tap();
   await page.getByText('Heading to pickup').waitFor();
   await pressStep(page, "I've Arrived");
   await page.getByText('Arrived — waiting for rider').waitFor();
   await pressStep(page, 'Start Ride');
   await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
-  await page.getByRole('button', { name: 'Start trip' }).click();
+  await page.getByRole('button', { name: 'Start trip' }).tap();
   await page.getByText('Trip in progress').waitFor();
   await pressStep(page, 'Complete Ride');
   await page.getByText('Ride Completed!').waitFor();
