@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 
-import { afterPaint } from '@/core/after_paint';
-
 /**
  * While `held`, the browser's back button leaves the page where it is. An entry of this page is pushed on top,
  * and a back that leaves it is caught before the router hears of it (a capturing listener on the window runs
@@ -12,20 +10,12 @@ export function useHoldBack(held: boolean): void {
     if (!held) return;
     const url = window.location.href;
     const kept: unknown = window.history.state;
+    window.history.pushState(kept, '', url);
     const onPop = (event: PopStateEvent) => {
       event.stopImmediatePropagation();
       window.history.pushState(kept, '', url);
     };
-    let released = false;
-    // Pushing an entry is a same-document navigation: it waits until what made the page hold back is drawn.
-    afterPaint(() => {
-      if (released) return;
-      window.history.pushState(kept, '', url);
-      window.addEventListener('popstate', onPop, true);
-    });
-    return () => {
-      released = true;
-      window.removeEventListener('popstate', onPop, true);
-    };
+    window.addEventListener('popstate', onPop, true);
+    return () => window.removeEventListener('popstate', onPop, true);
   }, [held]);
 }
