@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
+import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { RadarPulse } from './RadarPulse';
 
@@ -28,6 +29,7 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
             {degraded ? 'Connection lost — you may not get rides until it recovers.' : 'Waiting for ride requests nearby…'}
           </Text>
         </View>
+        <EmergencyButton />
       </View>
       <Button
         mode="outlined"
