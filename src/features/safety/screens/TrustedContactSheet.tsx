@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
@@ -20,6 +20,8 @@ interface Props {
 /** The person "Share my trip" writes to: a name and a number, kept on this phone for this driver. */
 export function TrustedContactSheet({ visible, onDismiss }: Props) {
   const [notice, setNotice] = useState<SheetNotice | null>(null);
+  // The form starts from the saved contact, so it waits for the key store's answer.
+  const loaded = useWatch(trustedContactProvider, (state) => state.loaded);
   const close = () => {
     setNotice(null);
     onDismiss();
@@ -34,7 +36,11 @@ export function TrustedContactSheet({ visible, onDismiss }: Props) {
       onNoticeDismiss={() => setNotice(null)}
       testID="trusted-contact-sheet"
     >
-      <ContactForm onClose={close} onFailure={(message) => setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, tone: 'error' }))} />
+      {loaded ? (
+        <ContactForm onClose={close} onFailure={(message) => setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, tone: 'error' }))} />
+      ) : (
+        <ActivityIndicator accessibilityLabel="Loading" />
+      )}
     </Sheet>
   );
 }
