@@ -29,18 +29,21 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
             {degraded ? 'Connection lost — you may not get rides until it recovers.' : 'Waiting for ride requests nearby…'}
           </Text>
         </View>
+      </View>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          textColor={theme.colors.error}
+          style={[styles.offline, { borderColor: theme.colors.error }]}
+          contentStyle={styles.offlineContent}
+          disabled={toggling}
+          loading={toggling}
+          onPress={onGoOffline}
+        >
+          Go Offline
+        </Button>
         <EmergencyButton />
       </View>
-      <Button
-        mode="outlined"
-        textColor={theme.colors.error}
-        style={[styles.offline, { borderColor: theme.colors.error }]}
-        disabled={toggling}
-        loading={toggling}
-        onPress={onGoOffline}
-      >
-        Go Offline
-      </Button>
     </View>
   );
 }
@@ -51,5 +54,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   title: { ...font('title3', '800') },
   line: { ...font('body3', '500') },
-  offline: { borderRadius: 14 },
+  offline: { borderRadius: 14, flex: 1 },
+  offlineContent: { height: 48 },
 });
