@@ -91,6 +91,19 @@ describe('the long-shift count', () => {
     expect(watch.asksBeforeOnline).toBe(false);
   });
 
+  it('counts only the part of a period inside the last 24 hours', async () => {
+    const { driver, watch, pass } = await setUp();
+    driver.set(true);
+    await pass(12 * HOUR);
+    watch.acknowledge();
+    driver.set(false);
+    await pass(11 * HOUR);
+    expect(watch.asksBeforeOnline).toBe(true);
+    // Its first hour has left the window: 11 hours remain.
+    await pass(2 * HOUR);
+    expect(watch.asksBeforeOnline).toBe(false);
+  });
+
   it('keeps the periods across a restart for the same driver, not for another', async () => {
     const store = memoryShiftStore();
     const first = await setUp(store);
