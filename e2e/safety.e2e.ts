@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
+import { recordOpenedAddresses } from './support/opened';
 import { acceptAndArrive, dispatch, goOnline, RIDE, waiting } from './support/ride_steps';
-
-/** React Native Web opens outside addresses with window.open: keep what the app asked for instead. */
-async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 const emergencySheet = (page: Page) => page.getByTestId('emergency-sheet');
 

@@ -5,7 +5,8 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { font } from '@/core/theme';
-import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
+import { Sheet } from '@/core/widgets/Sheet';
+import { useSheetNotice } from '@/core/widgets/use_sheet_notice';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
@@ -23,23 +24,10 @@ interface Props {
 
 /** The emergency call and the shared trip: both go through the phone's own apps, with or without data. */
 export function EmergencySheet({ visible, onDismiss }: Props) {
-  const [notice, setNotice] = useState<SheetNotice | null>(null);
-  const say = (message: string) => setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, tone: 'alert' }));
-  const close = () => {
-    setNotice(null);
-    onDismiss();
-  };
+  const notice = useSheetNotice('alert', onDismiss);
   return (
-    <Sheet
-      visible={visible}
-      onDismiss={close}
-      swipeToDismiss
-      label="Emergency"
-      notice={notice}
-      onNoticeDismiss={() => setNotice(null)}
-      testID="emergency-sheet"
-    >
-      <EmergencyActions onFailure={say} onClose={close} />
+    <Sheet visible={visible} {...notice.props} swipeToDismiss label="Emergency" testID="emergency-sheet">
+      <EmergencyActions onFailure={notice.say} onClose={notice.close} />
     </Sheet>
   );
 }

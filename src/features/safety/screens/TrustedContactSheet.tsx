@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
@@ -6,8 +5,9 @@ import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { font } from '@/core/theme';
-import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
+import { Sheet } from '@/core/widgets/Sheet';
 import { TextField } from '@/core/widgets/TextField';
+import { useSheetNotice } from '@/core/widgets/use_sheet_notice';
 
 import { trustedContactProvider } from '../providers/trusted_contact_provider';
 import { checkContactName, checkContactPhone, NAME_LIMIT } from '../validators';
@@ -19,28 +19,12 @@ interface Props {
 
 /** The person "Share my trip" writes to: a name and a number, kept on this phone for this driver. */
 export function TrustedContactSheet({ visible, onDismiss }: Props) {
-  const [notice, setNotice] = useState<SheetNotice | null>(null);
+  const notice = useSheetNotice('error', onDismiss);
   // The form starts from the saved contact, so it waits for the key store's answer.
   const loaded = useWatch(trustedContactProvider, (state) => state.loaded);
-  const close = () => {
-    setNotice(null);
-    onDismiss();
-  };
   return (
-    <Sheet
-      visible={visible}
-      onDismiss={close}
-      swipeToDismiss
-      label="Trusted contact"
-      notice={notice}
-      onNoticeDismiss={() => setNotice(null)}
-      testID="trusted-contact-sheet"
-    >
-      {loaded ? (
-        <ContactForm onClose={close} onFailure={(message) => setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, tone: 'error' }))} />
-      ) : (
-        <ActivityIndicator accessibilityLabel="Loading" />
-      )}
+    <Sheet visible={visible} {...notice.props} swipeToDismiss label="Trusted contact" testID="trusted-contact-sheet">
+      {loaded ? <ContactForm onClose={notice.close} onFailure={notice.say} /> : <ActivityIndicator accessibilityLabel="Loading" />}
     </Sheet>
   );
 }
