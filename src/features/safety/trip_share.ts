@@ -1,14 +1,14 @@
 import { launch } from '@/core/constants/legal_links';
-import type { DriverNotifier } from '@/features/dashboard/driver_provider';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import type { DriverRideNotifier } from '@/features/ride/providers/driver_ride_notifier';
 
 import { shareUrl, tripMessage } from './models/trip_message';
 import type { TrustedContact } from './models/trusted_contact';
+import type { SafetyDriver } from './providers/safety_driver';
 import type { TripClock } from './providers/trip_clock';
 
 export interface TripSources {
-  driver: DriverNotifier;
+  driver: SafetyDriver;
   rides: DriverRideNotifier;
   clock: TripClock;
   contact: TrustedContact | null;
@@ -16,13 +16,12 @@ export interface TripSources {
 
 /** The messages app's address for what is known right now; nothing waits on the network or the GPS. */
 export function tripShareUrl({ driver, rides, clock, contact }: TripSources, now = Date.now()): string {
-  const profile = driver.state.profile;
   const ride = rides.state.value;
   const current = ride?.ride && isKeptPhase(ride.phase) ? ride.ride : null;
   const text = tripMessage({
-    driverName: profile ? `${profile.firstName} ${profile.lastName}` : '',
+    driverName: driver.name(),
     ride: current && { fromLocation: current.fromLocation, toLocation: current.toLocation, since: clock.since(current.rideId) },
-    fix: driver.fixes.lastFix,
+    fix: driver.lastFix(),
     now,
   });
   return shareUrl(contact?.phone ?? null, text);

@@ -3,8 +3,8 @@ import { debugLog } from '@/core/logger';
 import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider } from '@/core/state/container';
 import { StateNotifier } from '@/core/state/notifier';
-import { driverProvider } from '@/features/dashboard/driver_provider';
 
+import { safetyDriverOf, type OnlineSource } from './safety_driver';
 import {
   decodeShift,
   dueMark,
@@ -25,9 +25,6 @@ export interface ShiftState {
   /** The long-shift notice on screen, by the mark reached. */
   readonly notice: ShiftMark | null;
 }
-
-/** What the count follows: the driver's online state (the driver holder; a stand-in in tests). */
-export type OnlineSource = StateNotifier<{ readonly isOnline: boolean }>;
 
 /** The store side, so tests can stand in for the key store. */
 export interface ShiftStore {
@@ -174,6 +171,6 @@ export class ShiftWatch extends StateNotifier<ShiftState> {
 
 export const shiftWatchProvider = disposableProvider(
   'shiftWatchProvider',
-  (ref) => new ShiftWatch(ref.read(driverProvider), keyStoreShift()),
+  (ref) => new ShiftWatch(safetyDriverOf.get()(ref.container).online, keyStoreShift()),
   { scope: 'account' },
 );

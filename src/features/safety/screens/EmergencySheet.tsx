@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
-import { useProvider, useWatch } from '@/core/state/hooks';
+import { useContainer, useProvider, useWatch } from '@/core/state/hooks';
 import { font } from '@/core/theme';
 import { Sheet } from '@/core/widgets/Sheet';
 import { useSheetNotice } from '@/core/widgets/use_sheet_notice';
-import { driverProvider } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 import { dial } from '../dial';
 import { emergencyNumber } from '../models/emergency_number';
+import { safetyDriverOf } from '../providers/safety_driver';
 import { tripClockProvider } from '../providers/trip_clock';
 import { trustedContactProvider } from '../providers/trusted_contact_provider';
 import { shareTrip } from '../trip_share';
@@ -35,7 +35,7 @@ export function EmergencySheet({ visible, onDismiss }: Props) {
 function EmergencyActions({ onFailure, onClose }: { onFailure: (message: string) => void; onClose: () => void }) {
   const theme = useTheme();
   const number = emergencyNumber();
-  const driver = useProvider(driverProvider);
+  const container = useContainer();
   const rides = useProvider(driverRideProvider);
   const clock = useProvider(tripClockProvider);
   const contact = useWatch(trustedContactProvider, (state) => state.contact);
@@ -44,7 +44,7 @@ function EmergencyActions({ onFailure, onClose }: { onFailure: (message: string)
     if (!(await dial(number))) onFailure(`Could not start a call. Dial ${number} on your phone.`);
   };
   const share = async () => {
-    if (!(await shareTrip({ driver, rides, clock, contact }))) onFailure('Could not open messages');
+    if (!(await shareTrip({ driver: safetyDriverOf.get()(container), rides, clock, contact }))) onFailure('Could not open messages');
   };
 
   return (
