@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
 import { recordOpenedAddresses } from './support/opened';
-import { acceptAndArrive, dispatch, goOnline, RIDE, waiting } from './support/ride_steps';
+import { acceptAndArrive, dispatch, goOnline, RIDE, waiting } from './support/ride_actions';
 
 const emergencySheet = (page: Page) => page.getByTestId('emergency-sheet');
 

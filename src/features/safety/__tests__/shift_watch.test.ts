@@ -1,3 +1,4 @@
+import { appForeground } from '@/core/app_foreground';
 import { StateNotifier } from '@/core/state/notifier';
 
 import { SHIFT_TICK_MS, ShiftWatch, type ShiftStore } from '../providers/shift_watch';
@@ -31,7 +32,7 @@ async function flush(): Promise<void> {
 
 async function setUp(store = memoryShiftStore(), online = false) {
   const driver = new Online({ isOnline: online });
-  const watch = new ShiftWatch(driver, store, () => Date.now());
+  const watch = new ShiftWatch(driver, store, appForeground);
   await flush();
   const pass = async (ms: number) => {
     jest.advanceTimersByTime(ms);

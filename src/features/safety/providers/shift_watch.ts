@@ -1,4 +1,4 @@
-import { appForeground } from '@/core/app_foreground';
+import { appForegroundProvider, type AppForeground } from '@/core/app_foreground';
 import { debugLog } from '@/core/logger';
 import { SecureStorage } from '@/core/secure_storage';
 import { disposableProvider } from '@/core/state/container';
@@ -57,6 +57,7 @@ export class ShiftWatch extends StateNotifier<ShiftState> {
   constructor(
     private readonly driver: OnlineSource,
     private readonly keep: ShiftStore,
+    private readonly foreground: AppForeground,
     private readonly now: () => number = Date.now,
   ) {
     super({ notice: null });
@@ -99,7 +100,7 @@ export class ShiftWatch extends StateNotifier<ShiftState> {
         if (next.isOnline !== previous.isOnline) this._follow(next.isOnline);
       }),
       // Timers stand still in the background: the count catches up on return.
-      appForeground.onChange((active) => {
+      this.foreground.onChange((active) => {
         if (active) this._tick();
       }),
     );
@@ -171,6 +172,6 @@ export class ShiftWatch extends StateNotifier<ShiftState> {
 
 export const shiftWatchProvider = disposableProvider(
   'shiftWatchProvider',
-  (ref) => new ShiftWatch(safetyDriverOf.get()(ref.container).online, keyStoreShift()),
+  (ref) => new ShiftWatch(safetyDriverOf.get()(ref.container).online, keyStoreShift(), ref.read(appForegroundProvider)),
   { scope: 'account' },
 );
