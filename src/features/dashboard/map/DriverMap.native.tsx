@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import { useTheme } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps } from './map_types';
 import { MeMarker } from './MeMarker';
@@ -12,7 +11,7 @@ import { MeMarker } from './MeMarker';
 const MARKER_SETTLE_MS = 500;
 
 export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const map = useRef<MapView | null>(null);
   const [ready, setReady] = useState(false);
   const [initialCenter] = useState(() => position ?? DEFAULT_CENTER);
@@ -60,7 +59,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
           key={pin.kind}
           identifier={pin.kind}
           coordinate={pin.position}
-          pinColor={pin.kind === 'pickup' ? theme.colors.primary : colors.success}
+          pinColor={pin.kind === 'pickup' ? theme.colors.primary : theme.colors.success}
           accessibilityLabel={PIN_LABEL[pin.kind]}
         />
       ))}

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { TextField } from '@/core/widgets/TextField';
 
 /** Replaces every edit by its upper-case form; the length is unchanged, so the cursor stays put. */
@@ -11,7 +11,7 @@ const _UpperCaseFormatter = (text: string) => text.toUpperCase();
 type Props = Pick<FieldBinding, 'value' | 'onChangeText'> & { error?: string | null; maxLength?: number };
 
 export function LicensePlateField(field: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <TextField
       {...field}

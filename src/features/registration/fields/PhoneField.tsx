@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
+import { useAppTheme } from '@/core/theme';
 import { TextField } from '@/core/widgets/TextField';
 
 import { nationalDigits } from '../models/phone_numbers';
@@ -15,7 +16,7 @@ interface Props extends Pick<FieldBinding, 'value' | 'onChangeText'> {
 
 /** The national number: a +263 badge, digits only, at most nine after a leading 0 or a pasted +263. */
 export function PhoneField({ label, showLabel = true, ...field }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <TextField
       {...field}

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme';
 import { TextField, type TextFieldProps } from '@/core/widgets/TextField';
 
 export type WizardFieldProps = Pick<
@@ -22,7 +22,7 @@ export type WizardFieldProps = Pick<
 
 /** The registration steps' text field: filled, spaced for the step pages, a lock on password fields. */
 export function WizardField({ label, hint, action = 'next', icon, inputRef, style, ...field }: WizardFieldProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const leading = icon ?? (field.password ? 'lock-outline' : undefined);
   return (
     <TextField

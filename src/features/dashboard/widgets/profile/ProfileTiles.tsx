@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 /** A row with a symbol, a label and a value at the right. */
 export function InfoTile({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={[styles.tile, { backgroundColor: theme.colors.elevation.level2 }]}>
       <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />
@@ -18,7 +18,7 @@ export function InfoTile({ icon, label, children }: { icon: string; label: strin
 
 /** A whole tappable row with a symbol, a label and a chevron. */
 export function LinkTile({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
