@@ -45,8 +45,8 @@ export function SnackArea({ messengerKey }: { messengerKey: MessengerKey }) {
       style={isError ? { backgroundColor: theme.colors.error, borderRadius: 12 } : { borderRadius: 12 }}
     >
       <View style={styles.snackRow}>
-        {isError ? <Icon source="alert-circle" color={theme.colors.onFill} size={20} /> : null}
-        <Text style={[styles.snackText, { color: isError ? theme.colors.onFill : theme.colors.inverseOnSurface }]}>
+        {isError ? <Icon source="alert-circle" color={theme.colors.onError} size={20} /> : null}
+        <Text style={[styles.snackText, { color: isError ? theme.colors.onError : theme.colors.inverseOnSurface }]}>
           {snack?.message ?? ''}
         </Text>
       </View>

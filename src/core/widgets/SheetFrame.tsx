@@ -85,7 +85,12 @@ function useSwipeDown(props: SheetProps) {
 const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismiss: () => void }) {
   const styles = useStyles();
   const theme = useAppTheme();
-  const background = notice?.tone === 'error' ? theme.colors.error : notice?.tone === 'alert' ? theme.colors.alert : undefined;
+  const [background, ink] =
+    notice?.tone === 'error'
+      ? [theme.colors.error, theme.colors.onError]
+      : notice?.tone === 'alert'
+        ? [theme.colors.alert, theme.colors.onFill]
+        : [undefined, theme.colors.inverseOnSurface];
   return (
     <Snackbar
       key={notice?.id}
@@ -95,7 +100,7 @@ const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: Sheet
       wrapperStyle={styles.noticeWrapper}
       style={background ? { backgroundColor: background } : undefined}
     >
-      <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+      <Text style={{ color: ink }} accessibilityLiveRegion="polite">
         {notice?.message ?? ''}
       </Text>
     </Snackbar>
@@ -117,5 +122,4 @@ const useStyles = makeStyles((theme) => ({
   },
   content: { paddingHorizontal: 20, paddingBottom: 8, gap: 14 },
   noticeWrapper: { position: 'relative' },
-  noticeText: { color: theme.colors.onFill },
 }));

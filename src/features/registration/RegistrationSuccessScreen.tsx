@@ -13,7 +13,7 @@ export function RegistrationSuccessScreen() {
     <SafeAreaView style={styles.root}>
       <View style={styles.content}>
         <View style={styles.check}>
-          <Icon source="check" size={64} color={theme.colors.onFill} />
+          <Icon source="check" size={64} color={theme.colors.onSuccess} />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
           Application Submitted!

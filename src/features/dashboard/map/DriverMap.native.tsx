@@ -1,14 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { useAppTheme } from '@/core/theme';
 
 import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps } from './map_types';
 import { MeMarker } from './MeMarker';
+import nightStyle from './night_map_style.json';
 
 /** Long enough for the marker view (and its icon font) to be drawn before the map keeps its snapshot. */
 const MARKER_SETTLE_MS = 500;
+/** Google's night look in its JSON style format; the light scheme keeps the map's own style. */
+const NIGHT_STYLE: MapStyleElement[] = nightStyle;
+const DAY_STYLE: MapStyleElement[] = [];
 
 export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
   const theme = useAppTheme();
@@ -41,6 +45,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
       style={[StyleSheet.absoluteFill, style]}
       provider={PROVIDER_GOOGLE}
       mapType="standard"
+      customMapStyle={theme.dark ? NIGHT_STYLE : DAY_STYLE}
       initialCamera={{ center: initialCenter, zoom: MAP_ZOOM, heading: 0, pitch: 0 }}
       showsCompass
       toolbarEnabled={false}

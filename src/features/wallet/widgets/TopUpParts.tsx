@@ -76,7 +76,7 @@ export function Confirmed({ onDone }: { onDone: () => void }) {
   const done = useFreshPress('confirmed', onDone);
   return (
     <>
-      <SheetBadge icon="check" color={theme.colors.onFill} background={theme.colors.success} />
+      <SheetBadge icon="check" color={theme.colors.onSuccess} background={theme.colors.success} />
       <Text style={styles.title}>Top-up confirmed</Text>
       <Text style={styles.line}>Your wallet balance has been updated.</Text>
       <Button mode="contained" onPress={done} contentStyle={styles.buttonContent}>

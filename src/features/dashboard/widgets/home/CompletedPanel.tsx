@@ -9,7 +9,7 @@ export function CompletedPanel() {
   return (
     <View style={styles.panel} accessibilityLiveRegion="polite">
       <View style={styles.badge}>
-        <Icon source="check" size={30} color={theme.colors.onFill} />
+        <Icon source="check" size={30} color={theme.colors.onSuccess} />
       </View>
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>Ride Completed!</Text>
     </View>
