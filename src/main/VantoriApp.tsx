@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -20,6 +20,7 @@ import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
+import { navigationTheme } from './navigation_theme';
 import { registerPageFonts } from './page_fonts';
 import { useSystemChrome } from './system_chrome';
 import { useAnnouncementBanner } from './use_announcement_banner';
@@ -58,7 +59,7 @@ function AppShell() {
           <BannerArea messengerKey={rootMessengerKey} />
           <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
             {ready ? (
-              <>
+              <ThemeProvider value={navigationTheme(theme)}>
                 <Stack
                   screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
                   screenLayout={({ route, children }) => (
@@ -68,7 +69,7 @@ function AppShell() {
                   )}
                 />
                 <RouteGuard />
-              </>
+              </ThemeProvider>
             ) : null}
           </View>
           {/* On screen from the first frame, so an early announcement finds the message area. */}
