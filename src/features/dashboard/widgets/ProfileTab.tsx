@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
+import { useDevicePreference } from '@/core/preferences/device_preferences';
 import { useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
@@ -11,7 +12,7 @@ import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
 
-import { AppearanceDialog, APPEARANCE_TITLE } from './profile/AppearanceDialog';
+import { APPEARANCE_TEXT, APPEARANCE_TITLE, AppearanceDialog } from './profile/AppearanceDialog';
 import { fullName, ratingText } from './profile/profile_view';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileSkeleton } from './profile/ProfileSkeleton';
@@ -33,6 +34,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
   const deletion = useAccountDeletion();
   const { logOut, dialog: logOutDialog } = useLogOut();
   const [choosingAppearance, setChoosingAppearance] = useState(false);
+  const appearance = useDevicePreference('appearance');
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -71,7 +73,12 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
       </InfoTile>
 
       <View style={styles.links}>
-        <LinkTile icon="theme-light-dark" label={APPEARANCE_TITLE} onPress={() => setChoosingAppearance(true)} />
+        <LinkTile
+          icon="theme-light-dark"
+          label={APPEARANCE_TITLE}
+          value={APPEARANCE_TEXT[appearance]}
+          onPress={() => setChoosingAppearance(true)}
+        />
         <LinkTile icon="lock-outline" label="Privacy Policy" onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
         <LinkTile icon="gavel" label="Terms of Service" onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
         <LinkTile icon="delete-outline" label="Delete account" onPress={deletion.start} />

@@ -16,18 +16,19 @@ export function InfoTile({ icon, label, children }: { icon: string; label: strin
   );
 }
 
-/** A whole tappable row with a symbol, a label and a chevron. */
-export function LinkTile({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+/** A whole tappable row with a symbol, a label, what is chosen now (when it has a choice) and a chevron. */
+export function LinkTile({ icon, label, value, onPress }: { icon: string; label: string; value?: string; onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={value ? `${label}, ${value}` : label}
       style={({ pressed }) => [styles.tile, { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level2 }]}
     >
       <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />
       <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
+      {value ? <Text style={[styles.value, { color: theme.colors.onSurfaceVariant }]}>{value}</Text> : null}
       <Icon source="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
@@ -45,4 +46,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   label: { ...font('body2', '500'), flex: 1 },
+  value: { ...font('body3', '400') },
 });

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { LegalLinks } from '@/core/constants/legal_links';
 import { HttpFailure } from '@/core/failures';
 import { rootMessengerKey } from '@/core/messenger/messenger';
+import { DevicePreferences, memoryPreferenceFile } from '@/core/preferences/device_preferences';
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { accountRepositoryProvider, type AccountRepository } from '@/features/account/data/account_repository';
 import { signOut, signOutDeletedAccount } from '@/features/account/sign_out';
@@ -186,5 +187,22 @@ describe('ProfileTab', () => {
       expect(signOut).not.toHaveBeenCalled();
       expect(screen.getByText('tendai Moyo')).toBeOnTheScreen();
     });
+  });
+});
+
+describe('the Appearance tile', () => {
+  it('shows the choice, applies a new one at once and keeps it on the device', () => {
+    const file = memoryPreferenceFile();
+    DevicePreferences.replaceFile(file);
+    renderProfile(DriverProfile.fromJson(profileJson));
+    expect(screen.getByLabelText('Appearance, System default')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Appearance, System default'));
+    expect(screen.getByRole('radio', { name: 'System default', checked: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+
+    expect(DevicePreferences.get('appearance')).toBe('dark');
+    expect(JSON.parse(file.text ?? '{}')).toEqual({ appearance: 'dark' });
+    expect(screen.getByLabelText('Appearance, Dark')).toBeOnTheScreen();
   });
 });
