@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
-import { dispatch, goOnline, sheet } from './support/ride_steps';
+import { dispatch, goOnline, sheet } from './support/ride_actions';
 import { lightSurfaces, rootBackground } from './support/scheme';
 
 const DARK_PAGE = 'rgb(27, 18, 6)';
