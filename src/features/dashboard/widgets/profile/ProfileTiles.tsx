@@ -23,7 +23,8 @@ export function LinkTile({ icon, label, value, onPress }: { icon: string; label:
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${label}, ${value}` : label}
+      // With a value shown, the name is read from both texts, so it says what is chosen.
+      accessibilityLabel={value ? undefined : label}
       style={({ pressed }) => [styles.tile, { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level2 }]}
     >
       <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { LegalLinks } from '@/core/constants/legal_links';
@@ -195,14 +195,15 @@ describe('the Appearance tile', () => {
     const file = memoryPreferenceFile();
     DevicePreferences.replaceFile(file);
     renderProfile(DriverProfile.fromJson(profileJson));
-    expect(screen.getByLabelText('Appearance, System default')).toBeOnTheScreen();
+    const tile = () => screen.getByRole('button', { name: /^Appearance/ });
+    expect(within(tile()).getByText('System default')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Appearance, System default'));
+    fireEvent.press(tile());
     expect(screen.getByRole('radio', { name: 'System default', checked: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
 
     expect(DevicePreferences.get('appearance')).toBe('dark');
     expect(JSON.parse(file.text ?? '{}')).toEqual({ appearance: 'dark' });
-    expect(screen.getByLabelText('Appearance, Dark')).toBeOnTheScreen();
+    expect(within(tile()).getByText('Dark')).toBeOnTheScreen();
   });
 });
