@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useDevicePreference } from '@/core/preferences/device_preferences';
 import { useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
@@ -11,6 +12,8 @@ import { useAccountDeletion } from '@/features/account/use_account_deletion';
 import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
+import { useEmergencySheet } from '@/features/safety/screens/EmergencySheet';
+import { TrustedContactSheet } from '@/features/safety/screens/TrustedContactSheet';
 
 import { APPEARANCE_TEXT, APPEARANCE_TITLE, AppearanceDialog } from './profile/AppearanceDialog';
 import { fullName, ratingText } from './profile/profile_view';
@@ -35,6 +38,8 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
   const { logOut, dialog: logOutDialog } = useLogOut();
   const [choosingAppearance, setChoosingAppearance] = useState(false);
   const appearance = useDevicePreference('appearance');
+  const emergency = useEmergencySheet();
+  const [contactOpen, setContactOpen] = useState(false);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -73,6 +78,10 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
       </InfoTile>
 
       <View style={styles.links}>
+        <LinkTile icon="alarm-light-outline" label="Emergency" onPress={emergency.open} />
+        <LinkTile icon="account-heart-outline" label="Trusted contact" onPress={() => setContactOpen(true)} />
+      </View>
+      <View style={styles.links}>
         <LinkTile
           icon="theme-light-dark"
           label={APPEARANCE_TITLE}
@@ -94,6 +103,10 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
         Log out
       </Button>
       {deletion.dialog}
+      {emergency.sheet}
+      <OverlayBoundary part="trusted-contact" open={contactOpen} onClose={() => setContactOpen(false)}>
+        <TrustedContactSheet visible={contactOpen} onDismiss={() => setContactOpen(false)} />
+      </OverlayBoundary>
       {logOutDialog}
       <AppearanceDialog open={choosingAppearance} onClose={() => setChoosingAppearance(false)} />
     </ScrollView>
