@@ -59,6 +59,8 @@ if (apiProblem) throw new Error(apiProblem);
 /** The build number of this version of the app. */
 const BUILD_NUMBER = 5;
 const BRAND_AMBER = '#CC8400';
+/** The dark scheme's background (the theme's `background`), behind the splash image when the phone is dark. */
+const NIGHT_BACKGROUND = '#1B1206';
 
 /**
  * The Android version code: ANDROID_VERSION_CODE when a store upload needs a higher one, else the build number.
@@ -96,7 +98,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   scheme: 'vantoridriver',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Follows the phone's setting, which the app's own Appearance choice can override.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   android: {
     package: 'com.vantori.driver',
@@ -142,7 +145,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-status-bar',
     'expo-font',
-    ['expo-splash-screen', { image: './assets/adaptive-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_AMBER }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/adaptive-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_AMBER,
+        dark: { image: './assets/adaptive-icon.png', backgroundColor: NIGHT_BACKGROUND },
+      },
+    ],
+    'expo-system-ui',
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     [
       'expo-location',

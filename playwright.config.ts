@@ -28,4 +28,14 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   outputDir: 'test-results',
+  projects: [
+    { name: 'phone' },
+    // The accessibility walk again with the phone set to dark: every screen it visits, in the dark scheme.
+    {
+      name: 'walk-dark',
+      testMatch: ['accessibility.e2e.ts', 'registration.e2e.ts'],
+      grep: [/accessibility\.e2e\.ts/, /a new applicant fills the four pages/],
+      use: { colorScheme: 'dark' },
+    },
+  ],
 });

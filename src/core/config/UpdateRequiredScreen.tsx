@@ -1,17 +1,17 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { showSnack } from '../messenger/messenger';
 import { useWatch } from '../state/hooks';
-import { inter, typeScale } from '../theme';
+import { inter, typeScale, useAppTheme } from '../theme';
 import { appConfigProvider } from './app_config';
 import { openOutside } from './open_outside';
 import { storeAddress } from './update_address';
 
 export function UpdateRequiredScreen() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const updateUrl = useWatch(appConfigProvider, (s) => s?.config.updateUrl ?? null);
 
   // The gate has no way out but a newer installed version.

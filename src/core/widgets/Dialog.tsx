@@ -1,6 +1,8 @@
 import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog as PaperDialog, useTheme } from 'react-native-paper';
+import { Dialog as PaperDialog } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
 
 import { onDialogInterrupt } from './dialog_interrupt';
 
@@ -23,7 +25,7 @@ type Styled = { style?: StyleProp<ViewStyle> };
  * modal gives the dialog role and this `label` its name (Paper's own dialog has neither on the web).
  */
 function AppDialog({ visible, onDismiss, dismissable = true, label, children, testID, style }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const dismiss = dismissable ? onDismiss : undefined;
   // A dialog that may be dismissed gives way to an interrupt; one that may not (a call in flight) stays.
   const interrupted = useEffectEvent(() => dismiss?.());

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
-import { font } from '../theme';
+import { font, useAppTheme } from '../theme';
 import { useMounted } from './use_mounted';
 
 interface Props {
@@ -17,7 +17,7 @@ interface Props {
 
 /** Something could not be loaded: a cloud icon, the title, the reason and "Retry", centred. */
 export function RetryPanel({ title, message, onRetry, heading = false }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const mounted = useMounted();
   const [retrying, setRetrying] = useState(false);
   const retry = async () => {

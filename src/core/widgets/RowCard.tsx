@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
-import { font } from '../theme';
+import { font, useAppTheme } from '../theme';
 
 interface Props {
   /** The round badge at the start: its symbol, the symbol's colour and the badge's fill. */
@@ -21,7 +21,7 @@ interface Props {
 
 /** One line of money in a list: a badge, a title with a line or two under it, the amount at the end. */
 export function RowCard({ badge, title, detail, meta, amount, amountColor, amountLabel, framed = false, testID }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const row = (
     <View style={framed ? styles.framedRow : styles.flatRow} testID={testID}>
       <View style={[styles.badge, { backgroundColor: badge.background }]}>

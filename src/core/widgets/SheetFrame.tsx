@@ -1,10 +1,10 @@
 import { memo, useContext, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
-import { colors } from '@/core/theme';
+import { makeStyles, useAppTheme } from '@/core/theme';
 
 import type { SheetNotice, SheetProps } from './sheet_types';
 import { SheetGrip } from './SheetGrip';
@@ -23,8 +23,9 @@ interface FrameProps extends SheetProps {
 
 /** The backdrop, the snack bar area and the sheet itself, as every sheet draws them. */
 export function SheetFrame(props: FrameProps) {
+  const styles = useStyles();
   const { onDismiss, outsideLabel = 'Close', notice, onNoticeDismiss, testID, children, motion } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardInset();
   const swipe = useSwipeDown(props);
@@ -82,8 +83,14 @@ function useSwipeDown(props: SheetProps) {
 
 // A sheet's content changes more often than its notice: a new ride offer leaves the snack bar alone.
 const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismiss: () => void }) {
-  const theme = useTheme();
-  const background = notice?.tone === 'error' ? theme.colors.error : notice?.tone === 'alert' ? colors.alert : undefined;
+  const styles = useStyles();
+  const theme = useAppTheme();
+  const [background, ink] =
+    notice?.tone === 'error'
+      ? [theme.colors.error, theme.colors.onError]
+      : notice?.tone === 'alert'
+        ? [theme.colors.alert, theme.colors.onFill]
+        : [undefined, theme.colors.inverseOnSurface];
   return (
     <Snackbar
       key={notice?.id}
@@ -93,21 +100,21 @@ const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: Sheet
       wrapperStyle={styles.noticeWrapper}
       style={background ? { backgroundColor: background } : undefined}
     >
-      <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+      <Text style={{ color: ink }} accessibilityLiveRegion="polite">
         {notice?.message ?? ''}
       </Text>
     </Snackbar>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   moving: { maxHeight: '92%' },
   sheet: {
     flexShrink: 1,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: colors.shadow,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -115,5 +122,4 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 20, paddingBottom: 8, gap: 14 },
   noticeWrapper: { position: 'relative' },
-  noticeText: { color: colors.onFill },
-});
+}));

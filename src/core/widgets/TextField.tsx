@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS } from '../theme';
+import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS, useAppTheme } from '../theme';
 import { decorativeAdornment } from './PaperIcon';
 
 /** A hidden text with an eye button that shows it: "Show password" / "Hide password", or with `name`. */
@@ -67,7 +67,7 @@ export function TextField({
   style,
   ...field
 }: TextFieldProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const message = error || null;
   const edit = field.onChangeText;
   const secret = password ? { secureTextEntry: password.hidden, autoCapitalize: 'none' as const, right: eyeButton(password) } : null;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
-import { brandText, font, typeScale } from '@/core/theme';
+import { font, typeScale, useAppTheme } from '@/core/theme';
 import { FormScope } from '@/core/widgets/FormScope';
 import { emailInput, TextField } from '@/core/widgets/TextField';
 
@@ -21,7 +21,7 @@ const _snack = (message: string) => showSnack({ message });
 
 /** The two-stage password reset, shown as a page of its own over the sign-in screen. */
 export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [repository] = useState(() => new AuthRepository(() => ApiClient.instance));
   const [step, setStep] = useState<_Step>('enterEmail');
   const [hidden, setHidden] = useState(true);
@@ -112,7 +112,13 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
               <Button mode="contained" onPress={() => void _reset()} disabled={loading} contentStyle={styles.buttonContent}>
                 {loading ? spinner : 'Reset password'}
               </Button>
-              <Button mode="text" textColor={brandText} onPress={() => void requestCode()} disabled={loading} style={styles.resend}>
+              <Button
+                mode="text"
+                textColor={theme.colors.brandText}
+                onPress={() => void requestCode()}
+                disabled={loading}
+                style={styles.resend}
+              >
                 Resend code
               </Button>
             </>

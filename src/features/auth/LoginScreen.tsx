@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { currentPasswordAutofill } from '@/core/autofill/autofill';
@@ -9,7 +9,7 @@ import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, font, inter } from '@/core/theme';
+import { font, inter, useAppTheme } from '@/core/theme';
 import { FormScope } from '@/core/widgets/FormScope';
 import { emailInput, TextField } from '@/core/widgets/TextField';
 
@@ -19,7 +19,7 @@ import { LoginHeader } from './LoginHeader';
 import { validateLoginEmail, validateLoginPassword } from './validators';
 
 export function LoginScreen() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const auth = useProvider(authProvider);
   const form = useForm(() => ({ email: '', password: '' }), { clearOnEdit: true });
   const { busy, run, mounted } = useSubmitGuard();
@@ -93,7 +93,7 @@ export function LoginScreen() {
                 onSubmitEditing={() => void _submit()}
               />
               <View style={styles.forgotRow}>
-                <Button mode="text" textColor={brandText} onPress={() => setResetOpen(true)}>
+                <Button mode="text" textColor={theme.colors.brandText} onPress={() => setResetOpen(true)}>
                   Forgot password?
                 </Button>
               </View>
@@ -116,7 +116,7 @@ export function LoginScreen() {
               {hasDraft ? (
                 <Button
                   mode="outlined"
-                  textColor={brandText}
+                  textColor={theme.colors.brandText}
                   icon="play"
                   onPress={() => router.push('/register')}
                   style={styles.draftButton}
@@ -126,7 +126,11 @@ export function LoginScreen() {
               ) : null}
               <View style={styles.registerRow}>
                 <Text>No account? </Text>
-                <Text accessibilityRole="link" onPress={() => router.push('/register')} style={[styles.registerLink, { color: brandText }]}>
+                <Text
+                  accessibilityRole="link"
+                  onPress={() => router.push('/register')}
+                  style={[styles.registerLink, { color: theme.colors.brandText }]}
+                >
                   Register as a driver
                 </Text>
               </View>

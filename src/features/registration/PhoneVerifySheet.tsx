@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { Sheet } from '@/core/widgets/Sheet';
 import { TextField } from '@/core/widgets/TextField';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -26,7 +26,7 @@ interface Props {
 
 /** Sends a code to the number as it opens and closes with the backend's token once the code is right. */
 export function PhoneVerifySheet({ phone, onClose }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const repository = useProvider(registrationRepositoryProvider);
   const mounted = useMounted();
   const [code, setCode] = useState('');
@@ -113,7 +113,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
       >
         Verify
       </Button>
-      <Button mode="text" textColor={brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
+      <Button mode="text" textColor={theme.colors.brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
         {sending ? 'Sending…' : 'Resend code'}
       </Button>
     </Sheet>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatch } from '@/core/state/hooks';
+import { useAppTheme } from '@/core/theme';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
@@ -33,7 +33,7 @@ export interface HomeTabProps {
 
 /** The driver's working screen: the offline card and figures, or the map with the ride panel. */
 export function HomeTab({ onSwitchTab }: HomeTabProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const driver = useProvider(driverProvider);
   const profile = useWatch(driverProvider, (state) => state.profile);
   const toggling = useWatch(driverProvider, (state) => state.togglingStatus);

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { signOut } from '@/features/account/sign_out';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
 
@@ -14,7 +14,7 @@ type StepState = 'done' | 'current' | 'next';
 
 /** An applicant whose profile is loaded but not yet approved: where the application stands. */
 export function PendingReviewScreen({ firstName }: { firstName: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const container = useContainer();
   const deletion = useAccountDeletion();
   const insets = useSafeAreaInsets();
@@ -42,7 +42,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
         <Card mode="outlined" style={styles.card}>
           <Card.Content style={styles.steps}>
             <PendingStep state="done" icon="check-circle" color={theme.colors.primary} label="Registration submitted" />
-            <PendingStep state="current" icon="magnify" color={colors.warning} label="Documents under review" />
+            <PendingStep state="current" icon="magnify" color={theme.colors.warning} label="Documents under review" />
             <PendingStep state="next" icon="car" color={theme.colors.outline} label="Ready to drive" />
           </Card.Content>
         </Card>
@@ -64,7 +64,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
 }
 
 function PendingStep({ state, icon, color, label }: { state: StepState; icon: string; color: string; label: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.step}>
       <Icon source={icon} size={24} color={color} />

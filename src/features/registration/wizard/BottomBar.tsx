@@ -3,10 +3,10 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 interface Props {
   step: number;
@@ -16,7 +16,7 @@ interface Props {
 }
 
 export function BottomBar({ step, busy, onBack, onContinue }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const last = step === 3;
   const [height, setHeight] = useState(0);
   useSnackBarInset(height);

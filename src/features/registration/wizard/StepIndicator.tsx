@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { brandText, inter, typeScale } from '@/core/theme';
+import { inter, typeScale, useAppTheme } from '@/core/theme';
 
 const LABELS = ['Profile', 'Vehicle', 'Documents', 'Payout'] as const;
 const ALIGN = ['left', 'center', 'center', 'right'] as const;
 
 function Segment({ reached }: { reached: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [amount] = useState(() => new Animated.Value(reached ? 1 : 0));
   const shownAs = useRef(reached);
   useEffect(() => {
@@ -25,7 +25,7 @@ function Segment({ reached }: { reached: boolean }) {
 
 /** Four bars and their labels; bars up to the current step are in the primary colour. */
 export function StepIndicator({ step }: { step: number }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View
       style={styles.root}
@@ -45,7 +45,9 @@ export function StepIndicator({ step }: { step: number }) {
             style={[
               styles.label,
               { textAlign: ALIGN[index] },
-              index === step ? { ...inter('700'), color: brandText } : { ...inter('500'), color: theme.colors.onSurfaceVariant },
+              index === step
+                ? { ...inter('700'), color: theme.colors.brandText }
+                : { ...inter('500'), color: theme.colors.onSurfaceVariant },
             ]}
           >
             {label}

@@ -1,7 +1,8 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
+import { useAppTheme } from '@/core/theme';
 import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
@@ -14,7 +15,7 @@ import { SummaryPills } from '../widgets/SummaryPills';
 
 /** Every recent ride, completed and cancelled, under the two lifetime totals. */
 export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const notifier = useProvider(rideHistoryProvider);
   const state = useWatchState(rideHistoryProvider);
   const refresh = () => void notifier.refresh();

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useContainer, useProvider, useWatch } from '@/core/state/hooks';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { Sheet } from '@/core/widgets/Sheet';
 import { useSheetNotice } from '@/core/widgets/use_sheet_notice';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -33,7 +33,7 @@ export function EmergencySheet({ visible, onDismiss }: Props) {
 }
 
 function EmergencyActions({ onFailure, onClose }: { onFailure: (message: string) => void; onClose: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const number = emergencyNumber();
   const container = useContainer();
   const rides = useProvider(driverRideProvider);

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { Sheet } from '@/core/widgets/Sheet';
 import { TextField } from '@/core/widgets/TextField';
 import { useSheetNotice } from '@/core/widgets/use_sheet_notice';
@@ -30,7 +30,7 @@ export function TrustedContactSheet({ visible, onDismiss }: Props) {
 }
 
 function ContactForm({ onClose, onFailure }: { onClose: () => void; onFailure: (message: string) => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const contacts = useProvider(trustedContactProvider);
   const saved = useWatch(trustedContactProvider, (state) => state.contact);
   const form = useForm(() => ({ name: saved?.name ?? '', phone: saved?.phone ?? '' }), { clearOnEdit: true });

@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
 
 import { useEmergencySheet } from '../screens/EmergencySheet';
 
 /** The way to the emergency call and the shared trip, in the error colour wherever the driver works. */
 export function EmergencyButton() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const emergency = useEmergencySheet();
   return (
     <>

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
 import { ringCircle, ringShape } from '@/features/ride/screens/widgets/offer_sheet/ring_arc_shape';
 
@@ -29,7 +29,7 @@ const byKey = (event: GestureResponderEvent): boolean => {
 
 /** "Call emergency services": held for two seconds with a filling ring, or activated twice without a touch. */
 export function HoldToCallButton({ number, onCall }: { number: string; onCall: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const call = useStableCallback(onCall);
   const [gesture] = useState(() => new HoldGesture(() => call()));
   useEffect(() => () => gesture.dispose(), [gesture]);

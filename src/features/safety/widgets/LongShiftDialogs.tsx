@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { useProvider, useWatch } from '@/core/state/hooks';
+import { useAppTheme } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
 
 import type { ShiftMark } from '../models/online_periods';
@@ -12,7 +13,7 @@ export const GO_ONLINE_ANYWAY_TEXT = "You've been online 12 hours today. Go onli
 
 /** Once per long shift, at 10 hours online and again at 12: a word, never a refusal. */
 export function LongShiftNotice() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const shift = useProvider(shiftWatchProvider);
   const notice = useWatch(shiftWatchProvider, (state) => state.notice);
   if (notice === null) return null;
@@ -37,7 +38,7 @@ export function LongShiftNotice() {
 
 /** Going online after 12 hours online in 24 asks first; the backend decides any limit. */
 export function useGoOnlineCheck(goOnline: () => void) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const shift = useProvider(shiftWatchProvider);
   const [asking, setAsking] = useState(false);
   const answer = (yes: boolean) => {

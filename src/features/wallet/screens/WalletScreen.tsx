@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Button, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -85,6 +85,7 @@ interface ListProps {
 }
 
 function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
+  const theme = useAppTheme();
   const mounted = useMounted();
   const [pulling, setPulling] = useState(false);
   const { currency, balance } = summary.balance;
@@ -112,7 +113,7 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
             </Button>
             <Button
               mode="outlined"
-              textColor={brandText}
+              textColor={theme.colors.brandText}
               icon="arrow-top-right"
               testID="wallet-withdraw"
               style={styles.action}
@@ -131,7 +132,7 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
 }
 
 function EmptyPanel({ icon, text }: { icon: string; text: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.empty}>
       <Icon source={icon} size={40} color={theme.colors.onSurfaceVariant} />

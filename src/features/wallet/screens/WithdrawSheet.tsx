@@ -7,7 +7,7 @@ import { Money } from '@/core/format/money';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
-import { brandText } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { offeredPaymentMethods, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
@@ -159,13 +159,20 @@ interface ConfirmProps {
  * over it, so the sheet stays the one modal the screen has.
  */
 function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: ConfirmProps) {
+  const theme = useAppTheme();
   // "Withdraw" appears where "Request withdrawal" was: a double tap's second half must not send the money.
   const withdraw = useFreshPress('withdraw', onWithdraw);
   return (
     <View role="dialog" aria-label={title} testID="withdraw-confirm" style={styles.confirm}>
       <SheetHeading title={title} line={destination} />
       <View style={styles.actions}>
-        <Button mode="outlined" textColor={brandText} style={styles.action} contentStyle={styles.buttonContent} onPress={onCancel}>
+        <Button
+          mode="outlined"
+          textColor={theme.colors.brandText}
+          style={styles.action}
+          contentStyle={styles.buttonContent}
+          onPress={onCancel}
+        >
           Cancel
         </Button>
         <Button mode="contained" style={styles.action} contentStyle={styles.buttonContent} onPress={withdraw}>

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 /**
@@ -11,7 +11,7 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
  * the driver's, so the only way on is to ask again: it answers a repeated accept with the ride.
  */
 export function AcceptingPanel({ unanswered, expired }: { unanswered: string | null; expired: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const rides = useProvider(driverRideProvider);
   const retry = () => rides.acceptRide().catch((error: unknown) => debugLog(`accept retry failed (shown): ${String(error)}`));
   // Past the countdown with still no answer: declining tells the backend, whatever became of the accept.

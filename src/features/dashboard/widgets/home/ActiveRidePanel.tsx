@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
-import { colors, font, inter } from '@/core/theme';
+import { font, inter, useAppTheme } from '@/core/theme';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
@@ -40,14 +40,14 @@ const shownElsewhere = (error: unknown) => debugLog(`ride action failed (shown t
 
 /** The ride under way: where to, who, and the next action. */
 export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestModel; phase: ActivePhase; removable: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const rides = useProvider(driverRideProvider);
   // The ride call in flight: its button shows progress, and no button starts another until it ends.
   const inFlight = useWatch(driverRideProvider, (state) => state.value?.inFlight ?? null);
   const [askingCode, setAskingCode] = useState(false);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
   const target = navigationTarget(ride, phase);
-  const statusColor = phase === DriverRidePhase.started ? colors.success : theme.colors.primary;
+  const statusColor = phase === DriverRidePhase.started ? theme.colors.success : theme.colors.primary;
 
   const onCode = (code: string | null) => {
     if (!code) return setAskingCode(false);
@@ -136,7 +136,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
 }
 
 function RiderLine({ name, phone }: { name: string | null; phone: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const contact = riderContactUrls(phone);
   const copy = async () => {
     if (await copyPhone(phone)) showSnack({ message: PHONE_COPIED_TEXT, durationMs: 4000 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { RadarPulse } from './RadarPulse';
@@ -15,7 +15,7 @@ interface Props {
 
 /** Online and waiting: the pulse, what the driver can expect, and the way off duty. */
 export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const tone = degraded ? theme.colors.error : theme.colors.primary;
   return (
     <View style={styles.panel}>

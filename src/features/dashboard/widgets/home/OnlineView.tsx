@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Surface, useTheme } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { Money } from '@/core/format/money';
 import { useWatch } from '@/core/state/hooks';
-import { colors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
 import type { MapPin } from '@/features/dashboard/map/map_types';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
@@ -44,7 +44,7 @@ function pinsOf(panel: RidePanelView): MapPin[] {
 
 /** The map with the day's figures over it and the panel of the ride phase docked below. */
 export function OnlineView({ profile, onlineTime, position, degraded, toggling, onGoOffline, noGps = false }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const panel = useWatch(driverRideProvider, (state) => ridePanelOf(state.value), sameRidePanel);
   return (
     <View style={styles.root}>
@@ -53,7 +53,7 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
       </AppErrorBoundary>
       <View style={styles.stats} pointerEvents="box-none">
         <MapStat label="Today" value={Money.dollars(profile.totalEarnings)} />
-        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={colors.rating} />
+        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={theme.colors.rating} />
         {/* The offline card's figure can only ever read 0h 0m; here the time actually runs. */}
         <MapStat label="Online" value={onlineTime} />
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 export interface QuickAction {
   label: string;
@@ -11,7 +11,7 @@ export interface QuickAction {
 
 /** The shortcut tiles, two to a row. */
 export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.grid}>
       {actions.map((action) => (

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { colors, font, typeScale } from '@/core/theme';
+import { font, makeStyles, typeScale, useAppTheme } from '@/core/theme';
 import { ProfileAvatar } from '@/features/dashboard/widgets/profile/ProfileAvatar';
 
 interface Props {
@@ -11,13 +11,14 @@ interface Props {
 }
 
 export function TopBar({ firstName, imageUrl, online }: Props) {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <View style={styles.bar}>
       <ProfileAvatar firstName={firstName} imageUrl={imageUrl} size={36} initialStyle={styles.initial} />
       <Text style={[styles.wordmark, { color: theme.colors.primary }]}>Vantori</Text>
       {online ? (
-        <View style={[styles.pill, { backgroundColor: colors.success }]} accessibilityLabel="You are online">
+        <View style={[styles.pill, { backgroundColor: theme.colors.success }]} accessibilityLabel="You are online">
           <View style={styles.dot} />
           <Text style={styles.pillText}>ONLINE</Text>
         </View>
@@ -34,13 +35,13 @@ export function TopBar({ firstName, imageUrl, online }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 16, paddingRight: 4, paddingVertical: 6 },
   wordmark: { ...font('title1', '800'), letterSpacing: -0.3 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.onFill },
-  pillText: { ...font('label2', '700'), color: colors.onFill, letterSpacing: 0.6 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: theme.colors.onSuccess },
+  pillText: { ...font('label2', '700'), color: theme.colors.onSuccess, letterSpacing: 0.6 },
   spacer: { flex: 1 },
   badge: { position: 'absolute', top: 12, right: 13, width: 8, height: 8, borderRadius: 4 },
   initial: { ...typeScale.body1 },
-});
+}));

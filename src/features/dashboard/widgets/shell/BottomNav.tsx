@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import { DASHBOARD_TABS } from './tabs';
 
 /** The four tabs in one row; the selected one is a filled pill with its label beside the icon. */
 export function BottomNav({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   useSnackBarInset(height);

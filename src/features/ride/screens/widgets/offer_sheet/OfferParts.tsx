@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Chip, Text, useTheme } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import { vehicleClassLabel } from './offer_text';
 
@@ -10,7 +10,7 @@ import { vehicleClassLabel } from './offer_text';
 // sheet's fixed lines and buttons.
 
 export const OfferTitles = memo(function OfferTitles() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <>
       <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
@@ -31,7 +31,7 @@ export const VehicleChip = memo(function VehicleChip({ vehicleClass }: { vehicle
 });
 
 export const AnswerButtons = memo(function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <>
       <Button

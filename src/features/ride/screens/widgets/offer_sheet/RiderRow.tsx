@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Avatar, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
 
 import { riderNameText } from './offer_text';
@@ -17,7 +17,7 @@ export const RiderRow = memo(function RiderRow({
   phone: string | null;
   onCopyPhone: (phone: string) => void;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // A new number re-renders its text, not the button that copies it.
   const copy = useStableCallback(() => {
     if (phone) onCopyPhone(phone);
@@ -37,7 +37,7 @@ export const RiderRow = memo(function RiderRow({
 });
 
 const RiderAvatar = memo(function RiderAvatar() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Avatar.Icon
       size={40}
