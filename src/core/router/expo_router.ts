@@ -8,3 +8,7 @@ export { useFocusEffect } from 'expo-router/build/useFocusEffect';
 export { Redirect } from 'expo-router/build/link/Redirect';
 export { Stack } from 'expo-router/build/layouts/Stack';
 export type { ErrorBoundaryProps } from 'expo-router/build/views/Try';
+export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
+export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
+export { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
+export type { Theme } from 'expo-router/build/react-navigation/native/types';
