@@ -17,6 +17,8 @@ import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/Route
 import { rootContainer } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
 import { buildAppTheme } from '@/core/theme';
+import { FocusRing } from '@/core/widgets/FocusRing';
+import { installKeyActivation } from '@/core/widgets/key_activation';
 import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
@@ -25,6 +27,7 @@ import { registerPageFonts } from './page_fonts';
 import { useAnnouncementBanner } from './use_announcement_banner';
 
 registerPageFonts();
+installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
 
@@ -54,6 +57,7 @@ function AppShell() {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="dark" />
+          <FocusRing />
           <BannerArea messengerKey={rootMessengerKey} />
           <View style={styles.root}>
             {ready ? (

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { colors, font, typeScale } from '@/core/theme';
+import { Tooltip } from '@/core/widgets/Tooltip';
 import { ProfileAvatar } from '@/features/dashboard/widgets/profile/ProfileAvatar';
 
 interface Props {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Avatar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
+import { Tooltip } from '@/core/widgets/Tooltip';
 
 import { riderNameText } from './offer_text';
 
