@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { waitOutFreshPress } from './support/fresh_press';
-import { expectFocusOn, focused, tabStops, tabTo } from './support/keyboard';
+import { expectFocusOn, focused, namelessStops, tabStops, tabTo } from './support/keyboard';
 import { dispatch, goOnline, sheet, waitSubscribed, waiting } from './support/ride_steps';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 
@@ -156,4 +156,26 @@ test('a control with keyboard focus shows a ring that stands out 3:1 from what i
   });
   expect(ring).toEqual({ style: 'solid', width: '2px', contrast: expect.any(Number) });
   expect(ring.contrast).toBeGreaterThanOrEqual(3);
+});
+
+test('no silent Tab stops: field icons and tooltips take no focus of their own', async ({ page, sandbox }) => {
+  const silent: Record<string, string[]> = {};
+  const sweep = async (screen: string) => {
+    const found = await namelessStops(page);
+    if (found.length > 0) silent[screen] = found;
+  };
+  await page.goto('/login');
+  await expect(page.getByText('Sign in to keep earning.')).toBeVisible();
+  await sweep('sign-in (envelope and lock icons)');
+  await page.getByRole('button', { name: 'Register as a driver' }).click();
+  await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
+  await sweep('registration page 1');
+
+  await goOnline(page, sandbox);
+  await sweep('home, online (the bell in a tooltip)');
+  await page.goto('/wallet');
+  await page.getByTestId('wallet-top-up').click();
+  await expect(page.getByTestId('top-up-sheet').getByText('Top up wallet')).toBeVisible();
+  await sweep('top-up sheet (cash and phone icons)');
+  expect(silent).toEqual({});
 });

@@ -52,3 +52,27 @@ export async function expectFocusOn(page: Page, name: string | RegExp): Promise<
 }
 
 const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Tabs once round the whole screen (until focus comes back to its first stop, or `limit` presses) and
+ * returns every stop that has no name, as "role at stop n".
+ */
+export async function namelessStops(page: Page, limit = 80): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const nameless: string[] = [];
+  let first: string | null = null;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === null) continue;
+    const id = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement & { __stopId?: string };
+      element.__stopId ??= String(Math.random());
+      return element.__stopId;
+    });
+    if (id === first) break;
+    first ??= id;
+    if (stop.name === '') nameless.push(`${stop.role} at stop ${i + 1}`);
+  }
+  return nameless;
+}
