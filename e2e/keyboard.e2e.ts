@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { waitOutFreshPress } from './support/fresh_press';
 import { expectFocusOn, focused, namelessStops, tabStops, tabTo } from './support/keyboard';
-import { dispatch, goOnline, sheet, waitSubscribed, waiting } from './support/ride_steps';
+import { dispatch, goOnline, sheet, waitSubscribed, waiting } from './support/ride_actions';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 
 const OFFER_CONTROLS = ['Copy phone number', 'ACCEPT RIDE', 'DECLINE'];
@@ -29,8 +29,8 @@ async function goOnlineByKeyboard(page: Page, sandbox: SandboxControl): Promise<
   await waitSubscribed(sandbox);
 }
 
-/** A ride step's button, found by Tab and pressed once it takes presses. */
-async function pressStepByKeyboard(page: Page, name: string, key = 'Enter'): Promise<void> {
+/** A ride action's button, found by Tab and pressed once it takes presses. */
+async function pressActionByKeyboard(page: Page, name: string, key = 'Enter'): Promise<void> {
   await tabTo(page, name);
   await waitOutFreshPress(page);
   await page.keyboard.press(key);
@@ -47,9 +47,9 @@ test('sign in, go online, run a ride from the offer to its end and top up, by ke
   await page.keyboard.press('Enter');
   await expect(page.getByText('Heading to pickup')).toBeVisible();
 
-  await pressStepByKeyboard(page, "I've Arrived");
+  await pressActionByKeyboard(page, "I've Arrived");
   await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
-  await pressStepByKeyboard(page, 'Start Ride', ' ');
+  await pressActionByKeyboard(page, 'Start Ride', ' ');
   // The code field takes focus as the prompt opens.
   await expect(page.getByRole('dialog', { name: 'Enter rider OTP' })).toBeVisible();
   await expectFocusOn(page, 'Rider OTP');
@@ -57,7 +57,7 @@ test('sign in, go online, run a ride from the offer to its end and top up, by ke
   await tabTo(page, 'Start trip');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Trip in progress')).toBeVisible();
-  await pressStepByKeyboard(page, 'Complete Ride');
+  await pressActionByKeyboard(page, 'Complete Ride');
   await expect(page.getByText('Ride Completed!')).toBeVisible();
   await expect(waiting(page)).toBeVisible({ timeout: 8000 });
 
@@ -77,7 +77,7 @@ test('sign in, go online, run a ride from the offer to its end and top up, by ke
   await page.keyboard.press('Enter');
   await expect(topUp.getByText('Top-up confirmed')).toBeVisible();
   // "Done" took the place of the focused "Top up": Tab finds it inside the sheet.
-  await pressStepByKeyboard(page, 'Done');
+  await pressActionByKeyboard(page, 'Done');
   await expect(topUp).toHaveCount(0);
   await expect(page.getByTestId('wallet-balance')).toHaveText(`$${(before + 12.5).toFixed(2)}`);
 });
