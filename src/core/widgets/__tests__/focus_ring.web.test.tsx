@@ -1,12 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { MD3DarkTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 
+import { domRootPerTest } from '@/core/testing/dom_root';
 import { buildAppTheme } from '@/core/theme';
 
 import { FocusRing } from '../FocusRing';
-
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Red, green and blue of "#RRGGBB" or "rgb(…)"/"rgba(…)" (jsdom writes rules back as rgb). */
 const channels = (colour: string): number[] =>
@@ -27,13 +25,7 @@ const contrast = (a: string, b: string) => {
   return (hi + 0.05) / (lo + 0.05);
 };
 
-let root: Root;
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => act(() => root.unmount()));
+const root = domRootPerTest();
 
 /** The colour of the ring the page's style sheets give a control with keyboard focus. */
 function ringColour(): string | undefined {
@@ -54,7 +46,7 @@ describe('the focus ring', () => {
     ['dark', dark],
   ])('stands out 3:1 against the surface and the background in the %s scheme', (_scheme, theme) => {
     act(() =>
-      root.render(
+      root().render(
         <PaperProvider theme={theme}>
           <FocusRing />
         </PaperProvider>,
@@ -68,13 +60,13 @@ describe('the focus ring', () => {
 
   it('leaves the page with the app', () => {
     act(() =>
-      root.render(
+      root().render(
         <PaperProvider theme={light}>
           <FocusRing />
         </PaperProvider>,
       ),
     );
-    act(() => root.render(null));
+    act(() => root().render(null));
     expect(ringColour()).toBeUndefined();
   });
 });

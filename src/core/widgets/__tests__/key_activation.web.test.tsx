@@ -1,22 +1,12 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Switch, Text, type AccessibilityRole } from 'react-native';
+
+import { domRootPerTest } from '@/core/testing/dom_root';
 
 import { installKeyActivation } from '../key_activation';
 
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+const root = domRootPerTest();
 beforeAll(() => installKeyActivation());
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
 
 /** Down and up on the focused control, as a key press arrives; true when the page kept the key's default. */
 function press(element: HTMLElement, key: string): boolean {
@@ -42,7 +32,7 @@ describe('keys on controls in the browser', () => {
   ])('%s', (_name, role, key, presses) => {
     const onPress = jest.fn();
     act(() =>
-      root.render(
+      root().render(
         <Pressable accessibilityRole={role} accessibilityLabel="Control" onPress={onPress}>
           <Text>Control</Text>
         </Pressable>,
@@ -57,7 +47,7 @@ describe('keys on controls in the browser', () => {
 
   it('Enter flips a switch, as Space does', () => {
     const onValueChange = jest.fn();
-    act(() => root.render(<Switch accessibilityLabel="A/C" value={false} onValueChange={onValueChange} />));
+    act(() => root().render(<Switch accessibilityLabel="A/C" value={false} onValueChange={onValueChange} />));
     press(document.querySelector<HTMLElement>('input[role="switch"]')!, 'Enter');
     expect(onValueChange).toHaveBeenCalledWith(true);
   });

@@ -1,21 +1,11 @@
 import { act, useRef, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { domRootPerTest } from '@/core/testing/dom_root';
 
 import { useFocusTrap } from '../use_focus_trap';
 
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
+const root = domRootPerTest();
 
 function Trapped({ active, children, onEscape }: { active: boolean; children: ReactNode; onEscape?: () => void }) {
   const ref = useRef<View>(null);
@@ -54,7 +44,7 @@ function Page({ sheet, dialog = false, field = false }: { sheet: boolean; dialog
   );
 }
 
-const show = (element: ReactNode) => act(() => root.render(element));
+const show = (element: ReactNode) => act(() => root().render(element));
 const named = (name: string) => {
   const found = Array.from(document.querySelectorAll<HTMLElement>('button, h1, input')).find(
     (e) => e.textContent === name || e.getAttribute('aria-label') === name,
