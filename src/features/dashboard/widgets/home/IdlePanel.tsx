@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
+import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { RadarPulse } from './RadarPulse';
 
@@ -29,16 +30,20 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
           </Text>
         </View>
       </View>
-      <Button
-        mode="outlined"
-        textColor={theme.colors.error}
-        style={[styles.offline, { borderColor: theme.colors.error }]}
-        disabled={toggling}
-        loading={toggling}
-        onPress={onGoOffline}
-      >
-        Go Offline
-      </Button>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          textColor={theme.colors.error}
+          style={[styles.offline, { borderColor: theme.colors.error }]}
+          contentStyle={styles.offlineContent}
+          disabled={toggling}
+          loading={toggling}
+          onPress={onGoOffline}
+        >
+          Go Offline
+        </Button>
+        <EmergencyButton />
+      </View>
     </View>
   );
 }
@@ -49,5 +54,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   title: { ...font('title3', '800') },
   line: { ...font('body3', '500') },
-  offline: { borderRadius: 14 },
+  offline: { borderRadius: 14, flex: 1 },
+  offlineContent: { height: 48 },
 });
