@@ -164,7 +164,7 @@ test('the wallet page with its top-up and withdrawal sheets', async ({ page, san
 
 test('registration page 1 with its errors', async ({ page, sandbox }) => {
   await page.goto('/login');
-  await page.getByRole('link', { name: 'Register as a driver' }).click();
+  await page.getByRole('button', { name: 'Register as a driver' }).click();
   await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
   await expectAccessible(page, 'registration page 1');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();

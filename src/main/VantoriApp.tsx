@@ -16,6 +16,8 @@ import { preloadFirstScreens } from '@/core/router/route_code';
 import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
 import { rootContainer } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
+import { FocusRing } from '@/core/widgets/FocusRing';
+import { installKeyActivation } from '@/core/widgets/key_activation';
 import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
@@ -26,6 +28,7 @@ import { useSystemChrome } from './system_chrome';
 import { useAnnouncementBanner } from './use_announcement_banner';
 
 registerPageFonts();
+installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
 
@@ -56,6 +59,7 @@ function AppShell() {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <FocusRing />
           <BannerArea messengerKey={rootMessengerKey} />
           <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
             {ready ? (

@@ -1,10 +1,11 @@
-import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog as PaperDialog } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
 import { onDialogInterrupt } from './dialog_interrupt';
+import { useFocusTrap } from './use_focus_trap';
 
 interface Props {
   visible: boolean;
@@ -30,6 +31,8 @@ function AppDialog({ visible, onDismiss, dismissable = true, label, children, te
   // A dialog that may be dismissed gives way to an interrupt; one that may not (a call in flight) stays.
   const interrupted = useEffectEvent(() => dismiss?.());
   useEffect(() => (visible ? onDialogInterrupt(() => interrupted()) : undefined), [visible]);
+  const surface = useRef<View>(null);
+  useFocusTrap(surface, visible);
   const backdrop = { backgroundColor: theme.colors.backdrop };
   // As Paper does: the first child keeps clear of the rounded top.
   const content = Children.toArray(children).map((child, i) =>
@@ -56,7 +59,10 @@ function AppDialog({ visible, onDismiss, dismissable = true, label, children, te
         ) : (
           <View style={[StyleSheet.absoluteFill, backdrop]} />
         )}
-        <View style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}>
+        <View
+          ref={surface}
+          style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}
+        >
           {content}
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { makeStyles, useAppTheme } from '@/core/theme';
 
 import type { SheetNotice, SheetProps } from './sheet_types';
 import { SheetGrip } from './SheetGrip';
+import { useFocusTrap } from './use_focus_trap';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 const SWIPE_CLOSE_DISTANCE = 64;
@@ -29,6 +30,9 @@ export function SheetFrame(props: FrameProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardInset();
   const swipe = useSwipeDown(props);
+  const sheet = useRef<View>(null);
+  // A modal answers Escape as its back action; a sheet kept mounted is none, so its trap does.
+  useFocusTrap(sheet, props.visible, props.keepMounted ? { onEscape: () => allowedDismissal(props)?.() } : undefined);
   const backdrop = [StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }];
   return (
     <View style={styles.fill}>
@@ -40,6 +44,7 @@ export function SheetFrame(props: FrameProps) {
       <Animated.View style={[styles.moving, motion]}>
         {notice !== undefined && onNoticeDismiss ? <NoticeBar notice={notice} onDismiss={onNoticeDismiss} /> : null}
         <Animated.View
+          ref={sheet}
           testID={testID}
           style={[
             styles.sheet,

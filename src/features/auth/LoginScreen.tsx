@@ -61,7 +61,7 @@ export function LoginScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <FormScope>
             <LoginHeader />
@@ -126,13 +126,9 @@ export function LoginScreen() {
               ) : null}
               <View style={styles.registerRow}>
                 <Text>No account? </Text>
-                <Text
-                  accessibilityRole="link"
-                  onPress={() => router.push('/register')}
-                  style={[styles.registerLink, { color: theme.colors.brandText }]}
-                >
-                  Register as a driver
-                </Text>
+                <Pressable accessibilityRole="button" onPress={() => router.push('/register')}>
+                  <Text style={[styles.registerLink, { color: theme.colors.brandText }]}>Register as a driver</Text>
+                </Pressable>
               </View>
             </View>
           </FormScope>

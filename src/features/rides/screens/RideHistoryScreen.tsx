@@ -1,11 +1,12 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
 import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
+import { Tooltip } from '@/core/widgets/Tooltip';
 
 import type { RideHistoryPage } from '../models/ride_history_page';
 import { rideHistoryProvider } from '../providers/ride_history_notifiers';

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { font, makeStyles, typeScale, useAppTheme } from '@/core/theme';
+import { Tooltip } from '@/core/widgets/Tooltip';
 import { ProfileAvatar } from '@/features/dashboard/widgets/profile/ProfileAvatar';
 
 interface Props {

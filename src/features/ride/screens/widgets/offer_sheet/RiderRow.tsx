@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Avatar, IconButton, Text } from 'react-native-paper';
 
 import { font, useAppTheme } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
+import { Tooltip } from '@/core/widgets/Tooltip';
 
 import { riderNameText } from './offer_text';
 
