@@ -2,9 +2,10 @@ import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { amberScheme as s, brandTone40 } from './scheme';
-import { interFamily, type InterWeight } from './type';
+import { interFamily, scaleText, type InterWeight } from './type';
 
 export * from './colors';
+export { textScale } from './text_scale';
 export * from './type';
 
 export const SEED = 0xffcc8400;
@@ -28,7 +29,8 @@ function buildFonts(): MD3Theme['fonts'] {
   const config = Object.fromEntries(
     Object.entries(base).map(([key, value]) => {
       const style = value as MD3Type;
-      return [key, { ...style, fontFamily: interFamily[toWeight(style.fontWeight)] }];
+      const sizes = { fontSize: scaleText(style.fontSize), lineHeight: scaleText(style.lineHeight) };
+      return [key, { ...style, ...sizes, fontFamily: interFamily[toWeight(style.fontWeight)] }];
     }),
   );
   return configureFonts({ config, isV3: true });

@@ -1,3 +1,5 @@
+import { textScale } from './text_scale';
+
 /** Inter ships one family per weight; this picks the family for a weight. */
 export const interFamily = {
   '400': 'Inter_400Regular',
@@ -18,7 +20,7 @@ export const inter = (weight: InterWeight) => ({ fontFamily: interFamily[weight]
  * (Paper's bodyMedium is 14/20, for example). A `Loose` role sets a line height for text that wraps; the
  * others leave it to the platform.
  */
-export const typeScale = {
+const baseScale = {
   display1: { fontSize: 40, lineHeight: 44 },
   display2: { fontSize: 36 },
   display3: { fontSize: 34 },
@@ -41,6 +43,27 @@ export const typeScale = {
   label2: { fontSize: 11 },
   label3: { fontSize: 10 },
 } as const;
+
+type Step = { readonly fontSize: number; readonly lineHeight?: number };
+
+/** A size of the type scale at the driver's text size (whole pixels: fractional line heights blur on web). */
+export const scaleText = (px: number, scale = textScale): number => Math.round(px * scale);
+
+/** Every step of a scale at the given text size. */
+export function scaledSteps<S extends Record<string, Step>>(
+  steps: S,
+  scale = textScale,
+): { [K in keyof S]: { [P in keyof S[K]]: number } } {
+  const entries = Object.entries(steps).map(([role, step]) => [
+    role,
+    step.lineHeight === undefined
+      ? { fontSize: scaleText(step.fontSize, scale) }
+      : { fontSize: scaleText(step.fontSize, scale), lineHeight: scaleText(step.lineHeight, scale) },
+  ]);
+  return Object.fromEntries(entries) as { [K in keyof S]: { [P in keyof S[K]]: number } };
+}
+
+export const typeScale = scaledSteps(baseScale);
 
 export type TypeRole = keyof typeof typeScale;
 

@@ -1,0 +1,1 @@
+export const textScale = 1;
