@@ -13,14 +13,15 @@ describe("the browser's text size", () => {
   afterEach(() => document.documentElement.style.removeProperty('font-size'));
 
   it.each([
-    ['16px', 1, 16, 24],
-    ['20.8px', 1.3, 21, 31],
-    ['32px', 2, 32, 48],
-  ])('a root font size of %s scales every text by %s', (root, scale, body, loose) => {
+    ['16px', 1, 16, 24, 40],
+    ['20.8px', 1.3, 21, 31, 43],
+    ['32px', 2, 32, 48, 50],
+  ])('a root font size of %s scales body text by %s, headlines less', (root, scale, body, loose, display) => {
     const { textScale, typeScale, buildAppTheme } = loadAt(root);
     expect(textScale).toBe(scale);
     expect(typeScale.body1).toEqual({ fontSize: body });
     expect(typeScale.body1Loose).toEqual({ fontSize: body, lineHeight: loose });
+    expect(typeScale.display1.fontSize).toBe(display);
     expect(buildAppTheme().fonts.bodyLarge).toMatchObject({ fontSize: body, lineHeight: loose });
   });
 

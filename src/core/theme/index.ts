@@ -5,7 +5,7 @@ import { amberScheme as s, brandTone40 } from './scheme';
 import { interFamily, scaleText, type InterWeight } from './type';
 
 export * from './colors';
-export { textScale } from './text_scale';
+export { layoutTextScale, textScale } from './text_scale';
 export * from './type';
 
 export const SEED = 0xffcc8400;
@@ -29,7 +29,7 @@ function buildFonts(): MD3Theme['fonts'] {
   const config = Object.fromEntries(
     Object.entries(base).map(([key, value]) => {
       const style = value as MD3Type;
-      const sizes = { fontSize: scaleText(style.fontSize), lineHeight: scaleText(style.lineHeight) };
+      const sizes = scaleText(style.fontSize, style.lineHeight);
       return [key, { ...style, ...sizes, fontFamily: interFamily[toWeight(style.fontWeight)] }];
     }),
   );

@@ -4,3 +4,9 @@
  * enlarges every Text.
  */
 export declare const textScale: number;
+
+/**
+ * The same factor for layout that must make room for larger text (a row that wraps sooner): on the phone the
+ * system's font scale, which enlarges the text but not the boxes around it.
+ */
+export declare const layoutTextScale: number;

@@ -7,3 +7,5 @@ function readTextScale(): number {
 }
 
 export const textScale = readTextScale();
+
+export const layoutTextScale = textScale;

@@ -46,20 +46,30 @@ const baseScale = {
 
 type Step = { readonly fontSize: number; readonly lineHeight?: number };
 
-/** A size of the type scale at the driver's text size (whole pixels: fractional line heights blur on web). */
-export const scaleText = (px: number, scale = textScale): number => Math.round(px * scale);
+/**
+ * How much a text of `px` grows at the driver's text size. Large type grows less (as Android 14's nonlinear
+ * font scaling does): body text gets the whole factor, a 40 px headline a quarter of its growth, so headings
+ * still fit a narrow screen.
+ */
+export function growthAt(px: number, scale = textScale): number {
+  if (scale <= 1) return scale;
+  const taper = px <= 16 ? 1 : px >= 40 ? 0.25 : 1 - (0.75 * (px - 16)) / 24;
+  return 1 + (scale - 1) * taper;
+}
+
+/** A font size and its line height at the driver's text size, in whole pixels (fractions blur on web). */
+export function scaleText(fontSize: number, lineHeight?: number, scale = textScale): { fontSize: number; lineHeight?: number } {
+  const growth = growthAt(fontSize, scale);
+  const size = Math.round(fontSize * growth);
+  return lineHeight === undefined ? { fontSize: size } : { fontSize: size, lineHeight: Math.round(lineHeight * growth) };
+}
 
 /** Every step of a scale at the given text size. */
 export function scaledSteps<S extends Record<string, Step>>(
   steps: S,
   scale = textScale,
 ): { [K in keyof S]: { [P in keyof S[K]]: number } } {
-  const entries = Object.entries(steps).map(([role, step]) => [
-    role,
-    step.lineHeight === undefined
-      ? { fontSize: scaleText(step.fontSize, scale) }
-      : { fontSize: scaleText(step.fontSize, scale), lineHeight: scaleText(step.lineHeight, scale) },
-  ]);
+  const entries = Object.entries(steps).map(([role, step]) => [role, scaleText(step.fontSize, step.lineHeight, scale)]);
   return Object.fromEntries(entries) as { [K in keyof S]: { [P in keyof S[K]]: number } };
 }
 

@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { iconTarget } from '@/core/widgets/targets';
+
 import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS } from '../theme';
 import { decorativeAdornment } from './PaperIcon';
 
@@ -39,6 +41,7 @@ function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
       icon={hidden ? 'eye-off-outline' : 'eye-outline'}
       accessibilityLabel={hidden ? `Show ${name}` : `Hide ${name}`}
       onPress={onToggle}
+      style={iconTarget}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, font } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 /** Shown once the application is in. */
 export function RegistrationSuccessScreen() {
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   title: { ...font('headline2', '800'), textAlign: 'center', marginBottom: 12 },
   body: { ...font('body2Loose', '400'), textAlign: 'center' },
   button: { borderRadius: 14 },
-  buttonContent: { height: 52 },
+  buttonContent: { minHeight: 52 },
   buttonLabel: { ...font('body1', '700') },
 });

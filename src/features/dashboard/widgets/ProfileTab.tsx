@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
 import { useWatch } from '@/core/state/hooks';
 import { colors, font } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
 import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
 import { colors, font } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { formatExpiry, isPdfAddress } from '../steps/formats';
 
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   },
   uploadedText: { ...font('label1', '600'), color: colors.success },
   area: {
-    height: 80,
+    minHeight: 80,
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pictureBadge,
   },
   replaceText: { ...font('label2', '600'), color: colors.onFill },
-  expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TARGET, marginTop: 4 },
   expiryText: { ...font('body3', '500') },
 });

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { layoutTextScale } from '@/core/theme';
+
 import { WizardField, type WizardFieldProps } from './WizardField';
 
 type Half = Omit<WizardFieldProps, 'style' | 'inputRef' | 'autoCapitalize'>;
@@ -17,6 +19,7 @@ export function WizardFieldPair({ first, second }: { first: Half; second: Half }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // Side by side while each label fits in half the width; one above the other on a narrow screen or with large text.
+  half: { flexGrow: 1, flexBasis: 130 * layoutTextScale },
 });

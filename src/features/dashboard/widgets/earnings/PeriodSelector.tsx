@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
 import { brandText, colors, inter, typeScale } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { PERIODS, type Period } from './period';
 
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     boxShadow: colors.raisedShadow,
   },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingVertical: 10 },
   label: { ...typeScale.body3 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 import { RadarPulse } from './RadarPulse';
 

@@ -4,6 +4,7 @@ import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper'
 
 import { font } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
+import { iconTarget } from '@/core/widgets/targets';
 
 import { riderNameText } from './offer_text';
 
@@ -51,7 +52,7 @@ const RiderAvatar = memo(function RiderAvatar() {
 const CopyPhoneButton = memo(function CopyPhoneButton({ onPress }: { onPress: () => void }) {
   return (
     <Tooltip title="Copy phone number">
-      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" onPress={onPress} />
+      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" style={iconTarget} onPress={onPress} />
     </Tooltip>
   );
 });
