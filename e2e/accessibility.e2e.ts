@@ -3,7 +3,7 @@
 // registration.e2e.ts).
 import { expectAccessible } from './support/axe';
 import { expect, signIn, test } from './support/fixtures';
-import { acceptAndArrive, dispatch, goOnline, sheet, waiting, pressStep } from './support/ride_steps';
+import { acceptAndArrive, dispatch, goOnline, sheet, waiting, pressAction } from './support/ride_actions';
 import { DRIVER, PENDING } from './support/sandbox';
 import { openWallet } from './support/wallet_steps';
 
@@ -52,17 +52,17 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
   await expect(page.getByText('Heading to pickup')).toBeVisible();
   await expectAccessible(page, 'ride panel: heading to pickup');
-  await pressStep(page, "I've Arrived");
+  await pressAction(page, "I've Arrived");
   await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
   await expectAccessible(page, 'ride panel: arrived');
-  await pressStep(page, 'Start Ride');
+  await pressAction(page, 'Start Ride');
   await expect(page.getByRole('dialog', { name: 'Enter rider OTP' })).toBeVisible();
   await expectAccessible(page, "dialog: the rider's code");
   await page.getByLabel('Rider OTP', { exact: true }).fill(sent.otp);
   await page.getByRole('button', { name: 'Start trip' }).click();
   await expect(page.getByText('Trip in progress')).toBeVisible();
   await expectAccessible(page, 'ride panel: trip in progress');
-  await pressStep(page, 'Complete Ride');
+  await pressAction(page, 'Complete Ride');
   await expect(page.getByText('Ride Completed!')).toBeVisible();
   await expectAccessible(page, 'ride panel: completed');
   await expect(waiting(page)).toBeVisible({ timeout: 8000 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { RIDE, dispatch, goOnline, sheet, waiting } from './support/ride_steps';
+import { RIDE, dispatch, goOnline, sheet, waiting } from './support/ride_actions';
 
 // The dash offset of the ring's arc: 0 while the ring is full, its circumference (about 151) once closed.
 const arcOffset = (page: Page) =>

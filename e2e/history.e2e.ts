@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { buildSettings } from '../app.config';
 import { expect, signIn, test } from './support/fixtures';
-import { acceptAndArrive, dispatch, driveRide, goOnline } from './support/ride_steps';
+import { acceptAndArrive, dispatch, driveRide, goOnline } from './support/ride_actions';
 import { DRIVER, type SandboxControl, type SandboxRide } from './support/sandbox';
 
 const dollars = (amount: number) => `$${amount.toFixed(2)}`;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
-import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting, pressStep } from './support/ride_steps';
+import { acceptAndArrive, dispatch, goOnline, sheet, startAndComplete, waiting, pressAction } from './support/ride_actions';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 
@@ -186,7 +186,7 @@ test('a refresh token revoked during a ride signs the driver out cleanly and clo
   await expect(page.getByText('Heading to pickup')).toBeVisible();
 
   await sandbox.revokeTokens(DRIVER.email);
-  await pressStep(page, "I've Arrived");
+  await pressAction(page, "I've Arrived");
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Sign in to keep earning.')).toBeVisible();

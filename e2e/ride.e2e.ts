@@ -1,5 +1,5 @@
 import { expect, signIn, test } from './support/fixtures';
-import { RIDE, dispatch, goOnline, sheet, waiting, pressStep } from './support/ride_steps';
+import { RIDE, dispatch, goOnline, sheet, waiting, pressAction } from './support/ride_actions';
 import { DRIVER, PENDING } from './support/sandbox';
 
 test.describe('a ride', () => {
@@ -33,11 +33,11 @@ test.describe('a ride', () => {
     await expect(page.getByText(RIDE.riderPhone)).toBeVisible();
     await page.screenshot({ path: '/tmp/ride-accepted.png' });
 
-    await pressStep(page, "I've Arrived");
+    await pressAction(page, "I've Arrived");
     await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
     await page.screenshot({ path: '/tmp/ride-arrived.png' });
 
-    await pressStep(page, 'Start Ride');
+    await pressAction(page, 'Start Ride');
     await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
     await page.screenshot({ path: '/tmp/ride-otp.png' });
     await page.getByRole('button', { name: 'Start trip' }).click();
@@ -45,7 +45,7 @@ test.describe('a ride', () => {
     await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
     await page.screenshot({ path: '/tmp/ride-started.png' });
 
-    await pressStep(page, 'Complete Ride');
+    await pressAction(page, 'Complete Ride');
     await expect(page.getByText('Ride Completed!')).toBeVisible();
     const completedAt = Date.now();
     await page.screenshot({ path: '/tmp/ride-completed.png' });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dispatch, driveRide, goOnline, sheet } from './support/ride_steps';
+import { dispatch, driveRide, goOnline, sheet } from './support/ride_actions';
 
 test.describe('taps and events during a ride', () => {
   test('a double tap on ACCEPT RIDE reaches the accept only, not the arrive button that takes its place', async ({ page, sandbox }) => {

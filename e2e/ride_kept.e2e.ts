@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, signIn, test } from './support/fixtures';
-import { dispatch, goOnline, pressStep, sheet, waiting } from './support/ride_steps';
+import { dispatch, goOnline, pressAction, sheet, waiting } from './support/ride_actions';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 
 const HEADING = 'Heading to pickup';
@@ -19,7 +19,7 @@ async function accepted(page: Page, sandbox: SandboxControl) {
 }
 
 async function enterCode(page: Page, otp: string): Promise<void> {
-  await pressStep(page, 'Start Ride');
+  await pressAction(page, 'Start Ride');
   await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'Start trip' }).click();
 }
@@ -30,7 +30,7 @@ test.describe('the ride under way survives a restart', () => {
     {
       name: 'arrived',
       reach: async (page: Page) => {
-        await pressStep(page, "I've Arrived");
+        await pressAction(page, "I've Arrived");
         await expect(page.getByText(ARRIVED)).toBeVisible();
       },
       shown: ARRIVED,
@@ -40,7 +40,7 @@ test.describe('the ride under way survives a restart', () => {
     {
       name: 'started',
       reach: async (page: Page, otp: string) => {
-        await pressStep(page, "I've Arrived");
+        await pressAction(page, "I've Arrived");
         await expect(page.getByText(ARRIVED)).toBeVisible();
         await enterCode(page, otp);
         await expect(page.getByText(STARTED)).toBeVisible();
@@ -60,7 +60,7 @@ test.describe('the ride under way survives a restart', () => {
       await page.screenshot({ path: `/tmp/ride-kept-${name}.png` });
 
       if (next === 'Start Ride') await enterCode(page, otp);
-      else await pressStep(page, next);
+      else await pressAction(page, next);
       await expect.poll(async () => (await sandbox.ride(rideId)).status).toBe(after);
     });
   }
@@ -68,12 +68,12 @@ test.describe('the ride under way survives a restart', () => {
   test('signing in again after a refused renewal brings the ride back', async ({ page, sandbox }) => {
     const { rideId } = await accepted(page, sandbox);
     await sandbox.revokeTokens(DRIVER.email);
-    await pressStep(page, "I've Arrived");
+    await pressAction(page, "I've Arrived");
     await expect(page).toHaveURL(/\/login$/);
 
     await signIn(page);
     await expect(page.getByText(HEADING)).toBeVisible();
-    await pressStep(page, "I've Arrived");
+    await pressAction(page, "I've Arrived");
     await expect(page.getByText(ARRIVED)).toBeVisible();
     expect((await sandbox.ride(rideId)).status).toBe('DRIVER_ARRIVED');
   });

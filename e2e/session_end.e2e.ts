@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
+import { dispatch, goOnline } from './support/ride_actions';
 import { RIDE } from './support/ride_data';
-import { dispatch, goOnline } from './support/ride_steps';
 import { DRIVER, PENDING } from './support/sandbox';
 
 const EXPIRED_TEXT = 'Your session has expired. Please sign in again.';

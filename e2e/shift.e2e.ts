@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
-import { acceptAndArrive, dispatch, goOnline, waiting, pressStep } from './support/ride_steps';
+import { acceptAndArrive, dispatch, goOnline, waiting, pressAction } from './support/ride_actions';
 import { DRIVER } from './support/sandbox';
 
 /** React Native Web opens outside addresses with window.open: keep what the app asked for instead. */
@@ -56,7 +56,7 @@ test.describe('on the ride', () => {
     await expectInsideMap(page, page.getByTestId('map-pin-pickup'));
     await expectInsideMap(page, page.getByTestId('map-marker-me'));
 
-    await pressStep(page, 'Start Ride');
+    await pressAction(page, 'Start Ride');
     await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
     await page.getByRole('button', { name: 'Start trip' }).click();
     await expect(page.getByText('Trip in progress')).toBeVisible();

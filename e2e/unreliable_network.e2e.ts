@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dispatch, goOnline, RIDE, sheet, waiting } from './support/ride_steps';
+import { dispatch, goOnline, RIDE, sheet, waiting } from './support/ride_actions';
 import { DRIVER, type SandboxControl } from './support/sandbox';
 import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, signIn, test } from './support/fixtures';
 import { waitOutFreshPress } from './support/fresh_press';
-import { driveRide, goOnline } from './support/ride_steps';
+import { driveRide, goOnline } from './support/ride_actions';
 import { DRIVER, type LedgerEntry, type SandboxControl, type TopUpOutcome } from './support/sandbox';
 import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 

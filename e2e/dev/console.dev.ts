@@ -4,7 +4,7 @@ import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import { devPorts } from './ports';
 import { signIn } from '../support/fixtures';
 import { cont, files, label, openWizard, prepareFiles, reachDocuments, removeFiles, typeDate, upload } from '../support/registration_steps';
-import { acceptAndArrive, dispatch, goOnline, startAndComplete } from '../support/ride_steps';
+import { acceptAndArrive, dispatch, goOnline, startAndComplete } from '../support/ride_actions';
 import { DRIVER, SandboxControl } from '../support/sandbox';
 
 /**

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { expect, test } from '../support/fixtures';
-import { dispatch, goOnline, sheet } from '../support/ride_steps';
+import { dispatch, goOnline, sheet } from '../support/ride_actions';
 import { openWallet } from '../support/wallet_steps';
 
 const folder = process.env.SCREENS_DIR ?? join(__dirname, '..', '..', 'docs', 'screens');

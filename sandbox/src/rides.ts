@@ -19,8 +19,8 @@ export function expireIfStale(ride: Ride, now: number): void {
   }
 }
 
-/** The message a driver receives on the rides queue for a new request. */
-export function rideRequestMessage(ride: Ride) {
+/** The message a driver receives on the rides queue for a new offer. */
+export function offerMessage(ride: Ride) {
   return {
     rideId: ride.id,
     status: 'PENDING',

@@ -1,5 +1,7 @@
 import { AppState } from 'react-native';
 
+import { provider } from './state/container';
+
 /** Whether the app is in front, and its changes (the browser build follows the page's visibility). */
 export interface AppForeground {
   isActive(): boolean;
@@ -20,3 +22,6 @@ export const appForeground: AppForeground = {
     return () => subscription.remove();
   },
 };
+
+/** The app's foreground state as a holder, so that tests can stand in for it. */
+export const appForegroundProvider = provider('appForegroundProvider', () => appForeground);

@@ -131,7 +131,7 @@ it('receives a dispatched request, a cancellation and a points notice', async ()
   const connection = collect(service.connectionStream);
   service.connect();
   await connected();
-  expect(connection).toEqual([true]);
+  expect(connection.map((link) => link.up)).toEqual([false, true]);
 
   const rideId = await dispatch();
   await until(() => requests.length === 1);

@@ -7,7 +7,7 @@ import { accountsByEmail, expireAccessTokens, revokeTokens } from '../auth';
 import type { Context } from '../context';
 import { ApiError } from '../http';
 import { SIGNUP_BONUS_CENTS, TOPUP_OUTCOMES, balanceCents, iso, isActiveRide, type Account, type World } from '../model';
-import { cancelByPassenger, createRide, rideRequestMessage, rideView } from '../rides';
+import { cancelByPassenger, createRide, offerMessage, rideView } from '../rides';
 import { updateSettings } from '../settings';
 import {
   asObject,
@@ -120,7 +120,7 @@ export function controlRoutes(app: FastifyInstance, ctx: Context, reset: () => P
     const driver = driverByEmail(ctx, reqString(o, 'email'));
     const ride = createRide(driver, o, ctx.clock());
     ctx.world.rides.set(ride.id, ride);
-    const delivered = ctx.channel.send(driver.id, rideRequestMessage(ride));
+    const delivered = ctx.channel.send(driver.id, offerMessage(ride));
     ctx.print(
       `[ride] ${ride.id} offered to ${driver.email}: ${ride.fromLocation} → ${ride.toLocation}, ` +
         `$${fromCents(ride.fareCents).toFixed(2)}; delivered to ${delivered} subscription(s); rider code ${ride.otp}`,

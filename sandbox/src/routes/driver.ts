@@ -55,7 +55,7 @@ function setOnline(ctx: Context, account: Account, online: boolean): void {
   account.online = online;
 }
 
-// Which status each step may follow; a repeat of the current status is answered as is.
+// Which statuses each new status may follow; a repeat of the current status is answered as is.
 const NEXT: Record<'DRIVER_ARRIVED' | 'PICKED_UP' | 'COMPLETED' | 'CANCELLED', RideStatus[]> = {
   DRIVER_ARRIVED: ['ACCEPTED'],
   PICKED_UP: ['ACCEPTED', 'DRIVER_ARRIVED'],

@@ -29,6 +29,10 @@ export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'er
   password?: PasswordToggle;
   /** An input filter applied to every edit before it reaches `onChangeText`. */
   filter?: (text: string) => string;
+  /** The return key: 'next' submits and keeps the keyboard up for the next field, 'done' closes it. */
+  action?: 'next' | 'done';
+  /** A tinted fill and room below: a field in a page of stacked fields (the registration steps). */
+  filled?: boolean;
 };
 
 /** An e-mail address field's keyboard, case and autofill hint. */
@@ -59,8 +63,11 @@ export function TextField({
   containerStyle,
   password,
   filter,
+  action,
+  filled,
   outlineStyle,
   contentStyle,
+  style,
   ...field
 }: TextFieldProps) {
   const theme = useTheme();
@@ -68,7 +75,7 @@ export function TextField({
   const edit = field.onChangeText;
   const secret = password ? { secureTextEntry: password.hidden, autoCapitalize: 'none' as const, right: eyeButton(password) } : null;
   return (
-    <View style={containerStyle}>
+    <View style={[filled && styles.spaced, containerStyle]}>
       {caption ? <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }, captionStyle]}>{caption}</Text> : null}
       <TextInput
         mode="outlined"
@@ -76,6 +83,8 @@ export function TextField({
         contentStyle={[TEXT_FIELD_PADDING, contentStyle]}
         accessibilityLabel={typeof field.label === 'string' ? field.label : caption}
         left={icon ? <TextInput.Icon icon={icon} {...decorativeAdornment} /> : undefined}
+        style={[filled && { backgroundColor: theme.colors.elevation.level1 }, style]}
+        {...(action && { returnKeyType: action, submitBehavior: action === 'next' ? 'submit' : 'blurAndSubmit' })}
         {...field}
         {...secret}
         onChangeText={edit && filter ? (text: string) => edit(filter(text)) : edit}
@@ -92,4 +101,5 @@ export function TextField({
 
 const styles = StyleSheet.create({
   caption: { ...font('label1', '700'), letterSpacing: 1.2, marginBottom: 6 },
+  spaced: { marginBottom: 14 },
 });

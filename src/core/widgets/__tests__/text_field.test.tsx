@@ -53,6 +53,14 @@ describe('TextField', () => {
   });
 
   it.each([
+    ['next', 'next', 'submit'],
+    ['done', 'done', 'blurAndSubmit'],
+  ] as const)('the %s action sets the return key and whether the keyboard stays up', (_, action, submitBehavior) => {
+    renderField({ label: 'Make', value: '', action });
+    expect(screen.getByLabelText('Make').props).toMatchObject({ returnKeyType: action, submitBehavior });
+  });
+
+  it.each([
     ['the default name', undefined, 'Show password', 'Hide password'],
     ['a name of its own', 'confirm password', 'Show confirm password', 'Hide confirm password'],
   ])('a password field (%s) hides its text until its eye button shows it', (_, name, show, hide) => {

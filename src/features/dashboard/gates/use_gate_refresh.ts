@@ -1,17 +1,13 @@
 import { useEffect } from 'react';
 
-import { appForeground } from '@/core/app_foreground';
+import { appForegroundProvider } from '@/core/app_foreground';
 import { appConfigProvider } from '@/core/config/app_config';
-import { provider } from '@/core/state/container';
 import { useContainer, useProvider } from '@/core/state/hooks';
 import { systemStatusProvider } from '@/core/system/system_status';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 import { GateRefresher } from './gate_refresher';
-
-/** The app's foreground state as the dashboard follows it (tests stand in for it). */
-export const appForegroundProvider = provider('appForegroundProvider', () => appForeground);
 
 /** While the dashboard is shown, gates are read again on return to the foreground and every five minutes. */
 export function useGateRefresh(): void {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { appForegroundProvider } from '@/core/app_foreground';
 import { useProvider } from '@/core/state/hooks';
 import { useStableCallback } from '@/core/use_stable_callback';
-import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 
 /** Calls `refresh` every `everyMs` while the app is in front, and at each return to the front. */
 export function useFrontRefresh(everyMs: number, refresh: () => void): void {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
 import { font } from '@/core/theme';
@@ -11,11 +11,10 @@ const _UpperCaseFormatter = (text: string) => text.toUpperCase();
 type Props = Pick<FieldBinding, 'value' | 'onChangeText'> & { error?: string | null; maxLength?: number };
 
 export function LicensePlateField(field: Props) {
-  const theme = useTheme();
   return (
     <TextField
       {...field}
-      containerStyle={styles.root}
+      filled
       caption="License plate"
       captionStyle={styles.caption}
       filter={_UpperCaseFormatter}
@@ -25,12 +24,10 @@ export function LicensePlateField(field: Props) {
       returnKeyType="next"
       icon="card-text-outline"
       right={<TextInput.Affix text="ZW" />}
-      style={{ backgroundColor: theme.colors.elevation.level1 }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { marginBottom: 14 },
   caption: { ...font('body4', '600'), letterSpacing: 0 },
 });

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { TextInput, useTheme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
 import { TextField } from '@/core/widgets/TextField';
@@ -15,20 +14,16 @@ interface Props extends Pick<FieldBinding, 'value' | 'onChangeText'> {
 
 /** The national number: a +263 badge, digits only, at most nine after a leading 0 or a pasted +263. */
 export function PhoneField({ label, showLabel = true, ...field }: Props) {
-  const theme = useTheme();
   return (
     <TextField
       {...field}
-      containerStyle={styles.root}
+      filled
       filter={nationalDigits}
       label={showLabel ? label : undefined}
       accessibilityLabel={label}
       placeholder="77 123 4567"
       keyboardType="phone-pad"
       left={<TextInput.Affix text="🇿🇼 +263" />}
-      style={{ backgroundColor: theme.colors.elevation.level1 }}
     />
   );
 }
-
-const styles = StyleSheet.create({ root: { marginBottom: 14 } });

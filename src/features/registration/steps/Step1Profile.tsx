@@ -2,17 +2,17 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { FormScope } from '@/core/widgets/FormScope';
+import { TextField } from '@/core/widgets/TextField';
 
 import { Caption } from './Caption';
 import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
 import { DatePickerField } from '../fields/DatePickerField';
+import { FieldPair } from '../fields/FieldPair';
 import { PhoneField } from '../fields/PhoneField';
 import { PhotoCapture } from '../fields/PhotoCapture';
 import { StepTitle } from '../fields/StepTitle';
 import { UploadBox } from '../fields/UploadBox';
-import { WizardField } from '../fields/WizardField';
-import { WizardFieldPair } from '../fields/WizardFieldPair';
 
 interface Props extends StepProps {
   hidden: { password: boolean; confirm: boolean };
@@ -28,9 +28,9 @@ export function Step1Profile(props: Props) {
       <FormScope>
         <StepTitle overline="STEP 1 OF 4" title="Personal profile" subtitle="Your basic information and identity verification." />
         <PhotoCapture url={inputs.files.profile} uploading={uploading.profile} onPress={() => onUpload('profile')} />
-        <WizardFieldPair
-          first={{ label: 'First name', hint: 'Tendai', icon: 'account-outline', ...stepField(props, 'firstName') }}
-          second={{ label: 'Last name', hint: 'Moyo', ...stepField(props, 'lastName') }}
+        <FieldPair
+          first={{ label: 'First name', placeholder: 'Tendai', icon: 'account-outline', ...stepField(props, 'firstName') }}
+          second={{ label: 'Last name', placeholder: 'Moyo', ...stepField(props, 'lastName') }}
         />
         <PhoneField label="Phone number" {...stepField(props, 'phone')} />
         <Caption>National ID</Caption>
@@ -45,25 +45,32 @@ export function Step1Profile(props: Props) {
           />
         </View>
         <DatePickerField label="Date of birth" date={inputs.dateOfBirth} onPress={() => onPickDate('dateOfBirth')} />
-        <WizardField
+        <TextField
           {...stepField(props, 'email')}
+          filled
+          action="next"
           label="Email address"
           icon="email-outline"
           keyboardType="email-address"
           autoCapitalize="none"
           onSubmitEditing={() => password.current?.focus()}
         />
-        <WizardField
+        <TextField
           {...stepField(props, 'password')}
-          inputRef={password}
+          ref={password}
+          filled
+          action="next"
           label="Password"
+          icon="lock-outline"
           password={{ hidden: hidden.password, onToggle: () => onToggleHidden('password') }}
           onSubmitEditing={() => confirm.current?.focus()}
         />
-        <WizardField
+        <TextField
           {...stepField(props, 'confirmPassword')}
-          inputRef={confirm}
+          ref={confirm}
+          filled
           label="Confirm password"
+          icon="lock-outline"
           action="done"
           password={{ hidden: hidden.confirm, onToggle: () => onToggleHidden('confirm'), name: 'confirm password' }}
         />

@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { Switch, Text, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
+import { TextField } from '@/core/widgets/TextField';
 
 import { Caption } from './Caption';
 import { SEAT_CHOICES, VEHICLE_CLASSES } from './choices';
@@ -10,11 +11,10 @@ import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
 import { digitsOnly } from './validators';
 import { ChoiceTile } from '../fields/ChoiceTile';
+import { FieldPair } from '../fields/FieldPair';
 import { LicensePlateField } from '../fields/LicensePlateField';
 import { StepTitle } from '../fields/StepTitle';
 import { UploadBox } from '../fields/UploadBox';
-import { WizardField } from '../fields/WizardField';
-import { WizardFieldPair } from '../fields/WizardFieldPair';
 import { VEHICLE_SLOTS } from '../wizard/wizard_inputs';
 
 const PHOTO_LABELS = ['Front', 'Side', 'Back'] as const;
@@ -26,15 +26,17 @@ export function Step2Vehicle(props: StepProps) {
   return (
     <StepPage>
       <StepTitle overline="STEP 2 OF 4" title="Vehicle details" subtitle="Tell us about the car you'll be driving." />
-      <WizardFieldPair
-        first={{ label: 'Make', hint: 'Toyota', icon: 'car-outline', ...stepField(props, 'make') }}
-        second={{ label: 'Model', hint: 'Corolla', ...stepField(props, 'model'), onSubmitEditing: () => year.current?.focus() }}
+      <FieldPair
+        first={{ label: 'Make', placeholder: 'Toyota', icon: 'car-outline', ...stepField(props, 'make') }}
+        second={{ label: 'Model', placeholder: 'Corolla', ...stepField(props, 'model'), onSubmitEditing: () => year.current?.focus() }}
       />
-      <WizardField
+      <TextField
         {...stepField(props, 'year')}
-        inputRef={year}
+        ref={year}
+        filled
+        action="next"
         label="Manufacture year"
-        hint="2020"
+        placeholder="2020"
         icon="calendar-outline"
         keyboardType="number-pad"
         filter={digitsOnly}
@@ -68,7 +70,7 @@ export function Step2Vehicle(props: StepProps) {
       </View>
 
       <LicensePlateField {...stepField(props, 'plate')} />
-      <WizardField {...stepField(props, 'color')} label="Vehicle color" hint="White" action="done" autoCapitalize="words" />
+      <TextField {...stepField(props, 'color')} filled action="done" label="Vehicle color" placeholder="White" autoCapitalize="words" />
 
       <View style={[styles.acRow, { borderColor: theme.colors.outlineVariant }]}>
         <Text style={[styles.acText, { color: theme.colors.onSurface }]}>Working air conditioning (A/C)</Text>

@@ -5,7 +5,7 @@ import type { RideFailure } from '@/features/ride/models/ride_failure';
 import { DriverRidePhase, type DriverRideNotifier } from '@/features/ride/providers/driver_ride_notifier';
 import { rideFailureText } from '@/features/ride/screens/ride_failure_text';
 
-import { badResponse, noAnswer } from './fakes';
+import { badResponse, channelLink, noAnswer } from './fakes';
 import { inPhase, ride, setUp } from './ride_holder';
 
 jest.mock('@/core/observability/telemetry', () => ({
@@ -77,10 +77,10 @@ describe('phases', () => {
 
   it('a connection report changes only the flag, and every reset clears it', async () => {
     const { channel, notifier } = await inPhase(DriverRidePhase.accepted);
-    channel.connectionStream.emit(true);
+    channel.connectionStream.emit(channelLink(true));
     expect(notifier.state.value).toMatchObject({ phase: 'accepted', channelUp: true });
-    channel.connectionStream.emit(false);
-    channel.connectionStream.emit(true);
+    channel.connectionStream.emit(channelLink(false));
+    channel.connectionStream.emit(channelLink(true));
 
     await notifier.cancelRide();
     expect(notifier.state.value).toMatchObject({ phase: 'idle', channelUp: false });
@@ -309,7 +309,7 @@ describe('ride progress', () => {
     expect(said(notifier.state.value?.failure)).toBe('Trip too short');
     expect(location.stopTracking).not.toHaveBeenCalled();
 
-    channel.connectionStream.emit(true);
+    channel.connectionStream.emit(channelLink(true));
     expect(notifier.state.value?.failure).toBeNull();
     await notifier.completeRide();
     expect(notifier.state.value?.phase).toBe('completed');
@@ -385,7 +385,7 @@ describe('the channel', () => {
 
   it('openChannel does not connect while the channel reports connected, nor after the holder was discarded', async () => {
     const connectedHolder = setUp();
-    connectedHolder.channel.connectionStream.emit(true);
+    connectedHolder.channel.connectionStream.emit(channelLink(true));
     await connectedHolder.notifier.openChannel();
     expect(connectedHolder.channel.connect).not.toHaveBeenCalled();
 
@@ -412,7 +412,7 @@ describe('discarding the holder', () => {
     notifier.dispose();
     expect(location.stopTracking).toHaveBeenCalled();
     await offer(ride('r-2'));
-    channel.connectionStream.emit(true);
+    channel.connectionStream.emit(channelLink(true));
     await jest.advanceTimersByTimeAsync(5000);
     expect(seen).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);

@@ -1,6 +1,6 @@
 import { setLogSink } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
-import type { ChannelSession } from '@/features/ride/services/channel_session';
+import type { ChannelSession } from '@/features/ride/data/channel_session';
 import { DriverWebSocketService, type ChannelLink } from '@/features/ride/services/driver_websocket_service';
 
 import { FakeWebSocket, parseFrame } from './fakes';
@@ -49,19 +49,19 @@ function setUp(session = fakeSession()) {
     },
   });
   const seen = {
-    connection: [] as boolean[],
     requests: [] as string[],
     cancelled: 0,
     points: [] as string[],
     links: [] as ChannelLink[],
   };
-  service.connectionStream.listen((value) => seen.connection.push(value));
+  service.connectionStream.listen((link) => seen.links.push(link));
   service.rideRequestStream.listen((ride) => seen.requests.push(ride.rideId));
   service.rideCancelledStream.listen(() => (seen.cancelled += 1));
   service.pointsDeductedStream.listen((text) => seen.points.push(text));
-  service.linkStream.listen((link) => seen.links.push(link));
   return { service, session, seen, wake: () => wake() };
 }
+
+const ups = (links: ChannelLink[]) => links.map((link) => link.up);
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
@@ -96,7 +96,7 @@ describe('connecting', () => {
     const [connect, subscribe] = socket.frames.map(parseFrame);
     expect(connect).toEqual({ command: 'CONNECT', headers: { 'accept-version': '1.0,1.1,1.2', 'heart-beat': '10000,10000' } });
     expect(subscribe).toEqual({ command: 'SUBSCRIBE', headers: { destination: '/user/queue/rides', id: 'sub-0' } });
-    expect(seen.connection).toEqual([true]);
+    expect(ups(seen.links)).toEqual([false, true]);
     expect(Telemetry.breadcrumb).toHaveBeenCalledWith('ride socket connected', 'ride_ws');
   });
 
@@ -142,8 +142,8 @@ describe('connecting', () => {
     next.accept();
     await settle();
     expect(next.frames.map(parseFrame)[1].headers.id).toBe('sub-0');
-    // A close without error is not reported on the connection stream; the new session is.
-    expect(seen.connection).toEqual([true, true]);
+    // A close without error is told as the link going down, without a failure of its own; the new session as up.
+    expect(ups(seen.links)).toEqual([false, true, false, true]);
   });
 
   it('keeps retrying every 5 seconds and reports each failed attempt', async () => {
@@ -154,19 +154,19 @@ describe('connecting', () => {
     await jest.advanceTimersByTimeAsync(5000);
 
     expect(FakeWebSocket.instances).toHaveLength(3);
-    expect(seen.connection).toEqual([true, false, false]);
+    expect(ups(seen.links)).toEqual([false, true, false, false]);
     expect(Telemetry.breadcrumb).toHaveBeenCalledWith('websocket error', 'ride_ws');
   });
 
   it('fails at once, without retrying, when the endpoint is not http or https', async () => {
     const service = new DriverWebSocketService({ wsBaseUrl: () => 'ftp://h/ws', WebSocketImpl: FakeWebSocket, session: fakeSession() });
-    const connection: boolean[] = [];
-    service.connectionStream.listen((value) => connection.push(value));
+    const links: ChannelLink[] = [];
+    service.connectionStream.listen((link) => links.push(link));
 
     service.connect();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(FakeWebSocket.instances).toHaveLength(0);
-    expect(connection).toEqual([false]);
+    expect(ups(links)).toEqual([false]);
     expect(Telemetry.captureError).toHaveBeenCalledWith(expect.any(Error), expect.anything(), { surface: 'ride_ws' });
   });
 
@@ -192,7 +192,7 @@ describe('disconnecting', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(socket.readyState).toBe(3);
     expect(FakeWebSocket.instances).toHaveLength(1);
-    expect(seen.connection).toEqual([true]);
+    expect(ups(seen.links)).toEqual([false, true, false]);
   });
 
   it('a connect after disconnect opens a new connection and the listeners keep receiving', async () => {
@@ -293,7 +293,7 @@ describe('a refused token', () => {
     expect(FakeWebSocket.instances).toHaveLength(3);
     expect(FakeWebSocket.last.url).toMatch(/\?token=renewed$/);
     expect(Telemetry.breadcrumb).toHaveBeenCalledWith('stomp error', 'ride_ws');
-    expect(seen.connection).toEqual([true, false]);
+    expect(ups(seen.links)).toEqual([false, true, false, false]);
   });
 
   it.each([
@@ -389,7 +389,7 @@ describe('a refused token', () => {
 
     await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeWebSocket.instances).toHaveLength(2);
-    expect(seen.connection.at(-1)).toBe(false);
+    expect(seen.links.at(-1)?.up).toBe(false);
   });
 
   it('a handshake that fails without a reason is checked over REST, at most every 30 seconds', async () => {
@@ -452,7 +452,7 @@ describe('link events', () => {
     socket.drop();
     await settle();
 
-    expect(seen.links.map((link) => link.up)).toEqual([false, true, false]);
+    expect(ups(seen.links)).toEqual([false, true, false]);
     expect(seen.links[1].since).toBe(upAt);
     expect(service.link).toEqual({ up: false, since: upAt + 15_000 });
 

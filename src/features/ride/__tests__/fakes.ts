@@ -172,14 +172,16 @@ export function parseFrame(text: string): { command: string; headers: Record<str
   return { command, headers: Object.fromEntries(lines.map((line) => line.split(/:(.*)/s).slice(0, 2))) };
 }
 
+/** A report of the ride channel, at the fake clock's time. */
+export const channelLink = (up: boolean): ChannelLink => ({ up, since: Date.now() });
+
 /** The dispatch channel and the ride tracking, as the ride holder uses them; the test plays both. */
 export function fakeRideDevices() {
   return {
     channel: {
       connect: jest.fn(),
       disconnect: jest.fn(),
-      connectionStream: new EventStream<boolean>(),
-      linkStream: new EventStream<ChannelLink>(),
+      connectionStream: new EventStream<ChannelLink>(),
       rideRequestStream: new EventStream<RideRequestModel>(),
       rideCancelledStream: new EventStream<void>(),
     },

@@ -67,7 +67,7 @@ export function setUp({ token = 'token', driverId = 'd-1', kept = memoryKeptRide
 /** A holder in `phase` with ride r-1. */
 export async function inPhase(phase: DriverRidePhase, options: HolderOptions = {}) {
   const setup = setUp(options);
-  const steps: Record<DriverRidePhase, () => Promise<void>> = {
+  const reach: Record<DriverRidePhase, () => Promise<void>> = {
     idle: async () => undefined,
     requested: () => setup.offer(),
     accepted: async () => {
@@ -75,23 +75,23 @@ export async function inPhase(phase: DriverRidePhase, options: HolderOptions = {
       await setup.notifier.acceptRide();
     },
     arrived: async () => {
-      await steps.accepted();
+      await reach.accepted();
       await setup.notifier.markArrived();
     },
     started: async () => {
-      await steps.arrived();
+      await reach.arrived();
       await setup.notifier.startRide('1234');
     },
     completed: async () => {
-      await steps.started();
+      await reach.started();
       await setup.notifier.completeRide();
     },
     cancelledByPassenger: async () => {
-      await steps.accepted();
+      await reach.accepted();
       setup.channel.rideCancelledStream.emit();
     },
   };
-  await steps[phase]();
+  await reach[phase]();
   expect(setup.phase()).toBe(phase);
   jest.clearAllMocks();
   return setup;

@@ -1,7 +1,7 @@
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { decodeKeptRide, encodeKeptRide, KEPT_RIDE_MAX_AGE_MS, type KeptPhase } from '@/features/ride/models/kept_ride';
 
-import { badResponse } from './fakes';
+import { badResponse, channelLink } from './fakes';
 import { historyPage, inPhase, memoryKeptRide, ride, setUp } from './ride_holder';
 
 jest.mock('@/core/observability/telemetry', () => ({
@@ -124,7 +124,7 @@ describe('reconciling with the ride history', () => {
 
   it('after the channel comes back from a gap, a cancellation it missed shows', async () => {
     const { notifier, channel, readHistory } = await inPhase(DriverRidePhase.accepted);
-    const link = (up: boolean) => channel.linkStream.emit({ up, since: Date.now() });
+    const link = (up: boolean) => channel.connectionStream.emit(channelLink(up));
     link(false);
     link(true);
     await settle();

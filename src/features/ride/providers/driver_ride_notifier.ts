@@ -32,10 +32,7 @@ const OFFER_TAKING_PHASES: readonly DriverRidePhase[] = [
 ];
 
 export interface DriverRideDependencies {
-  channel: Pick<
-    DriverWebSocketService,
-    'connect' | 'disconnect' | 'connectionStream' | 'linkStream' | 'rideRequestStream' | 'rideCancelledStream'
-  >;
+  channel: Pick<DriverWebSocketService, 'connect' | 'disconnect' | 'connectionStream' | 'rideRequestStream' | 'rideCancelledStream'>;
   location: Pick<LocationService, 'startTracking' | 'stopTracking'>;
   rides: RideRepository;
   positions: PositionRepository;
@@ -81,8 +78,7 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this._now = deps.now ?? Date.now;
     this._keeper = new RideKeeper(deps.keptRide, deps.readDriverId, this._now);
     this._unsubscribe = [
-      channel.connectionStream.listen((connected) => this._set(this._current.copyWith({ channelUp: connected }))),
-      channel.linkStream.listen(({ up }) => this._onLink(up)),
+      channel.connectionStream.listen(({ up }) => this._onConnection(up)),
       channel.rideRequestStream.listen((ride) => this._onOffer(ride)),
       channel.rideCancelledStream.listen(() => this._onCancelled()),
     ];
@@ -152,10 +148,11 @@ export class DriverRideNotifier extends AsyncNotifier<DriverRideState> {
     this.resetToIdle();
   }
 
-  private _onLink(up: boolean): void {
+  private _onConnection(up: boolean): void {
     const gap = up && this._channel === 'down';
     if (up) this._channel = 'up';
     else if (this._channel === 'up') this._channel = 'down';
+    this._set(this._current.copyWith({ channelUp: up }));
     // What the channel carried while it was down (a cancellation) is lost; the history has it.
     if (gap) void this._reconcile();
   }

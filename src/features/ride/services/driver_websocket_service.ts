@@ -10,10 +10,10 @@ import { Telemetry } from '@/core/observability/telemetry';
 import { disposableProvider } from '@/core/state/container';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
-import { apiSession, type ChannelSession } from './channel_session';
 import { deviceWakeSource, type WakeSource } from './channel_wake';
 import { loggedFrameBody, loggedRideId, loggedStatus, loggedStompDebug } from './frame_log';
 import { SockJsSocket, sockJsTransportUrl, type SockJsClose, type WebSocketConstructor } from './sockjs_transport';
+import { apiSession, type ChannelSession } from '../data/channel_session';
 
 const RIDES_DESTINATION = '/user/queue/rides';
 const HEARTBEAT_MS = 10_000;
@@ -22,7 +22,7 @@ const RECONNECT_DELAY_MS = 5_000;
 const VERIFY_INTERVAL_MS = 30_000;
 const UNAUTHENTICATED = /\b401\b|unauthori[sz]ed|unauthenticated|expired|invalid token/i;
 
-/** The channel's own state: up from STOMP session set-up to the socket's close. */
+/** The channel's own state: up from STOMP session set-up to the socket's close or a failure. */
 export interface ChannelLink {
   up: boolean;
   /** When it last went up or down (epoch milliseconds). */
@@ -57,11 +57,10 @@ const stackOf = (error: unknown): string | undefined => (error instanceof Error 
  */
 export class DriverWebSocketService {
   readonly rideRequestStream = new EventStream<RideRequestModel>();
-  readonly connectionStream = new EventStream<boolean>();
+  /** Every change of `link`, and every failure even while the link is down already. */
+  readonly connectionStream = new EventStream<ChannelLink>();
   readonly rideCancelledStream = new EventStream<void>();
   readonly pointsDeductedStream = new EventStream<string>();
-  /** Every change of `link`. */
-  readonly linkStream = new EventStream<ChannelLink>();
 
   private readonly _wsBaseUrl: () => string;
   private readonly _WebSocketImpl: WebSocketConstructor | undefined;
@@ -121,7 +120,7 @@ export class DriverWebSocketService {
       this._client = client;
       // Down time counts from this attempt, not from whenever the channel was last closed.
       this._link = { up: false, since: this._now() };
-      this._emit(this.linkStream, this._link);
+      this._emit(this.connectionStream, this._link);
       this._stopWake = this._wakeSource?.(() => this._reconnectNow()) ?? null;
       client.activate();
     } catch (error) {
@@ -161,17 +160,17 @@ export class DriverWebSocketService {
       onWebSocketError: () => {
         if (client !== this._client) return;
         Telemetry.breadcrumb('websocket error', 'ride_ws');
-        this._emit(this.connectionStream, false);
+        this._setLink(false, true);
       },
       onStompError: (frame) => {
         if (client !== this._client) return;
         Telemetry.breadcrumb('stomp error', 'ride_ws');
         if (UNAUTHENTICATED.test(`${frame.headers.message ?? ''} ${frame.body}`)) this._refusedByServer = true;
-        this._emit(this.connectionStream, false);
+        this._setLink(false, true);
       },
       onWebSocketClose: (event: SockJsClose) => this._onClosed(client, event),
       onDisconnect: () => {
-        if (client === this._client && !this._manualDisconnect) this._emit(this.connectionStream, false);
+        if (client === this._client && !this._manualDisconnect) this._setLink(false, true);
       },
       debug: (message) => debugLog(`[STOMP] ${loggedStompDebug(message)}`),
     });
@@ -210,8 +209,7 @@ export class DriverWebSocketService {
     debugLog('[WS] _onConnected fired');
     Telemetry.breadcrumb('ride socket connected', 'ride_ws');
     this._renewedToken = null;
-    this._setLink(true);
-    this._emit(this.connectionStream, true);
+    this._setLink(true, true);
     debugLog(`[WS] Subscribing to ${RIDES_DESTINATION}`);
     client.subscribe(RIDES_DESTINATION, (message) => this._onMessage(message));
   }
@@ -318,7 +316,7 @@ export class DriverWebSocketService {
     debugLog(`[WS] connect failed: ${String(error)}`);
     void Telemetry.captureError(error, stackOf(error), { surface: 'ride_ws' });
     this._forget();
-    this._emit(this.connectionStream, false);
+    this._setLink(false, true);
   }
 
   private _forget(): void {
@@ -329,10 +327,11 @@ export class DriverWebSocketService {
     this._stopWake = null;
   }
 
-  private _setLink(up: boolean): void {
-    if (this._link.up === up) return;
-    this._link = { up, since: this._now() };
-    this._emit(this.linkStream, this._link);
+  /** A report (a session set up, a failure) is told even when it changes nothing; a close only as a change. */
+  private _setLink(up: boolean, report = false): void {
+    if (this._link.up !== up) this._link = { up, since: this._now() };
+    else if (!report) return;
+    this._emit(this.connectionStream, this._link);
   }
 
   // Listeners run after the handler that produced the event has returned, and never after disposal.

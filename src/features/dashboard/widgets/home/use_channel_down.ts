@@ -10,7 +10,7 @@ export const CHANNEL_DOWN_NOTICE_MS = 10_000;
 export function useChannelDownTooLong(): boolean {
   const channel = useProvider(driverWebSocketServiceProvider);
   const link = useSyncExternalStore(
-    (onChange) => channel.linkStream.listen(onChange),
+    (onChange) => channel.connectionStream.listen(onChange),
     () => channel.link,
   );
   const [now, setNow] = useState(() => Date.now());

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { appForegroundProvider } from '@/core/app_foreground';
 import { provider } from '@/core/state/container';
 import { useContainer, useProvider } from '@/core/state/hooks';
-import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { OfferNotice } from '@/features/ride/services/offer_notice';
 import { rideNoticePlatform } from '@/features/ride/services/ride_notice_platform';

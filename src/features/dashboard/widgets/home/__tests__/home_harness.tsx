@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AppForeground } from '@/core/app_foreground';
+import { appForegroundProvider, type AppForeground } from '@/core/app_foreground';
 import { appConfigProvider, type AppConfigState } from '@/core/config/app_config';
 import { EventStream } from '@/core/events';
 import { Container, type Provider, type ProviderRef } from '@/core/state/container';
@@ -8,7 +8,6 @@ import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { systemStatusProvider, type SystemStatus } from '@/core/system/system_status';
 import { renderInApp } from '@/core/testing/render';
 import { driverProvider } from '@/features/dashboard/driver_provider';
-import { appForegroundProvider } from '@/features/dashboard/gates/use_gate_refresh';
 import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { FixWatch } from '@/features/dashboard/models/fix_watch';
@@ -84,12 +83,12 @@ export class FakeRides extends AsyncNotifier<DriverRideState> {
 /** The channel as the screens see it: its link and its points notices. */
 export class FakeChannel {
   readonly pointsDeductedStream = new EventStream<string>();
-  readonly linkStream = new EventStream<ChannelLink>();
+  readonly connectionStream = new EventStream<ChannelLink>();
   link: ChannelLink = { up: true, since: Date.now() };
 
   setLink(up: boolean): void {
     this.link = { up, since: Date.now() };
-    this.linkStream.emit(this.link);
+    this.connectionStream.emit(this.link);
   }
 }
 

@@ -34,8 +34,8 @@ export async function dispatch(page: Page, sandbox: SandboxControl, ride: Record
   return sent;
 }
 
-/** Taps a ride step's button as a driver would: once it has been on screen long enough to take a tap. */
-export async function pressStep(page: Page, name: string): Promise<void> {
+/** Taps a ride action's button as a driver would: once it has been on screen long enough to take a tap. */
+export async function pressAction(page: Page, name: string): Promise<void> {
   const button = page.getByRole('button', { name });
   await expect(button).toBeVisible();
   await waitOutFreshPress(page);
@@ -46,17 +46,17 @@ export async function pressStep(page: Page, name: string): Promise<void> {
 export async function acceptAndArrive(page: Page): Promise<void> {
   await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
   await expect(page.getByText('Heading to pickup')).toBeVisible();
-  await pressStep(page, "I've Arrived");
+  await pressAction(page, "I've Arrived");
   await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
 }
 
 /** Starts the trip with the rider's code and completes it; resolves once the driver waits again. */
 export async function startAndComplete(page: Page, otp: string): Promise<void> {
-  await pressStep(page, 'Start Ride');
+  await pressAction(page, 'Start Ride');
   await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
   await page.getByRole('button', { name: 'Start trip' }).click();
   await expect(page.getByText('Trip in progress')).toBeVisible();
-  await pressStep(page, 'Complete Ride');
+  await pressAction(page, 'Complete Ride');
   await expect(page.getByText('Ride Completed!')).toBeVisible();
   await expect(waiting(page)).toBeVisible({ timeout: 8000 });
 }

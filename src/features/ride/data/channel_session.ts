@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api_client';
 import { SecureStorage } from '@/core/secure_storage';
 
-/** How the ride channel reaches the signed-in session; tests pass a fake. */
+/** How the ride channel reaches the signed-in session (its one call, a token check, lives here); tests pass a fake. */
 export interface ChannelSession {
   /** The access token stored right now (the REST client keeps it fresh). */
   currentToken(): Promise<string | null>;
