@@ -51,7 +51,7 @@ type Step = { readonly fontSize: number; readonly lineHeight?: number };
  * font scaling does): body text gets the whole factor, a 40 px headline a quarter of its growth, so headings
  * still fit a narrow screen.
  */
-export function growthAt(px: number, scale = textScale): number {
+function growthAt(px: number, scale = textScale): number {
   if (scale <= 1) return scale;
   const taper = px <= 16 ? 1 : px >= 40 ? 0.25 : 1 - (0.75 * (px - 16)) / 24;
   return 1 + (scale - 1) * taper;
@@ -65,7 +65,7 @@ export function scaleText(fontSize: number, lineHeight?: number, scale = textSca
 }
 
 /** Every step of a scale at the given text size. */
-export function scaledSteps<S extends Record<string, Step>>(
+function scaledSteps<S extends Record<string, Step>>(
   steps: S,
   scale = textScale,
 ): { [K in keyof S]: { [P in keyof S[K]]: number } } {
