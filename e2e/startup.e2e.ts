@@ -19,8 +19,9 @@ test.describe('start-up', () => {
 
   test('the page names a favicon and the build serves it', async ({ page }) => {
     await page.goto('/');
-    const href = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect(href).not.toBeNull();
+    const icon = page.locator('link[rel="icon"]');
+    await expect(icon).toHaveCount(1);
+    const href = await icon.getAttribute('href');
     const answer = await page.request.get(new URL(href ?? '', page.url()).toString());
     expect(answer.status()).toBe(200);
     expect(answer.headers()['content-type']).toMatch(/image/);
