@@ -65,10 +65,7 @@ export function scaleText(fontSize: number, lineHeight?: number, scale = textSca
 }
 
 /** Every step of a scale at the given text size. */
-function scaledSteps<S extends Record<string, Step>>(
-  steps: S,
-  scale = textScale,
-): { [K in keyof S]: { [P in keyof S[K]]: number } } {
+function scaledSteps<S extends Record<string, Step>>(steps: S, scale = textScale): { [K in keyof S]: { [P in keyof S[K]]: number } } {
   const entries = Object.entries(steps).map(([role, step]) => [role, scaleText(step.fontSize, step.lineHeight, scale)]);
   return Object.fromEntries(entries) as { [K in keyof S]: { [P in keyof S[K]]: number } };
 }
