@@ -5,6 +5,16 @@ import { resolve } from 'node:path';
 // Build settings. Every value can be replaced at build time through its EXPO_PUBLIC_* variable.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+/**
+ * The number the Emergency sheet dials (Zimbabwe's 999 unless the build names another). Only 2 to 6 digits
+ * pass: a wrong setting must stop the build, never reach a driver in danger as a number that does not dial.
+ */
+export function emergencyNumberSetting(value = process.env.EXPO_PUBLIC_EMERGENCY_NUMBER): string {
+  if (value === undefined) return '999';
+  if (!/^[0-9]{2,6}$/.test(value)) throw new Error(`EXPO_PUBLIC_EMERGENCY_NUMBER must be 2 to 6 digits, not "${value}".`);
+  return value;
+}
+
 export const buildSettings = {
   apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', 'https://api.vantori.co.zw/api'),
   sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
@@ -12,6 +22,7 @@ export const buildSettings = {
   termsUrl: env('EXPO_PUBLIC_TERMS_URL', 'https://vantori.co.zw/terms'),
   privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', 'https://vantori.co.zw/privacy'),
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantori.co.zw'),
+  emergencyNumber: emergencyNumberSetting(),
 };
 
 /** The host as the phone will read it, or null when the address does not parse. */

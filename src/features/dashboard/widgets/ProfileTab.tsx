@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useWatch } from '@/core/state/hooks';
 import { colors, font } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -10,6 +12,8 @@ import { useAccountDeletion } from '@/features/account/use_account_deletion';
 import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
+import { useEmergencySheet } from '@/features/safety/screens/EmergencySheet';
+import { TrustedContactSheet } from '@/features/safety/screens/TrustedContactSheet';
 
 import { fullName, ratingText } from './profile/profile_view';
 import { ProfileAvatar } from './profile/ProfileAvatar';
@@ -31,6 +35,8 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
   const theme = useTheme();
   const deletion = useAccountDeletion();
   const { logOut, dialog: logOutDialog } = useLogOut();
+  const emergency = useEmergencySheet();
+  const [contactOpen, setContactOpen] = useState(false);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -69,6 +75,10 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
       </InfoTile>
 
       <View style={styles.links}>
+        <LinkTile icon="alarm-light-outline" label="Emergency" onPress={emergency.open} />
+        <LinkTile icon="account-heart-outline" label="Trusted contact" onPress={() => setContactOpen(true)} />
+      </View>
+      <View style={styles.links}>
         <LinkTile icon="lock-outline" label="Privacy Policy" onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
         <LinkTile icon="gavel" label="Terms of Service" onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
         <LinkTile icon="delete-outline" label="Delete account" onPress={deletion.start} />
@@ -84,6 +94,10 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
         Log out
       </Button>
       {deletion.dialog}
+      {emergency.sheet}
+      <OverlayBoundary part="trusted-contact" open={contactOpen} onClose={() => setContactOpen(false)}>
+        <TrustedContactSheet visible={contactOpen} onDismiss={() => setContactOpen(false)} />
+      </OverlayBoundary>
       {logOutDialog}
     </ScrollView>
   );

@@ -16,6 +16,7 @@ import type { RideRequestModel } from '@/features/ride/models/ride_request_model
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
 import { riderNameText } from '@/features/ride/screens/widgets/offer_sheet/offer_text';
+import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { CancelRideDialog } from './CancelRideDialog';
 import { RemoveRideButton } from './RemoveRideButton';
@@ -79,6 +80,8 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
       <View style={styles.status}>
         <View style={[styles.dot, { backgroundColor: statusColor }]} />
         <Text style={[styles.statusText, { color: statusColor }]}>{STATUS_TEXT[phase]}</Text>
+        {/* First in the panel, so it stays on screen however small the phone or large the text. */}
+        <EmergencyButton />
       </View>
       <View style={styles.route}>
         <Text style={[styles.from, { color: theme.colors.onSurface }]} numberOfLines={2}>
@@ -177,7 +180,7 @@ const styles = StyleSheet.create({
   panel: { gap: 12 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { ...font('body3', '700') },
+  statusText: { ...font('body3', '700'), flex: 1 },
   route: { gap: 2 },
   navigate: { borderRadius: 14 },
   from: { ...font('body1', '700') },

@@ -3,6 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { font } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
+import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { RadarPulse } from './RadarPulse';
 
@@ -30,16 +31,20 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
           </Text>
         </View>
       </View>
-      <Button
-        mode="outlined"
-        textColor={theme.colors.error}
-        style={[styles.offline, { borderColor: theme.colors.error }]}
-        disabled={toggling}
-        loading={toggling}
-        onPress={onGoOffline}
-      >
-        Go Offline
-      </Button>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          textColor={theme.colors.error}
+          style={[styles.offline, { borderColor: theme.colors.error }]}
+          contentStyle={styles.offlineContent}
+          disabled={toggling}
+          loading={toggling}
+          onPress={onGoOffline}
+        >
+          Go Offline
+        </Button>
+        <EmergencyButton />
+      </View>
     </View>
   );
 }
@@ -50,5 +55,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   title: { ...font('title3', '800') },
   line: { ...font('body3', '500') },
-  offline: { borderRadius: 14 },
+  offline: { borderRadius: 14, flex: 1 },
+  offlineContent: { height: 48 },
 });

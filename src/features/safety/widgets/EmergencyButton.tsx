@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { Button } from '@/core/widgets/Button';
+
+import { useEmergencySheet } from '../screens/EmergencySheet';
+
+/** The way to the emergency call and the shared trip, in the error colour wherever the driver works. */
+export function EmergencyButton() {
+  const theme = useTheme();
+  const emergency = useEmergencySheet();
+  return (
+    <>
+      <Button
+        mode="contained"
+        icon="alarm-light-outline"
+        buttonColor={theme.colors.error}
+        textColor={theme.colors.onError}
+        compact
+        style={styles.button}
+        contentStyle={styles.content}
+        accessibilityLabel="Emergency"
+        onPress={emergency.open}
+      >
+        Emergency
+      </Button>
+      {emergency.sheet}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 14 },
+  content: { minHeight: 48, paddingHorizontal: 4 },
+});
