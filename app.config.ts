@@ -137,6 +137,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // Made into a 48 px favicon.ico at export; browsers ask for one on every load.
+    favicon: './assets/icon.png',
   },
   plugins: [
     // The web build loads each route's code when the route is first shown, so the first load carries no

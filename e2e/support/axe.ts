@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result } from 'axe-core';
 
-import { expect } from './fixtures';
+import { expect, test, type PhoneOptions } from './fixtures';
+import { layoutFaults } from './layout_audit';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
@@ -45,9 +46,12 @@ export async function axeViolations(page: Page, within?: string): Promise<string
 }
 
 /**
- * Fails on any serious or critical violation of what is on screen. Call it once the screen, sheet or dialog
- * has settled (its text visible), from any test: `await expectAccessible(page, 'wallet');`.
+ * Fails on any serious or critical violation of what is on screen, and on any fault of its layout at this
+ * project's screen and text size (layout_audit.ts). Call it once the screen, sheet or dialog has settled (its
+ * text visible), from any test: `await expectAccessible(page, 'wallet');`.
  */
 export async function expectAccessible(page: Page, what: string, within?: string): Promise<void> {
   expect.soft(await axeViolations(page, within), `accessibility of ${what}`).toEqual([]);
+  const { layoutRule } = test.info().project.use as Partial<PhoneOptions>;
+  expect.soft(await layoutFaults(page, layoutRule), `layout of ${what}`).toEqual([]);
 }

@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+
+import { Button } from '@/core/widgets/Button';
 
 import { useAppTheme } from '../theme';
 import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorScreen, reportRenderFailure, TRY_AGAIN } from './AppErrorScreen';

@@ -4,12 +4,13 @@ import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 import type { AppTheme } from './app_theme';
 import { appColors } from './colors';
 import { brandTones, schemes, type SchemeName } from './scheme';
-import { interFamily, type InterWeight } from './type';
+import { interFamily, type InterWeight, scaleText } from './type';
 
 export * from './alpha';
 export * from './app_theme';
 export * from './make_styles';
 export type { SchemeName } from './scheme';
+export { layoutTextScale, textScale } from './text_scale';
 export * from './type';
 
 export const SEED = 0xffcc8400;
@@ -26,7 +27,8 @@ function buildFonts(): MD3Theme['fonts'] {
   const config = Object.fromEntries(
     Object.entries(base).map(([key, value]) => {
       const style = value as MD3Type;
-      return [key, { ...style, fontFamily: interFamily[toWeight(style.fontWeight)] }];
+      const sizes = scaleText(style.fontSize, style.lineHeight);
+      return [key, { ...style, ...sizes, fontFamily: interFamily[toWeight(style.fontWeight)] }];
     }),
   );
   return configureFonts({ config, isV3: true });

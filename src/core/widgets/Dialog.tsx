@@ -1,5 +1,5 @@
-import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, useRef, type ReactNode, type ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, ScrollView } from 'react-native';
 import { Dialog as PaperDialog } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
@@ -63,23 +63,30 @@ function AppDialog({ visible, onDismiss, dismissable = true, label, children, te
           ref={surface}
           style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}
         >
-          {content}
+          {/* With large text a dialog can outgrow a small screen: it scrolls, its buttons within reach. */}
+          <ScrollView bounces={false}>{content}</ScrollView>
         </View>
       </View>
     </Modal>
   );
 }
 
+/** Paper's action row, wrapping onto a second line when its buttons do not fit the width. */
+function DialogActions({ style, ...props }: ComponentProps<typeof PaperDialog.Actions>) {
+  return <PaperDialog.Actions {...props} style={[styles.actions, style]} />;
+}
+
 export const Dialog = Object.assign(AppDialog, {
   Title: PaperDialog.Title,
   Content: PaperDialog.Content,
-  Actions: PaperDialog.Actions,
+  Actions: DialogActions,
   ScrollArea: PaperDialog.ScrollArea,
   Icon: PaperDialog.Icon,
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
-  surface: { marginHorizontal: 26, elevation: 24, overflow: 'hidden' },
+  surface: { marginHorizontal: 26, maxHeight: '90%', elevation: 24, overflow: 'hidden' },
   first: { marginTop: 24 },
+  actions: { flexWrap: 'wrap' },
 });

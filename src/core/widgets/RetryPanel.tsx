@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
+
+import { Button } from '@/core/widgets/Button';
 
 import { font, useAppTheme } from '../theme';
 import { useMounted } from './use_mounted';

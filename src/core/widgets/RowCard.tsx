@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
 import { font, useAppTheme } from '../theme';
+import { shortenedText } from './shortened';
 
 interface Props {
   /** The round badge at the start: its symbol, the symbol's colour and the badge's fill. */
@@ -28,11 +29,11 @@ export function RowCard({ badge, title, detail, meta, amount, amountColor, amoun
         <Icon source={badge.icon} size={20} color={badge.color} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+        <Text numberOfLines={1} {...shortenedText} style={[styles.title, { color: theme.colors.onSurface }]}>
           {title}
         </Text>
         {detail !== undefined ? (
-          <Text numberOfLines={1} style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
+          <Text numberOfLines={1} {...shortenedText} style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
             {detail}
           </Text>
         ) : null}

@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import { iconTarget } from '@/core/widgets/targets';
+
 import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS, useAppTheme } from '../theme';
 import { decorativeAdornment } from './PaperIcon';
 
@@ -43,6 +45,7 @@ function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
       icon={hidden ? 'eye-off-outline' : 'eye-outline'}
       accessibilityLabel={hidden ? `Show ${name}` : `Hide ${name}`}
       onPress={onToggle}
+      style={iconTarget}
     />
   );
 }

@@ -1,7 +1,8 @@
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { Money } from '@/core/format/money';
 import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 import type { WalletBalance } from '@/features/wallet/models/wallet_balance';
 

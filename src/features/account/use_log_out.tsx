@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { font, typeScale, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { FormScope } from '@/core/widgets/FormScope';
+import { iconTarget } from '@/core/widgets/targets';
 import { emailInput, TextField } from '@/core/widgets/TextField';
 
 import { AuthRepository } from './auth_repository';
@@ -72,7 +74,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={onClose} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={onClose} />
         <Appbar.Content title="Reset password" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -134,6 +136,6 @@ const styles = StyleSheet.create({
   heading: { ...font('headline3', '800'), marginBottom: 8 },
   text: { ...typeScale.body2Loose, marginBottom: 24 },
   field: { marginBottom: 16 },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   resend: { marginTop: 12 },
 });

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { currentPasswordAutofill } from '@/core/autofill/autofill';
@@ -10,7 +10,9 @@ import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
 import { font, inter, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { FormScope } from '@/core/widgets/FormScope';
+import { MIN_TARGET } from '@/core/widgets/targets';
 import { emailInput, TextField } from '@/core/widgets/TextField';
 
 import { authProvider } from './auth_provider';
@@ -145,11 +147,12 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 24, paddingTop: 28 },
   field: { marginBottom: 16 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 12 },
-  signInContent: { height: 52, flexDirection: 'row-reverse' },
+  signInContent: { minHeight: 52, flexDirection: 'row-reverse' },
   signInLabel: { ...font('body1', '700') },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   orLine: { flex: 1 },
   draftButton: { marginBottom: 16 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  registerLink: { ...inter('700') },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  // A link a finger can hit: the line's own height is far below 48.
+  registerLink: { ...inter('700'), lineHeight: MIN_TARGET, paddingHorizontal: 4 },
 });

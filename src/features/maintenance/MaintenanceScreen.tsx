@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { systemStatusProvider } from '@/core/system/system_status';
 import { inter, typeScale, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { authProvider } from '@/features/auth/auth_provider';
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   title: { ...inter('800'), textAlign: 'center', marginBottom: 12 },
   message: { textAlign: 'center', ...typeScale.body1Loose, marginBottom: 32 },
   full: { alignSelf: 'stretch' },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   checkingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   signOut: { marginTop: 12 },
 });

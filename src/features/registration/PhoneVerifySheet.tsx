@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Sheet } from '@/core/widgets/Sheet';
 import { TextField } from '@/core/widgets/TextField';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -158,6 +159,6 @@ const styles = StyleSheet.create({
   body: { ...font('body3Loose', '400') },
   error: { ...font('body4', '500') },
   verify: { borderRadius: 14 },
-  verifyContent: { height: 50 },
+  verifyContent: { minHeight: 50 },
   resend: { alignSelf: 'center' },
 });

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { makeStyles, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 import { Step1Profile } from './steps/Step1Profile';
 import { Step2Vehicle } from './steps/Step2Vehicle';

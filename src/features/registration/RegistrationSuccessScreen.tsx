@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font, makeStyles, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 /** Shown once the application is in. */
 export function RegistrationSuccessScreen() {
@@ -50,6 +51,6 @@ const useStyles = makeStyles((theme) => ({
   title: { ...font('headline2', '800'), textAlign: 'center', marginBottom: 12 },
   body: { ...font('body2Loose', '400'), textAlign: 'center' },
   button: { borderRadius: 14 },
-  buttonContent: { height: 52 },
+  buttonContent: { minHeight: 52 },
   buttonLabel: { ...font('body1', '700') },
 }));

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useProvider } from '@/core/state/hooks';
 import { makeStyles, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { authProvider } from '@/features/auth/auth_provider';
 
 const SLOW_AFTER_MS = 12_000;

@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
+import { Appbar, Card, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { iconTarget } from '@/core/widgets/targets';
 import { Tooltip } from '@/core/widgets/Tooltip';
 import { signOut } from '@/features/account/sign_out';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
@@ -29,10 +31,11 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
       <Appbar.Header>
         <Appbar.Content title="Vantori" titleStyle={[styles.wordmark, { color: theme.colors.primary }]} />
         <Tooltip title="Logout">
-          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={logOut} />
+          <Appbar.Action icon="logout" accessibilityLabel="Logout" style={iconTarget} onPress={logOut} />
         </Tooltip>
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable: with large text the page scrolls, and a keyboard must be able to scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
           <Icon source="timer-sand" size={44} color={theme.colors.onPrimaryContainer} />
         </View>

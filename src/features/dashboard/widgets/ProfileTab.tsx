@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
@@ -8,6 +8,7 @@ import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useDevicePreference } from '@/core/preferences/device_preferences';
 import { useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
 import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { font, useAppTheme } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 interface Props {
   label: string;
@@ -50,8 +51,8 @@ export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel
 
 const styles = StyleSheet.create({
   tileHost: { flex: 1 },
-  tile: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  tile: { minHeight: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   tileText: { ...font('title3', '700') },
-  chip: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, borderWidth: 1.5 },
+  chip: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, borderWidth: 1.5 },
   chipText: { ...font('body3', '600') },
 });

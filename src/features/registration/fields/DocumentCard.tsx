@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { font, makeStyles, useAppTheme } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { formatExpiry, isPdfAddress } from '../steps/formats';
 
@@ -122,7 +123,7 @@ const useStyles = makeStyles((theme) => ({
   },
   uploadedText: { ...font('label1', '600'), color: theme.colors.success },
   area: {
-    height: 80,
+    minHeight: 80,
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -142,6 +143,6 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.colors.pictureBadge,
   },
   replaceText: { ...font('label2', '600'), color: theme.colors.onFill },
-  expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TARGET, marginTop: 4 },
   expiryText: { ...font('body3', '500') },
 }));

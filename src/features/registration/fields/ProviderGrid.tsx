@@ -53,9 +53,7 @@ export function ProviderCard({ method, selected, onPress }: { method: PaymentMet
       <View style={styles.texts}>
         <Text style={[styles.name, { color: theme.colors.onSurface }]}>{method.displayName}</Text>
         {method.description ? (
-          <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
-            {method.description}
-          </Text>
+          <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>{method.description}</Text>
         ) : null}
       </View>
       {selected ? (

@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 import { inter, typeScale, useAppTheme } from '@/core/theme';
 
 const LABELS = ['Profile', 'Vehicle', 'Documents', 'Payout'] as const;
-const ALIGN = ['left', 'center', 'center', 'right'] as const;
 
 function Segment({ reached }: { reached: boolean }) {
   const theme = useAppTheme();
@@ -44,7 +43,6 @@ export function StepIndicator({ step }: { step: number }) {
             key={label}
             style={[
               styles.label,
-              { textAlign: ALIGN[index] },
               index === step
                 ? { ...inter('700'), color: theme.colors.brandText }
                 : { ...inter('500'), color: theme.colors.onSurfaceVariant },
@@ -62,6 +60,7 @@ const styles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingBottom: 12 },
   bars: { flexDirection: 'row', gap: 6 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
-  labels: { flexDirection: 'row', marginTop: 8 },
-  label: { flex: 1, ...typeScale.label1 },
+  // Spread under the bars; with large text they wrap rather than run into each other.
+  labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, marginTop: 8 },
+  label: { ...typeScale.label1 },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useContainer, useProvider, useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Sheet } from '@/core/widgets/Sheet';
 import { useSheetNotice } from '@/core/widgets/use_sheet_notice';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -86,6 +87,6 @@ export function useEmergencySheet() {
 const styles = StyleSheet.create({
   content: { gap: 14 },
   title: { ...font('headline3', '800') },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
   line: { ...font('body3', '500') },
 });

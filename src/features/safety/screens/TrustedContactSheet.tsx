@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Sheet } from '@/core/widgets/Sheet';
 import { TextField } from '@/core/widgets/TextField';
 import { useSheetNotice } from '@/core/widgets/use_sheet_notice';
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
   content: { gap: 12 },
   title: { ...font('headline3', '800') },
   line: { ...font('body3', '500') },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 import { useEmergencySheet } from '../screens/EmergencySheet';
 
@@ -31,5 +31,5 @@ export function EmergencyButton() {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 14 },
-  content: { height: 48, paddingHorizontal: 4 },
+  content: { minHeight: 48, paddingHorizontal: 4 },
 });

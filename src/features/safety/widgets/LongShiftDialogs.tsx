@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 
 import type { ShiftMark } from '../models/online_periods';

@@ -1,13 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { buttonRow } from '@/core/widgets/button_row';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
+import { iconTarget } from '@/core/widgets/targets';
 import { Tooltip } from '@/core/widgets/Tooltip';
 import { useMounted } from '@/core/widgets/use_mounted';
 
@@ -50,10 +53,10 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={leave} />}
+        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={leave} />}
         <Appbar.Content title="Wallet" />
         <Tooltip title="Refresh">
-          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void refresh()} />
+          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" style={iconTarget} onPress={() => void refresh()} />
         </Tooltip>
       </Appbar.Header>
       {body}
@@ -108,8 +111,15 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
       ListHeaderComponent={
         <View style={styles.header}>
           <BalanceCard balance={summary.balance} />
-          <View style={styles.actions}>
-            <Button mode="contained" icon="plus" testID="wallet-top-up" style={styles.action} onPress={() => onOpen('topUp')}>
+          <View style={buttonRow.row}>
+            <Button
+              mode="contained"
+              icon="plus"
+              testID="wallet-top-up"
+              style={buttonRow.one}
+              labelStyle={buttonRow.label}
+              onPress={() => onOpen('topUp')}
+            >
               Top up
             </Button>
             <Button
@@ -117,7 +127,8 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
               textColor={theme.colors.brandText}
               icon="arrow-top-right"
               testID="wallet-withdraw"
-              style={styles.action}
+              style={buttonRow.one}
+              labelStyle={buttonRow.label}
               disabled={balance <= 0}
               onPress={() => onOpen('withdraw')}
             >
@@ -146,8 +157,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
   header: { gap: 16, marginBottom: 4 },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
   heading: { ...font('title4', '700') },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
 });

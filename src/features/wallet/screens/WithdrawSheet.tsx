@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { Money } from '@/core/format/money';
@@ -8,6 +7,7 @@ import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { offeredPaymentMethods, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   confirm: { gap: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 import type { KeptRequest } from '../models/client_reference';
 import { keptRequestLine, mayStartNew, START_NEW_AFTER_MS, type MoneyRequestKind } from '../models/kept_request';
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   question: { gap: 12 },
   title: { ...font('title3', '700') },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 /** A money sheet's title and the line under it. */
 export function SheetHeading({ title, line }: { title: string; line: string }) {
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   heading: { gap: 4 },
   title: { ...font('title2', '700') },
   line: { ...font('body3Loose', '400') },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, Text } from 'react-native-paper';
+import { Chip, Icon, Text } from 'react-native-paper';
 
 import { alpha, font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { MIN_TARGET } from '@/core/widgets/targets';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 
 import { SheetBadge } from './SheetBadge';
@@ -32,6 +34,7 @@ export function MethodSelector({ firstLoad, methods, selected, onSelect, disable
           icon={m.code === selected ? 'check' : undefined}
           disabled={disabled}
           onPress={() => onSelect(m.code)}
+          textStyle={styles.chipLabel}
         >
           {m.label}
         </Chip>
@@ -87,10 +90,12 @@ export function Confirmed({ onDone }: { onDone: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Paper's chip is 32 high around a 20 px line: this line makes it a 48 px target.
+  chipLabel: { lineHeight: MIN_TARGET - 12 },
   title: { ...font('title2', '700'), textAlign: 'center' },
   line: { ...font('body3Loose', '400'), textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
   bannerText: { ...font('body3', '500'), flexShrink: 1 },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

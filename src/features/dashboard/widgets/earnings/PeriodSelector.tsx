@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
 import { inter, makeStyles, typeScale, useAppTheme } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { PERIODS, type Period } from './period';
 
@@ -71,6 +72,6 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: 10,
     boxShadow: theme.colors.raisedShadow,
   },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingVertical: 10 },
   label: { ...typeScale.body3 },
 }));

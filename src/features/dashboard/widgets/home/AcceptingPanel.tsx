@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 /**
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   line: { ...font('body2', '500'), flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 14 },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

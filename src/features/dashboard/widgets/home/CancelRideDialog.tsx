@@ -1,6 +1,7 @@
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 
 /** Asks before a ride is cancelled: a stray tap next to the main button must not cost the driver the ride. */

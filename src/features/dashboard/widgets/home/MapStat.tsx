@@ -18,7 +18,7 @@ export function MapStat({ label, value, icon, iconColor }: { label: string; valu
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  card: { flexGrow: 1, flexBasis: 'auto', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
   label: { ...font('label1', '600') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { ...font('title3', '800') },

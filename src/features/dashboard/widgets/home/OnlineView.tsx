@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, ScrollView } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
@@ -63,9 +63,12 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
         </AppErrorBoundary>
         {noGps && panel.kind !== 'completed' ? <GpsNotice /> : null}
         <Surface style={[styles.panel, { backgroundColor: theme.colors.surface }]} elevation={3}>
-          <AppErrorBoundary part="home-ride-panel" compact>
-            <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
-          </AppErrorBoundary>
+          {/* On a small screen with large text the panel scrolls rather than cover the figures; focusable, so a keyboard can scroll it too. */}
+          <ScrollView contentContainerStyle={styles.panelContent} tabIndex={0}>
+            <AppErrorBoundary part="home-ride-panel" compact>
+              <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+            </AppErrorBoundary>
+          </ScrollView>
         </Surface>
       </View>
     </View>
@@ -91,7 +94,8 @@ function RidePanel({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  stats: { flexDirection: 'row', gap: 12, padding: 12 },
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, gap: 8 },
-  panel: { borderRadius: 24, padding: 18 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 12 },
+  dock: { flexShrink: 1, marginTop: 'auto', padding: 12, gap: 8 },
+  panel: { flexShrink: 1, borderRadius: 24, overflow: 'hidden' },
+  panelContent: { padding: 18 },
 });

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { font, makeStyles, typeScale, useAppTheme } from '@/core/theme';
+import { iconTarget } from '@/core/widgets/targets';
 import { Tooltip } from '@/core/widgets/Tooltip';
 import { ProfileAvatar } from '@/features/dashboard/widgets/profile/ProfileAvatar';
 
@@ -17,18 +18,20 @@ export function TopBar({ firstName, imageUrl, online }: Props) {
   return (
     <View style={styles.bar}>
       <ProfileAvatar firstName={firstName} imageUrl={imageUrl} size={36} initialStyle={styles.initial} />
-      <Text style={[styles.wordmark, { color: theme.colors.primary }]}>Vantori</Text>
-      {online ? (
-        <View style={[styles.pill, { backgroundColor: theme.colors.success }]} accessibilityLabel="You are online">
-          <View style={styles.dot} />
-          <Text style={styles.pillText}>ONLINE</Text>
-        </View>
-      ) : null}
-      <View style={styles.spacer} />
+      {/* With large text the pill goes under the wordmark, keeping the bell on screen. */}
+      <View style={styles.brand}>
+        <Text style={[styles.wordmark, { color: theme.colors.primary }]}>Vantori</Text>
+        {online ? (
+          <View style={[styles.pill, { backgroundColor: theme.colors.success }]} accessibilityLabel="You are online">
+            <View style={styles.dot} />
+            <Text style={styles.pillText}>ONLINE</Text>
+          </View>
+        ) : null}
+      </View>
       <View>
         <Tooltip title="Notifications">
           {/* Nothing to open yet: the bell is there for the notifications to come. */}
-          <IconButton icon="bell-outline" accessibilityLabel="Notifications" onPress={() => undefined} />
+          <IconButton icon="bell-outline" accessibilityLabel="Notifications" style={iconTarget} onPress={() => undefined} />
         </Tooltip>
         <View style={[styles.badge, { backgroundColor: theme.colors.error }]} pointerEvents="none" />
       </View>
@@ -42,7 +45,7 @@ const useStyles = makeStyles((theme) => ({
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: theme.colors.onSuccess },
   pillText: { ...font('label2', '700'), color: theme.colors.onSuccess, letterSpacing: 0.6 },
-  spacer: { flex: 1 },
+  brand: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 },
   badge: { position: 'absolute', top: 12, right: 13, width: 8, height: 8, borderRadius: 4 },
   initial: { ...typeScale.body1 },
 }));

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Money } from '@/core/format/money';
 import { useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
 /** The wallet balance ("—" until it is known) with a way to fund it; the rest of the strip opens the Wallet tab. */

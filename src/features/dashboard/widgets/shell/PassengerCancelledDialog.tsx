@@ -1,8 +1,9 @@
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Portal, Text } from 'react-native-paper';
+import { Icon, Portal, Text } from 'react-native-paper';
 
 import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 
 const LIVE_TEXT = 'The passenger has cancelled this ride. You will be returned to the available queue.';

@@ -4,6 +4,7 @@ import { Avatar, IconButton, Text } from 'react-native-paper';
 
 import { font, useAppTheme } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
+import { iconTarget } from '@/core/widgets/targets';
 import { Tooltip } from '@/core/widgets/Tooltip';
 
 import { riderNameText } from './offer_text';
@@ -52,7 +53,7 @@ const RiderAvatar = memo(function RiderAvatar() {
 const CopyPhoneButton = memo(function CopyPhoneButton({ onPress }: { onPress: () => void }) {
   return (
     <Tooltip title="Copy phone number">
-      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" onPress={onPress} />
+      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" style={iconTarget} onPress={onPress} />
     </Tooltip>
   );
 });

@@ -33,7 +33,7 @@ const Place = memo(function Place({ caption, text }: { caption: string; text: st
   return (
     <View>
       <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{caption}</Text>
-      <Text style={[styles.place, { color: theme.colors.onSurface }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.place, { color: theme.colors.onSurface }]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
     </View>
