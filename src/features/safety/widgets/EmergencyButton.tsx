@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -6,7 +6,13 @@ import { Button } from '@/core/widgets/Button';
 import { useEmergencySheet } from '../screens/EmergencySheet';
 
 /** The way to the emergency call and the shared trip, in the error colour wherever the driver works. */
-export function EmergencyButton() {
+interface Props {
+  /** Its share of a row of buttons (`core/widgets/button_row`). */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+export function EmergencyButton({ style, labelStyle }: Props) {
   const theme = useAppTheme();
   const emergency = useEmergencySheet();
   return (
@@ -17,7 +23,8 @@ export function EmergencyButton() {
         buttonColor={theme.colors.error}
         textColor={theme.colors.onError}
         compact
-        style={styles.button}
+        style={[styles.button, style]}
+        labelStyle={labelStyle}
         contentStyle={styles.content}
         accessibilityLabel="Emergency"
         onPress={emergency.open}

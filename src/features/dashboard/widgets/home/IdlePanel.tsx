@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
+import { buttonRow } from '@/core/widgets/button_row';
 import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { RadarPulse } from './RadarPulse';
@@ -31,11 +32,12 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
           </Text>
         </View>
       </View>
-      <View style={styles.row}>
+      <View style={buttonRow.row}>
         <Button
           mode="outlined"
           textColor={theme.colors.error}
-          style={[styles.offline, { borderColor: theme.colors.error }]}
+          style={[styles.offline, buttonRow.two, { borderColor: theme.colors.error }]}
+          labelStyle={buttonRow.label}
           contentStyle={styles.offlineContent}
           disabled={toggling}
           loading={toggling}
@@ -43,7 +45,7 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
         >
           Go Offline
         </Button>
-        <EmergencyButton />
+        <EmergencyButton style={buttonRow.one} labelStyle={buttonRow.label} />
       </View>
     </View>
   );
@@ -55,6 +57,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   title: { ...font('title3', '800') },
   line: { ...font('body3', '500') },
-  offline: { borderRadius: 14, flex: 1 },
+  offline: { borderRadius: 14 },
   offlineContent: { height: 48 },
 });
