@@ -124,7 +124,7 @@ test('the other dashboard tabs, the ride history and the delete-account dialog',
   await contact.getByRole('button', { name: 'Save' }).click();
   await expect(contact.getByText('Enter a name')).toBeVisible();
   await expectAccessible(page, 'trusted-contact sheet with its errors');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 20 } }); // above the sheet, as a thumb would
   await expect(contact).toBeHidden();
   await page.getByRole('button', { name: 'Delete account' }).click();
   await expect(page.getByRole('dialog', { name: 'Delete account?' })).toBeVisible();

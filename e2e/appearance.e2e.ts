@@ -35,7 +35,7 @@ test.describe('with the phone set to dark', () => {
     expect(await signInBackground(page)).toBe(DARK_PAGE);
     expect(await rootBackground(page)).toBe(DARK_PAGE);
     expect(await lightSurfaces(page), 'sign-in').toEqual([]);
-    await page.getByRole('link', { name: 'Register as a driver' }).click();
+    await page.getByRole('button', { name: 'Register as a driver' }).click();
     await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
     expect(await lightSurfaces(page), 'registration page 1').toEqual([]);
 

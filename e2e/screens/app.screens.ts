@@ -41,7 +41,7 @@ test('wallet', async ({ page, sandbox }) => {
 test('registration page 1', async ({ page, sandbox }) => {
   void sandbox;
   await page.goto('/login');
-  await page.getByRole('link', { name: 'Register as a driver' }).click();
+  await page.getByRole('button', { name: 'Register as a driver' }).click();
   await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
   await shoot(page, 'registration');
 });

@@ -179,9 +179,10 @@ function ContactButton({ icon, label, onPress }: { icon: string; label: string; 
 
 const styles = StyleSheet.create({
   panel: { gap: 12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With large text on a small screen the Emergency button wraps under the status rather than leave the screen.
+  status: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { ...font('body3', '700'), flex: 1 },
+  statusText: { ...font('body3', '700'), flexGrow: 1, flexShrink: 1 },
   route: { gap: 2 },
   navigate: { borderRadius: 14 },
   from: { ...font('body1', '700') },

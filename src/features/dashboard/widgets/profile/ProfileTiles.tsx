@@ -28,8 +28,11 @@ export function LinkTile({ icon, label, value, onPress }: { icon: string; label:
       style={({ pressed }) => [styles.tile, { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level2 }]}
     >
       <Icon source={icon} size={22} color={theme.colors.onSurfaceVariant} />
-      <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
-      {value ? <Text style={[styles.value, { color: theme.colors.onSurfaceVariant }]}>{value}</Text> : null}
+      {/* With large text on a small screen the choice goes under the label, keeping the chevron on screen. */}
+      <View style={styles.texts}>
+        <Text style={[styles.linkLabel, { color: theme.colors.onSurface }]}>{label}</Text>
+        {value ? <Text style={[styles.value, { color: theme.colors.onSurfaceVariant }]}>{value}</Text> : null}
+      </View>
       <Icon source="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
@@ -47,5 +50,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   label: { ...font('body2', '500'), flex: 1 },
+  linkLabel: { ...font('body2', '500'), flexGrow: 1 },
+  texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 14 },
   value: { ...font('body3', '400') },
 });
