@@ -57,6 +57,8 @@ test('sign in, go online, run a ride from the offer to its end and top up, by ke
   await tabTo(page, 'Start trip');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Trip in progress')).toBeVisible();
+  // Tab starts from the page once the prompt has faded out, as a driver's next key would.
+  await expect(page.getByRole('dialog', { name: 'Enter rider OTP' })).toBeHidden();
   await pressActionByKeyboard(page, 'Complete Ride');
   await expect(page.getByText('Ride Completed!')).toBeVisible();
   await expect(waiting(page)).toBeVisible({ timeout: 8000 });

@@ -53,5 +53,12 @@ export async function axeViolations(page: Page, within?: string): Promise<string
 export async function expectAccessible(page: Page, what: string, within?: string): Promise<void> {
   expect.soft(await axeViolations(page, within), `accessibility of ${what}`).toEqual([]);
   const { layoutRule } = test.info().project.use as Partial<PhoneOptions>;
-  expect.soft(await layoutFaults(page, layoutRule), `layout of ${what}`).toEqual([]);
+  // A page still sliding in (a CSS transition, which axe's settle cannot see) is measured again: a fault of
+  // the settled screen stays through every look.
+  let faults = await layoutFaults(page, layoutRule);
+  for (let look = 0; faults.length > 0 && look < 4; look++) {
+    await page.waitForTimeout(500);
+    faults = await layoutFaults(page, layoutRule);
+  }
+  expect.soft(faults, `layout of ${what}`).toEqual([]);
 }
