@@ -5,6 +5,16 @@ import { resolve } from 'node:path';
 // Build settings. Every value can be replaced at build time through its EXPO_PUBLIC_* variable.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+/**
+ * The number the Emergency sheet dials (Zimbabwe's 999 unless the build names another). Only 2 to 6 digits
+ * pass: a wrong setting must stop the build, never reach a driver in danger as a number that does not dial.
+ */
+export function emergencyNumberSetting(value = process.env.EXPO_PUBLIC_EMERGENCY_NUMBER): string {
+  if (value === undefined) return '999';
+  if (!/^[0-9]{2,6}$/.test(value)) throw new Error(`EXPO_PUBLIC_EMERGENCY_NUMBER must be 2 to 6 digits, not "${value}".`);
+  return value;
+}
+
 export const buildSettings = {
   apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', 'https://api.vantori.co.zw/api'),
   sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN', ''),
@@ -12,6 +22,7 @@ export const buildSettings = {
   termsUrl: env('EXPO_PUBLIC_TERMS_URL', 'https://vantori.co.zw/terms'),
   privacyUrl: env('EXPO_PUBLIC_PRIVACY_URL', 'https://vantori.co.zw/privacy'),
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@vantori.co.zw'),
+  emergencyNumber: emergencyNumberSetting(),
 };
 
 /** The host as the phone will read it, or null when the address does not parse. */
@@ -48,6 +59,8 @@ if (apiProblem) throw new Error(apiProblem);
 /** The build number of this version of the app. */
 const BUILD_NUMBER = 5;
 const BRAND_AMBER = '#CC8400';
+/** The dark scheme's background (the theme's `background`), behind the splash image when the phone is dark. */
+const NIGHT_BACKGROUND = '#1B1206';
 
 /**
  * The Android version code: ANDROID_VERSION_CODE when a store upload needs a higher one, else the build number.
@@ -85,7 +98,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   scheme: 'vantoridriver',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Follows the phone's setting, which the app's own Appearance choice can override.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   android: {
     package: 'com.vantori.driver',
@@ -123,6 +137,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // Made into a 48 px favicon.ico at export; browsers ask for one on every load.
+    favicon: './assets/icon.png',
   },
   plugins: [
     // The web build loads each route's code when the route is first shown, so the first load carries no
@@ -131,7 +147,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-status-bar',
     'expo-font',
-    ['expo-splash-screen', { image: './assets/adaptive-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_AMBER }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/adaptive-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_AMBER,
+        dark: { image: './assets/adaptive-icon.png', backgroundColor: NIGHT_BACKGROUND },
+      },
+    ],
+    'expo-system-ui',
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     [
       'expo-location',

@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const fileNames = require('./scripts/eslint-file-names');
+const moduleStyles = require('./scripts/eslint-module-styles');
 const privateNames = require('./scripts/eslint-private-names');
 
 module.exports = defineConfig([
@@ -29,7 +30,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: { local: { rules: { ...fileNames.plugin.rules, ...privateNames.plugin.rules } } },
+    plugins: { local: { rules: { ...fileNames.plugin.rules, ...privateNames.plugin.rules, ...moduleStyles.plugin.rules } } },
     rules: {
       'local/file-names': 'error',
       'local/private-names': 'error',
@@ -40,10 +41,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // Type sizes and colours come from the theme (`font`, `typeScale`, `colors`), so every screen keeps one scale.
+    // Type sizes and colours come from the theme (`font`, `typeScale`, `useAppTheme`), so every screen keeps one
+    // scale and follows the scheme.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/theme/**', 'src/**/__tests__/**'],
     rules: {
+      'local/module-styles': 'error',
       'no-restricted-syntax': [
         'error',
         {
@@ -53,7 +56,7 @@ module.exports = defineConfig([
         },
         {
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|rgba?\\(/], TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
-          message: 'Use a colour from the theme (`theme.colors`, or `colors` from @/core/theme).',
+          message: 'Use a colour from the theme (`useAppTheme().colors`, or `makeStyles`).',
         },
       ],
     },

@@ -32,11 +32,25 @@ const UNUSED = /[\\/]node_modules[\\/]react-native-(reanimated|worklets)[\\/]/;
 const ICON_SET = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 const APP_ICON_SET = path.join(__dirname, 'src', 'core', 'icons', 'MaterialCommunityIcons.ts');
 
+// Paper (color 3) and paper-dates (color 5) each bring their own copy of `color`, with its own color-convert and
+// color-string, beside expo-router's color 4. The three give the same results for every call these libraries
+// make (alpha, darken, lighten, fade, mix, isLight, isDark, hex, rgb().string()): one copy serves them all.
+const NESTED_COLOR = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]node_modules[\\/]color[\\/]index\.js$/;
+const SHARED_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('expo-router/package.json'))] });
+
+// The app's own imports of expo-router's main module go to the narrow re-export in src/core/router: the main
+// module's CommonJS barrel would bring every part of the router into the first load.
+const ROUTER_MAIN = 'expo-router';
+const APP_ROUTER = path.join(__dirname, 'src', 'core', 'router', 'expo_router.ts');
+const isAppFile = (file) => !file.includes(`${path.sep}node_modules${path.sep}`) && file !== APP_ROUTER;
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === ROUTER_MAIN && isAppFile(context.originModulePath)) return { type: 'sourceFile', filePath: APP_ROUTER };
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (ICON_SET.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (NESTED_COLOR.test(resolution.filePath)) return { type: 'sourceFile', filePath: SHARED_COLOR };
   if (UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) return { type: 'empty' };
   if (UNUSED.test(resolution.filePath)) return { type: 'empty' };
   return resolution;

@@ -8,9 +8,10 @@ import { gzipSync } from 'node:zlib';
 import { kb, mb, table, verdict } from './format';
 import { attribute, combine, type Attribution } from './source_map_sizes';
 
-const SIGN_IN_GZIP_TARGET = 550_000;
-const WEB_GZIP_TARGET = 700_000;
-const ANDROID_BYTECODE_TARGET = 5_000_000;
+// With the dark scheme, the emergency sheet and the text catalogues in: a first load smaller than before them.
+const SIGN_IN_GZIP_TARGET = 440_000;
+const WEB_GZIP_TARGET = 720_000;
+const ANDROID_BYTECODE_TARGET = 4_400_000;
 const TOP = 15;
 /** Packages of Sentry's session replay and feedback widgets, which the app does not use. */
 const UNUSED = ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'];

@@ -19,16 +19,20 @@
 // fresh sign-in in a new context, so each one's first request meets a sheet not yet shown (cold). Each run
 // also prints a page speed reference (a fixed script's time): the same code measures several milliseconds
 // apart from one day to the next on a shared machine, and the reference tells such runs apart.
+//
+// Each of CPU_RATES (1× and 4×: Chromium's CPU throttling, a stand-in for a slower phone) gets its runs,
+// with its own targets and its own page speed reference, measured at the same speed.
 
-import { percentile, table, ms, verdict } from './format';
+import { bySpeed, percentile, table, ms, verdict, type AtSpeed } from './format';
 import { goOnline, startBench, waitingText, type Bench } from './support/bench_browser';
 import { RIDE } from './support/control';
+import { CPU_RATES, rateName, targetAt, throttle } from './support/cpu';
 import { clockOffset, nodeNow, pageSpeed, watchAppearances, watchSocketFrames, type Appearance } from './support/probe';
 
 const REQUESTS = Number(process.env.LATENCY_REQUESTS ?? 50);
 const RUNS = Number(process.env.LATENCY_RUNS ?? 3);
-const TARGET_P95_MS = 25;
-const TARGET_FIRST_MS = 30;
+/** p95 (median of the runs) and the first request (median of the runs), per CPU slow-down. */
+const TARGETS: Record<number, { p95: number; first: number }> = { 1: { p95: 25, first: 30 }, 4: { p95: 60, first: 70 } };
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,36 +40,57 @@ const median = (values: number[]): number => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+interface Result {
+  p95: number;
+  first: number;
+  speeds: number[];
+}
+
+async function atRate(bench: Bench, rate: number): Promise<Result> {
+  const p95s: number[] = [];
+  const firsts: number[] = [];
+  const speeds: number[] = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+    console.log(`\n── ${rateName(rate)} CPU, run ${run} of ${RUNS}`);
+    const { rows, speed } = await measure(bench, rate);
+    p95s.push(
+      percentile(
+        [...rows.map((r) => r.painted)].sort((a, b) => a - b),
+        0.95,
+      ),
+    );
+    firsts.push(rows[0].painted);
+    speeds.push(speed);
+  }
+  console.log(`\n${rateName(rate)}: p95 per run ${p95s.map(ms).join(', ')}; first request per run ${firsts.map(ms).join(', ')}`);
+  return { p95: median(p95s), first: median(firsts), speeds };
+}
+
 async function main(): Promise<void> {
   const bench = await startBench();
   try {
-    const p95s: number[] = [];
-    const firsts: number[] = [];
-    for (let run = 1; run <= RUNS; run += 1) {
-      console.log(`\n── run ${run} of ${RUNS}`);
-      const rows = await measure(bench);
-      p95s.push(
-        percentile(
-          [...rows.map((r) => r.painted)].sort((a, b) => a - b),
-          0.95,
-        ),
-      );
-      firsts.push(rows[0].painted);
-    }
-    const p95 = median(p95s);
-    const first = median(firsts);
-    console.log(`\np95 per run: ${p95s.map(ms).join(', ')}; median ${ms(p95)}: ${verdict(p95, TARGET_P95_MS, ms)}`);
-    console.log(`first request per run: ${firsts.map(ms).join(', ')}; median ${ms(first)}: ${verdict(first, TARGET_FIRST_MS, ms)}`);
+    const results: Result[] = [];
+    for (const rate of CPU_RATES) results.push(await atRate(bench, rate));
+    const cell = (value: number, target: number): AtSpeed => ({ value: ms(value), verdict: verdict(value, target, ms) });
+    console.log(`\ndispatch, publish → "ACCEPT RIDE" painted: medians of ${RUNS} runs of ${REQUESTS} requests\n`);
+    console.log(
+      bySpeed(CPU_RATES, [
+        ['p95', ...results.map((r, i) => cell(r.p95, targetAt(TARGETS, CPU_RATES[i]).p95))],
+        ['first request (cold)', ...results.map((r, i) => cell(r.first, targetAt(TARGETS, CPU_RATES[i]).first))],
+        ['page speed reference', ...results.map((r) => ({ value: r.speeds.map(ms).join(', '), verdict: '' }))],
+      ]),
+    );
   } finally {
     await bench.close();
   }
 }
 
-async function measure(bench: Bench): Promise<Row[]> {
+async function measure(bench: Bench, rate: number): Promise<{ rows: Row[]; speed: number }> {
   const context = await bench.newContext();
   await watchAppearances(context, [{ name: 'accept', selector: '[role="button"]', text: 'ACCEPT RIDE' }]);
   await watchSocketFrames(context, 'fromLocation');
   const page = await context.newPage();
+  await throttle(page, rate);
   await bench.control.reset();
   await goOnline(page, bench.control);
   // The dashboard's own start-up work settles first.
@@ -96,7 +121,7 @@ async function measure(bench: Bench): Promise<Row[]> {
       painted: toLocal(seen.painted),
     });
 
-    await sheet.getByRole('button', { name: 'DECLINE' }).click();
+    await sheet.getByRole('button', { name: 'DECLINE' }).tap();
     await sheet.waitFor({ state: 'hidden' });
     await page.getByText(waitingText).waitFor();
     while ((await bench.control.ride(rideId)).status !== 'REJECTED') await page.waitForTimeout(20);
@@ -108,7 +133,7 @@ async function measure(bench: Bench): Promise<Row[]> {
   await context.close();
   report(rows, before, after);
   console.log(`page speed reference: ${ms(speed)} for a fixed script (lower is a faster machine; compare runs by it)`);
-  return rows;
+  return { rows, speed };
 }
 
 interface Row {

@@ -24,3 +24,17 @@ export function percentile(sorted: readonly number[], p: number): number {
 }
 
 export const met = (ok: boolean): string => (ok ? 'met' : 'not met');
+
+/** A figure at one speed: its value and its verdict against that speed's target. */
+export interface AtSpeed {
+  value: string;
+  verdict: string;
+}
+
+/** One row a figure, one pair of columns a speed: "figure | 1× | target | 4× | target". */
+export function bySpeed(rates: readonly number[], rows: [string, ...AtSpeed[]][]): string {
+  return table([
+    ['', ...rates.flatMap((rate) => [`${rate}×`, 'target'])],
+    ...rows.map(([name, ...cells]) => [name, ...cells.flatMap((cell) => [cell.value, cell.verdict.replace(/^target /, '')])]),
+  ]);
+}

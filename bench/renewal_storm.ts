@@ -3,10 +3,10 @@
 // A jest file (bench/jest.config.js) so that the app's own ApiClient runs in plain node with the
 // integration tests' stubs. The sandbox runs in a process of its own on a free port. Against it: 50
 // concurrent requests with a valid token, then the account's access tokens are expired and 50 more are
-// fired at once. The requests refused while a renewal is pending must share it, and all 50 must succeed.
-// A 401 that reaches the client after the shared renewal has completed starts a renewal of its own (a
-// "late" renewal): allowed, counted and printed. The figures printed are the latencies of both batches and
-// what the renewal added, as medians of 5 rounds.
+// fired at once. Exactly one renewal per storm: the requests refused while it is pending share it, and a
+// 401 that arrives after it has completed, for a token it already replaced, is repeated with the stored
+// token. All 50 must succeed. The figures printed are the latencies of both batches and what the renewal
+// added, as medians of 5 rounds.
 
 import type { ApiClient as ApiClientType } from '@/core/api_client';
 import type { SecureStorage as SecureStorageType, memoryStore as memoryStoreType } from '@/core/secure_storage';
@@ -89,30 +89,11 @@ interface Round {
   valid: Batch;
   storm: Batch;
   renewals: number;
-  /** Renewals after the first: each must follow a 401 the server sent after the previous renewal ended. */
-  late: number;
-  /** Late renewals with no such 401 before them: renewals that did not share the pending one. */
-  unshared: number;
   refused: number;
   repeated: number;
 }
 
 const isRenewal = (entry: LoggedRequest) => entry.method === 'POST' && entry.path.startsWith('/api/auth/refresh');
-
-/** The log is in order of completion: a renewal after the first needs a refused probe answered since the last one. */
-function renewalsOf(entries: LoggedRequest[]): { renewals: number; unshared: number } {
-  let renewals = 0;
-  let unshared = 0;
-  let refusedSinceLast = 0;
-  for (const entry of [...entries].sort((a, b) => a.id - b.id)) {
-    if (isRenewal(entry)) {
-      if (renewals > 0 && refusedSinceLast === 0) unshared += 1;
-      renewals += 1;
-      refusedSinceLast = 0;
-    } else if (entry.status === 401) refusedSinceLast += 1;
-  }
-  return { renewals, unshared };
-}
 
 /** One valid-token batch, then the account's tokens expire and a second batch goes out at once. */
 async function round(): Promise<Round> {
@@ -122,13 +103,10 @@ async function round(): Promise<Round> {
   const storm = await batch(REQUESTS);
   const during = (await requestLog()).filter((entry) => entry.id > mark);
   const probes = during.filter((entry) => entry.path.startsWith(`/api${PROBE}`));
-  const { renewals, unshared } = renewalsOf(during);
   return {
     valid,
     storm,
-    renewals,
-    late: Math.max(0, renewals - 1),
-    unshared,
+    renewals: during.filter(isRenewal).length,
     refused: probes.filter((entry) => entry.status === 401).length,
     repeated: probes.filter((entry) => entry.status === 200).length,
   };
@@ -140,7 +118,7 @@ const median = (values: number[]) =>
     0.5,
   );
 
-it('50 requests in flight when the token expires: one shared renewal, late renewals counted, all answered', async () => {
+it('50 requests in flight when the token expires: exactly one renewal, all answered', async () => {
   // Opens the connections every measured batch reuses.
   await batch(REQUESTS);
   const rounds: Round[] = [];
@@ -165,9 +143,7 @@ it('50 requests in flight when the token expires: one shared renewal, late renew
         [`total (all ${REQUESTS})`, ...figure((run) => run.wallMs)],
       ]),
       `POST /auth/refresh per storm: ${rounds.map((r) => r.renewals).join(', ')} ` +
-        `(target: one shared by the requests refused while it is pending: ${met(rounds.every((r) => r.unshared === 0))}); ` +
-        `late renewals: ${rounds.reduce((sum, r) => sum + r.late, 0)} in ${ROUNDS} storms ` +
-        `(a 401 that arrived after the renewal had completed); ` +
+        `(target: exactly one: ${met(rounds.every((r) => r.renewals === 1))}); ` +
         `answered per storm: ${rounds.map((r) => r.storm.latencies.length).join(', ')} of ${REQUESTS} (target: all: ${met(rounds.every((r) => r.storm.latencies.length === REQUESTS))})`,
       '',
     ].join('\n'),
@@ -175,8 +151,7 @@ it('50 requests in flight when the token expires: one shared renewal, late renew
 
   for (const r of rounds) {
     expect(r.valid.failures).toBe(0);
-    expect(r.renewals).toBeGreaterThanOrEqual(1);
-    expect(r.unshared).toBe(0);
+    expect(r.renewals).toBe(1);
     expect(r.storm.failures).toBe(0);
     // Each request was refused once and repeated once with a renewed token.
     expect([r.refused, r.repeated]).toEqual([REQUESTS, REQUESTS]);

@@ -12,15 +12,19 @@
 //   by wrappers installed before the app's code ran;
 // - the driver's channel sessions and rides subscriptions as the sandbox sees them (GET /__sandbox/api/channel);
 // and how many ride sheets came into the page (inserted, or shown from waiting) against how many requests were sent.
+//
+// It runs at each of CPU_RATES (Chromium's CPU throttling, a stand-in for a slower phone), in a fresh page
+// each; runs slowed down ride SOAK_SLOW_CYCLES (default 50) times, as each ride takes that much longer.
 
 import type { Page } from 'playwright-core';
 
-import { mb, met, table, verdict } from './format';
-import { goOnline, startBench, waitingText } from './support/bench_browser';
+import { bySpeed, mb, met, ms, table, verdict, type AtSpeed } from './format';
+import { goOnline, rideOnce, startBench, type Bench } from './support/bench_browser';
 import { type Control } from './support/control';
-import { countTimers, heapAfterGc, watchAppearances, type LiveTimer } from './support/probe';
+import { CPU_RATES, rateName, throttle } from './support/cpu';
+import { countTimers, heapAfterGc, pageSpeed, watchAppearances, type LiveTimer } from './support/probe';
 
-const CYCLES = Number(process.env.SOAK_CYCLES ?? 200);
+const cyclesAt = (rate: number) => Number(rate === 1 ? (process.env.SOAK_CYCLES ?? 200) : (process.env.SOAK_SLOW_CYCLES ?? 50));
 const WARMUP = Number(process.env.SOAK_WARMUP ?? 10);
 // 200 cycles grew the heap by 2.36 MB, warm-up included, when this target was set: no worse than that.
 const HEAP_GROWTH_TARGET = 2_400_000;
@@ -41,23 +45,6 @@ async function snapshot(page: Page, control: Control): Promise<Snapshot> {
   return { heap, timers, ...(await control.driverChannel()) };
 }
 
-async function rideOnce(page: Page, control: Control): Promise<void> {
-  const { otp, delivered } = await control.dispatch({ timeoutSeconds: 30 });
-  if (delivered < 1) throw new Error('a request reached no subscription');
-  const sheet = page.getByTestId('offer-sheet');
-  await sheet.getByRole('button', { name: 'ACCEPT RIDE' }).click();
-  await page.getByText('Heading to pickup').waitFor();
-  await page.getByRole('button', { name: "I've Arrived" }).click();
-  await page.getByText('Arrived — waiting for rider').waitFor();
-  await page.getByRole('button', { name: 'Start Ride' }).click();
-  await page.getByLabel('Rider OTP', { exact: true }).fill(otp);
-  await page.getByRole('button', { name: 'Start trip' }).click();
-  await page.getByText('Trip in progress').waitFor();
-  await page.getByRole('button', { name: 'Complete Ride' }).click();
-  await page.getByText('Ride Completed!').waitFor();
-  await page.getByText(waitingText).waitFor({ timeout: 10_000 });
-}
-
 const countSheets = (page: Page) => page.evaluate(() => window.__appearances.filter((a) => a.name === 'sheet').length);
 
 /** Live timers grouped by kind, delay and where they were started. */
@@ -70,30 +57,56 @@ function timerGroups(timers: LiveTimer[]): Map<string, number> {
   return groups;
 }
 
-function report(first: Snapshot, before: Snapshot, after: Snapshot, sheets: number, minutes: number): void {
+/** What a soak at one speed found: each figure's value and verdict. */
+interface Found {
+  heap: AtSpeed;
+  intervals: AtSpeed;
+  timeouts: AtSpeed;
+  channel: AtSpeed;
+  sheets: AtSpeed;
+  speed: AtSpeed;
+}
+
+const backToStart = (a: number, b: number) => (a === b ? 'back to start: met' : `back to start: not met (${b - a > 0 ? '+' : ''}${b - a})`);
+
+/** Fewer live timers than at the start are timers that ran out (a watchdog's), which leaks nothing. */
+const noMoreTimers = (a: number, b: number) => (b < a ? `${a - b} fewer (ran out): not a leak` : backToStart(a, b));
+
+function report(first: Snapshot, before: Snapshot, after: Snapshot, sheets: number, cycles: number, minutes: number, speed: number): Found {
   const count = (s: Snapshot, kind: LiveTimer['kind']) => s.timers.filter((t) => t.kind === kind).length;
-  const same = (a: number, b: number) => (a === b ? 'back to start: met' : `back to start: not met (${b - a > 0 ? '+' : ''}${b - a})`);
   const growth = after.heap - before.heap;
-  console.log(`soak: ${CYCLES} ride cycles after ${WARMUP} to warm up, in one session (${minutes.toFixed(1)} min)\n`);
+  const found: Found = {
+    heap: { value: `+${mb(growth)}`, verdict: verdict(growth, HEAP_GROWTH_TARGET, mb) },
+    intervals: {
+      value: `${count(first, 'interval')} → ${count(after, 'interval')}`,
+      verdict: noMoreTimers(count(first, 'interval'), count(after, 'interval')),
+    },
+    timeouts: {
+      value: `${count(first, 'timeout')} → ${count(after, 'timeout')}`,
+      verdict: noMoreTimers(count(first, 'timeout'), count(after, 'timeout')),
+    },
+    channel: {
+      value: `${first.sessions}, ${first.subscriptions} → ${after.sessions}, ${after.subscriptions}`,
+      verdict: backToStart(first.sessions + first.subscriptions, after.sessions + after.subscriptions),
+    },
+    sheets: { value: `${sheets} / ${cycles}`, verdict: `one each: ${met(sheets === cycles)}` },
+    speed: { value: ms(speed), verdict: '' },
+  };
+  console.log(`soak: ${cycles} ride cycles after ${WARMUP} to warm up, in one session (${minutes.toFixed(1)} min)\n`);
   console.log(
     table([
       ['', 'start', 'end', 'target'],
-      ['JS heap (after GC), after the warm-up', mb(before.heap), mb(after.heap), verdict(growth, HEAP_GROWTH_TARGET, mb)],
+      ['JS heap (after GC), after the warm-up', mb(before.heap), mb(after.heap), found.heap.verdict],
+      ['live intervals', String(count(first, 'interval')), String(count(after, 'interval')), found.intervals.verdict],
+      ['live timeouts', String(count(first, 'timeout')), String(count(after, 'timeout')), found.timeouts.verdict],
+      ['channel sessions', String(first.sessions), String(after.sessions), backToStart(first.sessions, after.sessions)],
       [
-        'live intervals',
-        String(count(first, 'interval')),
-        String(count(after, 'interval')),
-        same(count(first, 'interval'), count(after, 'interval')),
+        'rides subscriptions',
+        String(first.subscriptions),
+        String(after.subscriptions),
+        backToStart(first.subscriptions, after.subscriptions),
       ],
-      [
-        'live timeouts',
-        String(count(first, 'timeout')),
-        String(count(after, 'timeout')),
-        same(count(first, 'timeout'), count(after, 'timeout')),
-      ],
-      ['channel sessions', String(first.sessions), String(after.sessions), same(first.sessions, after.sessions)],
-      ['rides subscriptions', String(first.subscriptions), String(after.subscriptions), same(first.subscriptions, after.subscriptions)],
-      ['sheets opened / requests', '', `${sheets} / ${CYCLES}`, `one each: ${met(sheets === CYCLES)}`],
+      ['sheets opened / requests', '', found.sheets.value, found.sheets.verdict],
     ]),
   );
   console.log(
@@ -106,31 +119,55 @@ function report(first: Snapshot, before: Snapshot, after: Snapshot, sheets: numb
     console.log('\ntimers that differ (start → end):');
     for (const key of changed) console.log(`  ${start.get(key) ?? 0} → ${end.get(key) ?? 0}  ${key}`);
   }
+  return found;
+}
+
+async function soakAt(bench: Bench, rate: number): Promise<Found> {
+  const cycles = cyclesAt(rate);
+  console.log(`\n── ${rateName(rate)} CPU`);
+  const context = await bench.newContext();
+  await countTimers(context);
+  await watchAppearances(context, [{ name: 'sheet', selector: '[data-testid="offer-sheet"]' }]);
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await bench.control.reset();
+  await goOnline(page, bench.control);
+  const first = await snapshot(page, bench.control);
+  for (let i = 0; i < WARMUP; i += 1) await rideOnce(page, bench.control);
+  const before = await snapshot(page, bench.control);
+  const sheetsBefore = await countSheets(page);
+
+  const started = Date.now();
+  for (let i = 0; i < cycles; i += 1) {
+    await rideOnce(page, bench.control);
+    if ((i + 1) % 25 === 0) console.log(`  ${i + 1} rides`);
+  }
+  const minutes = (Date.now() - started) / 60_000;
+  const after = await snapshot(page, bench.control);
+  const sheets = (await countSheets(page)) - sheetsBefore;
+  const found = report(first, before, after, sheets, cycles, minutes, await pageSpeed(page));
+  await context.close();
+  return found;
 }
 
 async function main(): Promise<void> {
   const bench = await startBench(['--js-flags=--expose-gc']);
   try {
-    const context = await bench.newContext();
-    await countTimers(context);
-    await watchAppearances(context, [{ name: 'sheet', selector: '[data-testid="offer-sheet"]' }]);
-    const page = await context.newPage();
-    await bench.control.reset();
-    await goOnline(page, bench.control);
-    const first = await snapshot(page, bench.control);
-    for (let i = 0; i < WARMUP; i += 1) await rideOnce(page, bench.control);
-    const before = await snapshot(page, bench.control);
-    const sheetsBefore = await countSheets(page);
-
-    const started = Date.now();
-    for (let i = 0; i < CYCLES; i += 1) {
-      await rideOnce(page, bench.control);
-      if ((i + 1) % 25 === 0) console.log(`  ${i + 1} rides`);
-    }
-    const minutes = (Date.now() - started) / 60_000;
-    const after = await snapshot(page, bench.control);
-    report(first, before, after, (await countSheets(page)) - sheetsBefore, minutes);
-    await context.close();
+    const found: Found[] = [];
+    for (const rate of CPU_RATES) found.push(await soakAt(bench, rate));
+    console.log(
+      `\nsoak, rides after ${WARMUP} to warm up: ${CPU_RATES.map((rate) => `${cyclesAt(rate)} at ${rateName(rate)}`).join(', ')}\n`,
+    );
+    console.log(
+      bySpeed(CPU_RATES, [
+        ['JS heap growth (after GC)', ...found.map((f) => f.heap)],
+        ['live intervals', ...found.map((f) => f.intervals)],
+        ['live timeouts', ...found.map((f) => f.timeouts)],
+        ['channel sessions, rides subscriptions', ...found.map((f) => f.channel)],
+        ['sheets opened / requests', ...found.map((f) => f.sheets)],
+        ['page speed reference', ...found.map((f) => f.speed)],
+      ]),
+    );
   } finally {
     await bench.close();
   }

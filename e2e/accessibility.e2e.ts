@@ -52,6 +52,13 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
   await expect(page.getByText('Heading to pickup')).toBeVisible();
   await expectAccessible(page, 'ride panel: heading to pickup');
+  await page.getByRole('button', { name: 'Emergency', exact: true }).click();
+  const emergency = page.getByTestId('emergency-sheet');
+  await expect(emergency.getByRole('button', { name: 'Call emergency services' })).toBeVisible();
+  await page.waitForTimeout(400); // the sheet slides in
+  await expectAccessible(page, 'emergency sheet');
+  await emergency.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(emergency).toBeHidden();
   await pressAction(page, "I've Arrived");
   await expect(page.getByText('Arrived — waiting for rider')).toBeVisible();
   await expectAccessible(page, 'ride panel: arrived');
@@ -109,6 +116,16 @@ test('the other dashboard tabs, the ride history and the delete-account dialog',
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expectAccessible(page, 'profile tab');
+  await page.getByRole('button', { name: 'Trusted contact' }).click();
+  const contact = page.getByTestId('trusted-contact-sheet');
+  await expect(contact.getByLabel('Phone number')).toBeVisible();
+  await page.waitForTimeout(400); // the sheet slides in
+  await expectAccessible(page, 'trusted-contact sheet');
+  await contact.getByRole('button', { name: 'Save' }).click();
+  await expect(contact.getByText('Enter a name')).toBeVisible();
+  await expectAccessible(page, 'trusted-contact sheet with its errors');
+  await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 20 } }); // above the sheet, as a thumb would
+  await expect(contact).toBeHidden();
   await page.getByRole('button', { name: 'Delete account' }).click();
   await expect(page.getByRole('dialog', { name: 'Delete account?' })).toBeVisible();
   await expectAccessible(page, 'dialog: delete account');
@@ -147,7 +164,7 @@ test('the wallet page with its top-up and withdrawal sheets', async ({ page, san
 
 test('registration page 1 with its errors', async ({ page, sandbox }) => {
   await page.goto('/login');
-  await page.getByRole('link', { name: 'Register as a driver' }).click();
+  await page.getByRole('button', { name: 'Register as a driver' }).click();
   await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
   await expectAccessible(page, 'registration page 1');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();

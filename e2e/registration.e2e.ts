@@ -432,7 +432,7 @@ test.describe('driver registration', () => {
     await sendToBackground(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('link', { name: 'Register as a driver' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Register as a driver' })).toBeVisible();
     expect(await draftOf(page)).toBeNull();
     await expect(page.getByRole('button', { name: 'Continue your registration' })).toHaveCount(0);
   });

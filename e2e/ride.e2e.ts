@@ -132,3 +132,40 @@ test('a driver under review sees the review screen and never the tabs', async ({
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'GO ONLINE' })).toHaveCount(0);
 });
+
+test.describe("the ride card's paired buttons", () => {
+  const phones = [
+    { name: 'on a 412 px phone', use: {} },
+    { name: 'at 320 × 568 with text at 1.3×', use: { viewport: { width: 320, height: 568 }, textScale: 1.3 } },
+  ];
+  for (const phone of phones) {
+    test.describe(phone.name, () => {
+      test.use(phone.use);
+      test(`"Cancel" and "I've Arrived" share one height and baseline, their labels whole`, async ({ page, sandbox }) => {
+        await goOnline(page, sandbox);
+        await dispatch(page, sandbox);
+        await sheet(page).getByRole('button', { name: 'ACCEPT RIDE' }).click();
+        await expect(page.getByText('Heading to pickup')).toBeVisible();
+        const measure = (name: string) =>
+          page.getByRole('button', { name, exact: true }).evaluate((button) => {
+            const label = [...button.querySelectorAll<HTMLElement>('div')].find((e) =>
+              [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+            );
+            const box = button.getBoundingClientRect();
+            const text = label?.getBoundingClientRect();
+            return {
+              top: box.top,
+              height: box.height,
+              baseline: text?.bottom ?? 0,
+              cut: label ? label.scrollWidth > label.clientWidth : true,
+            };
+          });
+        const cancel = await measure('Cancel');
+        const arrived = await measure("I've Arrived");
+        expect(Math.abs(cancel.height - arrived.height), 'heights').toBeLessThan(0.5);
+        if (Math.abs(cancel.top - arrived.top) < 0.5) expect(Math.abs(cancel.baseline - arrived.baseline), 'baselines').toBeLessThan(0.5);
+        expect([cancel.cut, arrived.cut]).toEqual([false, false]);
+      });
+    });
+  }
+});

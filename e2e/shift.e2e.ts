@@ -1,21 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/fixtures';
+import { recordOpenedAddresses } from './support/opened';
 import { acceptAndArrive, dispatch, goOnline, waiting, pressAction } from './support/ride_actions';
 import { DRIVER } from './support/sandbox';
-
-/** React Native Web opens outside addresses with window.open: keep what the app asked for instead. */
-async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** The page as the app's AppState sees it: hidden (another app in front) or visible again. */
 async function setVisible(page: Page, visible: boolean): Promise<void> {

@@ -17,6 +17,16 @@ test.describe('start-up', () => {
     expect(new Set(fonts.map((font) => font.by))).toEqual(new Set(['link']));
   });
 
+  test('the page names a favicon and the build serves it', async ({ page }) => {
+    await page.goto('/');
+    const icon = page.locator('link[rel="icon"]');
+    await expect(icon).toHaveCount(1);
+    const href = await icon.getAttribute('href');
+    const answer = await page.request.get(new URL(href ?? '', page.url()).toString());
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toMatch(/image/);
+  });
+
   test('a first screen whose code cannot load shows the error page and reaches telemetry', async ({ page, secretAudit }) => {
     await page.route('**/_expo/static/js/web/login-*.js', (route) => route.abort());
     await page.goto('/');

@@ -82,6 +82,7 @@ results.push(
       'scripts/import-cycles.test.mjs',
       'scripts/eslint-file-names.test.mjs',
       'scripts/eslint-private-names.test.mjs',
+      'scripts/eslint-module-styles.test.mjs',
     ]),
   ])),
 );

@@ -1,4 +1,4 @@
-import appConfig, { androidVersionCode, releaseApiProblem } from '../app.config';
+import appConfig, { androidVersionCode, emergencyNumberSetting, releaseApiProblem } from '../app.config';
 
 describe('the Android version code', () => {
   it.each([
@@ -43,5 +43,25 @@ describe('the API address of a release build', () => {
   it('a debug build takes any setting: the blank one is the emulator default', () => {
     expect(releaseApiProblem('', false)).toBeNull();
     expect(releaseApiProblem('http://10.0.2.2:8080/api', false)).toBeNull();
+  });
+});
+
+describe('the emergency number', () => {
+  it.each([
+    [undefined, '999'],
+    ['112', '112'],
+    ['99', '99'],
+    ['123456', '123456'],
+  ])('EXPO_PUBLIC_EMERGENCY_NUMBER %p dials %p', (value, number) => {
+    expect(emergencyNumberSetting(value)).toBe(number);
+  });
+
+  it.each(['', '9', '1234567', '+999', '99 9', '999;', '٩٩٩', ' 999'])('%p stops the build', (value) => {
+    expect(() => emergencyNumberSetting(value)).toThrow(/EXPO_PUBLIC_EMERGENCY_NUMBER must be 2 to 6 digits/);
+  });
+
+  it('reaches the app as a build setting', () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(config.extra?.emergencyNumber).toBe(emergencyNumberSetting());
   });
 });

@@ -36,8 +36,12 @@ jest.mock('expo-font', () => ({
 // The device log stays quiet in tests; a test that reads it installs its own sink.
 // eslint-disable-next-line import/first
 import { setLogSink } from '@/core/logger';
+// eslint-disable-next-line import/first
+import { DevicePreferences, memoryPreferenceFile } from '@/core/preferences/device_preferences';
 
 setLogSink(() => undefined);
+// Each test file starts from a phone with no preferences chosen.
+DevicePreferences.replaceFile(memoryPreferenceFile());
 
 // jest-expo's stand-in leaves random bytes at zero, which would make every UUID the same.
 jest.mock('expo-crypto', () => ({

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result } from 'axe-core';
 
-import { expect } from './fixtures';
+import { expect, test, type PhoneOptions } from './fixtures';
+import { layoutFaults } from './layout_audit';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
@@ -45,9 +46,19 @@ export async function axeViolations(page: Page, within?: string): Promise<string
 }
 
 /**
- * Fails on any serious or critical violation of what is on screen. Call it once the screen, sheet or dialog
- * has settled (its text visible), from any test: `await expectAccessible(page, 'wallet');`.
+ * Fails on any serious or critical violation of what is on screen, and on any fault of its layout at this
+ * project's screen and text size (layout_audit.ts). Call it once the screen, sheet or dialog has settled (its
+ * text visible), from any test: `await expectAccessible(page, 'wallet');`.
  */
 export async function expectAccessible(page: Page, what: string, within?: string): Promise<void> {
   expect.soft(await axeViolations(page, within), `accessibility of ${what}`).toEqual([]);
+  const { layoutRule } = test.info().project.use as Partial<PhoneOptions>;
+  // A page still sliding in (a CSS transition, which axe's settle cannot see) is measured again: a fault of
+  // the settled screen stays through every look.
+  let faults = await layoutFaults(page, layoutRule);
+  for (let look = 0; faults.length > 0 && look < 4; look++) {
+    await page.waitForTimeout(500);
+    faults = await layoutFaults(page, layoutRule);
+  }
+  expect.soft(faults, `layout of ${what}`).toEqual([]);
 }

@@ -1,9 +1,27 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { SecretAudit } from './audit';
+import type { LayoutRule } from './layout_audit';
 import { DRIVER, SandboxControl } from './sandbox';
 
-export const test = base.extend<{ sandbox: SandboxControl; secretAudit: SecretAudit }>({
+/** Per project (playwright.config.ts): the browser's text size as a factor, and how strict the layout check is. */
+export interface PhoneOptions {
+  textScale: number;
+  layoutRule: LayoutRule;
+}
+
+export const test = base.extend<{ sandbox: SandboxControl; secretAudit: SecretAudit } & PhoneOptions>({
+  textScale: [1, { option: true }],
+  layoutRule: ['strict', { option: true }],
+  // The browser's own text-size setting (Chromium's default font size), as a driver with large text has it.
+  page: async ({ page, textScale }, provide) => {
+    if (textScale !== 1) {
+      const cdp = await page.context().newCDPSession(page);
+      // Whole pixels only, as in the browser's settings: 1.3 × 16 is set as 21.
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * textScale) } });
+    }
+    await provide(page);
+  },
   sandbox: async ({ request }, provide) => {
     const sandbox = new SandboxControl(request);
     await sandbox.reset();

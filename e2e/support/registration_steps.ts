@@ -163,7 +163,7 @@ export async function typeDate(
 
 export async function openWizard(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByRole('link', { name: 'Register as a driver' }).click();
+  await page.getByRole('button', { name: 'Register as a driver' }).click();
   await expect(page).toHaveURL(/\/register$/);
   await expect(page.getByText('STEP 1 OF 4')).toBeVisible();
 }

@@ -11,7 +11,7 @@ export const sheet = (page: Page) => page.getByTestId('offer-sheet');
 export const waiting = (page: Page) => page.getByText('Waiting for ride requests nearby…');
 
 /** A dispatch reaches only a driver whose channel is subscribed to the rides queue. */
-async function waitSubscribed(sandbox: SandboxControl): Promise<void> {
+export async function waitSubscribed(sandbox: SandboxControl): Promise<void> {
   await expect
     .poll(async () =>
       (await sandbox.channelSessions()).some((s) => s.user === DRIVER.email && s.subscriptions.includes('/user/queue/rides')),

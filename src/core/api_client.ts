@@ -17,7 +17,7 @@ const needsSession = (url: string | undefined): boolean => {
   return !SESSIONLESS_PREFIXES.some((prefix) => path.startsWith(prefix));
 };
 
-type SessionConfig = InternalAxiosRequestConfig & { _renewed?: boolean; _epoch?: number };
+type SessionConfig = InternalAxiosRequestConfig & { _renewed?: boolean; _epoch?: number; _sentToken?: string };
 
 /** A renewal either stored new tokens, was refused (the session is over), or outlived its session. */
 type RenewalOutcome = 'renewed' | 'refused' | 'stale';
@@ -92,6 +92,7 @@ async function requestStep(config: SessionConfig): Promise<InternalAxiosRequestC
   // A holder or screen outliving the sign-out sends nothing: the backend would only refuse it.
   if (!token && needsSession(config.url)) throw new HttpFailure('cancel', 'No session: the request was not sent');
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  config._sentToken = token ?? undefined;
   return config;
 }
 
@@ -119,14 +120,17 @@ async function errorStep(client: AxiosInstance, error: AxiosError | HttpFailure)
   // A request that was already repeated after a renewal and is refused again ends here, without a loop.
   if (!renewable || config._renewed) throw error;
 
-  const outcome = await _tryRefresh();
-  // The refusal itself ended this request's session: its caller hears the 401.
-  if (outcome === 'refused') throw error;
-  if (outcome === 'stale' || startedEarlier(config)) throw dropped();
-  const token = await SecureStorage.getToken();
+  // Sent with a token that has been replaced since: a renewal now could only replace the one just renewed.
+  const stored = await SecureStorage.getToken();
   if (startedEarlier(config)) throw dropped();
+  if (!stored || stored === config._sentToken) {
+    const outcome = await _tryRefresh();
+    // The refusal itself ended this request's session: its caller hears the 401.
+    if (outcome === 'refused') throw error;
+    if (outcome === 'stale' || startedEarlier(config)) throw dropped();
+  }
   config._renewed = true;
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  // The request step sets the token stored by then.
   return client.request(config);
 }
 
@@ -135,7 +139,8 @@ function _create(): AxiosInstance {
   const client = createHttpClient({
     baseURL: AppConstants.baseUrl,
     timeoutMs: API_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
+    // The client reads JSON only; axios's own Accept names two kinds more, on every position send.
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });
   client.interceptors.request.use(requestStep);
   client.interceptors.response.use(dropStale, (error: AxiosError | HttpFailure) => errorStep(client, error));

@@ -11,7 +11,12 @@ const DRAFT = 'registration_draft';
 const CAPTURE = 'registration_capture';
 // The ride under way, so a restart or a sign-in again does not lose it; the one entry an erase may keep.
 const RIDE = 'current_ride';
+// The driver's trusted contact and the online periods this phone saw: each names its driver, so the same
+// driver keeps them across a sign-in again; only the driver's own sign-out erases them.
+const TRUSTED_CONTACT = 'trusted_contact';
+const ONLINE_PERIODS = 'online_periods';
 const ALL_KEYS = [ACCESS, REFRESH, _key, ROLE, CAPTURE];
+const CHOSEN_ONLY_KEYS = [TRUSTED_CONTACT, ONLINE_PERIODS];
 
 /**
  * Why the store is erased. Only the driver's own sign-out takes the kept ride with it: a sign-in and a
@@ -38,7 +43,18 @@ async function eraseAll(kind: EraseKind): Promise<void> {
   epoch += 1;
   for (const key of ALL_KEYS) await store.deleteItem(key);
   await ChunkedEntry.erase(store, DRAFT);
-  if (kind === 'chosen') await ChunkedEntry.erase(store, RIDE);
+  if (kind !== 'chosen') return;
+  await ChunkedEntry.erase(store, RIDE);
+  for (const key of CHOSEN_ONLY_KEYS) await store.deleteItem(key);
+}
+
+/** Writes `key` only while the session `since` belongs to is current; true when written. */
+function writeIfCurrent(since: number, key: string, text: string): Promise<boolean> {
+  return serialised(async () => {
+    if (since !== epoch) return false;
+    await store.setItem(key, text);
+    return true;
+  });
 }
 
 async function writeAuth({ accessToken, refreshToken, userId, role }: SavedAuth): Promise<void> {
@@ -108,7 +124,18 @@ export const SecureStorage = {
     return serialised(() => ChunkedEntry.erase(store, RIDE));
   },
 
-  /** Deletes every entry, the registration draft included, and the kept ride when `kind` is chosen; the session epoch moves on. */
+  saveTrustedContact: (since: number, text: string): Promise<boolean> => writeIfCurrent(since, TRUSTED_CONTACT, text),
+  getTrustedContact: (): Promise<string | null> => store.getItem(TRUSTED_CONTACT),
+  clearTrustedContact(): Promise<void> {
+    return serialised(() => store.deleteItem(TRUSTED_CONTACT));
+  },
+  saveOnlinePeriods: (since: number, text: string): Promise<boolean> => writeIfCurrent(since, ONLINE_PERIODS, text),
+  getOnlinePeriods: (): Promise<string | null> => store.getItem(ONLINE_PERIODS),
+
+  /**
+   * Deletes every entry, the registration draft included; when `kind` is chosen also the kept ride, the
+   * trusted contact and the online periods. The session epoch moves on.
+   */
   clear(kind: EraseKind): Promise<void> {
     return serialised(() => eraseAll(kind));
   },

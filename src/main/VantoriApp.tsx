@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,19 +11,24 @@ import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { startConnectivityWatch } from '@/core/network/connectivity';
 import { startupAddressProblem } from '@/core/network/transport_policy';
+import { useSchemeTheme } from '@/core/preferences/use_scheme';
 import { preloadFirstScreens } from '@/core/router/route_code';
 import { GuardedScreen, RouteGuard, useRouterHolders } from '@/core/router/RouteGuard';
 import { rootContainer } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
-import { buildAppTheme } from '@/core/theme';
+import { FocusRing } from '@/core/widgets/FocusRing';
+import { installKeyActivation } from '@/core/widgets/key_activation';
 import { PaperIcon } from '@/core/widgets/PaperIcon';
 
 import { interFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
+import { navigationTheme } from './navigation_theme';
 import { registerPageFonts } from './page_fonts';
+import { useSystemChrome } from './system_chrome';
 import { useAnnouncementBanner } from './use_announcement_banner';
 
 registerPageFonts();
+installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
 
@@ -46,18 +50,20 @@ export function VantoriApp() {
 function AppShell() {
   useRouterHolders();
   useAnnouncementBanner();
-  const theme = useMemo(() => buildAppTheme(), []);
+  const theme = useSchemeTheme();
+  useSystemChrome(theme);
   const [fontsLoaded, fontError] = useFonts(interFonts);
   const ready = fontsLoaded || fontError !== null;
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <StatusBar style="dark" />
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <FocusRing />
           <BannerArea messengerKey={rootMessengerKey} />
-          <View style={styles.root}>
+          <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
             {ready ? (
-              <>
+              <ThemeProvider value={navigationTheme(theme)}>
                 <Stack
                   screenOptions={{ headerShown: false, title: 'Vantori Driver' }}
                   screenLayout={({ route, children }) => (
@@ -67,7 +73,7 @@ function AppShell() {
                   )}
                 />
                 <RouteGuard />
-              </>
+              </ThemeProvider>
             ) : null}
           </View>
           {/* On screen from the first frame, so an early announcement finds the message area. */}

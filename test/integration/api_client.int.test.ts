@@ -14,10 +14,19 @@ interface Backend {
   refreshCalls: number;
   /** Holds renewal answers back until it settles. */
   refreshHold: Promise<void> | null;
+  /** Holds answers to "/held" back until it settles; they are judged by the token valid then. */
+  answerHold: Promise<void> | null;
   seen: { path: string; authorization: string | undefined }[];
 }
 
-const backend: Backend = { validAccess: 'access-2', refreshAnswers: null, refreshCalls: 0, refreshHold: null, seen: [] };
+const backend: Backend = {
+  validAccess: 'access-2',
+  refreshAnswers: null,
+  refreshCalls: 0,
+  refreshHold: null,
+  answerHold: null,
+  seen: [],
+};
 /** Short, so that a test can outwait a hung request. */
 const TIME_LIMIT_MS = 400;
 let server: Server;
@@ -32,8 +41,12 @@ function answer(res: ServerResponse, status: number, body: unknown) {
 }
 
 function handle(req: IncomingMessage, res: ServerResponse) {
+  backend.seen.push({ path: req.url ?? '', authorization: req.headers.authorization });
+  respond(req, res);
+}
+
+function respond(req: IncomingMessage, res: ServerResponse) {
   const path = req.url ?? '';
-  backend.seen.push({ path, authorization: req.headers.authorization });
   if (path === '/api/auth/refresh') {
     backend.refreshCalls += 1;
     const reply = backend.refreshAnswers?.() ?? {
@@ -50,6 +63,11 @@ function handle(req: IncomingMessage, res: ServerResponse) {
   if (path.startsWith('/api/text-401') && req.headers.authorization !== `Bearer ${backend.validAccess}`) {
     res.writeHead(401, { 'Content-Type': 'text/plain' });
     return res.end('Unauthorized');
+  }
+  if (path.startsWith('/api/held') && backend.answerHold) {
+    const hold = backend.answerHold;
+    backend.answerHold = null;
+    return void hold.then(() => respond(req, res));
   }
   if (path.startsWith('/api/slow')) return void setTimeout(() => answer(res, 200, { ok: path }), 100);
   if (req.headers.authorization === `Bearer ${backend.validAccess}`) return answer(res, 200, { ok: path });
@@ -75,6 +93,7 @@ beforeEach(() => {
   backend.refreshAnswers = null;
   backend.refreshCalls = 0;
   backend.refreshHold = null;
+  backend.answerHold = null;
   backend.seen = [];
   store = memoryStore({ access_token: 'access-1', refresh_token: 'refresh-1', user_id: 'u1', role: 'DRIVER' });
   SecureStorage.replaceStore(store);
@@ -154,6 +173,27 @@ describe('token renewal', () => {
     await expect(ApiClient.instance.get('/always-401')).rejects.toMatchObject({ response: { status: 401 } });
     expect(backend.refreshCalls).toBe(1);
     expect(backend.seen.filter((s) => s.path === '/api/always-401')).toHaveLength(2);
+  });
+
+  it('repeats a late 401 for a token already replaced with the stored token, without a second renewal', async () => {
+    let release: () => void = () => undefined;
+    backend.answerHold = new Promise((resolve) => (release = resolve));
+    // Sent with access-1; its 401 arrives only after another request's renewal has finished.
+    const late = ApiClient.instance.get('/held');
+    while (!backend.seen.some((s) => s.path === '/api/held')) await new Promise((resolve) => setTimeout(resolve, 5));
+    await ApiClient.instance.get('/a');
+    expect(backend.refreshCalls).toBe(1);
+    release();
+    await expect(late).resolves.toMatchObject({ data: { ok: '/api/held' } });
+    expect(backend.refreshCalls).toBe(1);
+    expect(backend.seen.filter((s) => s.path === '/api/held').map((s) => s.authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
+  it('renews again when the token renewed earlier is refused in its turn', async () => {
+    await ApiClient.instance.get('/a');
+    backend.validAccess = 'access-3';
+    await expect(ApiClient.instance.get('/b')).resolves.toMatchObject({ data: { ok: '/api/b' } });
+    expect(backend.refreshCalls).toBe(2);
   });
 
   it('sends no Authorization header while no token is stored', async () => {

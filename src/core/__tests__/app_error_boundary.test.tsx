@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppErrorBoundary } from '../error/AppErrorScreen';
+import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorBoundary, AppErrorScreen } from '../error/AppErrorScreen';
 import { OverlayBoundary } from '../error/OverlayBoundary';
 import { RouteErrorBoundary } from '../error/RouteErrorBoundary';
+import { DevicePreferences, memoryPreferenceFile } from '../preferences/device_preferences';
+import { appColors } from '../theme/colors';
 
 const fault = { on: true };
 function Fragile({ text }: { text: string }) {
@@ -104,4 +106,17 @@ it('offers "Try again" on the whole-app fallback, which renders the route again'
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   fireEvent.press(screen.getByText('Try again'));
   expect(retry).toHaveBeenCalledTimes(1);
+});
+
+describe('the error screen drawn outside the theme (a failed root)', () => {
+  afterEach(() => DevicePreferences.replaceFile(memoryPreferenceFile()));
+
+  it.each<['light' | 'dark', string]>([
+    ['light', appColors.light.errorScreen.title],
+    ['dark', appColors.dark.errorScreen.title],
+  ])('follows the %s Appearance choice', (scheme, title) => {
+    DevicePreferences.replaceFile(memoryPreferenceFile(JSON.stringify({ appearance: scheme })));
+    render(<AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} />);
+    expect(screen.getByText(APP_ERROR_TITLE)).toHaveStyle({ color: title });
+  });
 });

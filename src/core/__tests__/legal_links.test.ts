@@ -37,10 +37,13 @@ describe('LegalLinks', () => {
     expect(snack()).toBeUndefined();
   });
 
-  it('opens the mail composer with the form-encoded subject', async () => {
+  it('opens the mail composer with the subject percent-encoded, its blanks as %20 and not "+"', async () => {
     openURL.mockResolvedValue(true);
     await LegalLinks.openSupport();
-    expect(openURL).toHaveBeenCalledWith('mailto:help@vantori.test?subject=Vantori+Driver+%E2%80%94+support+request');
+    const url = openURL.mock.calls[0][0];
+    expect(url).toBe('mailto:help@vantori.test?subject=Vantori%20Driver%20%E2%80%94%20support%20request');
+    // What a mail app shows as the subject: the text itself, not "Vantori+Driver…".
+    expect(decodeURIComponent(url.split('subject=')[1])).toBe('Vantori Driver — support request');
     expect(snack()).toBeUndefined();
   });
 

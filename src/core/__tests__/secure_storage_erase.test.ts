@@ -26,6 +26,33 @@ describe('what an erase of the key store keeps', () => {
     if (!kept) expect(store.data.size).toBe(0);
   });
 
+  it.each<[EraseKind, boolean]>([
+    ['signIn', true],
+    ['involuntary', true],
+    ['chosen', false],
+  ])('a %s erase keeps the trusted contact and the online periods: %s', async (kind, kept) => {
+    SecureStorage.replaceStore(memoryStore());
+    await SecureStorage.saveAuth(AUTH);
+    await SecureStorage.saveTrustedContact(SecureStorage.epoch, '{"name":"Tatenda"}');
+    await SecureStorage.saveOnlinePeriods(SecureStorage.epoch, '{"periods":[]}');
+
+    await SecureStorage.clear(kind);
+
+    expect((await SecureStorage.getTrustedContact()) !== null).toBe(kept);
+    expect((await SecureStorage.getOnlinePeriods()) !== null).toBe(kept);
+  });
+
+  it('writes no trusted contact or online periods for a session that has ended', async () => {
+    SecureStorage.replaceStore(memoryStore());
+    await SecureStorage.saveAuth(AUTH);
+    const since = SecureStorage.epoch;
+    await SecureStorage.clear('chosen');
+    await expect(SecureStorage.saveTrustedContact(since, '{}')).resolves.toBe(false);
+    await expect(SecureStorage.saveOnlinePeriods(since, '{}')).resolves.toBe(false);
+    await expect(SecureStorage.getTrustedContact()).resolves.toBeNull();
+    await expect(SecureStorage.getOnlinePeriods()).resolves.toBeNull();
+  });
+
   it('keeps the current ride through an erase after a refused renewal', async () => {
     SecureStorage.replaceStore(memoryStore());
     await SecureStorage.saveAuth(AUTH);

@@ -1,17 +1,19 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { BackHandler, StyleSheet, ScrollView } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { Button } from '@/core/widgets/Button';
 
 import { showSnack } from '../messenger/messenger';
 import { useWatch } from '../state/hooks';
-import { inter, typeScale } from '../theme';
+import { inter, typeScale, useAppTheme } from '../theme';
 import { appConfigProvider } from './app_config';
 import { openOutside } from './open_outside';
 import { storeAddress } from './update_address';
 
 export function UpdateRequiredScreen() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const updateUrl = useWatch(appConfigProvider, (s) => s?.config.updateUrl ?? null);
 
   // The gate has no way out but a newer installed version.
@@ -27,7 +29,8 @@ export function UpdateRequiredScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    // Scrolls once large text makes the page taller than the screen, so the button stays reachable.
+    <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page}>
       <Icon source="cellphone-arrow-down" size={96} color={theme.colors.primary} />
       <Text variant="headlineSmall" style={styles.title}>
         Update required
@@ -38,14 +41,14 @@ export function UpdateRequiredScreen() {
       <Button mode="contained" onPress={() => void _openStore()} style={styles.full} contentStyle={styles.buttonContent}>
         Update now
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   title: { ...inter('800'), textAlign: 'center', marginTop: 24, marginBottom: 12 },
   message: { textAlign: 'center', ...typeScale.body1Loose, marginBottom: 32 },
   full: { alignSelf: 'stretch' },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
 });

@@ -7,6 +7,7 @@ export interface BuildSettings {
   termsUrl: string;
   privacyUrl: string;
   supportEmail: string;
+  emergencyNumber: string;
   versionCode: number;
 }
 
@@ -19,6 +20,7 @@ export const buildSettings: BuildSettings = {
   termsUrl: extra.termsUrl ?? '',
   privacyUrl: extra.privacyUrl ?? '',
   supportEmail: extra.supportEmail ?? '',
+  emergencyNumber: extra.emergencyNumber ?? '999',
   versionCode: extra.versionCode ?? 0,
 };
 

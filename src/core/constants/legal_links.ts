@@ -6,17 +6,18 @@ import { showSnack } from '../messenger/messenger';
 
 const SUPPORT_SUBJECT = 'Vantori Driver — support request';
 
-/** Query values written form-encoded: blanks as "+", everything else outside the unreserved set as UTF-8 bytes. */
-const formEncode = (value: string): string =>
-  encodeURIComponent(value)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+/**
+ * A mailto header value, percent-encoded (RFC 6068): blanks as %20, everything outside the unreserved set as
+ * UTF-8 bytes. Not form-encoded: mail apps show a "+" as a plus sign.
+ */
+const mailtoEncode = (value: string): string =>
+  encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
 /** The mail composer link for a new message to the support address. */
 export function supportMailto(address: string): string {
   // The address is a build setting; encoding it still keeps a stray "?" or "&" from adding query members.
   const path = encodeURIComponent(address).replace(/%40/g, '@');
-  return `mailto:${path}?subject=${formEncode(SUPPORT_SUBJECT)}`;
+  return `mailto:${path}?subject=${mailtoEncode(SUPPORT_SUBJECT)}`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Button } from 'react-native-paper';
+
+import { Button } from '@/core/widgets/Button';
 
 import { ErrorLook } from './ErrorLook';
 import { Telemetry } from '../observability/telemetry';

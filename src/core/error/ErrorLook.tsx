@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { colors, font } from '../theme';
+import { useSchemeTheme } from '../preferences/use_scheme';
+import { font, makeStyles } from '../theme';
 
 /** The shared error look: warm background, amber circle with an icon, title and message, centred. */
 export function ErrorLook({
@@ -18,10 +19,13 @@ export function ErrorLook({
   children?: ReactNode;
   compact?: boolean;
 }) {
+  // Also drawn where the theme's provider is not (a failed root): the scheme is read here.
+  const theme = useSchemeTheme();
+  const styles = useStyles(theme);
   return (
     <View style={[styles.root, compact && styles.compact]}>
       <View style={[styles.circle, compact && styles.compactCircle]}>
-        <Icon source={icon} size={compact ? 28 : 44} color={colors.errorScreen.icon} />
+        <Icon source={icon} size={compact ? 28 : 44} color={theme.colors.errorScreen.icon} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -32,13 +36,13 @@ export function ErrorLook({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   root: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: colors.errorScreen.background,
+    backgroundColor: theme.colors.errorScreen.background,
     // The web has no `direction` style (the page is left-to-right already).
     ...Platform.select({ native: { direction: 'ltr' as const } }),
   },
@@ -49,11 +53,11 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: colors.errorScreen.circle,
+    backgroundColor: theme.colors.errorScreen.circle,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { ...font('headline3', '800'), color: colors.errorScreen.title, textAlign: 'center', marginBottom: 8 },
-  message: { ...font('body2Loose', '400'), color: colors.errorScreen.message, textAlign: 'center', marginBottom: 24 },
-});
+  title: { ...font('headline3', '800'), color: theme.colors.errorScreen.title, textAlign: 'center', marginBottom: 8 },
+  message: { ...font('body2Loose', '400'), color: theme.colors.errorScreen.message, textAlign: 'center', marginBottom: 24 },
+}));

@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { brandText } from '../theme';
+import { Button } from '@/core/widgets/Button';
+
+import { useAppTheme } from '../theme';
 import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorScreen, reportRenderFailure, TRY_AGAIN } from './AppErrorScreen';
 import { Dialog } from '../widgets/Dialog';
 
@@ -53,16 +55,23 @@ export class OverlayBoundary extends Component<Props, State> {
           <Dialog.Content>
             <AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} compact />
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={brandText} onPress={this.close}>
-              Close
-            </Button>
-            <Button textColor={brandText} onPress={this.rebuild}>
-              {TRY_AGAIN}
-            </Button>
-          </Dialog.Actions>
+          <FailureActions onClose={this.close} onTryAgain={this.rebuild} />
         </Dialog>
       </Portal>
     );
   }
+}
+
+function FailureActions({ onClose, onTryAgain }: { onClose: () => void; onTryAgain: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Dialog.Actions>
+      <Button textColor={theme.colors.brandText} onPress={onClose}>
+        Close
+      </Button>
+      <Button textColor={theme.colors.brandText} onPress={onTryAgain}>
+        {TRY_AGAIN}
+      </Button>
+    </Dialog.Actions>
+  );
 }

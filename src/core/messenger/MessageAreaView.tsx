@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Banner, Icon, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Banner, Icon, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { colors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 import type { MessengerKey } from './messenger';
 
@@ -24,7 +24,7 @@ export function BannerArea({ messengerKey }: { messengerKey: MessengerKey }) {
 
 /** The snack bar over every screen. Marks the message area present from the first frame. */
 export function SnackArea({ messengerKey }: { messengerKey: MessengerKey }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const snack = useStore(messengerKey.store, (s) => s.snack);
   const bottomInset = useStore(messengerKey.store, (s) => s.bottomInset);
   // Before paint, so a configuration answer that arrives right after the first frame finds the area.
@@ -45,8 +45,10 @@ export function SnackArea({ messengerKey }: { messengerKey: MessengerKey }) {
       style={isError ? { backgroundColor: theme.colors.error, borderRadius: 12 } : { borderRadius: 12 }}
     >
       <View style={styles.snackRow}>
-        {isError ? <Icon source="alert-circle" color={colors.onFill} size={20} /> : null}
-        <Text style={[styles.snackText, { color: isError ? colors.onFill : theme.colors.inverseOnSurface }]}>{snack?.message ?? ''}</Text>
+        {isError ? <Icon source="alert-circle" color={theme.colors.onError} size={20} /> : null}
+        <Text style={[styles.snackText, { color: isError ? theme.colors.onError : theme.colors.inverseOnSurface }]}>
+          {snack?.message ?? ''}
+        </Text>
       </View>
     </Snackbar>
   );

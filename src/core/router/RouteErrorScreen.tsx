@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { Button } from 'react-native-paper';
+
+import { Button } from '@/core/widgets/Button';
 
 import { ErrorLook } from '../error/ErrorLook';
 

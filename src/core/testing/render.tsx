@@ -7,7 +7,7 @@ import { SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { Container } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
-import { buildAppTheme } from '@/core/theme';
+import { buildAppTheme, type SchemeName } from '@/core/theme';
 
 // A phone-sized frame without notches, so screens that read the safe area lay out the same in every test.
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -17,6 +17,8 @@ export interface RenderOptions {
   container?: Container;
   /** Also draw the message area's snack bar, for tests that read what the screen shows there. */
   messages?: boolean;
+  /** The scheme the app's theme is built in; light by default. */
+  scheme?: SchemeName;
 }
 
 /**
@@ -39,7 +41,7 @@ export function appWrapper({ container = new Container(), messages = false }: Re
 }
 
 /** Renders `ui` inside `appWrapper`; `rerender` keeps the same wrapping. */
-export function renderInApp(ui: ReactElement, { container = new Container(), messages = false }: RenderOptions = {}) {
-  const theme = buildAppTheme();
+export function renderInApp(ui: ReactElement, { container = new Container(), messages = false, scheme }: RenderOptions = {}) {
+  const theme = buildAppTheme(scheme);
   return { ...render(ui, { wrapper: appWrapper({ container, messages }, theme) }), container, theme };
 }

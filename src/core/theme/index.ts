@@ -1,20 +1,19 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { amberScheme as s, brandTone40 } from './scheme';
-import { interFamily, type InterWeight } from './type';
+import type { AppTheme } from './app_theme';
+import { appColors } from './colors';
+import { brandTones, schemes, type SchemeName } from './scheme';
+import { interFamily, type InterWeight, scaleText } from './type';
 
-export * from './colors';
+export * from './alpha';
+export * from './app_theme';
+export * from './make_styles';
+export type { SchemeName } from './scheme';
+export { layoutTextScale, textScale } from './text_scale';
 export * from './type';
 
 export const SEED = 0xffcc8400;
-
-/**
- * The brand amber at tone 40: small text in the brand colour on light surfaces (text buttons, links,
- * overlines). The brand amber itself is 2.9:1 on the app's background, below the 4.5:1 small text needs;
- * it stays for fills, icons and large text.
- */
-export const brandText = brandTone40;
 
 const toWeight = (weight: MD3Type['fontWeight']): InterWeight => {
   const w = String(weight ?? '400');
@@ -28,7 +27,8 @@ function buildFonts(): MD3Theme['fonts'] {
   const config = Object.fromEntries(
     Object.entries(base).map(([key, value]) => {
       const style = value as MD3Type;
-      return [key, { ...style, fontFamily: interFamily[toWeight(style.fontWeight)] }];
+      const sizes = scaleText(style.fontSize, style.lineHeight);
+      return [key, { ...style, ...sizes, fontFamily: interFamily[toWeight(style.fontWeight)] }];
     }),
   );
   return configureFonts({ config, isV3: true });
@@ -38,13 +38,18 @@ export const TEXT_FIELD_RADIUS = 12;
 export const TEXT_FIELD_PADDING = { paddingHorizontal: 16, paddingVertical: 14 } as const;
 
 /** The app's Material 3 theme: a vibrant scheme from the brand amber, then the brand overrides. */
-export function buildAppTheme(): MD3Theme {
+export function buildAppTheme(scheme: SchemeName = 'light'): AppTheme {
+  const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const s = schemes[scheme];
   return {
-    ...MD3LightTheme,
+    ...base,
+    scheme,
     roundness: 4,
     fonts: buildFonts(),
     colors: {
-      ...MD3LightTheme.colors,
+      ...base.colors,
+      ...appColors[scheme],
+      brandText: brandTones[scheme],
       primary: hex(SEED),
       onPrimary: hex(0xff1a1206),
       primaryContainer: s.primaryContainer,
@@ -85,3 +90,8 @@ export function buildAppTheme(): MD3Theme {
     },
   };
 }
+
+const built: Partial<Record<SchemeName, AppTheme>> = {};
+
+/** The app's theme in a scheme, built once: styles made from a theme are kept for as long as it is. */
+export const appTheme = (scheme: SchemeName): AppTheme => (built[scheme] ??= buildAppTheme(scheme));

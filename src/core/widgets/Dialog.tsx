@@ -1,8 +1,11 @@
-import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog as PaperDialog, useTheme } from 'react-native-paper';
+import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, useRef, type ReactNode, type ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, ScrollView } from 'react-native';
+import { Dialog as PaperDialog } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
 
 import { onDialogInterrupt } from './dialog_interrupt';
+import { useFocusTrap } from './use_focus_trap';
 
 interface Props {
   visible: boolean;
@@ -23,11 +26,13 @@ type Styled = { style?: StyleProp<ViewStyle> };
  * modal gives the dialog role and this `label` its name (Paper's own dialog has neither on the web).
  */
 function AppDialog({ visible, onDismiss, dismissable = true, label, children, testID, style }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const dismiss = dismissable ? onDismiss : undefined;
   // A dialog that may be dismissed gives way to an interrupt; one that may not (a call in flight) stays.
   const interrupted = useEffectEvent(() => dismiss?.());
   useEffect(() => (visible ? onDialogInterrupt(() => interrupted()) : undefined), [visible]);
+  const surface = useRef<View>(null);
+  useFocusTrap(surface, visible);
   const backdrop = { backgroundColor: theme.colors.backdrop };
   // As Paper does: the first child keeps clear of the rounded top.
   const content = Children.toArray(children).map((child, i) =>
@@ -54,24 +59,34 @@ function AppDialog({ visible, onDismiss, dismissable = true, label, children, te
         ) : (
           <View style={[StyleSheet.absoluteFill, backdrop]} />
         )}
-        <View style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}>
-          {content}
+        <View
+          ref={surface}
+          style={[styles.surface, { backgroundColor: theme.colors.elevation.level3, borderRadius: 7 * theme.roundness }, style]}
+        >
+          {/* With large text a dialog can outgrow a small screen: it scrolls, its buttons within reach. */}
+          <ScrollView bounces={false}>{content}</ScrollView>
         </View>
       </View>
     </Modal>
   );
 }
 
+/** Paper's action row, wrapping onto a second line when its buttons do not fit the width. */
+function DialogActions({ style, ...props }: ComponentProps<typeof PaperDialog.Actions>) {
+  return <PaperDialog.Actions {...props} style={[styles.actions, style]} />;
+}
+
 export const Dialog = Object.assign(AppDialog, {
   Title: PaperDialog.Title,
   Content: PaperDialog.Content,
-  Actions: PaperDialog.Actions,
+  Actions: DialogActions,
   ScrollArea: PaperDialog.ScrollArea,
   Icon: PaperDialog.Icon,
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
-  surface: { marginHorizontal: 26, elevation: 24, overflow: 'hidden' },
+  surface: { marginHorizontal: 26, maxHeight: '90%', elevation: 24, overflow: 'hidden' },
   first: { marginTop: 24 },
+  actions: { flexWrap: 'wrap' },
 });

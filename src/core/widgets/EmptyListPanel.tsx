@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { font } from '../theme';
+import { font, useAppTheme } from '../theme';
 
 /** What an empty list shows in its place: a centred symbol and one line. */
 export function EmptyListPanel({ icon, text }: { icon: string; text: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.root}>
       <Icon source={icon} size={48} color={theme.colors.onSurfaceVariant} />

@@ -36,6 +36,7 @@ const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
 
 /**
  * For a field's decorative leading icon (`<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />`):
- * Paper draws every adornment as a button, which would be an unnamed control in the tab order.
+ * Paper draws every adornment as a button, which would be an unnamed control in the tab order. `focusable`
+ * keeps it out on the phone; in the browser a pressable takes only `tabIndex`.
  */
-export const decorativeAdornment = { 'aria-hidden': true, focusable: false } as const;
+export const decorativeAdornment = { 'aria-hidden': true, focusable: false, tabIndex: -1 } as const;

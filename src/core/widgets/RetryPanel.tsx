@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { font } from '../theme';
+import { Button } from '@/core/widgets/Button';
+
+import { font, useAppTheme } from '../theme';
 import { useMounted } from './use_mounted';
 
 interface Props {
@@ -17,7 +19,7 @@ interface Props {
 
 /** Something could not be loaded: a cloud icon, the title, the reason and "Retry", centred. */
 export function RetryPanel({ title, message, onRetry, heading = false }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const mounted = useMounted();
   const [retrying, setRetrying] = useState(false);
   const retry = async () => {

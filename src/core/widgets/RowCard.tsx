@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
-import { font } from '../theme';
+import { font, useAppTheme } from '../theme';
+import { shortenedText } from './shortened';
 
 interface Props {
   /** The round badge at the start: its symbol, the symbol's colour and the badge's fill. */
@@ -21,18 +22,18 @@ interface Props {
 
 /** One line of money in a list: a badge, a title with a line or two under it, the amount at the end. */
 export function RowCard({ badge, title, detail, meta, amount, amountColor, amountLabel, framed = false, testID }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const row = (
     <View style={framed ? styles.framedRow : styles.flatRow} testID={testID}>
       <View style={[styles.badge, { backgroundColor: badge.background }]}>
         <Icon source={badge.icon} size={20} color={badge.color} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.onSurface }]}>
+        <Text numberOfLines={1} {...shortenedText} style={[styles.title, { color: theme.colors.onSurface }]}>
           {title}
         </Text>
         {detail !== undefined ? (
-          <Text numberOfLines={1} style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
+          <Text numberOfLines={1} {...shortenedText} style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
             {detail}
           </Text>
         ) : null}

@@ -1,13 +1,14 @@
-import { memo, useContext, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
-import { colors } from '@/core/theme';
+import { makeStyles, useAppTheme } from '@/core/theme';
 
 import type { SheetNotice, SheetProps } from './sheet_types';
 import { SheetGrip } from './SheetGrip';
+import { useFocusTrap } from './use_focus_trap';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 const SWIPE_CLOSE_DISTANCE = 64;
@@ -23,11 +24,15 @@ interface FrameProps extends SheetProps {
 
 /** The backdrop, the snack bar area and the sheet itself, as every sheet draws them. */
 export function SheetFrame(props: FrameProps) {
+  const styles = useStyles();
   const { onDismiss, outsideLabel = 'Close', notice, onNoticeDismiss, testID, children, motion } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardInset();
   const swipe = useSwipeDown(props);
+  const sheet = useRef<View>(null);
+  // A modal answers Escape as its back action; a sheet kept mounted is none, so its trap does.
+  useFocusTrap(sheet, props.visible, props.keepMounted ? { onEscape: () => allowedDismissal(props)?.() } : undefined);
   const backdrop = [StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }];
   return (
     <View style={styles.fill}>
@@ -39,6 +44,7 @@ export function SheetFrame(props: FrameProps) {
       <Animated.View style={[styles.moving, motion]}>
         {notice !== undefined && onNoticeDismiss ? <NoticeBar notice={notice} onDismiss={onNoticeDismiss} /> : null}
         <Animated.View
+          ref={sheet}
           testID={testID}
           style={[
             styles.sheet,
@@ -82,8 +88,14 @@ function useSwipeDown(props: SheetProps) {
 
 // A sheet's content changes more often than its notice: a new ride offer leaves the snack bar alone.
 const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: SheetNotice | null; onDismiss: () => void }) {
-  const theme = useTheme();
-  const background = notice?.tone === 'error' ? theme.colors.error : notice?.tone === 'alert' ? colors.alert : undefined;
+  const styles = useStyles();
+  const theme = useAppTheme();
+  const [background, ink] =
+    notice?.tone === 'error'
+      ? [theme.colors.error, theme.colors.onError]
+      : notice?.tone === 'alert'
+        ? [theme.colors.alert, theme.colors.onFill]
+        : [undefined, theme.colors.inverseOnSurface];
   return (
     <Snackbar
       key={notice?.id}
@@ -93,21 +105,21 @@ const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: Sheet
       wrapperStyle={styles.noticeWrapper}
       style={background ? { backgroundColor: background } : undefined}
     >
-      <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+      <Text style={{ color: ink }} accessibilityLiveRegion="polite">
         {notice?.message ?? ''}
       </Text>
     </Snackbar>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   moving: { maxHeight: '92%' },
   sheet: {
     flexShrink: 1,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: colors.shadow,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -115,5 +127,4 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 20, paddingBottom: 8, gap: 14 },
   noticeWrapper: { position: 'relative' },
-  noticeText: { color: colors.onFill },
-});
+}));

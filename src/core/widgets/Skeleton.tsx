@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
+import { useAppTheme } from '@/core/theme';
 
 /** Pulses its placeholder content between 0.45 and 1.0 opacity while shown. */
 export function SkeletonLoader({ children }: { children: ReactNode }) {
@@ -18,7 +18,7 @@ export function SkeletonLoader({ children }: { children: ReactNode }) {
 }
 
 function useSkeletonColor(): string {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return colors.elevation?.level5 ?? colors.surface;
 }
 

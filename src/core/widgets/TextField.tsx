@@ -1,8 +1,10 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS } from '../theme';
+import { iconTarget } from '@/core/widgets/targets';
+
+import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS, useAppTheme } from '../theme';
 import { decorativeAdornment } from './PaperIcon';
 
 /** A hidden text with an eye button that shows it: "Show password" / "Hide password", or with `name`. */
@@ -43,6 +45,7 @@ function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
       icon={hidden ? 'eye-off-outline' : 'eye-outline'}
       accessibilityLabel={hidden ? `Show ${name}` : `Hide ${name}`}
       onPress={onToggle}
+      style={iconTarget}
     />
   );
 }
@@ -67,7 +70,7 @@ export function TextField({
   style,
   ...field
 }: TextFieldProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const message = error || null;
   const edit = field.onChangeText;
   const secret = password ? { secureTextEntry: password.hidden, autoCapitalize: 'none' as const, right: eyeButton(password) } : null;

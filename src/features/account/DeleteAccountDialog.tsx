@@ -1,7 +1,8 @@
-import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { Money } from '@/core/format/money';
-import { brandText } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 import type { WalletBalance } from '@/features/wallet/models/wallet_balance';
 
@@ -22,7 +23,7 @@ interface Props {
 
 /** Answers true only for "Delete"; a tap outside or the back button answers false. */
 export function DeleteAccountDialog({ visible, onAnswer, balance = null, onWithdraw }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)} label="Delete account?">
@@ -37,11 +38,11 @@ export function DeleteAccountDialog({ visible, onAnswer, balance = null, onWithd
         </Dialog.Content>
         <Dialog.Actions>
           {balance && onWithdraw ? (
-            <Button textColor={brandText} onPress={onWithdraw}>
+            <Button textColor={theme.colors.brandText} onPress={onWithdraw}>
               Withdraw first
             </Button>
           ) : null}
-          <Button textColor={brandText} onPress={() => onAnswer(false)}>
+          <Button textColor={theme.colors.brandText} onPress={() => onAnswer(false)}>
             Cancel
           </Button>
           <Button textColor={theme.colors.error} onPress={() => onAnswer(true)}>

@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { Button, Portal, useTheme } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
-import { brandText } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -19,7 +20,7 @@ const RIDE_IN_PROGRESS_TEXT = 'You have a ride in progress. Log out anyway?';
  */
 export function useLogOut(): { logOut: () => void; dialog: ReactElement } {
   const container = useContainer();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [asking, setAsking] = useState(false);
   const leave = () => signOut(container).catch((error: unknown) => debugLog(`logout failed (ignored): ${String(error)}`));
 
@@ -38,7 +39,7 @@ export function useLogOut(): { logOut: () => void; dialog: ReactElement } {
         <Dialog visible={asking} onDismiss={() => answer(false)} label={RIDE_IN_PROGRESS_TEXT}>
           <Dialog.Title>{RIDE_IN_PROGRESS_TEXT}</Dialog.Title>
           <Dialog.Actions>
-            <Button textColor={brandText} onPress={() => answer(false)}>
+            <Button textColor={theme.colors.brandText} onPress={() => answer(false)}>
               Stay
             </Button>
             <Button textColor={theme.colors.error} onPress={() => answer(true)}>

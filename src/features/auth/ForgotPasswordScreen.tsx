@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
-import { brandText, font, typeScale } from '@/core/theme';
+import { font, typeScale, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { FormScope } from '@/core/widgets/FormScope';
+import { iconTarget } from '@/core/widgets/targets';
 import { emailInput, TextField } from '@/core/widgets/TextField';
 
 import { AuthRepository } from './auth_repository';
@@ -21,7 +23,7 @@ const _snack = (message: string) => showSnack({ message });
 
 /** The two-stage password reset, shown as a page of its own over the sign-in screen. */
 export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [repository] = useState(() => new AuthRepository(() => ApiClient.instance));
   const [step, setStep] = useState<_Step>('enterEmail');
   const [hidden, setHidden] = useState(true);
@@ -72,7 +74,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={onClose} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={onClose} />
         <Appbar.Content title="Reset password" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -112,7 +114,13 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
               <Button mode="contained" onPress={() => void _reset()} disabled={loading} contentStyle={styles.buttonContent}>
                 {loading ? spinner : 'Reset password'}
               </Button>
-              <Button mode="text" textColor={brandText} onPress={() => void requestCode()} disabled={loading} style={styles.resend}>
+              <Button
+                mode="text"
+                textColor={theme.colors.brandText}
+                onPress={() => void requestCode()}
+                disabled={loading}
+                style={styles.resend}
+              >
                 Resend code
               </Button>
             </>
@@ -128,6 +136,6 @@ const styles = StyleSheet.create({
   heading: { ...font('headline3', '800'), marginBottom: 8 },
   text: { ...typeScale.body2Loose, marginBottom: 24 },
   field: { marginBottom: 16 },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   resend: { marginTop: 12 },
 });

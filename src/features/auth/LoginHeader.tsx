@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font } from '@/core/theme';
+import { font, makeStyles, useAppTheme } from '@/core/theme';
 
 /** The brand block at the top of the sign-in screen, reaching under the status bar. */
 export function LoginHeader() {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const ink = theme.colors.onPrimary;
   return (
@@ -30,9 +31,9 @@ export function LoginHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   root: { paddingHorizontal: 24, paddingBottom: 32, borderBottomLeftRadius: 32, borderBottomRightRadius: 32, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.headerCircle },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: theme.colors.headerCircle },
   circleLarge: { width: 220, height: 220, top: -60, right: -70 },
   circleSmall: { width: 120, height: 120, bottom: -40, left: -30 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 28 },
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: colors.headerTile,
+    backgroundColor: theme.colors.headerTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
   portal: { ...font('label2', '600'), letterSpacing: 2, opacity: 0.8 },
   headline: { ...font('display1', '800') },
   lead: { ...font('body1', '500'), marginTop: 8, opacity: 0.85 },
-});
+}));

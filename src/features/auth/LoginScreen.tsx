@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { currentPasswordAutofill } from '@/core/autofill/autofill';
@@ -9,8 +9,10 @@ import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, font, inter } from '@/core/theme';
+import { font, inter, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { FormScope } from '@/core/widgets/FormScope';
+import { MIN_TARGET } from '@/core/widgets/targets';
 import { emailInput, TextField } from '@/core/widgets/TextField';
 
 import { authProvider } from './auth_provider';
@@ -19,7 +21,7 @@ import { LoginHeader } from './LoginHeader';
 import { validateLoginEmail, validateLoginPassword } from './validators';
 
 export function LoginScreen() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const auth = useProvider(authProvider);
   const form = useForm(() => ({ email: '', password: '' }), { clearOnEdit: true });
   const { busy, run, mounted } = useSubmitGuard();
@@ -61,7 +63,7 @@ export function LoginScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <FormScope>
             <LoginHeader />
@@ -93,7 +95,7 @@ export function LoginScreen() {
                 onSubmitEditing={() => void _submit()}
               />
               <View style={styles.forgotRow}>
-                <Button mode="text" textColor={brandText} onPress={() => setResetOpen(true)}>
+                <Button mode="text" textColor={theme.colors.brandText} onPress={() => setResetOpen(true)}>
                   Forgot password?
                 </Button>
               </View>
@@ -116,7 +118,7 @@ export function LoginScreen() {
               {hasDraft ? (
                 <Button
                   mode="outlined"
-                  textColor={brandText}
+                  textColor={theme.colors.brandText}
                   icon="play"
                   onPress={() => router.push('/register')}
                   style={styles.draftButton}
@@ -126,9 +128,9 @@ export function LoginScreen() {
               ) : null}
               <View style={styles.registerRow}>
                 <Text>No account? </Text>
-                <Text accessibilityRole="link" onPress={() => router.push('/register')} style={[styles.registerLink, { color: brandText }]}>
-                  Register as a driver
-                </Text>
+                <Pressable accessibilityRole="button" onPress={() => router.push('/register')}>
+                  <Text style={[styles.registerLink, { color: theme.colors.brandText }]}>Register as a driver</Text>
+                </Pressable>
               </View>
             </View>
           </FormScope>
@@ -145,11 +147,12 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 24, paddingTop: 28 },
   field: { marginBottom: 16 },
   forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 12 },
-  signInContent: { height: 52, flexDirection: 'row-reverse' },
+  signInContent: { minHeight: 52, flexDirection: 'row-reverse' },
   signInLabel: { ...font('body1', '700') },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   orLine: { flex: 1 },
   draftButton: { marginBottom: 16 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  registerLink: { ...inter('700') },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  // A link a finger can hit: the line's own height is far below 48.
+  registerLink: { ...inter('700'), lineHeight: MIN_TARGET, paddingHorizontal: 4 },
 });

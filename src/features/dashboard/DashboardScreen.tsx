@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
+import { useAppTheme } from '@/core/theme';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
 import { driverFailureText } from '@/features/dashboard/driver_failure_text';
@@ -38,7 +38,7 @@ const sameView = (a: DashboardView, b: DashboardView): boolean => JSON.stringify
 
 /** Where a signed-in driver lands: the tabs, or the review screen, and every ride event that needs an answer. */
 export function DashboardScreen() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const driver = useProvider(driverProvider);
   const rides = useProvider(driverRideProvider);
   const view = useWatch(driverProvider, viewOf, sameView);

@@ -7,12 +7,14 @@ import { NO_LIMIT } from '@/core/time_limit';
 import { positionRepositoryProvider, type PositionRepository } from '@/features/ride/data/position_repository';
 import { LocationService } from '@/features/ride/services/location_service';
 import type { Position } from '@/features/ride/services/location_types';
+import { safetyDriverOf } from '@/features/safety/providers/safety_driver';
 import { payoutContactAtOpen } from '@/features/wallet/providers/payout_contact';
 
 import { driverRepositoryProvider, type DriverRepository } from './data/driver_repository';
 import type { DriverProfile } from './models/driver_profile';
 import { DriverState } from './models/driver_state';
 import { FixWatch } from './models/fix_watch';
+import { fullName } from './widgets/profile/profile_view';
 
 export { DriverProfile } from './models/driver_profile';
 export { DriverState } from './models/driver_state';
@@ -232,3 +234,15 @@ export const driverProvider = disposableProvider(
 );
 
 payoutContactAtOpen.supply((container) => (container.exists(driverProvider) ? container.read(driverProvider).state.profile : null));
+
+safetyDriverOf.supply((container) => {
+  const driver = container.read(driverProvider);
+  return {
+    online: driver,
+    name: () => {
+      const profile = driver.state.profile;
+      return profile ? fullName(profile.firstName, profile.lastName) : '';
+    },
+    lastFix: () => driver.fixes.lastFix,
+  };
+});

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { systemStatusProvider } from '@/core/system/system_status';
-import { brandText, colors, inter, typeScale } from '@/core/theme';
+import { inter, typeScale, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { authProvider } from '@/features/auth/auth_provider';
 
 const DEFAULT_MESSAGE = 'App hails soon. Please wait while we get things ready.';
 
 export function MaintenanceScreen() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const mounted = useMounted();
   const status = useWatchState(systemStatusProvider);
   const statusHolder = useProvider(systemStatusProvider);
@@ -44,14 +45,14 @@ export function MaintenanceScreen() {
       >
         {checking ? (
           <View style={styles.checkingRow}>
-            <ActivityIndicator size={16} color={colors.onFill} />
+            <ActivityIndicator size={16} color={theme.colors.onFill} />
             <Text style={{ color: theme.colors.onPrimary }}>Checking…</Text>
           </View>
         ) : (
           'Check again'
         )}
       </Button>
-      <Button mode="text" textColor={brandText} onPress={() => void auth.logout()} style={styles.signOut}>
+      <Button mode="text" textColor={theme.colors.brandText} onPress={() => void auth.logout()} style={styles.signOut}>
         Sign out
       </Button>
     </ScrollView>
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   title: { ...inter('800'), textAlign: 'center', marginBottom: 12 },
   message: { textAlign: 'center', ...typeScale.body1Loose, marginBottom: 32 },
   full: { alignSelf: 'stretch' },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
   checkingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   signOut: { marginTop: 12 },
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Sheet } from '@/core/widgets/Sheet';
 import { TextField } from '@/core/widgets/TextField';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -26,7 +27,7 @@ interface Props {
 
 /** Sends a code to the number as it opens and closes with the backend's token once the code is right. */
 export function PhoneVerifySheet({ phone, onClose }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const repository = useProvider(registrationRepositoryProvider);
   const mounted = useMounted();
   const [code, setCode] = useState('');
@@ -113,7 +114,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
       >
         Verify
       </Button>
-      <Button mode="text" textColor={brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
+      <Button mode="text" textColor={theme.colors.brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
         {sending ? 'Sending…' : 'Resend code'}
       </Button>
     </Sheet>
@@ -158,6 +159,6 @@ const styles = StyleSheet.create({
   body: { ...font('body3Loose', '400') },
   error: { ...font('body4', '500') },
   verify: { borderRadius: 14 },
-  verifyContent: { height: 50 },
+  verifyContent: { minHeight: 50 },
   resend: { alignSelf: 'center' },
 });

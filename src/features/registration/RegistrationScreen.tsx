@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
-import { brandText, colors } from '@/core/theme';
+import { makeStyles, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 import { Step1Profile } from './steps/Step1Profile';
 import { Step2Vehicle } from './steps/Step2Vehicle';
@@ -19,6 +20,8 @@ import { WizardPager } from './wizard/WizardPager';
 
 /** The four-page driver application. */
 export function RegistrationScreen() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const wizard = useRegistrationWizard();
 
   if (wizard.restoring || wizard.pager === null) {
@@ -59,7 +62,7 @@ export function RegistrationScreen() {
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <View style={styles.topBar}>
         {wizard.restoredFromDraft || wizard.step > 0 ? (
-          <Button mode="text" textColor={brandText} icon="refresh" onPress={wizard.askStartOver} compact>
+          <Button mode="text" textColor={theme.colors.brandText} icon="refresh" onPress={wizard.askStartOver} compact>
             Start over
           </Button>
         ) : null}
@@ -79,8 +82,8 @@ export function RegistrationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.paper },
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.paper },
   centered: { alignItems: 'center', justifyContent: 'center' },
   topBar: { minHeight: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
-});
+}));

@@ -1,18 +1,20 @@
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, font } from '@/core/theme';
+import { font, makeStyles, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 /** Shown once the application is in. */
 export function RegistrationSuccessScreen() {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <SafeAreaView style={styles.root}>
       <View style={styles.content}>
         <View style={styles.check}>
-          <Icon source="check" size={64} color={colors.onFill} />
+          <Icon source="check" size={64} color={theme.colors.onSuccess} />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
           Application Submitted!
@@ -34,14 +36,14 @@ export function RegistrationSuccessScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.paper, paddingHorizontal: 24, paddingBottom: 24 },
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.paper, paddingHorizontal: 24, paddingBottom: 24 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   check: {
     width: 112,
     height: 112,
     borderRadius: 56,
-    backgroundColor: colors.success,
+    backgroundColor: theme.colors.success,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 28,
@@ -49,6 +51,6 @@ const styles = StyleSheet.create({
   title: { ...font('headline2', '800'), textAlign: 'center', marginBottom: 12 },
   body: { ...font('body2Loose', '400'), textAlign: 'center' },
   button: { borderRadius: 14 },
-  buttonContent: { height: 52 },
+  buttonContent: { minHeight: 52 },
   buttonLabel: { ...font('body1', '700') },
-});
+}));

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Image, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useProvider } from '@/core/state/hooks';
-import { colors } from '@/core/theme';
+import { makeStyles, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { authProvider } from '@/features/auth/auth_provider';
 
 const SLOW_AFTER_MS = 12_000;
 
 export function SplashScreen() {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const auth = useProvider(authProvider);
   const [slow, setSlow] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -51,10 +53,10 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.paper, alignItems: 'center', justifyContent: 'center', padding: 32 },
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.paper, alignItems: 'center', justifyContent: 'center', padding: 32 },
   logo: { width: 120, height: 120, marginBottom: 32 },
   progress: { width: 120 },
   bar: { height: 3, borderRadius: 2 },
   slow: { textAlign: 'center', marginBottom: 16 },
-});
+}));

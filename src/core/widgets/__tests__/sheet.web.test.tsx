@@ -1,25 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
+
+import { domRootPerTest } from '@/core/testing/dom_root';
 
 import { Sheet } from '../Sheet';
 
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
+const root = domRootPerTest();
 
 const show = (visible: boolean, keepMounted: boolean) =>
   act(() =>
-    root.render(
+    root().render(
       <Sheet visible={visible} keepMounted={keepMounted} label="New Ride Request" testID="sheet">
         <Text>Inside</Text>
       </Sheet>,

@@ -1,18 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import { useTheme } from 'react-native-paper';
+import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
-import { colors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps } from './map_types';
 import { MeMarker } from './MeMarker';
+import nightStyle from './night_map_style.json';
 
 /** Long enough for the marker view (and its icon font) to be drawn before the map keeps its snapshot. */
 const MARKER_SETTLE_MS = 500;
+/** Google's night look in its JSON style format; the light scheme keeps the map's own style. */
+const NIGHT_STYLE: MapStyleElement[] = nightStyle;
+const DAY_STYLE: MapStyleElement[] = [];
 
 export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const map = useRef<MapView | null>(null);
   const [ready, setReady] = useState(false);
   const [initialCenter] = useState(() => position ?? DEFAULT_CENTER);
@@ -42,6 +45,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
       style={[StyleSheet.absoluteFill, style]}
       provider={PROVIDER_GOOGLE}
       mapType="standard"
+      customMapStyle={theme.dark ? NIGHT_STYLE : DAY_STYLE}
       initialCamera={{ center: initialCenter, zoom: MAP_ZOOM, heading: 0, pitch: 0 }}
       showsCompass
       toolbarEnabled={false}
@@ -60,7 +64,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
           key={pin.kind}
           identifier={pin.kind}
           coordinate={pin.position}
-          pinColor={pin.kind === 'pickup' ? theme.colors.primary : colors.success}
+          pinColor={pin.kind === 'pickup' ? theme.colors.primary : theme.colors.success}
           accessibilityLabel={PIN_LABEL[pin.kind]}
         />
       ))}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Icon, useTheme } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { makeStyles, useAppTheme } from '@/core/theme';
 import type { Position } from '@/features/ride/services/location_types';
 
 import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps, type MapPin } from './map_types';
@@ -17,7 +17,8 @@ const ease = (t: number) => 1 - (1 - t) ** 3;
  * with the camera, the marker and the pins where the phone's map would put them.
  */
 export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const points = [...(position ? [position] : []), ...pins.map((pin) => pin.position)];
   const target: Camera =
@@ -37,7 +38,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
   // Streets every 64 pixels at the map's own zoom, so the grid scales with the camera.
   let step = 64 * 2 ** (camera.zoom - MAP_ZOOM);
   while (step < 24) step *= 4; // zoomed far out, every fourth street is enough
-  const pinColor = (pin: MapPin) => (pin.kind === 'pickup' ? theme.colors.primary : colors.success);
+  const pinColor = (pin: MapPin) => (pin.kind === 'pickup' ? theme.colors.primary : theme.colors.success);
 
   return (
     <View
@@ -92,8 +93,8 @@ function useCameraGlide({ center: { latitude, longitude }, zoom }: Camera): Came
   return camera;
 }
 
-const styles = StyleSheet.create({
-  land: { backgroundColor: colors.mapLand, overflow: 'hidden' },
-  street: { position: 'absolute', backgroundColor: colors.mapStreet },
+const useStyles = makeStyles((theme) => ({
+  land: { backgroundColor: theme.colors.mapLand, overflow: 'hidden' },
+  street: { position: 'absolute', backgroundColor: theme.colors.mapStreet },
   overlay: { position: 'absolute' },
-});
+}));

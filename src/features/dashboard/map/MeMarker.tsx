@@ -1,17 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { makeStyles, useAppTheme } from '@/core/theme';
 
 const SIZE = 46;
 const DOT = 38;
 
 /** The driver's marker: a disc in the given colour with a white ring and the car symbol. */
 export function MeMarker({ color }: { color: string }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.root} accessibilityLabel="Your position" accessibilityRole="image">
       <View style={[styles.disc, { backgroundColor: color }]}>
-        <Icon source="car" size={20} color={colors.onFill} />
+        <Icon source="car" size={20} color={theme.colors.onFill} />
       </View>
     </View>
   );
@@ -19,20 +21,20 @@ export function MeMarker({ color }: { color: string }) {
 
 export const ME_MARKER_SIZE = SIZE;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   root: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
   disc: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
     borderWidth: 3,
-    borderColor: colors.onFill,
+    borderColor: theme.colors.onFill,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadow,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.26,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-});
+}));

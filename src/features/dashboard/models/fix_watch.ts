@@ -1,5 +1,5 @@
 import { StateNotifier } from '@/core/state/notifier';
-import type { Position } from '@/features/ride/services/location_types';
+import type { Position, TimedPosition } from '@/features/ride/services/location_types';
 
 /** A minute without a fix: tracking failed to start, the permission was revoked or the GPS is off. */
 export const NO_FIX_NOTICE_MS = 60_000;
@@ -22,6 +22,7 @@ export class FixWatch extends StateNotifier<FixState> {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   // Bumped by every fix, arm and stop, so a probe's late answer cannot overrule what happened meanwhile.
   private _generation = 0;
+  private _last: TimedPosition | null = null;
 
   constructor(private readonly probe: FixProbe | null = null) {
     super({ position: null, noSignal: false });
@@ -32,7 +33,13 @@ export class FixWatch extends StateNotifier<FixState> {
     if (this._timer === null) this._arm();
   }
 
+  /** The last fix with the time it came, for texts that must say how old it is. */
+  get lastFix(): TimedPosition | null {
+    return this._last;
+  }
+
   fix(position: Position): void {
+    this._last = { ...position, takenAt: Date.now() };
     this._arm();
     this.setState({ position, noSignal: false });
   }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { brandText, font, typeScale } from '@/core/theme';
+import { font, typeScale, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
@@ -31,7 +32,7 @@ export interface EarningsTabProps {
 
 /** What the driver earned today, over the last seven days or in total, with the trips behind it. */
 export function EarningsTab({ visible = true }: EarningsTabProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
   return (
@@ -81,7 +82,7 @@ interface ListProps {
 }
 
 function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: ListProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // Recomputed on every render against the clock, so "Today" moves on at midnight with the next render.
   const now = new Date();
   const view = periodView(page, period, now);
@@ -99,7 +100,7 @@ function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: List
           </Text>
           <PeriodSelector value={period} onChange={onPeriod} />
           <SummaryCard period={period} view={view} />
-          <Button mode="outlined" textColor={brandText} icon="history" style={styles.historyButton} onPress={onOpenHistory}>
+          <Button mode="outlined" textColor={theme.colors.brandText} icon="history" style={styles.historyButton} onPress={onOpenHistory}>
             View full ride history
           </Button>
           <WeekChart days={lastSevenDays(page.rides, now)} />

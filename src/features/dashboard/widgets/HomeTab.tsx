@@ -1,17 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatch } from '@/core/state/hooks';
+import { useAppTheme } from '@/core/theme';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { isKeptPhase } from '@/features/ride/models/kept_ride';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { RideHistoryModal } from '@/features/rides/screens/RideHistoryModal';
+import { tripClockProvider } from '@/features/safety/providers/trip_clock';
+import { LongShiftNotice, useGoOnlineCheck } from '@/features/safety/widgets/LongShiftDialogs';
 import { TopUpSheet } from '@/features/wallet/screens/TopUpSheet';
 
 import { useMyPosition } from './home/my_position';
@@ -31,7 +33,7 @@ export interface HomeTabProps {
 
 /** The driver's working screen: the offline card and figures, or the map with the ride panel. */
 export function HomeTab({ onSwitchTab }: HomeTabProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const driver = useProvider(driverProvider);
   const profile = useWatch(driverProvider, (state) => state.profile);
   const toggling = useWatch(driverProvider, (state) => state.togglingStatus);
@@ -51,9 +53,12 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
   const online = profile?.isOnline ?? false;
   useKeepAwakeWhile(online);
   useDriverErrorSnack();
+  // Made with the tab, so the accept of the next ride is seen and its time known to the shared text.
+  useProvider(tripClockProvider);
+  const toggle = () => void driver.toggleOnlineStatus();
+  const goOnlineCheck = useGoOnlineCheck(toggle);
 
   if (!profile) return null;
-  const toggle = () => void driver.toggleOnlineStatus();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppErrorBoundary part="home-top-bar" compact>
@@ -74,7 +79,7 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
           profile={profile}
           onlineTime={onlineTime}
           toggling={toggling}
-          onGoOnline={toggle}
+          onGoOnline={goOnlineCheck.onGoOnline}
           onOpenWallet={() => onSwitchTab(WALLET_TAB)}
           onTopUp={() => setTopUpOpen(true)}
           actions={[
@@ -85,6 +90,8 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
           ]}
         />
       )}
+      <LongShiftNotice />
+      {goOnlineCheck.dialog}
       <OverlayBoundary part="top-up" open={topUpOpen} onClose={() => setTopUpOpen(false)}>
         <TopUpSheet visible={topUpOpen} onDismiss={() => setTopUpOpen(false)} />
       </OverlayBoundary>

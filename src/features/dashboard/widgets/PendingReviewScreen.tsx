@@ -1,10 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Card, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { iconTarget } from '@/core/widgets/targets';
+import { Tooltip } from '@/core/widgets/Tooltip';
 import { signOut } from '@/features/account/sign_out';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
 
@@ -14,7 +17,7 @@ type StepState = 'done' | 'current' | 'next';
 
 /** An applicant whose profile is loaded but not yet approved: where the application stands. */
 export function PendingReviewScreen({ firstName }: { firstName: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const container = useContainer();
   const deletion = useAccountDeletion();
   const insets = useSafeAreaInsets();
@@ -28,10 +31,11 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
       <Appbar.Header>
         <Appbar.Content title="Vantori" titleStyle={[styles.wordmark, { color: theme.colors.primary }]} />
         <Tooltip title="Logout">
-          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={logOut} />
+          <Appbar.Action icon="logout" accessibilityLabel="Logout" style={iconTarget} onPress={logOut} />
         </Tooltip>
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable: with large text the page scrolls, and a keyboard must be able to scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
           <Icon source="timer-sand" size={44} color={theme.colors.onPrimaryContainer} />
         </View>
@@ -42,7 +46,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
         <Card mode="outlined" style={styles.card}>
           <Card.Content style={styles.steps}>
             <PendingStep state="done" icon="check-circle" color={theme.colors.primary} label="Registration submitted" />
-            <PendingStep state="current" icon="magnify" color={colors.warning} label="Documents under review" />
+            <PendingStep state="current" icon="magnify" color={theme.colors.warning} label="Documents under review" />
             <PendingStep state="next" icon="car" color={theme.colors.outline} label="Ready to drive" />
           </Card.Content>
         </Card>
@@ -64,7 +68,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
 }
 
 function PendingStep({ state, icon, color, label }: { state: StepState; icon: string; color: string; label: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.step}>
       <Icon source={icon} size={24} color={color} />

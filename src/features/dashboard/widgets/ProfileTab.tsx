@@ -1,15 +1,22 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
+import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useDevicePreference } from '@/core/preferences/device_preferences';
 import { useWatch } from '@/core/state/hooks';
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { useAccountDeletion } from '@/features/account/use_account_deletion';
 import { useLogOut } from '@/features/account/use_log_out';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
+import { useEmergencySheet } from '@/features/safety/screens/EmergencySheet';
+import { TrustedContactSheet } from '@/features/safety/screens/TrustedContactSheet';
 
+import { APPEARANCE_TEXT, APPEARANCE_TITLE, AppearanceDialog } from './profile/AppearanceDialog';
 import { fullName, ratingText } from './profile/profile_view';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileSkeleton } from './profile/ProfileSkeleton';
@@ -17,7 +24,7 @@ import { InfoTile, LinkTile } from './profile/ProfileTiles';
 
 /** Who the driver is and how the account stands; legal pages, account deletion and sign-out. */
 export function ProfileTab() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const profile = useWatch(driverProvider, (state) => state.profile);
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
@@ -27,9 +34,13 @@ export function ProfileTab() {
 }
 
 function ProfileBody({ profile }: { profile: DriverProfile }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const deletion = useAccountDeletion();
   const { logOut, dialog: logOutDialog } = useLogOut();
+  const [choosingAppearance, setChoosingAppearance] = useState(false);
+  const appearance = useDevicePreference('appearance');
+  const emergency = useEmergencySheet();
+  const [contactOpen, setContactOpen] = useState(false);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -40,7 +51,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
         <ProfileAvatar key={profile.profileImageUrl ?? ''} firstName={profile.firstName} imageUrl={profile.profileImageUrl} />
         <Text style={[styles.name, { color: theme.colors.onBackground }]}>{fullName(profile.firstName, profile.lastName)}</Text>
         <View style={styles.standing}>
-          <Icon source="star" size={18} color={colors.rating} />
+          <Icon source="star" size={18} color={theme.colors.rating} />
           <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>{ratingText(profile.rating)}</Text>
           <Text style={{ color: theme.colors.outline }}>·</Text>
           {profile.isVerified ? (
@@ -50,7 +61,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
             </>
           ) : (
             <>
-              <Icon source="timer-sand" size={18} color={colors.warning} />
+              <Icon source="timer-sand" size={18} color={theme.colors.warning} />
               <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>Under review</Text>
             </>
           )}
@@ -68,6 +79,16 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
       </InfoTile>
 
       <View style={styles.links}>
+        <LinkTile icon="alarm-light-outline" label="Emergency" onPress={emergency.open} />
+        <LinkTile icon="account-heart-outline" label="Trusted contact" onPress={() => setContactOpen(true)} />
+      </View>
+      <View style={styles.links}>
+        <LinkTile
+          icon="theme-light-dark"
+          label={APPEARANCE_TITLE}
+          value={APPEARANCE_TEXT[appearance]}
+          onPress={() => setChoosingAppearance(true)}
+        />
         <LinkTile icon="lock-outline" label="Privacy Policy" onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
         <LinkTile icon="gavel" label="Terms of Service" onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
         <LinkTile icon="delete-outline" label="Delete account" onPress={deletion.start} />
@@ -83,7 +104,12 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
         Log out
       </Button>
       {deletion.dialog}
+      {emergency.sheet}
+      <OverlayBoundary part="trusted-contact" open={contactOpen} onClose={() => setContactOpen(false)}>
+        <TrustedContactSheet visible={contactOpen} onDismiss={() => setContactOpen(false)} />
+      </OverlayBoundary>
       {logOutDialog}
+      <AppearanceDialog open={choosingAppearance} onClose={() => setChoosingAppearance(false)} />
     </ScrollView>
   );
 }

@@ -3,9 +3,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 interface Props {
   label: string;
@@ -18,7 +18,7 @@ interface Props {
 
 /** One choice of a group: filled with the primary colour when chosen, outlined otherwise. */
 export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [amount] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shownAs = useRef(selected);
   useEffect(() => {
@@ -27,12 +27,12 @@ export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel
     Animated.timing(amount, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [amount, selected]);
 
-  const backgroundColor = amount.interpolate({ inputRange: [0, 1], outputRange: [colors.paper, theme.colors.primary] });
+  const backgroundColor = amount.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.paper, theme.colors.primary] });
   const borderColor = amount.interpolate({
     inputRange: [0, 1],
     outputRange: [theme.colors.outline, theme.colors.primary],
   });
-  const color = amount.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.onSurface, colors.onFill] });
+  const color = amount.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.onSurface, theme.colors.onFill] });
   return (
     <Pressable
       accessibilityRole="radio"
@@ -51,8 +51,8 @@ export function ChoiceTile({ label, selected, onPress, shape, accessibilityLabel
 
 const styles = StyleSheet.create({
   tileHost: { flex: 1 },
-  tile: { height: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  tile: { minHeight: 52, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   tileText: { ...font('title3', '700') },
-  chip: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, borderWidth: 1.5 },
+  chip: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 9, borderRadius: 20, borderWidth: 1.5 },
   chipText: { ...font('body3', '600') },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import { formatPickedDate } from '../steps/formats';
 
@@ -13,7 +13,7 @@ interface Props {
 
 /** A tappable row that shows the picked day, or DD / MM / YYYY. */
 export function DatePickerField({ label, date, onPress }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.root}>
       <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>

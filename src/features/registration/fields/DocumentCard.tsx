@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, makeStyles, useAppTheme } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { formatExpiry, isPdfAddress } from '../steps/formats';
 
@@ -20,9 +21,10 @@ interface Props {
 
 /** One document: its upload area and its expiry date. */
 export function DocumentCard({ title, badge, icon, iconColor, iconBackground, url, uploading, expiry, onPick, onExpiry }: Props) {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
-    <View style={[styles.card, { borderColor: url ? colors.success : theme.colors.outlineVariant }]}>
+    <View style={[styles.card, { borderColor: url ? theme.colors.success : theme.colors.outlineVariant }]}>
       <View style={styles.header}>
         <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
           <Icon source={icon} size={22} color={iconColor} />
@@ -33,7 +35,7 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
         </View>
         {url ? (
           <View style={styles.uploaded}>
-            <Icon source="check" size={14} color={colors.success} />
+            <Icon source="check" size={14} color={theme.colors.success} />
             <Text style={styles.uploadedText}>Uploaded</Text>
           </View>
         ) : null}
@@ -73,7 +75,8 @@ function areaText(url: string | null, uploading: boolean): string {
 }
 
 function UploadArea({ url, uploading }: { url: string | null; uploading: boolean }) {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   if (url === null) {
     return uploading ? (
       <ActivityIndicator />
@@ -87,7 +90,7 @@ function UploadArea({ url, uploading }: { url: string | null; uploading: boolean
   if (isPdfAddress(url)) {
     return (
       <View style={styles.row}>
-        <Icon source="file-pdf-box" size={26} color={colors.pdf} />
+        <Icon source="file-pdf-box" size={26} color={theme.colors.pdf} />
         <Text style={[styles.areaText, { color: theme.colors.onSurface }]}>PDF uploaded</Text>
       </View>
     );
@@ -102,8 +105,8 @@ function UploadArea({ url, uploading }: { url: string | null; uploading: boolean
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.paper, borderRadius: 16, borderWidth: 1.5, padding: 14, marginBottom: 14 },
+const useStyles = makeStyles((theme) => ({
+  card: { backgroundColor: theme.colors.paper, borderRadius: 16, borderWidth: 1.5, padding: 14, marginBottom: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
@@ -116,11 +119,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: colors.successContainer,
+    backgroundColor: theme.colors.successContainer,
   },
-  uploadedText: { ...font('label1', '600'), color: colors.success },
+  uploadedText: { ...font('label1', '600'), color: theme.colors.success },
   area: {
-    height: 80,
+    minHeight: 80,
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -137,9 +140,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: colors.pictureBadge,
+    backgroundColor: theme.colors.pictureBadge,
   },
-  replaceText: { ...font('label2', '600'), color: colors.onFill },
-  expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  replaceText: { ...font('label2', '600'), color: theme.colors.onFill },
+  expiry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TARGET, marginTop: 4 },
   expiryText: { ...font('body3', '500') },
-});
+}));

@@ -1,11 +1,15 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { layoutTextScale } from '@/core/theme';
 import { TextField, type TextFieldProps } from '@/core/widgets/TextField';
 
 type Half = Omit<TextFieldProps, 'containerStyle' | 'autoCapitalize' | 'filled' | 'action'>;
 
-/** Two name-like fields side by side, each half the width; "next" on the first moves to the second. */
+/**
+ * Two name-like fields side by side, each half the width, or one above the other on a narrow screen or with
+ * large text; "next" on the first moves to the second.
+ */
 export function FieldPair({ first, second }: { first: Half; second: Half }) {
   const secondRef = useRef<NativeTextInput>(null);
   return (
@@ -24,6 +28,7 @@ export function FieldPair({ first, second }: { first: Half; second: Half }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // Side by side while each label fits in half the width.
+  half: { flexGrow: 1, flexBasis: 130 * layoutTextScale },
 });

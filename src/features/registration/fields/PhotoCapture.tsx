@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 interface Props {
   url: string | null;
@@ -13,7 +13,7 @@ const SIZE = 90;
 
 /** The round profile portrait: tap to take (or retake) the photo with the front camera. */
 export function PhotoCapture({ url, uploading, onPress }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.root}>
       <Pressable

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { colors, font, typeScale } from '@/core/theme';
+import { font, typeScale, useAppTheme } from '@/core/theme';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
 import { emojiFor } from '../steps/payout_choices';
@@ -17,7 +17,7 @@ interface Props {
 
 /** The payout providers, one full-width card for a single method, otherwise two to a row. */
 export function ProviderGrid({ methods, chosen, onChoose }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   if (methods.length === 0) {
     return <Text style={[styles.none, { color: theme.colors.error }]}>No payout methods are available right now.</Text>;
@@ -35,7 +35,7 @@ export function ProviderGrid({ methods, chosen, onChoose }: Props) {
 }
 
 export function ProviderCard({ method, selected, onPress }: { method: PaymentMethod; selected: boolean; onPress: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -46,16 +46,14 @@ export function ProviderCard({ method, selected, onPress }: { method: PaymentMet
         styles.card,
         selected
           ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary, borderWidth: 2 }
-          : { backgroundColor: colors.paper, borderColor: theme.colors.outlineVariant, borderWidth: 1 },
+          : { backgroundColor: theme.colors.paper, borderColor: theme.colors.outlineVariant, borderWidth: 1 },
       ]}
     >
       <Glyph method={method} />
       <View style={styles.texts}>
         <Text style={[styles.name, { color: theme.colors.onSurface }]}>{method.displayName}</Text>
         {method.description ? (
-          <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
-            {method.description}
-          </Text>
+          <Text style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>{method.description}</Text>
         ) : null}
       </View>
       {selected ? (

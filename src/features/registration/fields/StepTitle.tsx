@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 export function StepTitle({ overline, title, subtitle }: { overline: string; title: string; subtitle: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.root}>
-      <Text style={[styles.overline, { color: brandText }]}>{overline}</Text>
+      <Text style={[styles.overline, { color: theme.colors.brandText }]}>{overline}</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
         {title}
       </Text>

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, makeStyles, useAppTheme } from '@/core/theme';
 
 import { isPdfAddress } from '../steps/formats';
 
@@ -19,7 +19,8 @@ interface Props {
 
 /** A rounded box that shows an uploaded picture, or what to photograph. */
 export function UploadBox({ url, uploading, onPress, icon, label, height, compact = false, accessibilityLabel }: Props) {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const name = accessibilityLabel ?? label;
   return (
     <Pressable
@@ -39,7 +40,7 @@ export function UploadBox({ url, uploading, onPress, icon, label, height, compac
         <>
           {isPdfAddress(url) ? null : <Image source={{ uri: url }} style={StyleSheet.absoluteFill} />}
           <View style={styles.badge}>
-            <Icon source="check-circle" size={14} color={colors.onFill} />
+            <Icon source="check-circle" size={14} color={theme.colors.onFill} />
             <Text style={styles.badgeText}>{compact ? label : 'Tap to retake'}</Text>
           </View>
         </>
@@ -55,7 +56,7 @@ export function UploadBox({ url, uploading, onPress, icon, label, height, compac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     flex: 1,
     borderRadius: 14,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: colors.pictureBadge,
+    backgroundColor: theme.colors.pictureBadge,
   },
-  badgeText: { ...font('label2', '600'), color: colors.onFill },
-});
+  badgeText: { ...font('label2', '600'), color: theme.colors.onFill },
+}));

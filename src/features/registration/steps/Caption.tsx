@@ -2,12 +2,12 @@
 // is too much for one widgets/ file and the pages share only each other.
 
 import { StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 export function Caption({ children }: { children: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return <Text style={[styles.caption, { color: theme.colors.onSurface }]}>{children}</Text>;
 }
 

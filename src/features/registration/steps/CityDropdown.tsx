@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Menu, Text, useTheme } from 'react-native-paper';
+import { Icon, Menu, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import { OPERATING_CITIES } from './choices';
 
@@ -12,7 +12,7 @@ interface Props {
 }
 
 export function CityDropdown({ city, onChoose }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   return (

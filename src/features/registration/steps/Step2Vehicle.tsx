@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Switch, Text, useTheme } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { TextField } from '@/core/widgets/TextField';
 
 import { Caption } from './Caption';
@@ -21,7 +21,7 @@ const PHOTO_LABELS = ['Front', 'Side', 'Back'] as const;
 
 export function Step2Vehicle(props: StepProps) {
   const { inputs, uploading, onChange, onUpload } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const year = useRef<NativeTextInput>(null);
   return (
     <StepPage>

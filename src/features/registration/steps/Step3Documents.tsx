@@ -1,4 +1,4 @@
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme';
 
 import type { StepProps } from './step_props';
 import { StepPage } from './StepPage';
@@ -29,7 +29,7 @@ const CARDS: readonly Card[] = [
 ];
 
 export function Step3Documents({ inputs, uploading, onUpload, onPickDate }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <StepPage>
       <StepTitle overline="STEP 3 OF 4" title="Documents" subtitle="Upload your required documents." />

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useWatchState } from '@/core/state/hooks';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { paymentMethodsFirstLoad, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
 
 import { Caption } from './Caption';
@@ -19,7 +19,7 @@ type Props = Pick<StepProps, 'inputs' | 'errors' | 'onChange'>;
 
 export function Step4Payout(props: Props) {
   const { inputs, onChange } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const methodsState = useWatchState(paymentMethodsProvider);
   const { methods, shown, replacement } = payoutChoices(methodsState, inputs.payoutProvider);
 

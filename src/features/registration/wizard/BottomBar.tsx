@@ -3,10 +3,11 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 interface Props {
   step: number;
@@ -16,7 +17,7 @@ interface Props {
 }
 
 export function BottomBar({ step, busy, onBack, onContinue }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const last = step === 3;
   const [height, setHeight] = useState(0);
   useSnackBarInset(height);
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
   root: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1 },
   back: { margin: 0, width: 52, height: 52, borderRadius: 14 },
   main: { flex: 1, borderRadius: 14 },
-  mainContent: { height: 52, flexDirection: 'row-reverse' },
+  mainContent: { minHeight: 52, flexDirection: 'row-reverse' },
   mainLabel: { ...font('body1', '700') },
 });

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { ThemeProvider, useTheme } from 'react-native-paper';
+import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { brandText } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 import { useCalendarNames } from './calendar_names';
 import type { DateInput } from './wizard_inputs';
@@ -35,8 +35,11 @@ const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), d
  * too light for that small text, so the calendar takes the darker tone, with light text on its fills.
  */
 function useCalendarTheme() {
-  const theme = useTheme();
-  return useMemo(() => ({ ...theme, colors: { ...theme.colors, primary: brandText, onPrimary: theme.colors.surface } }), [theme]);
+  const theme = useAppTheme();
+  return useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: theme.colors.brandText, onPrimary: theme.colors.surface } }),
+    [theme],
+  );
 }
 
 /** One calendar for every date of the wizard; opens on the value, else where the pick says. */

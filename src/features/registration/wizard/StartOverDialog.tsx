@@ -1,6 +1,7 @@
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
-import { brandText } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 
 interface Props {
@@ -10,6 +11,7 @@ interface Props {
 }
 
 export function StartOverDialog({ visible, onCancel, onConfirm }: Props) {
+  const theme = useAppTheme();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} testID="start-over-dialog" label="Start over?">
@@ -18,10 +20,10 @@ export function StartOverDialog({ visible, onCancel, onConfirm }: Props) {
           <Text variant="bodyMedium">This clears your saved registration progress. You can&apos;t undo this.</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={brandText} onPress={onCancel}>
+          <Button textColor={theme.colors.brandText} onPress={onCancel}>
             Cancel
           </Button>
-          <Button textColor={brandText} onPress={onConfirm}>
+          <Button textColor={theme.colors.brandText} onPress={onConfirm}>
             Start over
           </Button>
         </Dialog.Actions>

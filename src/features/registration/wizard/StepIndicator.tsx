@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { brandText, inter, typeScale } from '@/core/theme';
+import { inter, typeScale, useAppTheme } from '@/core/theme';
 
 const LABELS = ['Profile', 'Vehicle', 'Documents', 'Payout'] as const;
-const ALIGN = ['left', 'center', 'center', 'right'] as const;
 
 function Segment({ reached }: { reached: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [amount] = useState(() => new Animated.Value(reached ? 1 : 0));
   const shownAs = useRef(reached);
   useEffect(() => {
@@ -25,7 +24,7 @@ function Segment({ reached }: { reached: boolean }) {
 
 /** Four bars and their labels; bars up to the current step are in the primary colour. */
 export function StepIndicator({ step }: { step: number }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View
       style={styles.root}
@@ -44,8 +43,9 @@ export function StepIndicator({ step }: { step: number }) {
             key={label}
             style={[
               styles.label,
-              { textAlign: ALIGN[index] },
-              index === step ? { ...inter('700'), color: brandText } : { ...inter('500'), color: theme.colors.onSurfaceVariant },
+              index === step
+                ? { ...inter('700'), color: theme.colors.brandText }
+                : { ...inter('500'), color: theme.colors.onSurfaceVariant },
             ]}
           >
             {label}
@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingBottom: 12 },
   bars: { flexDirection: 'row', gap: 6 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
-  labels: { flexDirection: 'row', marginTop: 8 },
-  label: { flex: 1, ...typeScale.label1 },
+  // Spread under the bars; with large text they wrap rather than run into each other.
+  labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, marginTop: 8 },
+  label: { ...typeScale.label1 },
 });

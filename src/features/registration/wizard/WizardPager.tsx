@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
+import { useKeptUnscrolled } from '@/core/widgets/use_kept_unscrolled';
 
 /** Where the pager is to go: slid there over 380 ms, or jumped to at once. */
 export interface PagerTarget {
@@ -21,6 +22,9 @@ export function WizardPager({ target, pageCount, renderPage }: Props) {
   const [width, setWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(target.page));
   const [settled, setSettled] = useState<PagerTarget | null>(null);
+  // A field focused while its page slides in must not leave the pager scrolled beside it.
+  const root = useRef<View>(null);
+  useKeptUnscrolled(root);
 
   useEffect(() => {
     position.stopAnimation();
@@ -43,7 +47,7 @@ export function WizardPager({ target, pageCount, renderPage }: Props) {
   const shown = (index: number) => index === target.page || (sliding && index === target.from);
 
   return (
-    <View style={styles.root} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View ref={root} style={styles.root} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width === 0 ? (
         <View style={styles.root}>{renderPage(target.page)}</View>
       ) : (

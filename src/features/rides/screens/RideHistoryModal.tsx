@@ -1,12 +1,13 @@
 import { Modal, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme';
 
 import { RideHistoryScreen } from './RideHistoryScreen';
 
 /** The history as a full page over the screen that opened it; back (bar or system) closes it. */
 export function RideHistoryModal({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onDismiss} aria-label="Ride history">
       <SafeAreaProvider>

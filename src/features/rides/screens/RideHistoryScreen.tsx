@@ -1,10 +1,13 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useProvider, useWatchState } from '@/core/state/hooks';
+import { useAppTheme } from '@/core/theme';
 import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
+import { iconTarget } from '@/core/widgets/targets';
+import { Tooltip } from '@/core/widgets/Tooltip';
 
 import type { RideHistoryPage } from '../models/ride_history_page';
 import { rideHistoryProvider } from '../providers/ride_history_notifiers';
@@ -14,7 +17,7 @@ import { SummaryPills } from '../widgets/SummaryPills';
 
 /** Every recent ride, completed and cancelled, under the two lifetime totals. */
 export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const notifier = useProvider(rideHistoryProvider);
   const state = useWatchState(rideHistoryProvider);
   const refresh = () => void notifier.refresh();
@@ -22,10 +25,10 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={onBack} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={onBack} />
         <Appbar.Content title="Ride history" />
         <Tooltip title="Refresh">
-          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={refresh} />
+          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" style={iconTarget} onPress={refresh} />
         </Tooltip>
       </Appbar.Header>
       {state.kind === 'loading' ? (

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 function Pill({ count, label, color }: { count: number; label: string; color: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: theme.colors.elevation.level2 }]} accessible accessibilityLabel={`${label} ${count}`}>
       <Text style={[styles.count, { color }]}>{count}</Text>
@@ -15,10 +15,11 @@ function Pill({ count, label, color }: { count: number; label: string; color: st
 
 /** The backend's lifetime totals of completed and cancelled rides. */
 export function SummaryPills({ completed, cancelled }: { completed: number; cancelled: number }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Pill count={completed} label="Completed" color={colors.success} />
-      <Pill count={cancelled} label="Cancelled" color={colors.cancelled} />
+      <Pill count={completed} label="Completed" color={theme.colors.success} />
+      <Pill count={cancelled} label="Cancelled" color={theme.colors.cancelled} />
     </View>
   );
 }

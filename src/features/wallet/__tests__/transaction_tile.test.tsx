@@ -9,7 +9,7 @@ import { formatTransactionTime, TRANSACTION_LOOK, transactionSubtitle } from '..
 import { TransactionTile } from '../widgets/TransactionTile';
 
 const theme = buildAppTheme();
-const GREEN = '#2E7D32';
+const GREEN = theme.colors.success;
 
 describe('transaction rows', () => {
   it('has a title and symbol for every type', () => {

@@ -1,13 +1,17 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider, useWatchState } from '@/core/state/hooks';
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { buttonRow } from '@/core/widgets/button_row';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
+import { iconTarget } from '@/core/widgets/targets';
+import { Tooltip } from '@/core/widgets/Tooltip';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import { TopUpSheet } from './TopUpSheet';
@@ -49,10 +53,10 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={leave} />}
+        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={leave} />}
         <Appbar.Content title="Wallet" />
         <Tooltip title="Refresh">
-          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void refresh()} />
+          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" style={iconTarget} onPress={() => void refresh()} />
         </Tooltip>
       </Appbar.Header>
       {body}
@@ -85,6 +89,7 @@ interface ListProps {
 }
 
 function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
+  const theme = useAppTheme();
   const mounted = useMounted();
   const [pulling, setPulling] = useState(false);
   const { currency, balance } = summary.balance;
@@ -106,16 +111,24 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
       ListHeaderComponent={
         <View style={styles.header}>
           <BalanceCard balance={summary.balance} />
-          <View style={styles.actions}>
-            <Button mode="contained" icon="plus" testID="wallet-top-up" style={styles.action} onPress={() => onOpen('topUp')}>
+          <View style={buttonRow.row}>
+            <Button
+              mode="contained"
+              icon="plus"
+              testID="wallet-top-up"
+              style={buttonRow.one}
+              labelStyle={buttonRow.label}
+              onPress={() => onOpen('topUp')}
+            >
               Top up
             </Button>
             <Button
               mode="outlined"
-              textColor={brandText}
+              textColor={theme.colors.brandText}
               icon="arrow-top-right"
               testID="wallet-withdraw"
-              style={styles.action}
+              style={buttonRow.one}
+              labelStyle={buttonRow.label}
               disabled={balance <= 0}
               onPress={() => onOpen('withdraw')}
             >
@@ -131,7 +144,7 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
 }
 
 function EmptyPanel({ icon, text }: { icon: string; text: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.empty}>
       <Icon source={icon} size={40} color={theme.colors.onSurfaceVariant} />
@@ -144,8 +157,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
   header: { gap: 16, marginBottom: 4 },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
   heading: { ...font('title4', '700') },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
 });

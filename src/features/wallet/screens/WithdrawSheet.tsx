@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { Money } from '@/core/format/money';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { showSnack } from '@/core/messenger/messenger';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
-import { brandText } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { offeredPaymentMethods, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
@@ -159,13 +159,20 @@ interface ConfirmProps {
  * over it, so the sheet stays the one modal the screen has.
  */
 function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: ConfirmProps) {
+  const theme = useAppTheme();
   // "Withdraw" appears where "Request withdrawal" was: a double tap's second half must not send the money.
   const withdraw = useFreshPress('withdraw', onWithdraw);
   return (
     <View role="dialog" aria-label={title} testID="withdraw-confirm" style={styles.confirm}>
       <SheetHeading title={title} line={destination} />
       <View style={styles.actions}>
-        <Button mode="outlined" textColor={brandText} style={styles.action} contentStyle={styles.buttonContent} onPress={onCancel}>
+        <Button
+          mode="outlined"
+          textColor={theme.colors.brandText}
+          style={styles.action}
+          contentStyle={styles.buttonContent}
+          onPress={onCancel}
+        >
           Cancel
         </Button>
         <Button mode="contained" style={styles.action} contentStyle={styles.buttonContent} onPress={withdraw}>
@@ -180,5 +187,5 @@ const styles = StyleSheet.create({
   confirm: { gap: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { Icon, Surface, Text } from 'react-native-paper';
 
 import { Money } from '@/core/format/money';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import type { WalletBalance } from '../models/wallet_balance';
 
 export function BalanceCard({ balance }: { balance: WalletBalance }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Surface style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]} elevation={0}>
       <View style={styles.caption}>

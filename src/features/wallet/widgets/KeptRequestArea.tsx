@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 import type { KeptRequest } from '../models/client_reference';
 import { keptRequestLine, mayStartNew, START_NEW_AFTER_MS, type MoneyRequestKind } from '../models/kept_request';
@@ -20,6 +21,7 @@ interface Props {
 
 /** The main button, and while it would repeat an unanswered request, the line that says so and the way out. */
 export function KeptRequestArea({ readKept, kind, currency, discard, children }: Props) {
+  const theme = useAppTheme();
   // Drawn again once the key is dropped: the holder does not tell its watchers about keys.
   const [, setDiscarded] = useState(0);
   const kept = readKept();
@@ -35,7 +37,7 @@ export function KeptRequestArea({ readKept, kind, currency, discard, children }:
         <View style={styles.row}>
           <Button
             mode="outlined"
-            textColor={brandText}
+            textColor={theme.colors.brandText}
             style={styles.main}
             contentStyle={styles.buttonContent}
             onPress={() => setAsking(false)}
@@ -68,7 +70,7 @@ export function KeptRequestArea({ readKept, kind, currency, discard, children }:
       <View style={styles.row}>
         <View style={styles.main}>{children}</View>
         {offerNew ? (
-          <Button mode="outlined" textColor={brandText} contentStyle={styles.buttonContent} onPress={() => setAsking(true)}>
+          <Button mode="outlined" textColor={theme.colors.brandText} contentStyle={styles.buttonContent} onPress={() => setAsking(true)}>
             Start a new one
           </Button>
         ) : null}
@@ -96,5 +98,5 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   question: { gap: 12 },
   title: { ...font('title3', '700') },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

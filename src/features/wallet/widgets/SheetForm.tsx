@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 /** A money sheet's title and the line under it. */
 export function SheetHeading({ title, line }: { title: string; line: string }) {
@@ -24,6 +25,7 @@ interface SubmitProps {
 
 /** A money sheet's full-width action. */
 export function SubmitButton({ label, testID, busy, disabled = false, onPress }: SubmitProps) {
+  const theme = useAppTheme();
   return (
     <Button
       mode="contained"
@@ -32,7 +34,7 @@ export function SubmitButton({ label, testID, busy, disabled = false, onPress }:
       onPress={onPress}
       disabled={busy || disabled}
       loading={busy}
-      textColor={busy ? colors.onFill : undefined}
+      textColor={busy ? theme.colors.onFill : undefined}
       contentStyle={styles.buttonContent}
     >
       {busy ? '' : label}
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
   heading: { gap: 4 },
   title: { ...font('title2', '700') },
   line: { ...font('body3Loose', '400') },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
+import { Chip, Icon, Text } from 'react-native-paper';
 
-import { brandText, colors, font } from '@/core/theme';
+import { alpha, font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { MIN_TARGET } from '@/core/widgets/targets';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 
 import { SheetBadge } from './SheetBadge';
@@ -16,7 +18,7 @@ interface SelectorProps {
 }
 
 export function MethodSelector({ firstLoad, methods, selected, onSelect, disabled }: SelectorProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   if (firstLoad) return <ThinProgress label="Loading payment methods" testID="top-up-methods-loading" />;
   if (methods.length === 0) {
     return <Text style={{ color: theme.colors.error }}>No top-up methods are available right now.</Text>;
@@ -32,6 +34,7 @@ export function MethodSelector({ firstLoad, methods, selected, onSelect, disable
           icon={m.code === selected ? 'check' : undefined}
           disabled={disabled}
           onPress={() => onSelect(m.code)}
+          textStyle={styles.chipLabel}
         >
           {m.label}
         </Chip>
@@ -41,9 +44,9 @@ export function MethodSelector({ firstLoad, methods, selected, onSelect, disable
 }
 
 export function ErrorBanner({ text }: { text: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
-    <View style={[styles.banner, { backgroundColor: `${theme.colors.error}14` }]} accessibilityRole="alert">
+    <View style={[styles.banner, { backgroundColor: alpha(theme.colors.error, 0.08) }]} accessibilityRole="alert">
       <Icon source="alert-circle-outline" size={20} color={theme.colors.error} />
       <Text style={[styles.bannerText, { color: theme.colors.error }]}>{text}</Text>
     </View>
@@ -52,7 +55,7 @@ export function ErrorBanner({ text }: { text: string }) {
 
 // "Done" takes the place of "Top up" under the driver's thumb: a double tap's second half must not close the sheet.
 export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const done = useFreshPress('waiting', onDone);
   return (
     <>
@@ -64,7 +67,7 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
           : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
       </Text>
       {slow ? null : <ThinProgress label="Waiting for your approval" testID="top-up-waiting" />}
-      <Button mode="outlined" textColor={brandText} onPress={done} contentStyle={styles.buttonContent}>
+      <Button mode="outlined" textColor={theme.colors.brandText} onPress={done} contentStyle={styles.buttonContent}>
         Done
       </Button>
     </>
@@ -72,10 +75,11 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
 }
 
 export function Confirmed({ onDone }: { onDone: () => void }) {
+  const theme = useAppTheme();
   const done = useFreshPress('confirmed', onDone);
   return (
     <>
-      <SheetBadge icon="check" color={colors.onFill} background={colors.success} />
+      <SheetBadge icon="check" color={theme.colors.onSuccess} background={theme.colors.success} />
       <Text style={styles.title}>Top-up confirmed</Text>
       <Text style={styles.line}>Your wallet balance has been updated.</Text>
       <Button mode="contained" onPress={done} contentStyle={styles.buttonContent}>
@@ -86,10 +90,12 @@ export function Confirmed({ onDone }: { onDone: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Paper's chip is 32 high around a 20 px line: this line makes it a 48 px target.
+  chipLabel: { lineHeight: MIN_TARGET - 12 },
   title: { ...font('title2', '700'), textAlign: 'center' },
   line: { ...font('body3Loose', '400'), textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
   bannerText: { ...font('body3', '500'), flexShrink: 1 },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,6 +1,5 @@
-import { useTheme } from 'react-native-paper';
-
 import { Money } from '@/core/format/money';
+import { useAppTheme } from '@/core/theme';
 import { RowCard } from '@/core/widgets/RowCard';
 
 import { moneyColors } from './money_colors';
@@ -14,7 +13,7 @@ interface Props {
 }
 
 export function TransactionTile({ transaction, currency }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const look = TRANSACTION_LOOK[transaction.type];
   const { fg, faint } = moneyColors(theme, transaction.amount);
   return (

@@ -1,9 +1,7 @@
-import type { MD3Theme } from 'react-native-paper';
-
-import { colors } from '@/core/theme';
+import { alpha, type AppTheme } from '@/core/theme';
 
 /** Green for money in (zero included), the theme's error colour for money out. */
-export function moneyColors(theme: MD3Theme, amount: number): { fg: string; faint: string } {
-  const fg = amount >= 0 ? colors.success : theme.colors.error;
-  return { fg, faint: `${fg}1F` };
+export function moneyColors(theme: AppTheme, amount: number): { fg: string; faint: string } {
+  const fg = amount >= 0 ? theme.colors.success : theme.colors.error;
+  return { fg, faint: alpha(fg, 0.12) };
 }

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { NATIVE_DRIVER } from '@/core/native_driver';
-import { brandText, colors, inter, typeScale } from '@/core/theme';
+import { inter, makeStyles, typeScale, useAppTheme } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { PERIODS, type Period } from './period';
 
@@ -12,7 +13,8 @@ const INSET = 4;
 
 /** Three equal segments in a rounded track; the raised segment slides to the chosen period. */
 export function PeriodSelector({ value, onChange }: { value: Period; onChange: (period: Period) => void }) {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const [segmentWidth, setSegmentWidth] = useState(0);
   const index = PERIODS.findIndex((p) => p.period === value);
   const [offset] = useState(() => new Animated.Value(0));
@@ -48,7 +50,7 @@ export function PeriodSelector({ value, onChange }: { value: Period; onChange: (
               style={[
                 styles.label,
                 selected ? inter('700') : inter('500'),
-                { color: selected ? brandText : theme.colors.onSurfaceVariant },
+                { color: selected ? theme.colors.brandText : theme.colors.onSurfaceVariant },
               ]}
             >
               {label}
@@ -60,7 +62,7 @@ export function PeriodSelector({ value, onChange }: { value: Period; onChange: (
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   track: { flexDirection: 'row', borderRadius: 14, padding: INSET, marginHorizontal: 16, marginBottom: 16 },
   thumb: {
     position: 'absolute',
@@ -68,8 +70,8 @@ const styles = StyleSheet.create({
     bottom: INSET,
     left: INSET,
     borderRadius: 10,
-    boxShadow: colors.raisedShadow,
+    boxShadow: theme.colors.raisedShadow,
   },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TARGET, paddingVertical: 10 },
   label: { ...typeScale.body3 },
-});
+}));

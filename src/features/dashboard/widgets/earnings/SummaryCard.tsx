@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { Money } from '@/core/format/money';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import { periodCaption, tripCountText, type Period, type PeriodView } from './period';
 
 export function SummaryCard({ period, view }: { period: Period; view: PeriodView }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]}>
       <Card.Content style={styles.content}>

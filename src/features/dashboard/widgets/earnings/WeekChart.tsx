@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { Money } from '@/core/format/money';
-import { font, interFamily, typeScale } from '@/core/theme';
+import { font, interFamily, typeScale, useAppTheme } from '@/core/theme';
 
 import { barAmount, type DayTotal } from './week_chart';
 
@@ -16,7 +16,7 @@ const MIN_BAR = 3;
 
 /** The last seven days' earnings as bars, today last, each with its total on top. */
 export function WeekChart({ days }: { days: readonly DayTotal[] }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const max = Math.max(...days.map((d) => d.total), 0);

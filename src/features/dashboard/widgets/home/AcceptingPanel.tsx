@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 /**
@@ -11,7 +12,7 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
  * the driver's, so the only way on is to ask again: it answers a repeated accept with the ride.
  */
 export function AcceptingPanel({ unanswered, expired }: { unanswered: string | null; expired: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const rides = useProvider(driverRideProvider);
   const retry = () => rides.acceptRide().catch((error: unknown) => debugLog(`accept retry failed (shown): ${String(error)}`));
   // Past the countdown with still no answer: declining tells the backend, whatever became of the accept.
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   line: { ...font('body2', '500'), flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 14 },
-  buttonContent: { height: 48 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,18 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
-import { colors, font, inter } from '@/core/theme';
+import { font, inter, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { buttonRow } from '@/core/widgets/button_row';
+import { iconTarget } from '@/core/widgets/targets';
+import { Tooltip } from '@/core/widgets/Tooltip';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
 import { riderNameText } from '@/features/ride/screens/widgets/offer_sheet/offer_text';
+import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { CancelRideDialog } from './CancelRideDialog';
 import { RemoveRideButton } from './RemoveRideButton';
@@ -39,14 +44,14 @@ const shownElsewhere = (error: unknown) => debugLog(`ride action failed (shown t
 
 /** The ride under way: where to, who, and the next action. */
 export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestModel; phase: ActivePhase; removable: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const rides = useProvider(driverRideProvider);
   // The ride call in flight: its button shows progress, and no button starts another until it ends.
   const inFlight = useWatch(driverRideProvider, (state) => state.value?.inFlight ?? null);
   const [askingCode, setAskingCode] = useState(false);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
   const target = navigationTarget(ride, phase);
-  const statusColor = phase === DriverRidePhase.started ? colors.success : theme.colors.primary;
+  const statusColor = phase === DriverRidePhase.started ? theme.colors.success : theme.colors.primary;
 
   const onCode = (code: string | null) => {
     if (!code) return setAskingCode(false);
@@ -76,13 +81,15 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
       <View style={styles.status}>
         <View style={[styles.dot, { backgroundColor: statusColor }]} />
         <Text style={[styles.statusText, { color: statusColor }]}>{STATUS_TEXT[phase]}</Text>
+        {/* First in the panel, so it stays on screen however small the phone or large the text. */}
+        <EmergencyButton />
       </View>
       <View style={styles.route}>
-        <Text style={[styles.from, { color: theme.colors.onSurface }]} numberOfLines={1}>
+        <Text style={[styles.from, { color: theme.colors.onSurface }]} numberOfLines={2}>
           {ride.fromLocation}
         </Text>
         <Icon source="arrow-down" size={16} color={theme.colors.onSurfaceVariant} />
-        <Text style={[styles.to, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+        <Text style={[styles.to, { color: theme.colors.onSurfaceVariant }]} numberOfLines={2}>
           {ride.toLocation}
         </Text>
       </View>
@@ -97,12 +104,13 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
         </Button>
       ) : null}
       {ride.riderPhone ? <RiderLine name={ride.riderName} phone={ride.riderPhone} /> : null}
-      <View style={styles.buttons}>
+      <View style={buttonRow.row}>
         {phase !== DriverRidePhase.started ? (
           <Button
             mode="outlined"
             textColor={theme.colors.error}
-            style={[styles.cancel, { borderColor: theme.colors.error }]}
+            style={[buttonRow.one, styles.pairButton, { borderColor: theme.colors.error }]}
+            labelStyle={buttonRow.label}
             disabled={busy}
             loading={inFlight === 'cancel'}
             onPress={() => setConfirmingCancel(true)}
@@ -112,8 +120,8 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
         ) : null}
         <Button
           mode="contained"
-          style={styles.main}
-          contentStyle={styles.mainContent}
+          style={[buttonRow.two, styles.pairButton]}
+          labelStyle={buttonRow.label}
           disabled={busy}
           loading={inFlight === main.action}
           onPress={onMainPress}
@@ -133,56 +141,56 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
 }
 
 function RiderLine({ name, phone }: { name: string | null; phone: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const contact = riderContactUrls(phone);
   const copy = async () => {
     if (await copyPhone(phone)) showSnack({ message: PHONE_COPIED_TEXT, durationMs: 4000 });
   };
   return (
     <View style={[styles.rider, { backgroundColor: theme.colors.surfaceVariant }]}>
-      <Icon source="account" size={20} color={theme.colors.onSurfaceVariant} />
-      {/* Name over number, so the call and message buttons leave the name room. */}
-      <View style={styles.riderText}>
-        <Text style={[styles.riderName, { color: theme.colors.onSurface }]} numberOfLines={1}>
-          {riderNameText(name)}
-        </Text>
-        <Text style={{ color: theme.colors.onSurfaceVariant }} numberOfLines={1}>
-          {phone}
-        </Text>
+      {/* Name and number are shown whole: on a narrow screen the buttons move to a line of their own. */}
+      <View style={styles.riderWho}>
+        <Icon source="account" size={20} color={theme.colors.onSurfaceVariant} />
+        <View style={styles.riderText}>
+          <Text style={[styles.riderName, { color: theme.colors.onSurface }]}>{riderNameText(name)}</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>{phone}</Text>
+        </View>
       </View>
-      <Tooltip title="Copy phone number">
-        <IconButton icon="content-copy" size={18} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
-      </Tooltip>
-      {/* Only a plain phone number is offered to the dialler; any other text can still be copied. */}
-      {contact ? (
-        <>
-          <IconButton icon="phone" size={18} accessibilityLabel="Call" onPress={() => void openRideLink(contact.call, CALL_FAILED_TEXT)} />
-          <IconButton
-            icon="message-text"
-            size={18}
-            accessibilityLabel="Message"
-            onPress={() => void openRideLink(contact.message, MESSAGE_FAILED_TEXT)}
-          />
-        </>
-      ) : null}
+      <View style={styles.riderActions}>
+        <Tooltip title="Copy phone number">
+          {/* Paper's tooltip hands its own handlers to this child: the button itself, not a wrapper. */}
+          <IconButton icon="content-copy" size={18} style={iconTarget} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
+        </Tooltip>
+        {/* Only a plain phone number is offered to the dialler; any other text can still be copied. */}
+        {contact ? (
+          <>
+            <ContactButton icon="phone" label="Call" onPress={() => void openRideLink(contact.call, CALL_FAILED_TEXT)} />
+            <ContactButton icon="message-text" label="Message" onPress={() => void openRideLink(contact.message, MESSAGE_FAILED_TEXT)} />
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
 
+function ContactButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return <IconButton icon={icon} size={18} style={iconTarget} accessibilityLabel={label} onPress={onPress} />;
+}
+
 const styles = StyleSheet.create({
   panel: { gap: 12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With large text on a small screen the Emergency button wraps under the status rather than leave the screen.
+  status: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { ...font('body3', '700') },
+  statusText: { ...font('body3', '700'), flexGrow: 1, flexShrink: 1 },
   route: { gap: 2 },
   navigate: { borderRadius: 14 },
   from: { ...font('body1', '700') },
   to: { ...font('body2', '500') },
-  rider: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12 },
-  riderText: { flex: 1 },
+  rider: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderRadius: 12, paddingLeft: 12 },
+  riderWho: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  riderText: { flexShrink: 1 },
+  riderActions: { flexDirection: 'row', marginLeft: 'auto' },
   riderName: { ...inter('600') },
-  buttons: { flexDirection: 'row', gap: 12 },
-  cancel: { flex: 1, borderRadius: 14 },
-  main: { flex: 2, borderRadius: 14 },
-  mainContent: { height: 48 },
+  pairButton: { borderRadius: 14 },
 });

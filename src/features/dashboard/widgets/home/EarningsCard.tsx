@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { Money } from '@/core/format/money';
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
 
 interface Props {
@@ -13,14 +13,14 @@ interface Props {
 }
 
 export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
       <Card.Content style={styles.content}>
         <View style={styles.head}>
           <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>TODAY&apos;S EARNINGS</Text>
           <View style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]} accessibilityLabel={`Rating ${ratingText(rating)}`}>
-            <Icon source="star" size={16} color={colors.rating} />
+            <Icon source="star" size={16} color={theme.colors.rating} />
             <Text style={[styles.chipText, { color: theme.colors.onSurface }]}>{ratingText(rating)}</Text>
           </View>
         </View>
@@ -36,7 +36,7 @@ export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: 
 }
 
 function Figure({ label, value }: { label: string; value: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.figure}>
       <Text style={[styles.figureLabel, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 /** A small pill above the home panels for a condition that keeps ride requests away. */
 export function ErrorNotice({ icon, text }: { icon: string; text: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View
       style={[styles.notice, { backgroundColor: theme.colors.errorContainer }]}

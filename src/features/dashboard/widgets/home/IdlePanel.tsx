@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
+import { buttonRow } from '@/core/widgets/button_row';
+import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { RadarPulse } from './RadarPulse';
 
@@ -14,7 +17,7 @@ interface Props {
 
 /** Online and waiting: the pulse, what the driver can expect, and the way off duty. */
 export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const tone = degraded ? theme.colors.error : theme.colors.primary;
   return (
     <View style={styles.panel}>
@@ -29,16 +32,21 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
           </Text>
         </View>
       </View>
-      <Button
-        mode="outlined"
-        textColor={theme.colors.error}
-        style={[styles.offline, { borderColor: theme.colors.error }]}
-        disabled={toggling}
-        loading={toggling}
-        onPress={onGoOffline}
-      >
-        Go Offline
-      </Button>
+      <View style={buttonRow.row}>
+        <Button
+          mode="outlined"
+          textColor={theme.colors.error}
+          style={[styles.offline, buttonRow.two, { borderColor: theme.colors.error }]}
+          labelStyle={buttonRow.label}
+          contentStyle={styles.offlineContent}
+          disabled={toggling}
+          loading={toggling}
+          onPress={onGoOffline}
+        >
+          Go Offline
+        </Button>
+        <EmergencyButton style={buttonRow.one} labelStyle={buttonRow.label} />
+      </View>
     </View>
   );
 }
@@ -50,4 +58,5 @@ const styles = StyleSheet.create({
   title: { ...font('title3', '800') },
   line: { ...font('body3', '500') },
   offline: { borderRadius: 14 },
+  offlineContent: { height: 48 },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { Icon, Surface, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 /** One figure floating over the map. */
 export function MapStat({ label, value, icon, iconColor }: { label: string; value: string; icon?: string; iconColor?: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Surface style={[styles.card, { backgroundColor: theme.colors.surface }]} elevation={2}>
       <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
@@ -18,7 +18,7 @@ export function MapStat({ label, value, icon, iconColor }: { label: string; valu
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  card: { flexGrow: 1, flexBasis: 'auto', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
   label: { ...font('label1', '600') },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { ...font('title3', '800') },

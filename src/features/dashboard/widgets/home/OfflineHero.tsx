@@ -1,15 +1,16 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, makeStyles, useAppTheme } from '@/core/theme';
 
 /** The large call to go online; while the switch is in flight its button waits, disabled. */
 export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoOnline: () => void }) {
-  const theme = useTheme();
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.offlineHero }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.offlineHero }]}>
       <View style={styles.powerCircle}>
-        <Icon source="power" size={30} color={colors.offlineHero} />
+        <Icon source="power" size={30} color={theme.colors.offlineHero} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         You&apos;re offline
@@ -25,7 +26,7 @@ export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoO
         borderless
       >
         {toggling ? (
-          <ActivityIndicator size="small" color={colors.onFill} />
+          <ActivityIndicator size="small" color={theme.colors.onFill} />
         ) : (
           <View style={styles.buttonContent}>
             <Icon source="lightning-bolt" size={22} color={theme.colors.onPrimary} />
@@ -37,20 +38,20 @@ export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoO
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { borderRadius: 24, padding: 22, gap: 10, alignItems: 'flex-start' },
   powerCircle: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.onFill,
+    backgroundColor: theme.colors.onFill,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 4,
   },
-  title: { ...font('headline3', '800'), color: colors.onFill },
-  line: { ...font('body2', '500'), color: colors.onFill, opacity: 0.8 },
+  title: { ...font('headline3', '800'), color: theme.colors.onFill },
+  line: { ...font('body2', '500'), color: theme.colors.onFill, opacity: 0.8 },
   button: { alignSelf: 'stretch', height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttonText: { ...font('title4', '800'), letterSpacing: 1 },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Surface, useTheme } from 'react-native-paper';
+import { StyleSheet, View, ScrollView } from 'react-native';
+import { Surface } from 'react-native-paper';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { Money } from '@/core/format/money';
 import { useWatch } from '@/core/state/hooks';
-import { colors } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
 import type { MapPin } from '@/features/dashboard/map/map_types';
 import type { DriverProfile } from '@/features/dashboard/models/driver_profile';
@@ -44,7 +44,7 @@ function pinsOf(panel: RidePanelView): MapPin[] {
 
 /** The map with the day's figures over it and the panel of the ride phase docked below. */
 export function OnlineView({ profile, onlineTime, position, degraded, toggling, onGoOffline, noGps = false }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const panel = useWatch(driverRideProvider, (state) => ridePanelOf(state.value), sameRidePanel);
   return (
     <View style={styles.root}>
@@ -53,7 +53,7 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
       </AppErrorBoundary>
       <View style={styles.stats} pointerEvents="box-none">
         <MapStat label="Today" value={Money.dollars(profile.totalEarnings)} />
-        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={colors.rating} />
+        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={theme.colors.rating} />
         {/* The offline card's figure can only ever read 0h 0m; here the time actually runs. */}
         <MapStat label="Online" value={onlineTime} />
       </View>
@@ -63,9 +63,12 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
         </AppErrorBoundary>
         {noGps && panel.kind !== 'completed' ? <GpsNotice /> : null}
         <Surface style={[styles.panel, { backgroundColor: theme.colors.surface }]} elevation={3}>
-          <AppErrorBoundary part="home-ride-panel" compact>
-            <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
-          </AppErrorBoundary>
+          {/* On a small screen with large text the panel scrolls rather than cover the figures; focusable, so a keyboard can scroll it too. */}
+          <ScrollView contentContainerStyle={styles.panelContent} tabIndex={0}>
+            <AppErrorBoundary part="home-ride-panel" compact>
+              <RidePanel panel={panel} degraded={degraded} toggling={toggling} onGoOffline={onGoOffline} />
+            </AppErrorBoundary>
+          </ScrollView>
         </Surface>
       </View>
     </View>
@@ -91,7 +94,8 @@ function RidePanel({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  stats: { flexDirection: 'row', gap: 12, padding: 12 },
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, gap: 8 },
-  panel: { borderRadius: 24, padding: 18 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 12 },
+  dock: { flexShrink: 1, marginTop: 'auto', padding: 12, gap: 8 },
+  panel: { flexShrink: 1, borderRadius: 24, overflow: 'hidden' },
+  panelContent: { padding: 18 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme, layoutTextScale } from '@/core/theme';
 
 export interface QuickAction {
   label: string;
@@ -9,9 +9,9 @@ export interface QuickAction {
   onPress: () => void;
 }
 
-/** The shortcut tiles, two to a row. */
+/** The shortcut tiles, two to a row, or one when large text needs the width. */
 export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.grid}>
       {actions.map((action) => (
@@ -34,8 +34,8 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: { width: '48.5%', borderRadius: 16, borderWidth: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  tile: { flexGrow: 1, flexBasis: 130 * layoutTextScale, borderRadius: 16, borderWidth: 1 },
   tileContent: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
   tileLabel: { ...font('body2', '600') },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal, useTheme } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useProvider } from '@/core/state/hooks';
-import { brandText } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
@@ -13,7 +14,7 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
  * driver is never left with a card that nothing can end.
  */
 export function RemoveRideButton({ disabled }: { disabled: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const rides = useProvider(driverRideProvider);
   const [asking, setAsking] = useState(false);
   const answer = (remove: boolean) => {
@@ -30,7 +31,7 @@ export function RemoveRideButton({ disabled }: { disabled: boolean }) {
           <Dialog visible={asking} onDismiss={() => answer(false)} label="Remove this ride?">
             <Dialog.Title>Remove this ride?</Dialog.Title>
             <Dialog.Actions>
-              <Button textColor={brandText} onPress={() => answer(false)}>
+              <Button textColor={theme.colors.brandText} onPress={() => answer(false)}>
                 Keep ride
               </Button>
               <Button textColor={theme.colors.error} onPress={() => answer(true)}>

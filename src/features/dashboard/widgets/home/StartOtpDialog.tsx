@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 import { TextField } from '@/core/widgets/TextField';
 
@@ -28,6 +29,7 @@ export function StartOtpDialog({ visible, starting, onDone }: Props) {
 }
 
 function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
+  const theme = useAppTheme();
   const [code, setCode] = useState('');
   const submit = () => {
     if (!starting) onDone(code.trim());
@@ -54,10 +56,10 @@ function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={brandText} disabled={starting} onPress={() => onDone(null)}>
+        <Button textColor={theme.colors.brandText} disabled={starting} onPress={() => onDone(null)}>
           Cancel
         </Button>
-        <Button textColor={brandText} disabled={starting} loading={starting} onPress={submit}>
+        <Button textColor={theme.colors.brandText} disabled={starting} loading={starting} onPress={submit}>
           Start trip
         </Button>
       </Dialog.Actions>

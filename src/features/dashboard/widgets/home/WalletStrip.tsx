@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { Money } from '@/core/format/money';
 import { useWatch } from '@/core/state/hooks';
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
 /** The wallet balance ("—" until it is known) with a way to fund it; the rest of the strip opens the Wallet tab. */
 export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => void; onTopUp: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const balance = useWatch(walletProvider, (state) => state.value?.balance ?? null);
   const text = balance ? Money.format(balance.currency, balance.balance) : '—';
   return (
@@ -31,7 +32,7 @@ export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => voi
           </View>
         </View>
       </TouchableRipple>
-      <Button mode="outlined" textColor={brandText} onPress={onTopUp} compact style={styles.topUp}>
+      <Button mode="outlined" textColor={theme.colors.brandText} onPress={onTopUp} compact style={styles.topUp}>
         Top up
       </Button>
     </View>

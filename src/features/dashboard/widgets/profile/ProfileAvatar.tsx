@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Avatar, useTheme } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 
-import { inter } from '@/core/theme';
+import { inter, useAppTheme } from '@/core/theme';
 
 import { avatarContent, initialOf } from './profile_view';
 
@@ -17,7 +17,7 @@ interface Props {
 
 /** The driver's picture, or the initial on the primary container colour (also when the picture fails to load). */
 export function ProfileAvatar({ firstName, imageUrl, size = SIZE, initialStyle }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const content = avatarContent(firstName, imageUrl);
   if (content.kind === 'image' && content.uri !== failedUri) {

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { DASHBOARD_TABS } from './tabs';
 
 /** The four tabs in one row; the selected one is a filled pill with its label beside the icon. */
 export function BottomNav({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   useSnackBarInset(height);
@@ -33,19 +34,23 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={active}
-              style={[styles.item, active ? [styles.pill, { backgroundColor: theme.colors.primary }] : null]}
+              style={styles.item}
             >
-              {active ? (
-                <View style={styles.pillContent}>
-                  <Icon source={tab.icon} size={20} color={theme.colors.onPrimary} />
-                  <Text style={[styles.pillLabel, { color: theme.colors.onPrimary }]}>{tab.label}</Text>
+              {/* Icon over label in every tab, the selected icon on a pill: a wide pill covered its neighbours. */}
+              <View style={styles.stacked}>
+                <View style={[styles.indicator, active ? { backgroundColor: theme.colors.primary } : null]}>
+                  <Icon source={tab.icon} size={22} color={active ? theme.colors.onPrimary : theme.colors.onSurfaceVariant} />
                 </View>
-              ) : (
-                <View style={styles.stacked}>
-                  <Icon source={tab.icon} size={22} color={theme.colors.onSurfaceVariant} />
-                  <Text style={[styles.smallLabel, { color: theme.colors.onSurfaceVariant }]}>{tab.label}</Text>
-                </View>
-              )}
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    active ? styles.activeLabel : styles.label,
+                    { color: active ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
+                  ]}
+                >
+                  {tab.label}
+                </Text>
+              </View>
             </TouchableRipple>
           </View>
         );
@@ -56,11 +61,10 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  slot: { flex: 1, alignItems: 'center' },
-  item: { borderRadius: 24, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  pill: { paddingHorizontal: 14 },
-  pillContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pillLabel: { ...font('body4', '700') },
+  slot: { flex: 1 },
+  item: { borderRadius: 16, minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 2 },
   stacked: { alignItems: 'center', gap: 2 },
-  smallLabel: { ...font('label2', '500') },
+  indicator: { width: 56, maxWidth: '100%', height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  label: { ...font('label1', '500') },
+  activeLabel: { ...font('label1', '700') },
 });

@@ -1,8 +1,9 @@
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Portal, Text, useTheme } from 'react-native-paper';
+import { Icon, Portal, Text } from 'react-native-paper';
 
-import { brandText, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 
 const LIVE_TEXT = 'The passenger has cancelled this ride. You will be returned to the available queue.';
@@ -18,7 +19,7 @@ export const PassengerCancelledDialog = memo(function PassengerCancelledDialog({
   whileAway: boolean;
   onAcknowledge: () => void;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // The ride is gone once acknowledged; the closing dialog keeps the sentence it showed.
   const shown = useRef(LIVE_TEXT);
   if (visible) shown.current = whileAway ? AWAY_TEXT : LIVE_TEXT;
@@ -35,7 +36,7 @@ export const PassengerCancelledDialog = memo(function PassengerCancelledDialog({
           <Text style={{ color: theme.colors.onSurfaceVariant }}>{shown.current}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={brandText} onPress={onAcknowledge}>
+          <Button textColor={theme.colors.brandText} onPress={onAcknowledge}>
             Got it
           </Button>
         </Dialog.Actions>

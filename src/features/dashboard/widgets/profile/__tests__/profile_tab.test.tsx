@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { LegalLinks } from '@/core/constants/legal_links';
 import { HttpFailure } from '@/core/failures';
 import { rootMessengerKey } from '@/core/messenger/messenger';
+import { DevicePreferences, memoryPreferenceFile } from '@/core/preferences/device_preferences';
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
 import { accountRepositoryProvider, type AccountRepository } from '@/features/account/data/account_repository';
 import { signOut, signOutDeletedAccount } from '@/features/account/sign_out';
@@ -186,5 +187,23 @@ describe('ProfileTab', () => {
       expect(signOut).not.toHaveBeenCalled();
       expect(screen.getByText('tendai Moyo')).toBeOnTheScreen();
     });
+  });
+});
+
+describe('the Appearance tile', () => {
+  it('shows the choice, applies a new one at once and keeps it on the device', () => {
+    const file = memoryPreferenceFile();
+    DevicePreferences.replaceFile(file);
+    renderProfile(DriverProfile.fromJson(profileJson));
+    const tile = () => screen.getByRole('button', { name: /^Appearance/ });
+    expect(within(tile()).getByText('System default')).toBeOnTheScreen();
+
+    fireEvent.press(tile());
+    expect(screen.getByRole('radio', { name: 'System default', checked: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+
+    expect(DevicePreferences.get('appearance')).toBe('dark');
+    expect(JSON.parse(file.text ?? '{}')).toEqual({ appearance: 'dark' });
+    expect(within(tile()).getByText('Dark')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,9 @@
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import type { OfferCountdown } from './offer_countdown';
 import { ringCircle } from './ring_arc_shape';
@@ -17,7 +17,7 @@ export const URGENT_FROM = 5;
 
 /** The seconds left to answer, as a closing ring around the number; re-renders alone on each tick. */
 export const CountdownRing = memo(function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const remaining = useSyncExternalStore(countdown.subscribe, () => countdown.remaining);
   const total = countdown.totalSeconds;
   const fraction = total > 0 ? Math.max(0, Math.min(1, remaining / total)) : 0;

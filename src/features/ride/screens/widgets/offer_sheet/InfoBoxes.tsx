@@ -1,13 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 import { distanceText, fareView } from './offer_text';
 
 function InfoBox({ caption, children }: { caption: string; children: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.surfaceVariant }]}>
       <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{caption}</Text>
@@ -17,25 +17,26 @@ function InfoBox({ caption, children }: { caption: string; children: ReactNode }
 }
 
 export const FareBox = memo(function FareBox({ fare, meter }: { fare: number; meter: number | null }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const view = fareView(fare, meter);
   if (view.kind === 'estimate') {
     return (
       <InfoBox caption={view.caption}>
-        <Text style={[styles.value, { color: theme.colors.primary }]}>{view.value}</Text>
+        {/* Brand text, not the brand fill: the amber itself misses 3:1 on the tinted box. */}
+        <Text style={[styles.value, { color: theme.colors.brandText }]}>{view.value}</Text>
       </InfoBox>
     );
   }
   return (
     <InfoBox caption={view.caption}>
-      <Text style={[styles.value, { color: view.aboveMeter ? colors.aboveMeter : colors.belowMeter }]}>{view.value}</Text>
+      <Text style={[styles.value, { color: view.aboveMeter ? theme.colors.aboveMeter : theme.colors.belowMeter }]}>{view.value}</Text>
       <Text style={[styles.meter, { color: theme.colors.onSurfaceVariant }]}>{view.meter}</Text>
     </InfoBox>
   );
 });
 
 export const DistanceBox = memo(function DistanceBox({ meters }: { meters: number }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <InfoBox caption="DISTANCE">
       <Text style={[styles.value, { color: theme.colors.onSurface }]}>{distanceText(meters)}</Text>

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Chip, Text, useTheme } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
+import { Button } from '@/core/widgets/Button';
 
 import { vehicleClassLabel } from './offer_text';
 
@@ -10,7 +11,7 @@ import { vehicleClassLabel } from './offer_text';
 // sheet's fixed lines and buttons.
 
 export const OfferTitles = memo(function OfferTitles() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <>
       <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
@@ -24,14 +25,15 @@ export const OfferTitles = memo(function OfferTitles() {
 export const VehicleChip = memo(function VehicleChip({ vehicleClass }: { vehicleClass: string }) {
   const label = vehicleClassLabel(vehicleClass);
   return (
-    <Chip icon="car" compact style={styles.chip} accessibilityLabel={`Vehicle class ${label}`}>
+    // Shown, not pressed: a picture of the class rather than a button.
+    <Chip icon="car" compact style={styles.chip} accessibilityRole="image" accessibilityLabel={`Vehicle class ${label}`}>
       {label}
     </Chip>
   );
 });
 
 export const AnswerButtons = memo(function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <>
       <Button
@@ -53,6 +55,6 @@ export const AnswerButtons = memo(function AnswerButtons({ onAnswer }: { onAnswe
 const styles = StyleSheet.create({
   title: { ...font('title2', '800') },
   chip: { alignSelf: 'flex-start', marginTop: 6 },
-  acceptContent: { height: 52 },
+  acceptContent: { minHeight: 52 },
   acceptLabel: { ...font('body1', '800'), letterSpacing: 0.5 },
 });

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Avatar, IconButton, Text } from 'react-native-paper';
 
-import { font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
+import { iconTarget } from '@/core/widgets/targets';
+import { Tooltip } from '@/core/widgets/Tooltip';
 
 import { riderNameText } from './offer_text';
 
@@ -17,7 +19,7 @@ export const RiderRow = memo(function RiderRow({
   phone: string | null;
   onCopyPhone: (phone: string) => void;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // A new number re-renders its text, not the button that copies it.
   const copy = useStableCallback(() => {
     if (phone) onCopyPhone(phone);
@@ -37,7 +39,7 @@ export const RiderRow = memo(function RiderRow({
 });
 
 const RiderAvatar = memo(function RiderAvatar() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Avatar.Icon
       size={40}
@@ -51,7 +53,7 @@ const RiderAvatar = memo(function RiderAvatar() {
 const CopyPhoneButton = memo(function CopyPhoneButton({ onPress }: { onPress: () => void }) {
   return (
     <Tooltip title="Copy phone number">
-      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" onPress={onPress} />
+      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" style={iconTarget} onPress={onPress} />
     </Tooltip>
   );
 });

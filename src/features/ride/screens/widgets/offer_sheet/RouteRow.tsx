@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
-import { colors, font } from '@/core/theme';
+import { font, useAppTheme } from '@/core/theme';
 
 /** Pickup over drop-off, joined by a short line. A new offer re-renders the two places only. */
 export const RouteRow = memo(function RouteRow({ from, to }: { from: string; to: string }) {
@@ -18,22 +18,22 @@ export const RouteRow = memo(function RouteRow({ from, to }: { from: string; to:
 });
 
 const Rail = memo(function Rail() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.rail}>
       <Icon source="map-marker" size={20} color={theme.colors.primary} />
       <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />
-      <Icon source="flag-checkered" size={20} color={colors.success} />
+      <Icon source="flag-checkered" size={20} color={theme.colors.success} />
     </View>
   );
 });
 
 const Place = memo(function Place({ caption, text }: { caption: string; text: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View>
       <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{caption}</Text>
-      <Text style={[styles.place, { color: theme.colors.onSurface }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.place, { color: theme.colors.onSurface }]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
     </View>

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '@/core/testing/render';
-import { buildAppTheme, colors } from '@/core/theme';
+import { buildAppTheme } from '@/core/theme';
 
 import { FareBox } from '../InfoBoxes';
 import { distanceText } from '../offer_text';
@@ -12,12 +12,12 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 describe('fare box', () => {
   it.each([
-    [12, null, 'EST. FARE', '$12.00', theme.colors.primary],
-    [12, 12.004, 'EST. FARE', '$12.00', theme.colors.primary],
-    [12, 11.996, 'EST. FARE', '$12.00', theme.colors.primary],
-    [12, 10, "RIDER'S OFFER", '$12.00', colors.aboveMeter],
-    [12, 14, "RIDER'S OFFER", '$12.00', colors.belowMeter],
-    [12, 12.005, "RIDER'S OFFER", '$12.00', colors.belowMeter],
+    [12, null, 'EST. FARE', '$12.00', theme.colors.brandText],
+    [12, 12.004, 'EST. FARE', '$12.00', theme.colors.brandText],
+    [12, 11.996, 'EST. FARE', '$12.00', theme.colors.brandText],
+    [12, 10, "RIDER'S OFFER", '$12.00', theme.colors.aboveMeter],
+    [12, 14, "RIDER'S OFFER", '$12.00', theme.colors.belowMeter],
+    [12, 12.005, "RIDER'S OFFER", '$12.00', theme.colors.belowMeter],
   ])('fare %p with meter %p shows %s %s', (fare, meter, caption, value, color) => {
     renderInApp(<FareBox fare={fare} meter={meter} />);
     expect(screen.getByText(caption)).toBeOnTheScreen();

@@ -1,0 +1,3 @@
+export function FocusRing() {
+  return null;
+}
