@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const fileNames = require('./scripts/eslint-file-names');
 const moduleStyles = require('./scripts/eslint-module-styles');
 const privateNames = require('./scripts/eslint-private-names');
+const rawText = require('./scripts/eslint-raw-text');
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,7 +31,9 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: { local: { rules: { ...fileNames.plugin.rules, ...privateNames.plugin.rules, ...moduleStyles.plugin.rules } } },
+    plugins: {
+      local: { rules: { ...fileNames.plugin.rules, ...privateNames.plugin.rules, ...moduleStyles.plugin.rules, ...rawText.plugin.rules } },
+    },
     rules: {
       'local/file-names': 'error',
       'local/private-names': 'error',
@@ -60,6 +63,28 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Words a driver reads come from the text catalogues (`useText`), so every screen follows the language.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/__tests__/**',
+      // Not yet moved to the catalogues:
+      'src/core/**',
+      'src/main/**',
+      'src/features/account/**',
+      'src/features/auth/**',
+      'src/features/dashboard/**',
+      'src/features/maintenance/**',
+      'src/features/payment_methods/**',
+      'src/features/registration/**',
+      'src/features/ride/**',
+      'src/features/rides/**',
+      'src/features/safety/**',
+      'src/features/splash/**',
+      'src/features/wallet/**',
+    ],
+    rules: { 'local/raw-text': 'error' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**'],

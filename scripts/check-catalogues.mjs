@@ -4,9 +4,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { catalogueProblems, unusedKeys } from './catalogue-rules.mjs';
-import { en } from '../src/core/i18n/catalogues/en.ts';
-import { nd } from '../src/core/i18n/catalogues/nd.ts';
-import { sn } from '../src/core/i18n/catalogues/sn.ts';
+import { en } from '../src/core/i18n/catalogues/en/index.ts';
+import { nd } from '../src/core/i18n/catalogues/nd/index.ts';
+import { sn } from '../src/core/i18n/catalogues/sn/index.ts';
 import { PLURAL_CATEGORIES } from '../src/core/i18n/plural.ts';
 
 const root = new URL('..', import.meta.url).pathname;

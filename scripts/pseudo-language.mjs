@@ -30,7 +30,7 @@ export const pseudoCatalogue = (catalogue) =>
   );
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { en } = await import('../src/core/i18n/catalogues/en.ts');
+  const { en } = await import('../src/core/i18n/catalogues/en/index.ts');
   const json = `${JSON.stringify(pseudoCatalogue(en), null, 2)}\n`;
   if (process.argv[2]) writeFileSync(process.argv[2], json);
   else process.stdout.write(json);
