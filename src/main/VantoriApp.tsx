@@ -24,6 +24,7 @@ import { interFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigation_theme';
 import { registerPageFonts } from './page_fonts';
+import { startLanguageHold, useStartLanguageReady } from './start_language';
 import { useSystemChrome } from './system_chrome';
 import { useAnnouncementBanner } from './use_announcement_banner';
 
@@ -31,6 +32,7 @@ registerPageFonts();
 installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
+startLanguageHold();
 
 export const STARTUP_REFUSED_TITLE = 'This build cannot start';
 const addressProblem = startupAddressProblem();
@@ -53,7 +55,9 @@ function AppShell() {
   const theme = useSchemeTheme();
   useSystemChrome(theme);
   const [fontsLoaded, fontError] = useFonts(interFonts);
-  const ready = fontsLoaded || fontError !== null;
+  // The first screen waits for the fonts and for the start language's texts, so it is drawn once, in it.
+  const languageReady = useStartLanguageReady();
+  const ready = (fontsLoaded || fontError !== null) && languageReady;
   return (
     <GestureRoot>
       <SafeAreaProvider>
