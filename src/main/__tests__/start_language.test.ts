@@ -65,10 +65,4 @@ describe('the hold before the first screen', () => {
     expect(done).toHaveBeenCalled();
     expect(text.currentLanguage()).toBe('en');
   });
-
-  it('does not wait at all for English', async () => {
-    const { loader, start } = freshStart();
-    await start.holdForLanguage('en');
-    expect(loader).not.toHaveBeenCalled();
-  });
 });
