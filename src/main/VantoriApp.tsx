@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
+import { followPageLanguage } from '@/core/i18n/page_language';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
@@ -32,6 +33,7 @@ registerPageFonts();
 installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
+followPageLanguage();
 startLanguageHold();
 
 export const STARTUP_REFUSED_TITLE = 'This build cannot start';
