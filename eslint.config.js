@@ -82,7 +82,6 @@ module.exports = defineConfig([
       'src/features/rides/**',
       'src/features/safety/**',
       'src/features/splash/**',
-      'src/features/wallet/**',
     ],
     rules: { 'local/raw-text': 'error' },
   },
