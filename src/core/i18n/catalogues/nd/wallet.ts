@@ -56,6 +56,6 @@ export const wallet = {
   'wallet.kept.withdrawalLine': 'Siqhubeka lokukhipha imali kwakho ka-{amount} kusukela ngo-{time} — akuphendulwanga.',
   'wallet.kept.offerNew': 'Qala okutsha',
   'wallet.kept.question': 'Uqala okutsha?',
-  'wallet.kept.questionLine': 'Qala ukhangele i-history ye-wallet yakho: nxa okwakuqala kuphumelele, okutsha kuzathumela imali futhi.',
+  'wallet.kept.questionLine': 'Qala ukhangele okwenzekileyo ku-wallet yakho: nxa okwakuqala kuphumelele, okutsha kuzathumela imali futhi.',
   'wallet.kept.startNew': 'Qala okutsha',
 } as const;

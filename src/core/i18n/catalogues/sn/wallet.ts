@@ -56,6 +56,6 @@ export const wallet = {
   'wallet.kept.withdrawalLine': 'Tiri kuenderera nekubvisa mari kwako kwe {amount} kubva {time} — hakuna kupindurwa.',
   'wallet.kept.offerNew': 'Tanga imwe itsva',
   'wallet.kept.question': 'Kutanga imwe itsva?',
-  'wallet.kept.questionLine': 'Tanga watarisa history yewallet yako: kana yekutanga yakafamba, itsva inofambisa mari zvakare.',
+  'wallet.kept.questionLine': 'Tanga watarisa zvakaitika muwallet yako: kana yekutanga yakafamba, itsva inofambisa mari zvakare.',
   'wallet.kept.startNew': 'Tanga itsva',
 } as const;
