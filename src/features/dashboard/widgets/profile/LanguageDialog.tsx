@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/core/i18n/languages';
-import { chooseLanguage } from '@/core/i18n/text';
+import { chooseLanguage, currentLanguage } from '@/core/i18n/text';
 import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { DevicePreferences } from '@/core/preferences/device_preferences';
@@ -11,12 +11,13 @@ import { LinkTile } from './ProfileTiles';
 
 /**
  * Kept on the phone once the texts are in: from then on the start uses it rather than the phone's language. A
- * chunk that fails to load keeps the language on screen and stores nothing, so the next tap tries again.
+ * chunk that fails to load keeps the language on screen and stores nothing, so the next tap tries again; of two
+ * quick choices the later one is on screen, and only it is kept.
  */
 export async function switchLanguage(language: Language): Promise<void> {
   try {
     await chooseLanguage(language);
-    DevicePreferences.set('language', language);
+    if (currentLanguage() === language) DevicePreferences.set('language', language);
   } catch (error) {
     debugLog(`[Language] ${language} did not load: ${String(error)}`);
   }
