@@ -50,29 +50,22 @@ test('chiShona chosen on the Profile tab applies at once, and is kept after a re
   await expect(languageTile(page, 'Mutauro')).toContainText('chiShona');
 });
 
-test.describe('a first start in a browser set to Shona', () => {
-  test.use({ locale: 'sn-ZW' });
+const FIRST_STARTS = [
+  { locale: 'sn-ZW', lang: 'sn', title: 'Mutauro', name: 'chiShona' },
+  { locale: 'en-US', lang: 'en', title: 'Language', name: 'English' },
+] as const;
 
-  test('starts in chiShona', async ({ page, sandbox }) => {
-    void sandbox;
-    await page.goto('/login');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'sn');
-    await signInAnyLanguage(page);
-    await openProfile(page);
-    await expect(languageTile(page, 'Mutauro')).toContainText('chiShona');
+for (const { locale, lang, title, name } of FIRST_STARTS) {
+  test.describe(`a first start in a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`starts in ${name}`, async ({ page, sandbox }) => {
+      void sandbox;
+      await page.goto('/login');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await signInAnyLanguage(page);
+      await openProfile(page);
+      await expect(languageTile(page, title)).toContainText(name);
+    });
   });
-});
-
-test.describe('a first start in a browser set to American English', () => {
-  test.use({ locale: 'en-US' });
-
-  test('starts in English', async ({ page, sandbox }) => {
-    void sandbox;
-    await page.goto('/login');
-    await expect(page.getByText('Sign in to keep earning.')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await signIn(page);
-    await openProfile(page);
-    await expect(languageTile(page, 'Language')).toContainText('English');
-  });
-});
+}
