@@ -64,12 +64,10 @@ export class TypeFailure extends Error {
   }
 }
 
-export const ACCESS_DENIED_TEXT = 'Access denied. This app is for drivers only.';
-
-/** Sign-in with an account that is not a driver's. */
+/** Sign-in with an account that is not a driver's; `errorMessage` gives the driver's sentence. */
 export class AccessDeniedFailure extends Error {
   constructor() {
-    super(ACCESS_DENIED_TEXT);
+    super('The account is not a driver account');
     this.name = 'AccessDeniedFailure';
   }
 }
