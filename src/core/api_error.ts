@@ -1,11 +1,4 @@
-import {
-  AccessDeniedFailure,
-  HttpFailure,
-  MalformedDataFailure,
-  SocketFailure,
-  TimeoutFailure,
-  TlsFailure,
-} from './failures';
+import { AccessDeniedFailure, HttpFailure, MalformedDataFailure, SocketFailure, TimeoutFailure, TlsFailure } from './failures';
 import { text } from './i18n/text';
 import { isJsonObject, jsonToText } from './json/read';
 
