@@ -1,5 +1,7 @@
 // Failure kinds the app tells apart when it turns an error into a sentence.
 
+import { text } from './i18n/text';
+
 export type HttpFailureKind =
   'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
@@ -64,10 +66,10 @@ export class TypeFailure extends Error {
   }
 }
 
-/** Sign-in with an account that is not a driver's; `errorMessage` gives the driver's sentence. */
+/** Sign-in with an account that is not a driver's: the message is the driver's sentence, worded when thrown. */
 export class AccessDeniedFailure extends Error {
   constructor() {
-    super('The account is not a driver account');
+    super(text('failure.accessDenied'));
     this.name = 'AccessDeniedFailure';
   }
 }
