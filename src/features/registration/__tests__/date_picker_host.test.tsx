@@ -23,7 +23,6 @@ jest.mock('react-native-paper-dates', () => ({
   en: {},
   registerTranslation: jest.fn(),
 }));
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
 jest.mock('../wizard/calendar_names', () => ({ useCalendarNames: () => undefined }));
 
 describe('the expiry calendar', () => {

@@ -10,7 +10,6 @@ import { payoutDestination } from '../models/payout_destination';
 import { WalletTransaction } from '../models/wallet_transaction';
 import { WalletScreen } from '../screens/WalletScreen';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),
 }));

@@ -21,7 +21,6 @@ import { WalletBalance } from '@/features/wallet/models/wallet_balance';
 import { ProfileTab } from '../../ProfileTab';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
 jest.mock('@/features/account/sign_out', () => ({
   signOut: jest.fn(async () => undefined),
   signOutDeletedAccount: jest.fn(async () => undefined),
@@ -234,8 +233,10 @@ describe('the Language tile', () => {
   it('keeps the language and stores nothing when its texts fail to load', async () => {
     const file = memoryPreferenceFile();
     DevicePreferences.replaceFile(file);
-    const loader = jest.requireMock('@/core/i18n/load_catalogue');
-    const load = jest.spyOn(loader, 'loadCatalogue').mockRejectedValueOnce(new Error('offline'));
+    // The stand-in jest maps the text layer's chunk loader to.
+    const load = jest
+      .spyOn(jest.requireActual<typeof import('@/../test/stubs/load_catalogue')>('@/../test/stubs/load_catalogue'), 'loadCatalogue')
+      .mockRejectedValueOnce(new Error('offline'));
     renderProfile(DriverProfile.fromJson(profileJson));
 
     fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
