@@ -3,8 +3,7 @@ import type { LoadedLanguage } from '@/core/i18n/languages';
 
 import { LANGUAGE_HOLD_MS, startLanguage } from '../start_language';
 
-// By the name the text layer imports it under, which jest maps to its stand-in for the chunks.
-jest.mock('../../core/i18n/load_catalogue', () => ({ loadCatalogue: jest.fn() }));
+jest.mock('@/core/i18n/load_catalogue', () => ({ loadCatalogue: jest.fn() }));
 
 describe('the start language', () => {
   it.each([
@@ -27,7 +26,7 @@ function freshStart() {
   let loader!: jest.Mock<Promise<Catalogue>, [LoadedLanguage]>;
   let modules!: { start: typeof import('../start_language'); text: typeof import('@/core/i18n/text') };
   jest.isolateModules(() => {
-    loader = jest.requireMock('../../core/i18n/load_catalogue').loadCatalogue;
+    loader = jest.requireMock('@/core/i18n/load_catalogue').loadCatalogue;
     loader.mockReset();
     jest.requireActual('@/core/logger').setLogSink(() => undefined);
     modules = { start: jest.requireActual('../start_language'), text: jest.requireActual('@/core/i18n/text') };

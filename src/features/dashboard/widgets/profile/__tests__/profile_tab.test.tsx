@@ -233,10 +233,8 @@ describe('the Language tile', () => {
   it('keeps the language and stores nothing when its texts fail to load', async () => {
     const file = memoryPreferenceFile();
     DevicePreferences.replaceFile(file);
-    // The stand-in jest maps the text layer's chunk loader to.
-    const load = jest
-      .spyOn(jest.requireActual<typeof import('@/../test/stubs/load_catalogue')>('@/../test/stubs/load_catalogue'), 'loadCatalogue')
-      .mockRejectedValueOnce(new Error('offline'));
+    const loader = jest.requireActual('@/core/i18n/load_catalogue');
+    const load = jest.spyOn(loader, 'loadCatalogue').mockRejectedValueOnce(new Error('offline'));
     renderProfile(DriverProfile.fromJson(profileJson));
 
     fireEvent.press(screen.getByRole('button', { name: /^Language/ }));

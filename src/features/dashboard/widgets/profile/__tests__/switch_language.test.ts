@@ -1,17 +1,16 @@
 import type { Catalogue } from '@/core/i18n/catalogue';
+import { loadCatalogue } from '@/core/i18n/load_catalogue';
 import { currentLanguage } from '@/core/i18n/text';
 import { DevicePreferences, memoryPreferenceFile } from '@/core/preferences/device_preferences';
 
 import { switchLanguage } from '../LanguageDialog';
 
-// By the name the text layer imports it under, which jest maps to its stand-in for the chunks.
-jest.mock('../../../../../core/i18n/load_catalogue', () => ({ loadCatalogue: jest.fn() }));
-const loadCatalogue: jest.Mock = jest.requireMock('../../../../../core/i18n/load_catalogue').loadCatalogue;
+jest.mock('@/core/i18n/load_catalogue', () => ({ loadCatalogue: jest.fn() }));
 
 it('keeps the later of two quick choices when the earlier one loads last', async () => {
   DevicePreferences.replaceFile(memoryPreferenceFile());
   const arrive: Partial<Record<string, (catalogue: Catalogue) => void>> = {};
-  loadCatalogue.mockImplementation((language: string) => new Promise<Catalogue>((resolve) => (arrive[language] = resolve)));
+  jest.mocked(loadCatalogue).mockImplementation((language) => new Promise((resolve) => (arrive[language] = resolve)));
 
   const shona = switchLanguage('sn');
   const ndebele = switchLanguage('nd');
