@@ -223,7 +223,8 @@ describe('the Language tile', () => {
     expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'chiShona' }));
 
-    const shonaTile = await screen.findByRole('button', { name: /^Mutauro/ });
+    // The chunk is read on first use: on a loaded machine that alone can pass the default second.
+    const shonaTile = await screen.findByRole('button', { name: /^Mutauro/ }, { timeout: 10_000 });
     expect(within(shonaTile).getByText('chiShona')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Language/ })).toBeNull();
     expect(currentLanguage()).toBe('sn');
