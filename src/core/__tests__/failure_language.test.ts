@@ -5,8 +5,6 @@ import { AccessDeniedFailure, HttpFailure, SocketFailure } from '../failures';
 import { chooseLanguage } from '../i18n/text';
 import { describePresignError } from '../s3_upload/presign_error';
 
-jest.mock('../i18n/load_catalogue', () => jest.requireActual('../i18n/__tests__/catalogue_loader_stub'));
-
 afterEach(() => chooseLanguage('en'));
 
 const refusedLogin = new HttpFailure('badResponse', '401', { response: { status: 401, data: null } });

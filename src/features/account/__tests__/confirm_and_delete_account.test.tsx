@@ -12,7 +12,6 @@ import { accountRepositoryProvider, type AccountRepository } from '../data/accou
 import { DeleteAccountDialog } from '../DeleteAccountDialog';
 import { signOutDeletedAccount } from '../sign_out';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
 jest.mock('../sign_out', () => ({ signOutDeletedAccount: jest.fn(async () => undefined) }));
 
 const serverError = new HttpFailure('badResponse', 'boom', { response: { status: 500, data: null } });

@@ -9,8 +9,6 @@ import { SecureStorage, memoryStore } from '@/core/secure_storage';
 import { AuthNotifier, type SessionEffects } from '../auth_provider';
 import { AuthRepository } from '../auth_repository';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
-
 const SESSION = { access_token: 'a', refresh_token: 'r', user_id: 'u1', role: 'DRIVER' };
 
 function effects(calls: string[], refreshStatus: () => Promise<void> = async () => undefined): SessionEffects {

@@ -9,8 +9,6 @@ import { appWrapper } from '@/core/testing/render';
 import { authProvider } from '../auth_provider';
 import { LoginScreen } from '../LoginScreen';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
-
 function renderLogin(login: jest.Mock) {
   const container = new Container([[authProvider, () => ({ login, takeSignOutNotice: () => null, state: { status: 'unauthenticated' } })]]);
   renderRouter(
