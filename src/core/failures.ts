@@ -1,7 +1,5 @@
 // Failure kinds the app tells apart when it turns an error into a sentence.
 
-import { text } from './i18n/text';
-
 export type HttpFailureKind =
   'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
@@ -66,10 +64,11 @@ export class TypeFailure extends Error {
   }
 }
 
-/** Sign-in with an account that is not a driver's: the message is the driver's sentence, worded when thrown. */
+/** Sign-in with an account that is not a driver's; the sign-in gives it the driver's sentence, worded when thrown. */
 export class AccessDeniedFailure extends Error {
-  constructor() {
-    super(text('failure.accessDenied'));
+  // No catalogue here: the readers load this module before any language can be chosen.
+  constructor(message = "Access denied: not a driver's account") {
+    super(message);
     this.name = 'AccessDeniedFailure';
   }
 }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
 import { AccessDeniedFailure } from '@/core/failures';
+import { text } from '@/core/i18n/text';
 import { asObject, requiredText } from '@/core/json/read';
 import { debugLog } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
@@ -16,7 +17,7 @@ export class AuthRepository {
     const { data } = await this.client().post<unknown>('/auth/login', { email, password, role: 'DRIVER' });
     const json = asObject(data, 'login answer');
     const role = requiredText(json, 'role').toUpperCase();
-    if (role !== 'DRIVER') throw new AccessDeniedFailure();
+    if (role !== 'DRIVER') throw new AccessDeniedFailure(text('failure.accessDenied'));
     const accessToken = requiredText(json, 'accessToken');
     const refreshToken = requiredText(json, 'refreshToken');
     const userId = requiredText(json, 'userId');

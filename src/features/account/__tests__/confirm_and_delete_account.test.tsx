@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpFailure } from '@/core/failures';
+import { chooseLanguage } from '@/core/i18n/text';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { Container } from '@/core/state/container';
 import { renderInApp } from '@/core/testing/render';
+import { WalletBalance } from '@/features/wallet/models/wallet_balance';
 
 import { confirmAndDeleteAccount } from '../confirm_and_delete_account';
 import { accountRepositoryProvider, type AccountRepository } from '../data/account_repository';
@@ -100,6 +102,19 @@ describe('DeleteAccountDialog', () => {
     renderInApp(<DeleteAccountDialog visible onAnswer={onAnswer} />);
     fireEvent.press(screen.getByText(label));
     expect(onAnswer).toHaveBeenCalledWith(yes);
+  });
+
+  it('in isiNdebele names the wallet balance in one sentence with the amount', async () => {
+    await chooseLanguage('nd');
+    try {
+      renderInApp(<DeleteAccountDialog visible onAnswer={jest.fn()} balance={new WalletBalance(12.5, 'USD')} onWithdraw={jest.fn()} />);
+      expect(screen.getByText('Cima i-akhawunti?')).toBeTruthy();
+      expect(screen.getByText('I-wallet yakho isele lo $12.50.')).toBeTruthy();
+      expect(screen.getByText('Khipha imali kuqala')).toBeTruthy();
+      expect(screen.getByText('Yekela')).toBeTruthy();
+    } finally {
+      await chooseLanguage('en');
+    }
   });
 
   it('a tap outside answers no', async () => {

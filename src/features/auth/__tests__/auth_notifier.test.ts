@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/core/api_client';
 import { HttpFailure } from '@/core/failures';
+import { chooseLanguage } from '@/core/i18n/text';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage, memoryStore } from '@/core/secure_storage';
 
@@ -213,6 +214,18 @@ describe('sign-out', () => {
     expect(await SecureStorage.getCurrentRide()).toBe(keepsRide ? '{"phase":"started"}' : null);
     expect(notifier.takeSignOutNotice()).toBe(notice);
     expect(notifier.takeSignOutNotice()).toBeNull();
+    notifier.dispose();
+  });
+
+  it('words its notice when the sign-in screen reads it, in the language chosen since', async () => {
+    SecureStorage.replaceStore(memoryStore({ ...SESSION }));
+    const notifier = new AuthNotifier(new AuthRepository(), effects([]));
+    await flush();
+    notifier.endDeletedAccount();
+    await flush();
+    await chooseLanguage('nd');
+    expect(notifier.takeSignOutNotice()).toBe('I-akhawunti yakho icinyiwe.');
+    await chooseLanguage('en');
     notifier.dispose();
   });
 

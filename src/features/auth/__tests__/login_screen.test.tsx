@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { chooseLanguage } from '@/core/i18n/text';
 import { SecureStorage, memoryStore } from '@/core/secure_storage';
 import { Container } from '@/core/state/container';
 import { appWrapper } from '@/core/testing/render';
@@ -55,5 +56,24 @@ describe('LoginScreen', () => {
     renderLogin(jest.fn());
     await screen.findByText('Register as a driver');
     await waitFor(() => expect(screen.queryByText('Continue your registration') !== null).toBe(shown));
+  });
+
+  it('speaks chiShona when chosen, its field checks too, and isiNdebele as soon as that is picked', async () => {
+    SecureStorage.replaceStore(memoryStore());
+    await chooseLanguage('sn');
+    try {
+      renderLogin(jest.fn());
+      expect(screen.getByText('TIGAMUCHIRE\nZVAKARE.')).toBeTruthy();
+      expect(screen.getByText('Wakanganwa password?')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Pinda'));
+      expect(await screen.findByText('Nyora email yako')).toBeTruthy();
+      expect(screen.queryByText('Sign In')).toBeNull();
+
+      await act(() => chooseLanguage('nd'));
+      expect(screen.getByLabelText('Ngena')).toBeTruthy();
+      expect(screen.getByText('Bhalisa njengomtshayeli')).toBeTruthy();
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
   });
 });
