@@ -78,8 +78,6 @@ module.exports = defineConfig([
       'src/features/maintenance/**',
       'src/features/payment_methods/**',
       'src/features/registration/**',
-      'src/features/rides/**',
-      'src/features/safety/**',
       'src/features/splash/**',
       'src/features/wallet/**',
     ],
