@@ -74,7 +74,7 @@ export const ride = {
   'safety.contact.nameMissing': 'Bhala ibizo',
   'safety.contact.nameTooLong': 'Sebenzisa izinhlamvu ezingedluli {limit}',
   'safety.contact.phoneInvalid': 'Bhala inombolo yefoni, njenge +263 77 123 4567',
-  'safety.trip.anyDriver': 'Umtshayeli weVantori',
+  'safety.trip.anyDriver': 'umtshayeli weVantori',
   'safety.trip.onTrip': 'Ngingu-{name}, ngisohanjeni lweVantori.',
   'safety.trip.onTripSince': 'Ngingu-{name}, ngisohanjeni lweVantori kusukela ngo-{time}.',
   'safety.trip.pickup': 'Lapho okuthatha khona: {place}.',

@@ -74,7 +74,7 @@ export const ride = {
   'safety.contact.nameMissing': 'Nyora zita',
   'safety.contact.nameTooLong': 'Shandisa mavara asingapfuuri {limit}',
   'safety.contact.phoneInvalid': 'Nyora nhamba yefoni, se +263 77 123 4567',
-  'safety.trip.anyDriver': 'Mutyairi weVantori',
+  'safety.trip.anyDriver': 'mutyairi weVantori',
   'safety.trip.onTrip': 'Ndini {name}, ndiri parwendo rweVantori.',
   'safety.trip.onTripSince': 'Ndini {name}, ndiri parwendo rweVantori kubva pa{time}.',
   'safety.trip.pickup': 'Pekutora: {place}.',
