@@ -27,10 +27,10 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.Action icon="arrow-left" accessibilityLabel={t('rides.history.back')} style={iconTarget} onPress={onBack} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel={t('common.back')} style={iconTarget} onPress={onBack} />
         <Appbar.Content title={t('rides.history.title')} />
-        <Tooltip title={t('rides.history.refresh')}>
-          <Appbar.Action icon="refresh" accessibilityLabel={t('rides.history.refresh')} style={iconTarget} onPress={refresh} />
+        <Tooltip title={t('common.refresh')}>
+          <Appbar.Action icon="refresh" accessibilityLabel={t('common.refresh')} style={iconTarget} onPress={refresh} />
         </Tooltip>
       </Appbar.Header>
       {state.kind === 'loading' ? (

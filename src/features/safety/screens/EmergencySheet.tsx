@@ -66,7 +66,7 @@ function EmergencyActions({ onFailure, onClose }: { onFailure: (message: string)
       </Text>
       <Text style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>{t('safety.emergency.noData')}</Text>
       <Button mode="text" contentStyle={styles.buttonContent} textColor={theme.colors.onSurface} onPress={onClose}>
-        {t('safety.emergency.close')}
+        {t('common.close')}
       </Button>
     </View>
   );

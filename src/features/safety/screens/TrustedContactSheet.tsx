@@ -30,7 +30,7 @@ export function TrustedContactSheet({ visible, onDismiss }: Props) {
       {loaded ? (
         <ContactForm onClose={notice.close} onFailure={notice.say} />
       ) : (
-        <ActivityIndicator accessibilityLabel={t('safety.contact.loading')} />
+        <ActivityIndicator accessibilityLabel={t('common.loading')} />
       )}
     </Sheet>
   );
@@ -84,7 +84,7 @@ function ContactForm({ onClose, onFailure }: { onClose: () => void; onFailure: (
         testID="contact-phone"
       />
       <Button mode="contained" contentStyle={styles.buttonContent} loading={busy} disabled={busy} onPress={() => void save()}>
-        {t('safety.contact.save')}
+        {t('common.save')}
       </Button>
       {saved ? (
         <Button
@@ -95,7 +95,7 @@ function ContactForm({ onClose, onFailure }: { onClose: () => void; onFailure: (
           disabled={busy}
           onPress={() => void remove()}
         >
-          {t('safety.contact.remove')}
+          {t('common.remove')}
         </Button>
       ) : null}
     </View>

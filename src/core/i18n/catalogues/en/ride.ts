@@ -37,8 +37,6 @@ export const ride = {
 
   // Ride history.
   'rides.history.title': 'Ride history',
-  'rides.history.back': 'Back',
-  'rides.history.refresh': 'Refresh',
   'rides.history.loadFailed': "Couldn't load your rides",
   'rides.history.empty': 'No rides yet',
   'rides.history.loading': 'Loading rides',
@@ -59,7 +57,6 @@ export const ride = {
   'safety.emergency.shareToContact': 'Opens Messages with a text to {name}: your trip and last position.',
   'safety.emergency.shareToAnyone': 'Opens Messages with your trip and last position: choose who to send it to.',
   'safety.emergency.noData': "Both use your phone's own apps and work without data. Nothing is sent to Vantori.",
-  'safety.emergency.close': 'Close',
   'safety.emergency.callFailed': 'Could not start a call. Dial {number} on your phone.',
   'safety.emergency.shareFailed': 'Could not open messages',
   'safety.call.label': 'Call emergency services',
@@ -70,12 +67,9 @@ export const ride = {
   'safety.call.calling': 'Calling {number}…',
   // Safety: the trusted contact.
   'safety.contact.title': 'Trusted contact',
-  'safety.contact.loading': 'Loading',
   'safety.contact.about': '"Share my trip" sends your trip and position to this person. Kept on this phone only.',
   'safety.contact.name': 'Name',
   'safety.contact.phone': 'Phone number',
-  'safety.contact.save': 'Save',
-  'safety.contact.remove': 'Remove',
   'safety.contact.saved': 'Trusted contact saved',
   'safety.contact.removed': 'Trusted contact removed',
   'safety.contact.saveFailed': 'Could not save the contact. Please try again.',
