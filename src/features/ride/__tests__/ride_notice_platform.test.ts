@@ -3,8 +3,6 @@ import * as Notifications from 'expo-notifications';
 import { chooseLanguage } from '@/core/i18n/text';
 import { rideNoticePlatform } from '@/features/ride/services/ride_notice_platform';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
-
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   setNotificationChannelAsync: jest.fn(async () => null),

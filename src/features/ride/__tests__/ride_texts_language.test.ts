@@ -9,8 +9,6 @@ import { OfferNotice } from '@/features/ride/services/offer_notice';
 
 import { FakeLocationPlatform } from './fakes';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
-
 afterEach(() => chooseLanguage('en'));
 
 const OFFER = {

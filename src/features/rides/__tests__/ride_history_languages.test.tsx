@@ -7,7 +7,6 @@ import { rideHistoryRepositoryProvider } from '../data/ride_history_repository';
 import type { RideHistoryItem } from '../models/ride_history_item';
 import { RideHistoryScreen } from '../screens/RideHistoryScreen';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 afterEach(() => act(() => chooseLanguage('en')));

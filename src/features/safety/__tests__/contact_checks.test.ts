@@ -2,8 +2,6 @@ import { chooseLanguage } from '@/core/i18n/text';
 
 import { checkContactName, checkContactPhone } from '../validators';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
-
 afterEach(() => chooseLanguage('en'));
 
 describe('the trusted contact checks', () => {

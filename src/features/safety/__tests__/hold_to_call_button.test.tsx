@@ -6,8 +6,6 @@ import { renderInApp } from '@/core/testing/render';
 import { AGAIN_WITHIN_MS, HOLD_MS } from '../models/hold_gesture';
 import { HoldToCallButton } from '../widgets/HoldToCallButton';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
-
 const touch = { nativeEvent: { type: 'touchstart' } };
 const key = { nativeEvent: { type: 'keydown' } };
 

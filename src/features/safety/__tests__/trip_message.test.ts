@@ -2,8 +2,6 @@ import { chooseLanguage } from '@/core/i18n/text';
 
 import { shareUrl, tripMessage, type TripFacts } from '../models/trip_message';
 
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
-
 // 21:04 in Harare (UTC+2) on 20 Dec 2026.
 const NOW = Date.UTC(2026, 11, 20, 19, 4);
 const MINUTE = 60_000;
