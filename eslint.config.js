@@ -75,7 +75,6 @@ module.exports = defineConfig([
       // Not yet moved to the catalogues:
       'src/features/dashboard/**',
       'src/features/registration/**',
-      'src/features/wallet/**',
     ],
     rules: { 'local/raw-text': 'error' },
   },
