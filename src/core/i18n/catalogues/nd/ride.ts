@@ -49,7 +49,8 @@ export const ride = {
   'safety.emergency.share': 'Thumela uhambo lwami',
   'safety.emergency.shareToContact': 'Ivula imilayezo lombhalo oya ku-{name}: uhambo lwakho lalapho obukhona ekucineni.',
   'safety.emergency.shareToAnyone': 'Ivula imilayezo lohambo lwakho lalapho obukhona ekucineni: khetha ozamthumelela.',
-  'safety.emergency.noData': 'Kokubili kusebenzisa ama-app efoni yakho njalo kuyasebenza ngaphandle kwe-data. Kakukho okuthunyelwa kuVantori.',
+  'safety.emergency.noData':
+    'Kokubili kusebenzisa ama-app efoni yakho njalo kuyasebenza ngaphandle kwe-data. Kakukho okuthunyelwa kuVantori.',
   'safety.emergency.callFailed': 'Asikwazanga ukufonela. Fonela {number} ngefoni yakho.',
   'safety.emergency.shareFailed': 'Asikwazanga ukuvula imilayezo',
   'safety.call.label': 'Fonela abasizi bezingozi',

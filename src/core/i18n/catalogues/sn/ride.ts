@@ -49,7 +49,8 @@ export const ride = {
   'safety.emergency.share': 'Tumira rwendo rwangu',
   'safety.emergency.shareToContact': 'Inovhura mameseji nemashoko kuna {name}: rwendo rwako nenzvimbo yako yekupedzisira.',
   'safety.emergency.shareToAnyone': 'Inovhura mameseji nerwendo rwako nenzvimbo yako yekupedzisira: sarudza wekutumira.',
-  'safety.emergency.noData': 'Zvose zviri zviviri zvinoshandisa maapp efoni yako uye zvinoshanda pasina data. Hapana chinotumirwa kuVantori.',
+  'safety.emergency.noData':
+    'Zvose zviri zviviri zvinoshandisa maapp efoni yako uye zvinoshanda pasina data. Hapana chinotumirwa kuVantori.',
   'safety.emergency.callFailed': 'Hatina kukwanisa kufona. Fonera {number} nefoni yako.',
   'safety.emergency.shareFailed': 'Hatina kukwanisa kuvhura mameseji',
   'safety.call.label': 'Fonera rubatsiro rwechimbichimbi',
