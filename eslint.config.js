@@ -75,9 +75,6 @@ module.exports = defineConfig([
       // Not yet moved to the catalogues:
       'src/features/dashboard/**',
       'src/features/registration/**',
-      'src/features/ride/**',
-      'src/features/rides/**',
-      'src/features/safety/**',
     ],
     rules: { 'local/raw-text': 'error' },
   },

@@ -1,13 +1,14 @@
 import { dialableNumber } from '@/core/format/phone_number';
+import { text } from '@/core/i18n/text';
 
 export const NAME_LIMIT = 60;
 
-export function checkContactName(text: string): string | null {
-  const name = text.trim();
-  if (name === '') return 'Enter a name';
-  return name.length > NAME_LIMIT ? `Use at most ${NAME_LIMIT} characters` : null;
+export function checkContactName(entered: string): string | null {
+  const name = entered.trim();
+  if (name === '') return text('safety.contact.nameMissing');
+  return name.length > NAME_LIMIT ? text('safety.contact.nameTooLong', { limit: NAME_LIMIT }) : null;
 }
 
 /** A number the dialler and messages take as it is: the same rule as the rider's call and message links. */
-export const checkContactPhone = (text: string): string | null =>
-  dialableNumber(text) === null ? 'Enter a phone number, such as +263 77 123 4567' : null;
+export const checkContactPhone = (entered: string): string | null =>
+  dialableNumber(entered) === null ? text('safety.contact.phoneInvalid') : null;

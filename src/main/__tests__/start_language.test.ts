@@ -42,7 +42,7 @@ describe('the hold before the first screen', () => {
     loader.mockImplementation(async () => jest.requireActual('@/core/i18n/catalogues/sn').sn);
     await start.holdForLanguage('sn');
     expect(text.currentLanguage()).toBe('sn');
-    expect(text.text('offer.decline')).not.toBe('DECLINE');
+    expect(text.text('ride.offer.decline')).not.toBe('DECLINE');
   });
 
   it('goes on in English when the chunk fails to load', async () => {
@@ -50,7 +50,7 @@ describe('the hold before the first screen', () => {
     loader.mockRejectedValue(new Error('chunk failed'));
     await expect(start.holdForLanguage('nd')).resolves.toBeUndefined();
     expect(text.currentLanguage()).toBe('en');
-    expect(text.text('offer.decline')).toBe('DECLINE');
+    expect(text.text('ride.offer.decline')).toBe('DECLINE');
   });
 
   it('goes on in English when the chunk has not come within the hold', async () => {

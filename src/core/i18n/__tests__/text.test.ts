@@ -10,13 +10,13 @@ afterEach(() => chooseLanguage('en'));
 
 describe('texts', () => {
   it('fills named placeholders and picks the plural form by count', () => {
-    expect(textIn('en', 'offer.secondsLeft', { count: 1 })).toBe('1 second left to answer');
-    expect(textIn('en', 'offer.secondsLeft', { count: 12 })).toBe('12 seconds left to answer');
-    expect(textIn('en', 'offer.accept')).toBe('ACCEPT RIDE');
+    expect(textIn('en', 'ride.offer.secondsLeft', { count: 1 })).toBe('1 second left to answer');
+    expect(textIn('en', 'ride.offer.secondsLeft', { count: 12 })).toBe('12 seconds left to answer');
+    expect(textIn('en', 'ride.offer.accept')).toBe('ACCEPT RIDE');
   });
 
   it('gives English for a language whose texts have not loaded yet', () => {
-    expect(textIn('nd', 'offer.decline')).toBe('DECLINE');
+    expect(textIn('nd', 'ride.offer.decline')).toBe('DECLINE');
   });
 
   it('loads a language only when it is chosen, then speaks it everywhere and tells the listeners', async () => {
@@ -28,7 +28,7 @@ describe('texts', () => {
 
     expect(mockShonaEvaluated).toBe(true);
     expect(heard).toEqual(['sn']);
-    expect(text('offer.accept')).toBe('GAMUCHIRA RWENDO');
+    expect(text('ride.offer.accept')).toBe('GAMUCHIRA RWENDO');
     expect(text('earnings.tripCount', { count: 1 })).toBe('Rwendo 1 rwapera');
     expect(text('earnings.tripCount', { count: 3 })).toBe('Nzendo 3 dzapera');
     stop();

@@ -7,5 +7,5 @@ jest.mock('../catalogues/nd', () => {
 it('a language whose chunk fails to load rejects and leaves the texts as they were', async () => {
   await expect(chooseLanguage('nd')).rejects.toThrow('chunk failed to load');
   expect(currentLanguage()).toBe('en');
-  expect(text('offer.decline')).toBe('DECLINE');
+  expect(text('ride.offer.decline')).toBe('DECLINE');
 });

@@ -8,8 +8,8 @@ function Offer({ seconds }: { seconds: number }) {
   const { t, language } = useText();
   return (
     <>
-      <Text>{t('offer.accept')}</Text>
-      <Text>{t('offer.secondsLeft', { count: seconds })}</Text>
+      <Text>{t('ride.offer.accept')}</Text>
+      <Text>{t('ride.offer.secondsLeft', { count: seconds })}</Text>
       <Text>{language}</Text>
     </>
   );

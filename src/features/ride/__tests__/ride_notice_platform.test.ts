@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { chooseLanguage } from '@/core/i18n/text';
 import { rideNoticePlatform } from '@/features/ride/services/ride_notice_platform';
 
 jest.mock('expo-notifications', () => ({
@@ -13,6 +14,8 @@ jest.mock('expo-notifications', () => ({
 const notice = { title: 'New ride request', body: "$7.50 · Sam Levy's Village", rideId: 'ride-1' };
 
 describe('offer notices on the phone', () => {
+  afterEach(() => chooseLanguage('en'));
+
   it('post on a high-importance "Ride requests" notification channel with sound and vibration, set up once', async () => {
     expect(await rideNoticePlatform.post(notice)).toBe('notice-1');
     await rideNoticePlatform.post({ ...notice, rideId: 'ride-2' });
@@ -25,6 +28,16 @@ describe('offer notices on the phone', () => {
       content: expect.objectContaining({ title: notice.title, body: notice.body, data: expect.objectContaining({ rideId: 'ride-1' }) }),
       trigger: { channelId: 'ride-requests' },
     });
+  });
+
+  it('rename their notification channel in the language chosen since', async () => {
+    await rideNoticePlatform.post(notice);
+    await chooseLanguage('sn');
+    await rideNoticePlatform.post(notice);
+    expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls.at(-1)).toEqual([
+      'ride-requests',
+      expect.objectContaining({ name: 'Zvikumbiro zvenzendo', importance: 4 }),
+    ]);
   });
 
   it('are removed by their id', async () => {

@@ -1,8 +1,10 @@
+import type { TextKey } from '@/core/i18n/catalogue';
+import { text } from '@/core/i18n/text';
 import { debugLog } from '@/core/logger';
 import { provider } from '@/core/state/container';
 
 import { locationPlatform } from './location_platform';
-import type { LocationPlatform, Position, TrackingSettings, TrackingSubscription } from './location_types';
+import type { LocationPlatform, Position, TrackingMode, TrackingSettings, TrackingSubscription } from './location_types';
 
 export type PositionReceiver = (latitude: number, longitude: number) => void;
 
@@ -10,21 +12,18 @@ const QUICK_FIX_LIMIT_MS = 4000;
 /** A fresh fix answers within the quick limit and was taken at most this long ago. */
 const FRESH_FIX_MAX_AGE_MS = 10_000;
 
-export const ONLINE_TRACKING: TrackingSettings = {
-  mode: 'online',
-  distanceFilterM: 0,
-  intervalMs: 5000,
-  notificationTitle: "You're online",
-  notificationText: 'Vantori is sharing your location so you can receive rides.',
-};
+// The foreground service's notice is worded at each start, so it speaks the language chosen then.
+const TRACKING = {
+  online: { mode: 'online', distanceFilterM: 0, intervalMs: 5000, title: 'ride.tracking.onlineTitle', text: 'ride.tracking.onlineText' },
+  ride: { mode: 'ride', distanceFilterM: 10, intervalMs: 5000, title: 'ride.tracking.rideTitle', text: 'ride.tracking.rideText' },
+} as const satisfies Readonly<
+  Record<TrackingMode, Omit<TrackingSettings, 'notificationTitle' | 'notificationText'> & { title: TextKey; text: TextKey }>
+>;
 
-export const RIDE_TRACKING: TrackingSettings = {
-  mode: 'ride',
-  distanceFilterM: 10,
-  intervalMs: 5000,
-  notificationTitle: 'Ride in progress',
-  notificationText: 'Location is being shared with your passenger.',
-};
+function trackingSettings(mode: TrackingMode): TrackingSettings {
+  const { title, text: body, ...settings } = TRACKING[mode];
+  return { ...settings, notificationTitle: text(title), notificationText: text(body) };
+}
 
 function within<T>(promise: Promise<T>, limitMs: number): Promise<T | null> {
   return new Promise((resolve) => {
@@ -96,11 +95,11 @@ export class LocationService {
   }
 
   startOnlineTracking(onPosition: PositionReceiver): Promise<void> {
-    return this._start(ONLINE_TRACKING, onPosition);
+    return this._start(trackingSettings('online'), onPosition);
   }
 
   startTracking(onPosition: PositionReceiver): Promise<void> {
-    return this._start(RIDE_TRACKING, onPosition);
+    return this._start(trackingSettings('ride'), onPosition);
   }
 
   /** Ends the current subscription without waiting; safe when nothing runs. */

@@ -1,4 +1,6 @@
 import type { AppForeground } from '@/core/app_foreground';
+import { moneyText } from '@/core/format/locale_money';
+import { currentLanguage, text } from '@/core/i18n/text';
 import { debugLog } from '@/core/logger';
 import type { AsyncValue, Listener } from '@/core/state/notifier';
 import { DriverRidePhase, type DriverRideState } from '@/features/ride/models/driver_ride_state';
@@ -6,9 +8,11 @@ import type { RideRequestModel } from '@/features/ride/models/ride_request_model
 
 import type { RideNoticePlatform } from './ride_notice_types';
 
-export const RIDE_NOTICE_TITLE = 'New ride request';
-
-export const rideNoticeBody = (ride: RideRequestModel): string => `$${ride.fareEstimate.toFixed(2)} · ${ride.fromLocation}`;
+/** The notice's words, in the language chosen when the offer arrives. */
+const rideNotice = (ride: RideRequestModel) => ({
+  title: text('ride.notice.title'),
+  body: text('ride.notice.body', { fare: moneyText(currentLanguage(), 'USD', ride.fareEstimate), pickup: ride.fromLocation }),
+});
 
 interface RideHolder {
   readonly state: AsyncValue<DriverRideState>;
@@ -53,7 +57,7 @@ export class OfferNotice {
     if (!ride || ride.rideId === this._seenRideId) return;
     this._seenRideId = ride.rideId;
     if (this.app.isActive()) return;
-    const id = this.platform.post({ title: RIDE_NOTICE_TITLE, body: rideNoticeBody(ride), rideId: ride.rideId }).catch((error: unknown) => {
+    const id = this.platform.post({ ...rideNotice(ride), rideId: ride.rideId }).catch((error: unknown) => {
       debugLog(`offer notice failed (ignored): ${String(error)}`);
       return null;
     });

@@ -1,25 +1,32 @@
 import * as Notifications from 'expo-notifications';
 
+import type { Language } from '@/core/i18n/languages';
+import { currentLanguage, text } from '@/core/i18n/text';
+
 import type { RideNoticePlatform } from './ride_notice_types';
 
 const NOTIFICATION_CHANNEL_ID = 'ride-requests';
 const KIND = 'ride-request';
 
-let notificationChannelReady: Promise<unknown> | null = null;
+// Set up again after a change of language: Android keeps the channel and takes its new name.
+let notificationChannelReady: { language: Language; done: Promise<unknown> } | null = null;
 
 /** High importance: Android shows it over other apps and on the lock screen, with sound and vibration. */
 function ensureNotificationChannel(): Promise<unknown> {
-  notificationChannelReady ??= Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
-    name: 'Ride requests',
+  const language = currentLanguage();
+  if (notificationChannelReady?.language === language) return notificationChannelReady.done;
+  const done = Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+    name: text('ride.notice.channel'),
     importance: Notifications.AndroidImportance.HIGH,
     sound: 'default',
     enableVibrate: true,
     vibrationPattern: [0, 400, 200, 400],
   }).catch((error: unknown) => {
-    notificationChannelReady = null;
+    if (notificationChannelReady?.done === done) notificationChannelReady = null;
     throw error;
   });
-  return notificationChannelReady;
+  notificationChannelReady = { language, done };
+  return done;
 }
 
 export const rideNoticePlatform: RideNoticePlatform = {

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpFailure } from '@/core/failures';
+import { chooseLanguage } from '@/core/i18n/text';
 
 import { emptyPage, fakeRideRepository, renderScreen } from './render_screen';
 import { rideHistoryRepositoryProvider } from '../data/ride_history_repository';
@@ -75,5 +76,33 @@ describe('RideHistoryScreen', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Borrowdale')).toBeOnTheScreen();
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('RideHistoryScreen in isiNdebele', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('is drawn again in the language chosen while it is shown, times on the 24-hour clock', async () => {
+    const { repository } = fakeRideRepository(page);
+    renderHistory(repository);
+    expect(await screen.findByText('Completed · 3 Mar, 2:05 PM')).toBeOnTheScreen();
+
+    await act(() => chooseLanguage('nd'));
+
+    expect(screen.getByText('Izinhambo ezedluleyo')).toBeOnTheScreen();
+    expect(screen.getByText('kusuka: Avondale')).toBeOnTheScreen();
+    expect(screen.getByText('Completed · 3 Mbi, 14:05')).toBeOnTheScreen();
+    expect(screen.getByText('Uhambo')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Imali yohambo $12.50')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Imali yokukhansela $2.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Vuselela')).toBeOnTheScreen();
+  });
+
+  it('names each total in the plural form its number takes', async () => {
+    await chooseLanguage('nd');
+    const { repository } = fakeRideRepository({ ...page, totalCancelledRides: 1 });
+    renderHistory(repository);
+    expect(await screen.findByLabelText('Eziphelileyo 41')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Olukhanseliweyo 1')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
 import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
@@ -18,6 +19,7 @@ import { SummaryPills } from '../widgets/SummaryPills';
 /** Every recent ride, completed and cancelled, under the two lifetime totals. */
 export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const notifier = useProvider(rideHistoryProvider);
   const state = useWatchState(rideHistoryProvider);
   const refresh = () => void notifier.refresh();
@@ -25,10 +27,10 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={onBack} />
-        <Appbar.Content title="Ride history" />
-        <Tooltip title="Refresh">
-          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" style={iconTarget} onPress={refresh} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel={t('common.back')} style={iconTarget} onPress={onBack} />
+        <Appbar.Content title={t('rides.history.title')} />
+        <Tooltip title={t('common.refresh')}>
+          <Appbar.Action icon="refresh" accessibilityLabel={t('common.refresh')} style={iconTarget} onPress={refresh} />
         </Tooltip>
       </Appbar.Header>
       {state.kind === 'loading' ? (
@@ -36,7 +38,7 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
           <HistorySkeleton />
         </LoadingTimeout>
       ) : state.kind === 'error' ? (
-        <RetryPanel message="Couldn't load your rides" onRetry={refresh} />
+        <RetryPanel message={t('rides.history.loadFailed')} onRetry={refresh} />
       ) : (
         <HistoryList page={state.value} onRefresh={refresh} />
       )}
@@ -45,13 +47,14 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
 }
 
 function HistoryList({ page, onRefresh }: { page: RideHistoryPage; onRefresh: () => void }) {
+  const { t } = useText();
   return (
     <FlatList
       data={page.rides}
       keyExtractor={(_ride, index) => String(index)}
       renderItem={({ item }) => <RideTile ride={item} />}
       ListHeaderComponent={<SummaryPills completed={page.totalCompletedRides} cancelled={page.totalCancelledRides} />}
-      ListEmptyComponent={<EmptyListPanel icon="map-marker-path" text="No rides yet" />}
+      ListEmptyComponent={<EmptyListPanel icon="map-marker-path" text={t('rides.history.empty')} />}
       contentContainerStyle={styles.content}
       // Its rows hold no control: without this a keyboard could not scroll the list.
       tabIndex={0}

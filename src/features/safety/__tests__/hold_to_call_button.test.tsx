@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { chooseLanguage } from '@/core/i18n/text';
 import { renderInApp } from '@/core/testing/render';
 
 import { AGAIN_WITHIN_MS, HOLD_MS } from '../models/hold_gesture';
@@ -18,7 +19,10 @@ function renderButton() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => chooseLanguage('en'));
+});
 
 describe('the emergency call control', () => {
   it('calls once a touch has held it for two seconds, not before', () => {
@@ -74,6 +78,21 @@ describe('the emergency call control', () => {
     wait(AGAIN_WITHIN_MS - 1);
     activate();
     expect(onCall).toHaveBeenCalledTimes(1);
+    expect(line()).toBe('Calling 999…');
+  });
+
+  it('speaks chiShona, its hint and every line naming the number', async () => {
+    await act(() => chooseLanguage('sn'));
+    renderInApp(<HoldToCallButton number="999" onCall={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'Fonera rubatsiro rwechimbichimbi' });
+    expect(button.props.accessibilityHint).toBe('Bata kwemasekondi 2, kana dzvanya kaviri, kuti ufonere 999');
+    const line = () => screen.getByTestId('emergency-call-line').props.children as string;
+    expect(line()).toBe('Bata kuti ufonere 999');
+    fireEvent.press(button);
+    expect(line()).toBe('Dzvanya zvakare kuti ufonere 999');
+    fireEvent.press(button);
+    expect(line()).toBe('Tiri kufonera 999…');
+    await act(() => chooseLanguage('en'));
     expect(line()).toBe('Calling 999…');
   });
 });

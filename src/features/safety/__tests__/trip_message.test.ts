@@ -1,3 +1,5 @@
+import { chooseLanguage } from '@/core/i18n/text';
+
 import { shareUrl, tripMessage, type TripFacts } from '../models/trip_message';
 
 // 21:04 in Harare (UTC+2) on 20 Dec 2026.
@@ -46,6 +48,28 @@ describe('the shared trip text', () => {
       'Tendai Moyo here, driving for Vantori. My position at 21:04: https://www.google.com/maps?q=-17.7584,31.0954',
     ],
   ])('%s', (_, changes, text) => {
+    expect(tripMessage({ ...base, ...changes })).toBe(text);
+  });
+});
+
+describe('the shared trip text in the language chosen when it is shared', () => {
+  afterEach(() => chooseLanguage('en'));
+
+  it.each<[string, 'sn' | 'nd', Partial<TripFacts>, string]>([
+    [
+      'chiShona, a ride without a drop-off',
+      'sn',
+      { ride: { ...RIDE, toLocation: '' } },
+      "Ndini Tendai Moyo, ndiri parwendo rweVantori kubva pa20:51. Pekutora: Sam Levy's Village, Borrowdale. Pekuburusa: hapana chakanyorwa. Nzvimbo yangu pa21:04: https://www.google.com/maps?q=-17.7584,31.0954",
+    ],
+    [
+      "isiNdebele, a fix from the day before with its month's own name",
+      'nd',
+      { driverName: ' ', ride: null, fix: { ...FIX, takenAt: NOW - 25 * 60 * MINUTE } },
+      'Ngingu-umtshayeli weVantori, ngitshayelela iVantori. Lapho engikhona ngo-19 Mpal 20:04: https://www.google.com/maps?q=-17.7584,31.0954',
+    ],
+  ])('%s', async (_, language, changes, text) => {
+    await chooseLanguage(language);
     expect(tripMessage({ ...base, ...changes })).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
-import { formatDate } from '@/core/format/date_time';
+import { sentTimeText } from '@/core/format/message_time';
 import { dialableNumber } from '@/core/format/phone_number';
+import { currentLanguage, text } from '@/core/i18n/text';
 import type { TimedPosition } from '@/features/ride/services/location_types';
 
 /** What the shared text is made of; nothing of the rider. */
@@ -21,30 +22,35 @@ export const mapsLink = ({ latitude, longitude }: { latitude: number; longitude:
   `https://www.google.com/maps?q=${latitude.toFixed(4)},${longitude.toFixed(4)}`;
 
 /** A clock time, with the date in front when it is not from the last day: an old fix must read as old. */
-function timeText(at: number, now: number, offsetMinutes?: number): string {
-  const date = new Date(at);
-  const time = formatDate(date, 'HH:mm', offsetMinutes);
-  return now - at < DAY_MS ? time : `${formatDate(date, 'd MMM', offsetMinutes)} ${time}`;
-}
+const timeText = (at: number, now: number, offsetMinutes?: number): string =>
+  sentTimeText(currentLanguage(), new Date(at), now - at >= DAY_MS, offsetMinutes);
 
-const placeText = (place: string): string => place.trim() || 'not given';
+const placeText = (place: string): string => place.trim() || text('safety.trip.placeMissing');
 
-/** The text sent to the trusted contact: who, the trip's places and the last known position with its time. */
+/**
+ * The text sent to the trusted contact: who, the trip's places and the last known position with its time, in
+ * the language chosen when the driver shares it (the driver sends it as their own words).
+ */
 export function tripMessage({ driverName, ride, fix, now, offsetMinutes }: TripFacts): string {
-  const name = driverName.trim() || 'A Vantori driver';
-  const parts: string[] = [];
+  const name = driverName.trim() || text('safety.trip.anyDriver');
+  const sentences: string[] = [];
   if (ride) {
-    parts.push(
+    sentences.push(
       ride.since === null
-        ? `${name} here, on a Vantori trip.`
-        : `${name} here, on a Vantori trip since ${timeText(ride.since, now, offsetMinutes)}.`,
+        ? text('safety.trip.onTrip', { name })
+        : text('safety.trip.onTripSince', { name, time: timeText(ride.since, now, offsetMinutes) }),
+      text('safety.trip.pickup', { place: placeText(ride.fromLocation) }),
+      text('safety.trip.dropoff', { place: placeText(ride.toLocation) }),
     );
-    parts.push(`Pickup: ${placeText(ride.fromLocation)}.`, `Drop-off: ${placeText(ride.toLocation)}.`);
   } else {
-    parts.push(`${name} here, driving for Vantori.`);
+    sentences.push(text('safety.trip.driving', { name }));
   }
-  parts.push(fix ? `My position at ${timeText(fix.takenAt, now, offsetMinutes)}: ${mapsLink(fix)}` : 'My position unknown.');
-  return parts.join(' ');
+  sentences.push(
+    fix
+      ? text('safety.trip.position', { time: timeText(fix.takenAt, now, offsetMinutes), link: mapsLink(fix) })
+      : text('safety.trip.positionUnknown'),
+  );
+  return sentences.join(' ');
 }
 
 /** The messages app on a new text; with no usable number the driver picks the recipient there. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { useContainer, useProvider, useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -26,8 +27,9 @@ interface Props {
 /** The emergency call and the shared trip: both go through the phone's own apps, with or without data. */
 export function EmergencySheet({ visible, onDismiss }: Props) {
   const notice = useSheetNotice('alert', onDismiss);
+  const { t } = useText();
   return (
-    <Sheet visible={visible} {...notice.props} swipeToDismiss label="Emergency" testID="emergency-sheet">
+    <Sheet visible={visible} {...notice.props} swipeToDismiss label={t('safety.emergency.title')} testID="emergency-sheet">
       <EmergencyActions onFailure={notice.say} onClose={notice.close} />
     </Sheet>
   );
@@ -35,6 +37,7 @@ export function EmergencySheet({ visible, onDismiss }: Props) {
 
 function EmergencyActions({ onFailure, onClose }: { onFailure: (message: string) => void; onClose: () => void }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const number = emergencyNumber();
   const container = useContainer();
   const rides = useProvider(driverRideProvider);
@@ -42,31 +45,28 @@ function EmergencyActions({ onFailure, onClose }: { onFailure: (message: string)
   const contact = useWatch(trustedContactProvider, (state) => state.contact);
 
   const call = async () => {
-    if (!(await dial(number))) onFailure(`Could not start a call. Dial ${number} on your phone.`);
+    if (!(await dial(number))) onFailure(t('safety.emergency.callFailed', { number }));
   };
   const share = async () => {
-    if (!(await shareTrip({ driver: safetyDriverOf.get()(container), rides, clock, contact }))) onFailure('Could not open messages');
+    if (!(await shareTrip({ driver: safetyDriverOf.get()(container), rides, clock, contact })))
+      onFailure(t('safety.emergency.shareFailed'));
   };
 
   return (
     <View style={styles.content}>
       <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-        Emergency
+        {t('safety.emergency.title')}
       </Text>
       <HoldToCallButton number={number} onCall={() => void call()} />
       <Button mode="contained-tonal" icon="message-alert-outline" contentStyle={styles.buttonContent} onPress={() => void share()}>
-        Share my trip
+        {t('safety.emergency.share')}
       </Button>
       <Text style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
-        {contact
-          ? `Opens Messages with a text to ${contact.name}: your trip and last position.`
-          : 'Opens Messages with your trip and last position: choose who to send it to.'}
+        {contact ? t('safety.emergency.shareToContact', { name: contact.name }) : t('safety.emergency.shareToAnyone')}
       </Text>
-      <Text style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
-        Both use your phone&apos;s own apps and work without data. Nothing is sent to Vantori.
-      </Text>
+      <Text style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>{t('safety.emergency.noData')}</Text>
       <Button mode="text" contentStyle={styles.buttonContent} textColor={theme.colors.onSurface} onPress={onClose}>
-        Close
+        {t('common.close')}
       </Button>
     </View>
   );

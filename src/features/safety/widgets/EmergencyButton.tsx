@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useText } from '@/core/i18n/use_text';
 import { useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 
@@ -14,6 +15,7 @@ interface Props {
 
 export function EmergencyButton({ style, labelStyle }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const emergency = useEmergencySheet();
   return (
     <>
@@ -26,10 +28,10 @@ export function EmergencyButton({ style, labelStyle }: Props) {
         style={[styles.button, style]}
         labelStyle={labelStyle}
         contentStyle={styles.content}
-        accessibilityLabel="Emergency"
+        accessibilityLabel={t('safety.emergency.button')}
         onPress={emergency.open}
       >
-        Emergency
+        {t('safety.emergency.button')}
       </Button>
       {emergency.sheet}
     </>

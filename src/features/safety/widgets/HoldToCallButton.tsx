@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { Icon, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import type { TextFn } from '@/core/i18n/text';
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
 import { ringCircle, ringShape } from '@/features/ride/screens/widgets/offer_sheet/ring_arc_shape';
@@ -13,13 +15,18 @@ const RING = 56;
 const STROKE = 5;
 const TRACK = ringCircle(RING, STROKE);
 
-export const holdLineText = (line: HoldLine, number: string): string =>
-  ({
-    ready: `Hold to call ${number}`,
-    released: 'Keep holding to call',
-    again: `Activate again to call ${number}`,
-    calling: `Calling ${number}…`,
-  })[line];
+export function holdLineText(t: TextFn, line: HoldLine, number: string): string {
+  switch (line) {
+    case 'ready':
+      return t('safety.call.ready', { number });
+    case 'released':
+      return t('safety.call.released');
+    case 'again':
+      return t('safety.call.again', { number });
+    case 'calling':
+      return t('safety.call.calling', { number });
+  }
+}
 
 // In the browser a key's press arrives as the key's own event; a touch or a mouse never does.
 const byKey = (event: GestureResponderEvent): boolean => {
@@ -30,6 +37,7 @@ const byKey = (event: GestureResponderEvent): boolean => {
 /** "Call emergency services": held for two seconds with a filling ring, or activated twice without a touch. */
 export function HoldToCallButton({ number, onCall }: { number: string; onCall: () => void }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const call = useStableCallback(onCall);
   const [gesture] = useState(() => new HoldGesture(() => call()));
   useEffect(() => () => gesture.dispose(), [gesture]);
@@ -43,8 +51,8 @@ export function HoldToCallButton({ number, onCall }: { number: string; onCall: (
     <View style={styles.root}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Call emergency services"
-        accessibilityHint={`Hold for 2 seconds, or activate twice, to call ${number}`}
+        accessibilityLabel={t('safety.call.label')}
+        accessibilityHint={t('safety.call.hint', { number })}
         onPressIn={(event) => gesture.pressIn(byKey(event))}
         onPressOut={() => gesture.pressOut()}
         onPress={() => gesture.activate()}
@@ -58,7 +66,7 @@ export function HoldToCallButton({ number, onCall }: { number: string; onCall: (
           </Svg>
           <Icon source="phone" size={26} color={theme.colors.onError} />
         </View>
-        <Text style={[styles.label, { color: theme.colors.onError }]}>Call emergency services</Text>
+        <Text style={[styles.label, { color: theme.colors.onError }]}>{t('safety.call.label')}</Text>
       </Pressable>
       <Text
         style={[styles.line, { color: theme.colors.onSurface }]}
@@ -66,7 +74,7 @@ export function HoldToCallButton({ number, onCall }: { number: string; onCall: (
         aria-live="polite"
         testID="emergency-call-line"
       >
-        {holdLineText(line, number)}
+        {holdLineText(t, line, number)}
       </Text>
     </View>
   );

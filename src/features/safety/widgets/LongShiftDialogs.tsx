@@ -1,24 +1,22 @@
 import { useState } from 'react';
 import { Portal, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
 
-import type { ShiftMark } from '../models/online_periods';
 import { shiftWatchProvider } from '../providers/shift_watch';
-
-export const breakText = (mark: ShiftMark): string => `You've been online for ${mark} hours. Take a break when you can.`;
-export const GO_ONLINE_ANYWAY_TEXT = "You've been online 12 hours today. Go online anyway?";
 
 /** Once per long shift, at 10 hours online and again at 12: a word, never a refusal. */
 export function LongShiftNotice() {
   const theme = useAppTheme();
+  const { t } = useText();
   const shift = useProvider(shiftWatchProvider);
   const notice = useWatch(shiftWatchProvider, (state) => state.notice);
   if (notice === null) return null;
-  const text = breakText(notice);
+  const text = t('safety.shift.break', { count: notice });
   return (
     <Portal>
       <Dialog visible onDismiss={() => shift.acknowledge()} label={text} testID="long-shift-notice">
@@ -29,7 +27,7 @@ export function LongShiftNotice() {
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={theme.colors.onSurface} onPress={() => shift.acknowledge()}>
-            OK
+            {t('safety.shift.ok')}
           </Button>
         </Dialog.Actions>
       </Dialog>
@@ -40,6 +38,7 @@ export function LongShiftNotice() {
 /** Going online after 12 hours online in 24 asks first; the backend decides any limit. */
 export function useGoOnlineCheck(goOnline: () => void) {
   const theme = useAppTheme();
+  const { t } = useText();
   const shift = useProvider(shiftWatchProvider);
   const [asking, setAsking] = useState(false);
   const answer = (yes: boolean) => {
@@ -48,14 +47,14 @@ export function useGoOnlineCheck(goOnline: () => void) {
   };
   const dialog = (
     <Portal>
-      <Dialog visible={asking} onDismiss={() => answer(false)} label={GO_ONLINE_ANYWAY_TEXT} testID="go-online-anyway">
-        <Dialog.Title>{GO_ONLINE_ANYWAY_TEXT}</Dialog.Title>
+      <Dialog visible={asking} onDismiss={() => answer(false)} label={t('safety.shift.goOnlineAnyway')} testID="go-online-anyway">
+        <Dialog.Title>{t('safety.shift.goOnlineAnyway')}</Dialog.Title>
         <Dialog.Actions>
           <Button textColor={theme.colors.onSurface} onPress={() => answer(false)}>
-            Not now
+            {t('safety.shift.notNow')}
           </Button>
           <Button textColor={theme.colors.onSurface} onPress={() => answer(true)}>
-            Go online
+            {t('safety.shift.goOnline')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -15,7 +15,7 @@ import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
-import { copyPhone, PHONE_COPIED_TEXT } from '@/features/ride/screens/widgets/copy_phone';
+import { copyPhone, phoneCopiedText } from '@/features/ride/screens/widgets/copy_phone';
 import { riderNameText } from '@/features/ride/screens/widgets/offer_sheet/offer_text';
 import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
@@ -144,7 +144,7 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
   const theme = useAppTheme();
   const contact = riderContactUrls(phone);
   const copy = async () => {
-    if (await copyPhone(phone)) showSnack({ message: PHONE_COPIED_TEXT, durationMs: 4000 });
+    if (await copyPhone(phone)) showSnack({ message: phoneCopiedText(), durationMs: 4000 });
   };
   return (
     <View style={[styles.rider, { backgroundColor: theme.colors.surfaceVariant }]}>

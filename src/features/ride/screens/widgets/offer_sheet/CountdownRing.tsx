@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
 import type { OfferCountdown } from './offer_countdown';
@@ -18,6 +19,7 @@ export const URGENT_FROM = 5;
 /** The seconds left to answer, as a closing ring around the number; re-renders alone on each tick. */
 export const CountdownRing = memo(function CountdownRing({ countdown }: { countdown: OfferCountdown }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const remaining = useSyncExternalStore(countdown.subscribe, () => countdown.remaining);
   const total = countdown.totalSeconds;
   const fraction = total > 0 ? Math.max(0, Math.min(1, remaining / total)) : 0;
@@ -29,7 +31,7 @@ export const CountdownRing = memo(function CountdownRing({ countdown }: { countd
       // One element for TalkBack, read by its label rather than as a bare number.
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={`${remaining} seconds left to answer`}
+      accessibilityLabel={t('ride.offer.secondsLeft', { count: remaining })}
       testID="countdown-ring"
     >
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>

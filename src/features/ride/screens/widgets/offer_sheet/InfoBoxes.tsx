@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
 import { distanceText, fareView } from './offer_text';
@@ -18,7 +19,7 @@ function InfoBox({ caption, children }: { caption: string; children: ReactNode }
 
 export const FareBox = memo(function FareBox({ fare, meter }: { fare: number; meter: number | null }) {
   const theme = useAppTheme();
-  const view = fareView(fare, meter);
+  const view = fareView(fare, meter, useText());
   if (view.kind === 'estimate') {
     return (
       <InfoBox caption={view.caption}>
@@ -37,9 +38,10 @@ export const FareBox = memo(function FareBox({ fare, meter }: { fare: number; me
 
 export const DistanceBox = memo(function DistanceBox({ meters }: { meters: number }) {
   const theme = useAppTheme();
+  const texts = useText();
   return (
-    <InfoBox caption="DISTANCE">
-      <Text style={[styles.value, { color: theme.colors.onSurface }]}>{distanceText(meters)}</Text>
+    <InfoBox caption={texts.t('ride.offer.distance')}>
+      <Text style={[styles.value, { color: theme.colors.onSurface }]}>{distanceText(meters, texts)}</Text>
     </InfoBox>
   );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n/use_text';
 import { layoutNow } from '@/core/layout_now';
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
@@ -10,7 +11,7 @@ import type { RideRequestModel } from '@/features/ride/models/ride_request_model
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
 
-import { copyPhone, PHONE_COPIED_TEXT } from '../copy_phone';
+import { copyPhone, phoneCopiedText } from '../copy_phone';
 import { CountdownRing } from './CountdownRing';
 import { DistanceBox, FareBox } from './InfoBoxes';
 import { OfferCountdown } from './offer_countdown';
@@ -34,6 +35,7 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const rides = useProvider(driverRideProvider);
   const channel = useProvider(driverWebSocketServiceProvider);
   const alert = useProvider(rideAlertProvider);
+  const { t } = useText();
   // A new ride is a new offer: its own countdown, from its arrival, and no notice of the last one.
   const countdown = useMemo(() => new OfferCountdown(ride.timeoutSeconds, ride.receivedAt), [ride]);
   const [held, setHeld] = useState<{ ride: RideRequestModel; notice: SheetNotice } | null>(null);
@@ -69,7 +71,7 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   }, [active, channel]);
 
   const onCopyPhone = async (phone: string) => {
-    if (await copyPhone(phone)) setNotice({ id: nextNoticeId++, message: PHONE_COPIED_TEXT, tone: 'normal' });
+    if (await copyPhone(phone)) setNotice({ id: nextNoticeId++, message: phoneCopiedText(), tone: 'normal' });
   };
   // Stable, so the memoised parts that take them skip the render a new offer gives the panel.
   const onAnswer = useStableCallback(answer);
@@ -78,7 +80,7 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
 
   return (
     // Nothing outside it closes it: a request must not vanish without an answer.
-    <Sheet visible={active} keepMounted label="New Ride Request" notice={notice} onNoticeDismiss={dismissNotice} testID="offer-sheet">
+    <Sheet visible={active} keepMounted label={t('ride.offer.title')} notice={notice} onNoticeDismiss={dismissNotice} testID="offer-sheet">
       <View style={styles.header}>
         <View style={styles.titles}>
           <OfferTitles />

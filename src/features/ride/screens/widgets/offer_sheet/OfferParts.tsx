@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 
@@ -12,21 +13,29 @@ import { vehicleClassLabel } from './offer_text';
 
 export const OfferTitles = memo(function OfferTitles() {
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <>
       <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-        New Ride Request
+        {t('ride.offer.title')}
       </Text>
-      <Text style={{ color: theme.colors.onSurfaceVariant }}>Payment collected on completion</Text>
+      <Text style={{ color: theme.colors.onSurfaceVariant }}>{t('ride.offer.paymentNote')}</Text>
     </>
   );
 });
 
 export const VehicleChip = memo(function VehicleChip({ vehicleClass }: { vehicleClass: string }) {
-  const label = vehicleClassLabel(vehicleClass);
+  const texts = useText();
+  const label = vehicleClassLabel(vehicleClass, texts);
   return (
     // Shown, not pressed: a picture of the class rather than a button.
-    <Chip icon="car" compact style={styles.chip} accessibilityRole="image" accessibilityLabel={`Vehicle class ${label}`}>
+    <Chip
+      icon="car"
+      compact
+      style={styles.chip}
+      accessibilityRole="image"
+      accessibilityLabel={texts.t('ride.offer.vehicleClass', { label })}
+    >
       {label}
     </Chip>
   );
@@ -34,6 +43,7 @@ export const VehicleChip = memo(function VehicleChip({ vehicleClass }: { vehicle
 
 export const AnswerButtons = memo(function AnswerButtons({ onAnswer }: { onAnswer: (accept: boolean) => void }) {
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <>
       <Button
@@ -43,10 +53,10 @@ export const AnswerButtons = memo(function AnswerButtons({ onAnswer }: { onAnswe
         labelStyle={styles.acceptLabel}
         onPress={() => onAnswer(true)}
       >
-        ACCEPT RIDE
+        {t('ride.offer.accept')}
       </Button>
       <Button mode="text" textColor={theme.colors.onSurfaceVariant} onPress={() => onAnswer(false)}>
-        DECLINE
+        {t('ride.offer.decline')}
       </Button>
     </>
   );

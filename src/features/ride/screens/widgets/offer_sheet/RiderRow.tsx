@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, IconButton, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { useStableCallback } from '@/core/use_stable_callback';
 import { iconTarget } from '@/core/widgets/targets';
@@ -20,6 +21,7 @@ export const RiderRow = memo(function RiderRow({
   onCopyPhone: (phone: string) => void;
 }) {
   const theme = useAppTheme();
+  const texts = useText();
   // A new number re-renders its text, not the button that copies it.
   const copy = useStableCallback(() => {
     if (phone) onCopyPhone(phone);
@@ -29,7 +31,7 @@ export const RiderRow = memo(function RiderRow({
       <RiderAvatar />
       <View style={styles.text}>
         <Text style={[styles.name, { color: theme.colors.onSurface }]} numberOfLines={1}>
-          {riderNameText(name)}
+          {riderNameText(name, texts)}
         </Text>
         {phone ? <Text style={{ color: theme.colors.onSurfaceVariant }}>{phone}</Text> : null}
       </View>
@@ -51,9 +53,10 @@ const RiderAvatar = memo(function RiderAvatar() {
 });
 
 const CopyPhoneButton = memo(function CopyPhoneButton({ onPress }: { onPress: () => void }) {
+  const { t } = useText();
   return (
-    <Tooltip title="Copy phone number">
-      <IconButton icon="content-copy" accessibilityLabel="Copy phone number" style={iconTarget} onPress={onPress} />
+    <Tooltip title={t('ride.offer.copyPhone')}>
+      <IconButton icon="content-copy" accessibilityLabel={t('ride.offer.copyPhone')} style={iconTarget} onPress={onPress} />
     </Tooltip>
   );
 });

@@ -2,16 +2,18 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
 /** Pickup over drop-off, joined by a short line. A new offer re-renders the two places only. */
 export const RouteRow = memo(function RouteRow({ from, to }: { from: string; to: string }) {
+  const { t } = useText();
   return (
     <View style={styles.row}>
       <Rail />
       <View style={styles.places}>
-        <Place caption="PICKUP" text={from} />
-        <Place caption="DROPOFF" text={to} />
+        <Place caption={t('ride.offer.pickup')} text={from} />
+        <Place caption={t('ride.offer.dropoff')} text={to} />
       </View>
     </View>
   );

@@ -127,14 +127,14 @@ describe('OfferSheet countdown', () => {
   });
 
   it.each([
-    ['6 seconds late counts the 9 seconds left', 6, 9],
-    ['after its answer time gives one last second', 20, 1],
-  ])('a sheet shown %s', (_name, late, left) => {
+    ['6 seconds late counts the 9 seconds left', 6, 9, '9 seconds left to answer'],
+    ['after its answer time gives one last second', 20, 1, '1 second left to answer'],
+  ])('a sheet shown %s', (_name, late, left, label) => {
     const offered = ride({ timeoutSeconds: 15 });
     jest.advanceTimersByTime(late * 1000);
     const fakes = makeFakes();
     renderWithFakes(<OfferSheet ride={offered} onClosed={jest.fn()} />, fakes);
-    expect(screen.getByLabelText(`${left} seconds left to answer`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
     seconds(left - 0.001);
     expect(fakes.rides.rejectRide).not.toHaveBeenCalled();
     seconds(0.001);
