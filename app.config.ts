@@ -142,9 +142,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     // The web build loads each route's code when the route is first shown, so the first load carries no
-    // registration wizard; native bundles stay whole (Hermes maps its bytecode anyway). No sitemap: it would
-    // list every screen at "/_sitemap" to anyone, and a driver never needs it.
-    ['expo-router', { asyncRoutes: { web: 'production', default: false }, sitemap: false }],
+    // registration wizard; native bundles stay whole (Hermes maps its bytecode anyway).
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-status-bar',
     'expo-font',

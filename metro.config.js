@@ -44,8 +44,8 @@ const ROUTER_MAIN = 'expo-router';
 const APP_ROUTER = path.join(__dirname, 'src', 'core', 'router', 'expo_router.ts');
 const isAppFile = (file) => !file.includes(`${path.sep}node_modules${path.sep}`) && file !== APP_ROUTER;
 
-// Two router views the browser build never shows (the sitemap is off in app.config.ts; the toast is for
-// developers) resolve to stand-ins there: the real ones bring the bottom tabs and link previews along.
+// Two router views resolve to stand-ins in the browser build (the sitemap shows the not-found page; the toast
+// is for developers): the real ones bring the bottom tabs and link previews along.
 const ROUTER_VIEWS = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]views[\\/](Sitemap|Toast)\.js$/;
 const APP_ROUTER_VIEWS = path.join(__dirname, 'src', 'core', 'router', 'router_views.tsx');
 

@@ -1,9 +1,12 @@
-// Stand-ins for two of expo-router's views the browser build never shows; `metro.config.js` resolves the
-// router's own modules here. The sitemap route is turned off (app.config.ts), so its screen is never mounted;
-// the toast only tells a developer that a route file has no default export or that a chunk is bundling
-// (development only). The real modules bring the bottom tabs, links and their previews into the first load.
+// Stand-ins for two of expo-router's views in the browser build; `metro.config.js` resolves the router's own
+// modules here. "/_sitemap" would list every screen to anyone: it shows the not-found page instead (turning
+// the route off makes the router loop on that address). The toast only tells a developer that a route file has
+// no default export or that a chunk is bundling (development only). The real modules bring the bottom tabs,
+// links and their previews into the first load.
 import type { ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
+
+export { RouteErrorScreen as Sitemap } from './RouteErrorScreen';
 
 export const CODE_FONT = Platform.select({ default: 'Courier', ios: 'Courier New', android: 'monospace' });
 
@@ -13,10 +16,6 @@ export function ToastWrapper({ children }: { children: ReactNode }) {
 
 export function Toast({ children }: { children: ReactNode }) {
   return <Text role="alert">{children}</Text>;
-}
-
-export function Sitemap() {
-  return null;
 }
 
 export function getNavOptions() {

@@ -1,4 +1,4 @@
-import appConfig from '../../../../app.config';
+import { RouteErrorScreen } from '../RouteErrorScreen';
 import * as standIns from '../router_views';
 
 // The stand-ins metro.config.js gives the browser build for these router modules.
@@ -10,9 +10,7 @@ describe("the stand-ins for the router's unused views", () => {
     expect(Object.keys(real).filter((name) => name !== '__esModule' && !(name in standIns))).toEqual([]);
   });
 
-  it('stands in for a sitemap that the router is told not to add', () => {
-    const config = appConfig({ config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null });
-    const router = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-router');
-    expect(router?.[1]).toMatchObject({ sitemap: false });
+  it('answers the sitemap address with the not-found page, not a list of every screen', () => {
+    expect(standIns.Sitemap).toBe(RouteErrorScreen);
   });
 });
