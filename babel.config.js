@@ -1,4 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const webBundle = api.caller((caller) => caller?.name === 'metro' && caller?.platform === 'web');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: webBundle ? [require('./scripts/babel-paper-imports')] : [],
+  };
 };

@@ -44,12 +44,18 @@ const ROUTER_MAIN = 'expo-router';
 const APP_ROUTER = path.join(__dirname, 'src', 'core', 'router', 'expo_router.ts');
 const isAppFile = (file) => !file.includes(`${path.sep}node_modules${path.sep}`) && file !== APP_ROUTER;
 
+// Two router views resolve to stand-ins in the browser build (the sitemap shows the not-found page; the toast
+// is for developers): the real ones bring the bottom tabs and link previews along.
+const ROUTER_VIEWS = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]views[\\/](Sitemap|Toast)\.js$/;
+const APP_ROUTER_VIEWS = path.join(__dirname, 'src', 'core', 'router', 'router_views.tsx');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === ROUTER_MAIN && isAppFile(context.originModulePath)) return { type: 'sourceFile', filePath: APP_ROUTER };
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (ICON_SET.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (platform === 'web' && ROUTER_VIEWS.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ROUTER_VIEWS };
   if (NESTED_COLOR.test(resolution.filePath)) return { type: 'sourceFile', filePath: SHARED_COLOR };
   if (UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) return { type: 'empty' };
   if (UNUSED.test(resolution.filePath)) return { type: 'empty' };

@@ -91,13 +91,16 @@ test.describe('gates', () => {
     await expect(page.getByText('Fuel prices drop on Monday')).toHaveCount(0);
   });
 
-  test('an unknown address shows the error page and leads back through the splash screen', async ({ page, sandbox }) => {
-    void sandbox;
-    await page.goto('/no-such-page');
-    await expect(page.getByText('Page not found')).toBeVisible();
-    await page.getByRole('button', { name: 'Back to home' }).click();
-    await expect(page).toHaveURL(/\/login$/);
-  });
+  // The router's sitemap lists every screen: it is no page of this app.
+  for (const address of ['/no-such-page', '/_sitemap']) {
+    test(`an unknown address (${address}) shows the error page and leads back through the splash screen`, async ({ page, sandbox }) => {
+      void sandbox;
+      await page.goto(address);
+      await expect(page.getByText('Page not found')).toBeVisible();
+      await page.getByRole('button', { name: 'Back to home' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
 });
 
 test('a forgotten password is reset with the e-mailed code', async ({ page, sandbox }) => {

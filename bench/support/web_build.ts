@@ -16,6 +16,7 @@ const INPUTS = [
   'assets',
   'app.config.ts',
   'babel.config.js',
+  'scripts/babel-paper-imports.js',
   'metro.config.js',
   'package-lock.json',
 ];
