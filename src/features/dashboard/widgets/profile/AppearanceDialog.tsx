@@ -2,16 +2,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Portal, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { APPEARANCES, DevicePreferences, useDevicePreference, type Appearance } from '@/core/preferences/device_preferences';
 import { font, useAppTheme } from '@/core/theme';
 import { Dialog } from '@/core/widgets/Dialog';
+import type { PlainKey } from '@/features/dashboard/plain_key';
 
-export const APPEARANCE_TITLE = 'Appearance';
+export const APPEARANCE_TITLE = 'dashboard.appearance.title' satisfies PlainKey;
 
-export const APPEARANCE_TEXT: Record<Appearance, string> = { system: 'System default', light: 'Light', dark: 'Dark' };
+export const APPEARANCE_TEXT: Record<Appearance, PlainKey> = {
+  system: 'dashboard.appearance.system',
+  light: 'dashboard.appearance.light',
+  dark: 'dashboard.appearance.dark',
+};
 
 /** The choice of scheme: it applies at once and stays with the phone, whoever signs in next. */
 export function AppearanceDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { t } = useText();
   const appearance = useDevicePreference('appearance');
   const choose = (choice: Appearance) => {
     DevicePreferences.set('appearance', choice);
@@ -20,12 +27,12 @@ export function AppearanceDialog({ open, onClose }: { open: boolean; onClose: ()
   return (
     <OverlayBoundary part="appearance" open={open} onClose={onClose}>
       <Portal>
-        <Dialog visible={open} onDismiss={onClose} label={APPEARANCE_TITLE}>
-          <Dialog.Title>{APPEARANCE_TITLE}</Dialog.Title>
+        <Dialog visible={open} onDismiss={onClose} label={t(APPEARANCE_TITLE)}>
+          <Dialog.Title>{t(APPEARANCE_TITLE)}</Dialog.Title>
           <Dialog.Content>
             <View accessibilityRole="radiogroup">
               {APPEARANCES.map((choice) => (
-                <Choice key={choice} label={APPEARANCE_TEXT[choice]} checked={choice === appearance} onPress={() => choose(choice)} />
+                <Choice key={choice} label={t(APPEARANCE_TEXT[choice])} checked={choice === appearance} onPress={() => choose(choice)} />
               ))}
             </View>
           </Dialog.Content>
