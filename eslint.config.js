@@ -74,7 +74,6 @@ module.exports = defineConfig([
       'src/main/**',
       'src/features/account/**',
       'src/features/auth/**',
-      'src/features/dashboard/**',
       'src/features/maintenance/**',
       'src/features/payment_methods/**',
       'src/features/registration/**',
