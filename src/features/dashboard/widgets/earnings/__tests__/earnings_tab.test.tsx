@@ -12,7 +12,6 @@ import { EarningsTab } from '../../EarningsTab';
 import { WEEK_CHART_BLOCK } from '../EarningsSkeleton';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
 
 const NOW = new Date(2024, 2, 10, 15, 0);
 const trip = (toLocation: string, fareEstimate: number, completedAt: Date): RideHistoryItem => ({

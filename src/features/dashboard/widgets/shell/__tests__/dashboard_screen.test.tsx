@@ -23,7 +23,6 @@ jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('expo-haptics', () => ({ notificationAsync: jest.fn(async () => undefined), NotificationFeedbackType: {} }));
 jest.mock('@/features/account/sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
-jest.mock('@/core/i18n/load_catalogue', () => jest.requireActual('@/core/i18n/__tests__/catalogue_loader_stub'));
 
 // The other tabs have tests of their own; here they only need to be told apart (and their renders counted).
 function mockScreen(name: string, text: string) {
