@@ -65,12 +65,7 @@ export function DashboardScreen() {
     case 'loading':
       body = (
         <SafeAreaView style={styles.root}>
-          <LoadingTimeout
-            onRetry={retry}
-            timeoutMs={12_000}
-            title={t('dashboard.shell.slowTitle')}
-            message={t('dashboard.shell.slowMessage')}
-          >
+          <LoadingTimeout onRetry={retry} timeoutMs={12_000}>
             <DashboardLoading />
           </LoadingTimeout>
         </SafeAreaView>

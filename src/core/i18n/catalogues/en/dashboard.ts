@@ -3,8 +3,6 @@ import type { Message } from '../../message';
 export const dashboard = {
   'dashboard.brand': 'Vantori',
   'dashboard.shell.loading': 'Loading your dashboard',
-  'dashboard.shell.slowTitle': 'Taking longer than usual',
-  'dashboard.shell.slowMessage': "We can't reach Vantori right now. Check your connection and try again.",
   'dashboard.shell.failedTitle': 'Connection problem',
   'dashboard.shell.failedMessage': "Can't reach Vantori. Check your connection and try again.",
   'dashboard.tabs.home': 'Home',

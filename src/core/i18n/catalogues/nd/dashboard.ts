@@ -1,8 +1,6 @@
 export const dashboard = {
   'dashboard.brand': 'Vantori',
   'dashboard.shell.loading': 'Sivula i-dashboard yakho',
-  'dashboard.shell.slowTitle': 'Kuthatha isikhathi eside kulokujwayelekileyo',
-  'dashboard.shell.slowMessage': 'Asikwazi ukufinyelela kuVantori khathesi. Hlola i-network yakho ubusuzama futhi.',
   'dashboard.shell.failedTitle': 'Inkinga ye-network',
   'dashboard.shell.failedMessage': 'Asikwazi ukufinyelela kuVantori. Hlola i-network yakho ubusuzama futhi.',
   'dashboard.tabs.home': 'Ekhaya',

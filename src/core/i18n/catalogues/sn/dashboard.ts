@@ -1,8 +1,6 @@
 export const dashboard = {
   'dashboard.brand': 'Vantori',
   'dashboard.shell.loading': 'Tiri kuvhura dashboard yako',
-  'dashboard.shell.slowTitle': 'Zviri kunonoka kupfuura zvakajairwa',
-  'dashboard.shell.slowMessage': 'Hatisi kukwanisa kusvika kuVantori izvozvi. Tarisa network yako wozoedza zvakare.',
   'dashboard.shell.failedTitle': 'Dambudziko re network',
   'dashboard.shell.failedMessage': 'Hatisi kukwanisa kusvika kuVantori. Tarisa network yako wozoedza zvakare.',
   'dashboard.tabs.home': 'Kumba',

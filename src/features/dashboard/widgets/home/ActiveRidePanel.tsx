@@ -110,7 +110,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
             loading={inFlight === 'cancel'}
             onPress={() => setConfirmingCancel(true)}
           >
-            Cancel
+            {t('common.cancel')}
           </Button>
         ) : null}
         <Button
@@ -166,7 +166,11 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
         {/* Only a plain phone number is offered to the dialler; any other text can still be copied. */}
         {contact ? (
           <>
-            <ContactButton icon="phone" label="Call" onPress={() => void openRideLink(contact.call, 'dashboard.ride.callFailed')} />
+            <ContactButton
+              icon="phone"
+              label={t('common.call')}
+              onPress={() => void openRideLink(contact.call, 'dashboard.ride.callFailed')}
+            />
             <ContactButton
               icon="message-text"
               label={t('dashboard.ride.message')}

@@ -37,7 +37,7 @@ export function RemoveRideButton({ disabled }: { disabled: boolean }) {
                 {t('dashboard.ride.keep')}
               </Button>
               <Button textColor={theme.colors.error} onPress={() => answer(true)}>
-                Remove
+                {t('common.remove')}
               </Button>
             </Dialog.Actions>
           </Dialog>

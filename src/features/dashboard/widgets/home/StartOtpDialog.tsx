@@ -60,7 +60,7 @@ function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor={theme.colors.brandText} disabled={starting} onPress={() => onDone(null)}>
-          Cancel
+          {t('common.cancel')}
         </Button>
         <Button textColor={theme.colors.brandText} disabled={starting} loading={starting} onPress={submit}>
           {t('dashboard.otp.startTrip')}
