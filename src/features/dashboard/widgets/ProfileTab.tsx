@@ -18,6 +18,7 @@ import { useEmergencySheet } from '@/features/safety/screens/EmergencySheet';
 import { TrustedContactSheet } from '@/features/safety/screens/TrustedContactSheet';
 
 import { APPEARANCE_TEXT, APPEARANCE_TITLE, AppearanceDialog } from './profile/AppearanceDialog';
+import { LanguageTile } from './profile/LanguageDialog';
 import { fullName, ratingText } from './profile/profile_view';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileSkeleton } from './profile/ProfileSkeleton';
@@ -93,6 +94,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
           value={t(APPEARANCE_TEXT[appearance])}
           onPress={() => setChoosingAppearance(true)}
         />
+        <LanguageTile />
         <LinkTile icon="lock-outline" label={t('dashboard.profile.privacy')} onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
         <LinkTile icon="gavel" label={t('dashboard.profile.terms')} onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
         <LinkTile icon="delete-outline" label={t('dashboard.profile.deleteAccount')} onPress={deletion.start} />
