@@ -42,7 +42,7 @@ test('chiShona chosen on the Profile tab applies at once, and is kept after a re
   await openProfile(page);
   await expect(languageTile(page, 'Mutauro')).toContainText('chiShona');
 
-  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Buda', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('html')).toHaveAttribute('lang', 'sn');
   await signInAnyLanguage(page);

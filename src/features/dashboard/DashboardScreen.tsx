@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n/use_text';
 import { PushService } from '@/core/push/push_service';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
@@ -9,6 +10,7 @@ import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
 import { driverFailureText } from '@/features/dashboard/driver_failure_text';
 import { driverProvider, type DriverState } from '@/features/dashboard/driver_provider';
+import type { DriverFailure } from '@/features/dashboard/models/driver_failure';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 
 import { useGateRefresh } from './gates/use_gate_refresh';
@@ -20,16 +22,15 @@ import { HOME_TAB } from './widgets/shell/tabs';
 import { useFiguresAfterRide } from './widgets/shell/use_figures_after_ride';
 import { useOfferNotice } from './widgets/shell/use_offer_notice';
 
-const CONNECTION_FALLBACK = "Can't reach Vantori. Check your connection and try again.";
-
 type DashboardView =
-  { kind: 'loading' } | { kind: 'error'; message: string | null } | { kind: 'tabs' } | { kind: 'pending'; firstName: string };
+  { kind: 'loading' } | { kind: 'error'; failure: DriverFailure | null } | { kind: 'tabs' } | { kind: 'pending'; firstName: string };
 
 /** Only a first load shows the loading view; a reload keeps whatever is on screen. */
 function viewOf(state: DriverState): DashboardView {
   const { profile } = state;
   if (state.loading && !profile) return { kind: 'loading' };
-  if (!profile) return { kind: 'error', message: state.failure && driverFailureText(state.failure) };
+  // The failure, not its sentence: the sentence is worded at each render, in the language then chosen.
+  if (!profile) return { kind: 'error', failure: state.failure };
   if (profile.isVerified) return { kind: 'tabs' };
   return { kind: 'pending', firstName: profile.firstName };
 }
@@ -39,6 +40,7 @@ const sameView = (a: DashboardView, b: DashboardView): boolean => JSON.stringify
 /** Where a signed-in driver lands: the tabs, or the review screen, and every ride event that needs an answer. */
 export function DashboardScreen() {
   const theme = useAppTheme();
+  const { t } = useText();
   const driver = useProvider(driverProvider);
   const rides = useProvider(driverRideProvider);
   const view = useWatch(driverProvider, viewOf, sameView);
@@ -63,12 +65,7 @@ export function DashboardScreen() {
     case 'loading':
       body = (
         <SafeAreaView style={styles.root}>
-          <LoadingTimeout
-            onRetry={retry}
-            timeoutMs={12_000}
-            title="Taking longer than usual"
-            message="We can't reach Vantori right now. Check your connection and try again."
-          >
+          <LoadingTimeout onRetry={retry} timeoutMs={12_000}>
             <DashboardLoading />
           </LoadingTimeout>
         </SafeAreaView>
@@ -78,7 +75,12 @@ export function DashboardScreen() {
       body = (
         <SafeAreaView style={styles.root}>
           {/* The profile could not be loaded: the holder's reason and a retry. */}
-          <RetryPanel heading title="Connection problem" message={view.message ?? CONNECTION_FALLBACK} onRetry={retry} />
+          <RetryPanel
+            heading
+            title={t('dashboard.shell.failedTitle')}
+            message={view.failure ? driverFailureText(view.failure) : t('dashboard.shell.failedMessage')}
+            onRetry={retry}
+          />
         </SafeAreaView>
       );
       break;

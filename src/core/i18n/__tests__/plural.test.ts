@@ -24,8 +24,8 @@ describe('plural categories', () => {
     delete Intl.PluralRules;
     expect(Intl.PluralRules).toBeUndefined();
     for (const [language, n, category] of expected) expect([language, n, pluralCategory(language, n)]).toEqual([language, n, category]);
-    expect(textIn('en', 'earnings.tripCount', { count: 1 })).toBe('1 completed trip');
-    expect(textIn('en', 'earnings.tripCount', { count: 2 })).toBe('2 completed trips');
+    expect(textIn('en', 'dashboard.earnings.tripCount', { count: 1 })).toBe('1 completed trip');
+    expect(textIn('en', 'dashboard.earnings.tripCount', { count: 2 })).toBe('2 completed trips');
   });
 
   it.each([NaN, Infinity, -Infinity])('%d is other in every language', (n) => {

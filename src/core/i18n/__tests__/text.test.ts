@@ -29,8 +29,8 @@ describe('texts', () => {
     expect(mockShonaEvaluated).toBe(true);
     expect(heard).toEqual(['sn']);
     expect(text('ride.offer.accept')).toBe('GAMUCHIRA RWENDO');
-    expect(text('earnings.tripCount', { count: 1 })).toBe('Rwendo 1 rwapera');
-    expect(text('earnings.tripCount', { count: 3 })).toBe('Nzendo 3 dzapera');
+    expect(text('dashboard.earnings.tripCount', { count: 1 })).toBe('Rwendo 1 rwapera');
+    expect(text('dashboard.earnings.tripCount', { count: 3 })).toBe('Nzendo 3 dzapera');
     stop();
     await chooseLanguage('en');
     expect(heard).toEqual(['sn']);

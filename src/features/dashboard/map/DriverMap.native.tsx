@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
+import { useText } from '@/core/i18n/use_text';
 import { useAppTheme } from '@/core/theme';
 
 import { CAMERA_MOVE_MS, DEFAULT_CENTER, FIT_PADDING, MAP_ZOOM, PIN_LABEL, type DriverMapProps } from './map_types';
@@ -16,6 +17,7 @@ const DAY_STYLE: MapStyleElement[] = [];
 
 export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
   const theme = useAppTheme();
+  const { t } = useText();
   const map = useRef<MapView | null>(null);
   const [ready, setReady] = useState(false);
   const [initialCenter] = useState(() => position ?? DEFAULT_CENTER);
@@ -57,7 +59,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
       zoomEnabled
       pitchEnabled
       onMapReady={() => setReady(true)}
-      accessibilityLabel="Map"
+      accessibilityLabel={t('dashboard.map.name')}
     >
       {pins.map((pin) => (
         <Marker
@@ -65,7 +67,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
           identifier={pin.kind}
           coordinate={pin.position}
           pinColor={pin.kind === 'pickup' ? theme.colors.primary : theme.colors.success}
-          accessibilityLabel={PIN_LABEL[pin.kind]}
+          accessibilityLabel={t(PIN_LABEL[pin.kind])}
         />
       ))}
       {/* A new colour mounts a new marker, which captures its view again. */}

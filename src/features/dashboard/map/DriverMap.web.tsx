@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { makeStyles, useAppTheme } from '@/core/theme';
 import type { Position } from '@/features/ride/services/location_types';
 
@@ -19,6 +20,7 @@ const ease = (t: number) => 1 - (1 - t) ** 3;
 export function DriverMap({ position, markerColor, pins = [], style }: DriverMapProps) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const points = [...(position ? [position] : []), ...pins.map((pin) => pin.position)];
   const target: Camera =
@@ -44,8 +46,11 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
     <View
       style={[StyleSheet.absoluteFill, styles.land, style]}
       onLayout={onLayout}
-      accessibilityLabel="Map"
-      accessibilityHint={`Centred on ${camera.center.latitude.toFixed(4)}, ${camera.center.longitude.toFixed(4)}`}
+      accessibilityLabel={t('dashboard.map.name')}
+      accessibilityHint={t('dashboard.map.centredOn', {
+        latitude: camera.center.latitude.toFixed(4),
+        longitude: camera.center.longitude.toFixed(4),
+      })}
     >
       {gridLines(origin.x, size.width, step).map((line) => (
         <View key={`v${line.offset}`} style={[styles.street, { left: line.offset, top: 0, bottom: 0, width: line.major ? 6 : 2 }]} />
@@ -58,7 +63,7 @@ export function DriverMap({ position, markerColor, pins = [], style }: DriverMap
           key={pin.kind}
           style={[styles.overlay, place(pin.position, PIN_SIZE, 1)]}
           testID={`map-pin-${pin.kind}`}
-          accessibilityLabel={PIN_LABEL[pin.kind]}
+          accessibilityLabel={t(PIN_LABEL[pin.kind])}
           accessibilityRole="image"
         >
           <Icon source={pin.kind === 'pickup' ? 'map-marker' : 'flag-checkered'} size={PIN_SIZE} color={pinColor(pin)} />

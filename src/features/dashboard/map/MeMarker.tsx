@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { makeStyles, useAppTheme } from '@/core/theme';
 
 const SIZE = 46;
@@ -10,8 +11,9 @@ const DOT = 38;
 export function MeMarker({ color }: { color: string }) {
   const theme = useAppTheme();
   const styles = useStyles();
+  const { t } = useText();
   return (
-    <View style={styles.root} accessibilityLabel="Your position" accessibilityRole="image">
+    <View style={styles.root} accessibilityLabel={t('dashboard.map.you')} accessibilityRole="image">
       <View style={[styles.disc, { backgroundColor: color }]}>
         <Icon source="car" size={20} color={theme.colors.onFill} />
       </View>

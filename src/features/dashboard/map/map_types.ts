@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PlainKey } from '@/features/dashboard/plain_key';
 import type { Position } from '@/features/ride/services/location_types';
 
 /** Harare city centre: where the map looks until the phone's position is known. */
@@ -17,7 +18,7 @@ export interface MapPin {
   position: Position;
 }
 
-export const PIN_LABEL: Record<PinKind, string> = { pickup: 'Pickup pin', dropoff: 'Drop-off pin' };
+export const PIN_LABEL: Record<PinKind, PlainKey> = { pickup: 'dashboard.map.pickupPin', dropoff: 'dashboard.map.dropoffPin' };
 
 export interface DriverMapProps {
   /** The driver's position (the tracked fix, else the one found when the tab opened); the marker stands there. */

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { font, typeScale, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -43,6 +44,7 @@ export function EarningsTab({ visible = true }: EarningsTabProps) {
 }
 
 function EarningsBody() {
+  const { t } = useText();
   const notifier = useProvider(earningsProvider);
   const state = useWatchState(earningsProvider);
   const [period, setPeriod] = useState<Period>('all');
@@ -56,7 +58,7 @@ function EarningsBody() {
           <EarningsSkeleton />
         </LoadingTimeout>
       ) : state.kind === 'error' ? (
-        <RetryPanel message="Couldn't load your earnings" onRetry={refresh} />
+        <RetryPanel message={t('dashboard.earnings.loadFailed')} onRetry={refresh} />
       ) : (
         <EarningsList
           page={state.value}
@@ -83,6 +85,7 @@ interface ListProps {
 
 function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: ListProps) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   // Recomputed on every render against the clock, so "Today" moves on at midnight with the next render.
   const now = new Date();
   const view = periodView(page, period, now);
@@ -96,23 +99,23 @@ function EarningsList({ page, period, onPeriod, onRefresh, onOpenHistory }: List
       ListHeaderComponent={
         <View>
           <Text style={[heading, styles.title]} accessibilityRole="header">
-            Earnings
+            {t('dashboard.tabs.earnings')}
           </Text>
           <PeriodSelector value={period} onChange={onPeriod} />
           <SummaryCard period={period} view={view} />
           <Button mode="outlined" textColor={theme.colors.brandText} icon="history" style={styles.historyButton} onPress={onOpenHistory}>
-            View full ride history
+            {t('dashboard.earnings.fullHistory')}
           </Button>
-          <WeekChart days={lastSevenDays(page.rides, now)} />
+          <WeekChart days={lastSevenDays(page.rides, now, language)} />
           <Text style={heading} accessibilityRole="header">
-            Trips
+            {t('dashboard.earnings.trips')}
           </Text>
         </View>
       }
-      ListEmptyComponent={<EmptyListPanel icon="receipt" text="No completed trips in this period" />}
+      ListEmptyComponent={<EmptyListPanel icon="receipt" text={t('dashboard.earnings.empty')} />}
       ListFooterComponent={
         period === 'all' && page.hasNext ? (
-          <Text style={[styles.more, { color: theme.colors.onSurfaceVariant }]}>Showing your most recent trips</Text>
+          <Text style={[styles.more, { color: theme.colors.onSurfaceVariant }]}>{t('dashboard.earnings.mostRecent')}</Text>
         ) : null
       }
       contentContainerStyle={styles.content}

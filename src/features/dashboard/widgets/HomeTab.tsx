@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LegalLinks } from '@/core/constants/legal_links';
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
 import { driverProvider } from '@/features/dashboard/driver_provider';
@@ -34,6 +35,7 @@ export interface HomeTabProps {
 /** The driver's working screen: the offline card and figures, or the map with the ride panel. */
 export function HomeTab({ onSwitchTab }: HomeTabProps) {
   const theme = useAppTheme();
+  const { t } = useText();
   const driver = useProvider(driverProvider);
   const profile = useWatch(driverProvider, (state) => state.profile);
   const toggling = useWatch(driverProvider, (state) => state.togglingStatus);
@@ -83,10 +85,10 @@ export function HomeTab({ onSwitchTab }: HomeTabProps) {
           onOpenWallet={() => onSwitchTab(WALLET_TAB)}
           onTopUp={() => setTopUpOpen(true)}
           actions={[
-            { label: 'Wallet', icon: 'wallet-outline', onPress: () => onSwitchTab(WALLET_TAB) },
-            { label: 'Earnings', icon: 'trending-up', onPress: () => onSwitchTab(EARNINGS_TAB) },
-            { label: 'History', icon: 'history', onPress: () => setHistoryOpen(true) },
-            { label: 'Support', icon: 'headset', onPress: () => void LegalLinks.openSupport() },
+            { label: t('dashboard.tabs.wallet'), icon: 'wallet-outline', onPress: () => onSwitchTab(WALLET_TAB) },
+            { label: t('dashboard.tabs.earnings'), icon: 'trending-up', onPress: () => onSwitchTab(EARNINGS_TAB) },
+            { label: t('dashboard.home.history'), icon: 'history', onPress: () => setHistoryOpen(true) },
+            { label: t('dashboard.home.support'), icon: 'headset', onPress: () => void LegalLinks.openSupport() },
           ]}
         />
       )}

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
@@ -18,6 +19,7 @@ type StepState = 'done' | 'current' | 'next';
 /** An applicant whose profile is loaded but not yet approved: where the application stands. */
 export function PendingReviewScreen({ firstName }: { firstName: string }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const container = useContainer();
   const deletion = useAccountDeletion();
   const insets = useSafeAreaInsets();
@@ -29,9 +31,9 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        <Appbar.Content title="Vantori" titleStyle={[styles.wordmark, { color: theme.colors.primary }]} />
-        <Tooltip title="Logout">
-          <Appbar.Action icon="logout" accessibilityLabel="Logout" style={iconTarget} onPress={logOut} />
+        <Appbar.Content title={t('dashboard.brand')} titleStyle={[styles.wordmark, { color: theme.colors.primary }]} />
+        <Tooltip title={t('dashboard.pending.logout')}>
+          <Appbar.Action icon="logout" accessibilityLabel={t('dashboard.pending.logout')} style={iconTarget} onPress={logOut} />
         </Tooltip>
       </Appbar.Header>
       {/* Focusable: with large text the page scrolls, and a keyboard must be able to scroll it. */}
@@ -40,19 +42,17 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
           <Icon source="timer-sand" size={44} color={theme.colors.onPrimaryContainer} />
         </View>
         <Text style={[styles.greeting, { color: theme.colors.onBackground }]} accessibilityRole="header">
-          {`Hi ${firstName} 👋`}
+          {t('dashboard.pending.greeting', { name: firstName })}
         </Text>
-        <Text style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>Your account is under review</Text>
+        <Text style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>{t('dashboard.pending.lead')}</Text>
         <Card mode="outlined" style={styles.card}>
           <Card.Content style={styles.steps}>
-            <PendingStep state="done" icon="check-circle" color={theme.colors.primary} label="Registration submitted" />
-            <PendingStep state="current" icon="magnify" color={theme.colors.warning} label="Documents under review" />
-            <PendingStep state="next" icon="car" color={theme.colors.outline} label="Ready to drive" />
+            <PendingStep state="done" icon="check-circle" color={theme.colors.primary} label={t('dashboard.pending.submitted')} />
+            <PendingStep state="current" icon="magnify" color={theme.colors.warning} label={t('dashboard.pending.documents')} />
+            <PendingStep state="next" icon="car" color={theme.colors.outline} label={t('dashboard.pending.ready')} />
           </Card.Content>
         </Card>
-        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
-          We typically review applications within 24–48 hours. You&apos;ll be notified once approved.
-        </Text>
+        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>{t('dashboard.pending.note')}</Text>
       </ScrollView>
       <Button
         mode="text"
@@ -60,7 +60,7 @@ export function PendingReviewScreen({ firstName }: { firstName: string }) {
         onPress={deletion.start}
         style={[styles.delete, { marginBottom: 24 + insets.bottom }]}
       >
-        Delete account
+        {t('dashboard.profile.deleteAccount')}
       </Button>
       {deletion.dialog}
     </View>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LegalLinks } from '@/core/constants/legal_links';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { useDevicePreference } from '@/core/preferences/device_preferences';
 import { useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
@@ -36,6 +37,7 @@ export function ProfileTab() {
 
 function ProfileBody({ profile }: { profile: DriverProfile }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const deletion = useAccountDeletion();
   const { logOut, dialog: logOutDialog } = useLogOut();
   const [choosingAppearance, setChoosingAppearance] = useState(false);
@@ -46,7 +48,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={[styles.heading, { color: theme.colors.onBackground }]} accessibilityRole="header">
-        Profile
+        {t('dashboard.tabs.profile')}
       </Text>
       <View style={styles.identity}>
         <ProfileAvatar key={profile.profileImageUrl ?? ''} firstName={profile.firstName} imageUrl={profile.profileImageUrl} />
@@ -58,42 +60,44 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
           {profile.isVerified ? (
             <>
               <Icon source="check-decagram" size={18} color={theme.colors.primary} />
-              <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>Verified</Text>
+              <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>{t('dashboard.profile.verified')}</Text>
             </>
           ) : (
             <>
               <Icon source="timer-sand" size={18} color={theme.colors.warning} />
-              <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>Under review</Text>
+              <Text style={[styles.standingText, { color: theme.colors.onSurface }]}>{t('dashboard.profile.underReview')}</Text>
             </>
           )}
         </View>
       </View>
 
-      <InfoTile icon="map-marker-path" label="Total trips">
+      <InfoTile icon="map-marker-path" label={t('dashboard.profile.totalTrips')}>
         <Text style={[styles.value, { color: theme.colors.onSurface }]}>{profile.totalRides}</Text>
       </InfoTile>
-      <InfoTile icon="steering" label="Status">
+      <InfoTile icon="steering" label={t('dashboard.profile.status')}>
         <View style={styles.status}>
           <Icon source={profile.isOnline ? 'broadcast' : 'power'} size={18} color={theme.colors.onSurfaceVariant} />
-          <Text style={[styles.value, { color: theme.colors.onSurface }]}>{profile.isOnline ? 'Online' : 'Offline'}</Text>
+          <Text style={[styles.value, { color: theme.colors.onSurface }]}>
+            {t(profile.isOnline ? 'dashboard.profile.online' : 'dashboard.profile.offline')}
+          </Text>
         </View>
       </InfoTile>
 
       <View style={styles.links}>
-        <LinkTile icon="alarm-light-outline" label="Emergency" onPress={emergency.open} />
-        <LinkTile icon="account-heart-outline" label="Trusted contact" onPress={() => setContactOpen(true)} />
+        <LinkTile icon="alarm-light-outline" label={t('dashboard.profile.emergency')} onPress={emergency.open} />
+        <LinkTile icon="account-heart-outline" label={t('dashboard.profile.trustedContact')} onPress={() => setContactOpen(true)} />
       </View>
       <View style={styles.links}>
         <LinkTile
           icon="theme-light-dark"
-          label={APPEARANCE_TITLE}
-          value={APPEARANCE_TEXT[appearance]}
+          label={t(APPEARANCE_TITLE)}
+          value={t(APPEARANCE_TEXT[appearance])}
           onPress={() => setChoosingAppearance(true)}
         />
         <LanguageTile />
-        <LinkTile icon="lock-outline" label="Privacy Policy" onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
-        <LinkTile icon="gavel" label="Terms of Service" onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
-        <LinkTile icon="delete-outline" label="Delete account" onPress={deletion.start} />
+        <LinkTile icon="lock-outline" label={t('dashboard.profile.privacy')} onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
+        <LinkTile icon="gavel" label={t('dashboard.profile.terms')} onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
+        <LinkTile icon="delete-outline" label={t('dashboard.profile.deleteAccount')} onPress={deletion.start} />
       </View>
 
       <Button
@@ -103,7 +107,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
         style={[styles.logout, { borderColor: theme.colors.error }]}
         onPress={logOut}
       >
-        Log out
+        {t('dashboard.profile.logOut')}
       </Button>
       {deletion.dialog}
       {emergency.sheet}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { NATIVE_DRIVER } from '@/core/native_driver';
 import { inter, makeStyles, typeScale, useAppTheme } from '@/core/theme';
 import { MIN_TARGET } from '@/core/widgets/targets';
@@ -15,6 +16,7 @@ const INSET = 4;
 export function PeriodSelector({ value, onChange }: { value: Period; onChange: (period: Period) => void }) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   const [segmentWidth, setSegmentWidth] = useState(0);
   const index = PERIODS.findIndex((p) => p.period === value);
   const [offset] = useState(() => new Animated.Value(0));
@@ -34,8 +36,9 @@ export function PeriodSelector({ value, onChange }: { value: Period; onChange: (
           style={[styles.thumb, { width: segmentWidth, backgroundColor: theme.colors.surface, transform: [{ translateX: offset }] }]}
         />
       ) : null}
-      {PERIODS.map(({ period, label }) => {
+      {PERIODS.map(({ period, label: key }) => {
         const selected = period === value;
+        const label = t(key);
         return (
           <Pressable
             key={period}

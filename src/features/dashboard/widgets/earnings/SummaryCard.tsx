@@ -1,19 +1,21 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
 import { periodCaption, tripCountText, type Period, type PeriodView } from './period';
 
 export function SummaryCard({ period, view }: { period: Period; view: PeriodView }) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]}>
       <Card.Content style={styles.content}>
-        <Text style={[styles.caption, { color: theme.colors.onPrimaryContainer }]}>{periodCaption[period]}</Text>
-        <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]}>{Money.dollars(view.total)}</Text>
-        <Text style={[styles.count, { color: theme.colors.onPrimaryContainer }]}>{tripCountText(view.count)}</Text>
+        <Text style={[styles.caption, { color: theme.colors.onPrimaryContainer }]}>{t(periodCaption[period])}</Text>
+        <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]}>{moneyText(language, 'USD', view.total)}</Text>
+        <Text style={[styles.count, { color: theme.colors.onPrimaryContainer }]}>{tripCountText(view.count, language)}</Text>
       </Card.Content>
     </Card>
   );

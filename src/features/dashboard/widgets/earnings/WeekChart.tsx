@@ -3,7 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { useText } from '@/core/i18n/use_text';
 import { font, interFamily, typeScale, useAppTheme } from '@/core/theme';
 
 import { barAmount, type DayTotal } from './week_chart';
@@ -17,23 +18,26 @@ const MIN_BAR = 3;
 /** The last seven days' earnings as bars, today last, each with its total on top. */
 export function WeekChart({ days }: { days: readonly DayTotal[] }) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const max = Math.max(...days.map((d) => d.total), 0);
   const column = width / days.length;
   const barWidth = Math.min(28, column * 0.56);
-  const summary = days.map((d) => `${d.label} ${Money.dollars(d.total)}`).join(', ');
+  const summary = days
+    .map((d) => t('dashboard.earnings.dayAmount', { day: d.label, amount: moneyText(language, 'USD', d.total) }))
+    .join(', ');
 
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <Card.Content>
-        <Text style={[styles.title, { color: theme.colors.onSurface }]}>Last 7 days</Text>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{t('dashboard.earnings.lastSevenDays')}</Text>
         <View
           style={styles.plot}
           onLayout={onLayout}
           accessible
           accessibilityRole="image"
-          accessibilityLabel={`Earnings by day: ${summary}`}
+          accessibilityLabel={t('dashboard.earnings.byDay', { days: summary })}
         >
           {width > 0 ? (
             <Svg width={width} height={HEIGHT}>
@@ -52,7 +56,7 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
                     fill={theme.colors.onSurfaceVariant}
                     textAnchor="middle"
                   >
-                    {barAmount(day.total)}
+                    {barAmount(day.total, language)}
                   </SvgText>,
                   <Rect key={`b${i}`} x={centre - barWidth / 2} y={top} width={barWidth} height={barHeight} rx={4} fill={colour} />,
                   <SvgText

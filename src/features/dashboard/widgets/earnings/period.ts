@@ -1,12 +1,15 @@
+import type { Language } from '@/core/i18n/languages';
+import { currentLanguage, textIn } from '@/core/i18n/text';
+import type { PlainKey } from '@/features/dashboard/plain_key';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 
 export type Period = 'today' | 'week' | 'all';
 
-export const PERIODS: readonly { period: Period; label: string }[] = [
-  { period: 'today', label: 'Today' },
-  { period: 'week', label: 'Week' },
-  { period: 'all', label: 'All' },
+export const PERIODS: readonly { period: Period; label: PlainKey }[] = [
+  { period: 'today', label: 'dashboard.earnings.today' },
+  { period: 'week', label: 'dashboard.earnings.week' },
+  { period: 'all', label: 'dashboard.earnings.all' },
 ];
 
 const WEEK_MS = 604_800_000;
@@ -38,10 +41,11 @@ export function periodView(page: RideHistoryPage, period: Period, now: Date): Pe
   return { total: rides.reduce((sum, ride) => sum + ride.fareEstimate, 0), count: rides.length, rides };
 }
 
-export const tripCountText = (count: number): string => `${count} completed ${count === 1 ? 'trip' : 'trips'}`;
+export const tripCountText = (count: number, language: Language = currentLanguage()): string =>
+  textIn(language, 'dashboard.earnings.tripCount', { count });
 
-export const periodCaption: Record<Period, string> = {
-  today: "Today's earnings",
-  week: 'Earnings · last 7 days',
-  all: 'Total earned',
+export const periodCaption: Record<Period, PlainKey> = {
+  today: 'dashboard.earnings.todayCaption',
+  week: 'dashboard.earnings.weekCaption',
+  all: 'dashboard.earnings.allCaption',
 };

@@ -1,7 +1,8 @@
-import { Money } from '@/core/format/money';
+import { chartDayLabel } from '@/core/format/locale_date';
+import { moneyText } from '@/core/format/locale_money';
+import type { Language } from '@/core/i18n/languages';
+import { currentLanguage } from '@/core/i18n/text';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface DayTotal {
   /** Local midnight that opens the day. */
@@ -15,7 +16,7 @@ export interface DayTotal {
  * The last seven local days, oldest first, today last. A day takes the rides strictly after its midnight up to
  * the next midnight, so today's bar matches the "Today" figure; today also takes rides stamped in the future.
  */
-export function lastSevenDays(rides: readonly RideHistoryItem[], now: Date): DayTotal[] {
+export function lastSevenDays(rides: readonly RideHistoryItem[], now: Date, language: Language = currentLanguage()): DayTotal[] {
   const starts = Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6 + i));
   const totals = starts.map(() => 0);
   for (const ride of rides) {
@@ -29,10 +30,10 @@ export function lastSevenDays(rides: readonly RideHistoryItem[], now: Date): Day
       }
     }
   }
-  return starts.map((start, day) => ({ start, label: WEEKDAYS[start.getDay()], total: totals[day], isToday: day === 6 }));
+  return starts.map((start, day) => ({ start, label: chartDayLabel(language, start), total: totals[day], isToday: day === 6 }));
 }
 
 /** Money as elsewhere ("$0.00", "$140.40"); only above $1,000 shortened to fit a narrow bar ("$1.2k"). */
-export function barAmount(total: number): string {
-  return total > 1000 ? `$${(total / 1000).toFixed(1)}k` : Money.dollars(total);
+export function barAmount(total: number, language: Language = currentLanguage()): string {
+  return total > 1000 ? `$${(total / 1000).toFixed(1)}k` : moneyText(language, 'USD', total);
 }

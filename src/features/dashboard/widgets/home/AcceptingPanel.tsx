@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { useProvider } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
@@ -13,6 +14,7 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
  */
 export function AcceptingPanel({ unanswered, expired }: { unanswered: string | null; expired: boolean }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const rides = useProvider(driverRideProvider);
   const retry = () => rides.acceptRide().catch((error: unknown) => debugLog(`accept retry failed (shown): ${String(error)}`));
   // Past the countdown with still no answer: declining tells the backend, whatever became of the accept.
@@ -22,7 +24,7 @@ export function AcceptingPanel({ unanswered, expired }: { unanswered: string | n
     return (
       <View style={styles.row} accessibilityLiveRegion="polite">
         <ActivityIndicator size={24} />
-        <Text style={[styles.title, { color: theme.colors.onSurface }]}>Accepting…</Text>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{t('dashboard.ride.accepting')}</Text>
       </View>
     );
   }
@@ -35,11 +37,11 @@ export function AcceptingPanel({ unanswered, expired }: { unanswered: string | n
       <View style={styles.buttons}>
         {expired ? (
           <Button mode="outlined" style={styles.button} contentStyle={styles.buttonContent} onPress={() => void giveUp()}>
-            Give up
+            {t('dashboard.ride.giveUp')}
           </Button>
         ) : null}
         <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={() => void retry()}>
-          Retry
+          {t('common.retry')}
         </Button>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { useProvider, useWatch } from '@/core/state/hooks';
@@ -12,6 +13,7 @@ import { buttonRow } from '@/core/widgets/button_row';
 import { iconTarget } from '@/core/widgets/targets';
 import { Tooltip } from '@/core/widgets/Tooltip';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
+import type { PlainKey } from '@/features/dashboard/plain_key';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -21,22 +23,14 @@ import { EmergencyButton } from '@/features/safety/widgets/EmergencyButton';
 
 import { CancelRideDialog } from './CancelRideDialog';
 import { RemoveRideButton } from './RemoveRideButton';
-import {
-  CALL_FAILED_TEXT,
-  MESSAGE_FAILED_TEXT,
-  NAVIGATION_FAILED_TEXT,
-  navigationTarget,
-  navigationUrl,
-  openRideLink,
-  riderContactUrls,
-} from './ride_links';
+import { navigationTarget, navigationUrl, openRideLink, riderContactUrls } from './ride_links';
 import type { ActivePhase } from './ride_panel';
 import { StartOtpDialog } from './StartOtpDialog';
 
-const STATUS_TEXT: Record<ActivePhase, string> = {
-  [DriverRidePhase.accepted]: 'Heading to pickup',
-  [DriverRidePhase.arrived]: 'Arrived — waiting for rider',
-  [DriverRidePhase.started]: 'Trip in progress',
+const STATUS_TEXT: Record<ActivePhase, PlainKey> = {
+  [DriverRidePhase.accepted]: 'dashboard.ride.headingToPickup',
+  [DriverRidePhase.arrived]: 'dashboard.ride.arrivedWaiting',
+  [DriverRidePhase.started]: 'dashboard.ride.inProgress',
 };
 
 // A failed ride action was already shown as the ride state's failure; the driver can simply try again.
@@ -45,6 +39,7 @@ const shownElsewhere = (error: unknown) => debugLog(`ride action failed (shown t
 /** The ride under way: where to, who, and the next action. */
 export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestModel; phase: ActivePhase; removable: boolean }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const rides = useProvider(driverRideProvider);
   // The ride call in flight: its button shows progress, and no button starts another until it ends.
   const inFlight = useWatch(driverRideProvider, (state) => state.value?.inFlight ?? null);
@@ -68,10 +63,10 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
   };
   const main =
     phase === DriverRidePhase.accepted
-      ? { label: "I've Arrived", action: 'arrive', onPress: () => rides.markArrived().catch(shownElsewhere) }
+      ? { label: t('dashboard.ride.arrive'), action: 'arrive', onPress: () => rides.markArrived().catch(shownElsewhere) }
       : phase === DriverRidePhase.arrived
-        ? { label: 'Start Ride', action: 'start', onPress: () => setAskingCode(true) }
-        : { label: 'Complete Ride', action: 'complete', onPress: () => rides.completeRide().catch(shownElsewhere) };
+        ? { label: t('dashboard.ride.start'), action: 'start', onPress: () => setAskingCode(true) }
+        : { label: t('dashboard.ride.complete'), action: 'complete', onPress: () => rides.completeRide().catch(shownElsewhere) };
   const busy = inFlight !== null;
   // Each action's button takes the last one's place: the second half of a double tap must not reach it.
   const onMainPress = useFreshPress(main.action, () => void main.onPress());
@@ -80,7 +75,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
     <View style={styles.panel}>
       <View style={styles.status}>
         <View style={[styles.dot, { backgroundColor: statusColor }]} />
-        <Text style={[styles.statusText, { color: statusColor }]}>{STATUS_TEXT[phase]}</Text>
+        <Text style={[styles.statusText, { color: statusColor }]}>{t(STATUS_TEXT[phase])}</Text>
         {/* First in the panel, so it stays on screen however small the phone or large the text. */}
         <EmergencyButton />
       </View>
@@ -98,9 +93,9 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
           mode="contained-tonal"
           icon="navigation-variant"
           style={styles.navigate}
-          onPress={() => void openRideLink(navigationUrl(target), NAVIGATION_FAILED_TEXT)}
+          onPress={() => void openRideLink(navigationUrl(target), 'dashboard.ride.navigationFailed')}
         >
-          Navigate
+          {t('dashboard.ride.navigate')}
         </Button>
       ) : null}
       {ride.riderPhone ? <RiderLine name={ride.riderName} phone={ride.riderPhone} /> : null}
@@ -115,7 +110,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
             loading={inFlight === 'cancel'}
             onPress={() => setConfirmingCancel(true)}
           >
-            Cancel
+            {t('common.cancel')}
           </Button>
         ) : null}
         <Button
@@ -142,6 +137,7 @@ export function ActiveRidePanel({ ride, phase, removable }: { ride: RideRequestM
 
 function RiderLine({ name, phone }: { name: string | null; phone: string }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const contact = riderContactUrls(phone);
   const copy = async () => {
     if (await copyPhone(phone)) showSnack({ message: phoneCopiedText(), durationMs: 4000 });
@@ -157,15 +153,29 @@ function RiderLine({ name, phone }: { name: string | null; phone: string }) {
         </View>
       </View>
       <View style={styles.riderActions}>
-        <Tooltip title="Copy phone number">
+        <Tooltip title={t('dashboard.ride.copyPhone')}>
           {/* Paper's tooltip hands its own handlers to this child: the button itself, not a wrapper. */}
-          <IconButton icon="content-copy" size={18} style={iconTarget} accessibilityLabel="Copy phone number" onPress={() => void copy()} />
+          <IconButton
+            icon="content-copy"
+            size={18}
+            style={iconTarget}
+            accessibilityLabel={t('dashboard.ride.copyPhone')}
+            onPress={() => void copy()}
+          />
         </Tooltip>
         {/* Only a plain phone number is offered to the dialler; any other text can still be copied. */}
         {contact ? (
           <>
-            <ContactButton icon="phone" label="Call" onPress={() => void openRideLink(contact.call, CALL_FAILED_TEXT)} />
-            <ContactButton icon="message-text" label="Message" onPress={() => void openRideLink(contact.message, MESSAGE_FAILED_TEXT)} />
+            <ContactButton
+              icon="phone"
+              label={t('common.call')}
+              onPress={() => void openRideLink(contact.call, 'dashboard.ride.callFailed')}
+            />
+            <ContactButton
+              icon="message-text"
+              label={t('dashboard.ride.message')}
+              onPress={() => void openRideLink(contact.message, 'dashboard.ride.messageFailed')}
+            />
           </>
         ) : null}
       </View>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { ratingText } from '@/features/dashboard/widgets/profile/profile_view';
 
@@ -14,21 +15,25 @@ interface Props {
 
 export function EarningsCard({ rating, totalEarnings, totalRides, onlineTime }: Props) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
       <Card.Content style={styles.content}>
         <View style={styles.head}>
-          <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>TODAY&apos;S EARNINGS</Text>
-          <View style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]} accessibilityLabel={`Rating ${ratingText(rating)}`}>
+          <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{t('dashboard.home.todaysEarnings')}</Text>
+          <View
+            style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}
+            accessibilityLabel={t('dashboard.home.rating', { rating: ratingText(rating) })}
+          >
             <Icon source="star" size={16} color={theme.colors.rating} />
             <Text style={[styles.chipText, { color: theme.colors.onSurface }]}>{ratingText(rating)}</Text>
           </View>
         </View>
-        <Text style={[styles.amount, { color: theme.colors.onSurface }]}>{Money.dollars(totalEarnings)}</Text>
+        <Text style={[styles.amount, { color: theme.colors.onSurface }]}>{moneyText(language, 'USD', totalEarnings)}</Text>
         <Divider />
         <View style={styles.figures}>
-          <Figure label="TRIPS" value={String(totalRides)} />
-          <Figure label="ONLINE" value={onlineTime} />
+          <Figure label={t('dashboard.home.trips')} value={String(totalRides)} />
+          <Figure label={t('dashboard.home.online')} value={onlineTime} />
         </View>
       </Card.Content>
     </Card>

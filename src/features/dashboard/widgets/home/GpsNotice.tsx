@@ -1,8 +1,9 @@
-import { ErrorNotice } from './ErrorNotice';
+import { useText } from '@/core/i18n/use_text';
 
-export const NO_GPS_TEXT = "No GPS signal — riders can't see you yet";
+import { ErrorNotice } from './ErrorNotice';
 
 /** Online without a fix for a minute: the backend has no position, so no request will come. */
 export function GpsNotice() {
-  return <ErrorNotice icon="crosshairs-off" text={NO_GPS_TEXT} />;
+  const { t } = useText();
+  return <ErrorNotice icon="crosshairs-off" text={t('dashboard.home.noGps')} />;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 import { buttonRow } from '@/core/widgets/button_row';
@@ -18,6 +19,7 @@ interface Props {
 /** Online and waiting: the pulse, what the driver can expect, and the way off duty. */
 export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const tone = degraded ? theme.colors.error : theme.colors.primary;
   return (
     <View style={styles.panel}>
@@ -25,10 +27,10 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
         <RadarPulse color={tone} />
         <View style={styles.text}>
           <Text style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-            {degraded ? 'Reconnecting…' : "You're online"}
+            {t(degraded ? 'dashboard.home.reconnecting' : 'dashboard.home.youreOnline')}
           </Text>
           <Text style={[styles.line, { color: degraded ? theme.colors.error : theme.colors.onSurfaceVariant }]}>
-            {degraded ? 'Connection lost — you may not get rides until it recovers.' : 'Waiting for ride requests nearby…'}
+            {t(degraded ? 'dashboard.home.connectionLost' : 'dashboard.home.waiting')}
           </Text>
         </View>
       </View>
@@ -43,7 +45,7 @@ export function IdlePanel({ degraded, toggling, onGoOffline }: Props) {
           loading={toggling}
           onPress={onGoOffline}
         >
-          Go Offline
+          {t('dashboard.home.goOffline')}
         </Button>
         <EmergencyButton style={buttonRow.one} labelStyle={buttonRow.label} />
       </View>

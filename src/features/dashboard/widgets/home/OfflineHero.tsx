@@ -1,26 +1,28 @@
 import { ActivityIndicator, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, makeStyles, useAppTheme } from '@/core/theme';
 
 /** The large call to go online; while the switch is in flight its button waits, disabled. */
 export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoOnline: () => void }) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.offlineHero }]}>
       <View style={styles.powerCircle}>
         <Icon source="power" size={30} color={theme.colors.offlineHero} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        You&apos;re offline
+        {t('dashboard.home.youreOffline')}
       </Text>
-      <Text style={styles.line}>Go online to start receiving ride requests and earning.</Text>
+      <Text style={styles.line}>{t('dashboard.home.offlineLead')}</Text>
       <TouchableRipple
         onPress={onGoOnline}
         disabled={toggling}
         accessibilityRole="button"
-        accessibilityLabel="GO ONLINE"
+        accessibilityLabel={t('dashboard.home.goOnline')}
         accessibilityState={{ disabled: toggling, busy: toggling }}
         style={[styles.button, { backgroundColor: theme.colors.primary, opacity: toggling ? 0.8 : 1 }]}
         borderless
@@ -30,7 +32,7 @@ export function OfflineHero({ toggling, onGoOnline }: { toggling: boolean; onGoO
         ) : (
           <View style={styles.buttonContent}>
             <Icon source="lightning-bolt" size={22} color={theme.colors.onPrimary} />
-            <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>GO ONLINE</Text>
+            <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>{t('dashboard.home.goOnline')}</Text>
           </View>
         )}
       </TouchableRipple>

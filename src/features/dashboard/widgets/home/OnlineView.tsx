@@ -2,7 +2,8 @@ import { StyleSheet, View, ScrollView } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { useText } from '@/core/i18n/use_text';
 import { useWatch } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
 import { DriverMap } from '@/features/dashboard/map/DriverMap';
@@ -45,6 +46,7 @@ function pinsOf(panel: RidePanelView): MapPin[] {
 /** The map with the day's figures over it and the panel of the ride phase docked below. */
 export function OnlineView({ profile, onlineTime, position, degraded, toggling, onGoOffline, noGps = false }: Props) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   const panel = useWatch(driverRideProvider, (state) => ridePanelOf(state.value), sameRidePanel);
   return (
     <View style={styles.root}>
@@ -52,10 +54,10 @@ export function OnlineView({ profile, onlineTime, position, degraded, toggling, 
         <DriverMap position={position} markerColor={theme.colors.primary} pins={pinsOf(panel)} />
       </AppErrorBoundary>
       <View style={styles.stats} pointerEvents="box-none">
-        <MapStat label="Today" value={Money.dollars(profile.totalEarnings)} />
-        <MapStat label="Rating" value={ratingText(profile.rating)} icon="star" iconColor={theme.colors.rating} />
+        <MapStat label={t('dashboard.home.mapToday')} value={moneyText(language, 'USD', profile.totalEarnings)} />
+        <MapStat label={t('dashboard.home.mapRating')} value={ratingText(profile.rating)} icon="star" iconColor={theme.colors.rating} />
         {/* The offline card's figure can only ever read 0h 0m; here the time actually runs. */}
-        <MapStat label="Online" value={onlineTime} />
+        <MapStat label={t('dashboard.home.mapOnline')} value={onlineTime} />
       </View>
       <View style={styles.dock} pointerEvents="box-none">
         <AppErrorBoundary part="home-channel" compact>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { useProvider } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -15,6 +16,7 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
  */
 export function RemoveRideButton({ disabled }: { disabled: boolean }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const rides = useProvider(driverRideProvider);
   const [asking, setAsking] = useState(false);
   const answer = (remove: boolean) => {
@@ -24,18 +26,18 @@ export function RemoveRideButton({ disabled }: { disabled: boolean }) {
   return (
     <>
       <Button mode="text" textColor={theme.colors.error} style={styles.button} disabled={disabled} onPress={() => setAsking(true)}>
-        Remove this ride
+        {t('dashboard.ride.removeRide')}
       </Button>
       <OverlayBoundary part="remove-ride" open={asking} onClose={() => answer(false)}>
         <Portal>
-          <Dialog visible={asking} onDismiss={() => answer(false)} label="Remove this ride?">
-            <Dialog.Title>Remove this ride?</Dialog.Title>
+          <Dialog visible={asking} onDismiss={() => answer(false)} label={t('dashboard.ride.removeQuestion')}>
+            <Dialog.Title>{t('dashboard.ride.removeQuestion')}</Dialog.Title>
             <Dialog.Actions>
               <Button textColor={theme.colors.brandText} onPress={() => answer(false)}>
-                Keep ride
+                {t('dashboard.ride.keep')}
               </Button>
               <Button textColor={theme.colors.error} onPress={() => answer(true)}>
-                Remove
+                {t('common.remove')}
               </Button>
             </Dialog.Actions>
           </Dialog>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
@@ -18,9 +19,10 @@ interface Props {
 
 /** Asks for the rider's code; answers the trimmed text, or null when cancelled. */
 export function StartOtpDialog({ visible, starting, onDone }: Props) {
+  const { t } = useText();
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={!starting} onDismiss={() => onDone(null)} testID="otp-dialog" label="Enter rider OTP">
+      <Dialog visible={visible} dismissable={!starting} onDismiss={() => onDone(null)} testID="otp-dialog" label={t('dashboard.otp.title')}>
         {/* Mounted per opening, so every prompt starts empty. */}
         {visible ? <OtpForm starting={starting} onDone={onDone} /> : null}
       </Dialog>
@@ -30,15 +32,16 @@ export function StartOtpDialog({ visible, starting, onDone }: Props) {
 
 function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
   const theme = useAppTheme();
+  const { t } = useText();
   const [code, setCode] = useState('');
   const submit = () => {
     if (!starting) onDone(code.trim());
   };
   return (
     <>
-      <Dialog.Title>Enter rider OTP</Dialog.Title>
+      <Dialog.Title>{t('dashboard.otp.title')}</Dialog.Title>
       <Dialog.Content style={styles.content}>
-        <Text>Ask the rider for their 4-digit code to start the trip.</Text>
+        <Text>{t('dashboard.otp.lead')}</Text>
         <TextField
           value={code}
           onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
@@ -50,17 +53,17 @@ function OtpForm({ starting, onDone }: Omit<Props, 'visible'>) {
           returnKeyType="done"
           onSubmitEditing={submit}
           disabled={starting}
-          accessibilityLabel="Rider OTP"
+          accessibilityLabel={t('dashboard.otp.field')}
           style={styles.field}
           contentStyle={styles.digits}
         />
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor={theme.colors.brandText} disabled={starting} onPress={() => onDone(null)}>
-          Cancel
+          {t('common.cancel')}
         </Button>
         <Button textColor={theme.colors.brandText} disabled={starting} loading={starting} onPress={submit}>
-          Start trip
+          {t('dashboard.otp.startTrip')}
         </Button>
       </Dialog.Actions>
     </>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, makeStyles, typeScale, useAppTheme } from '@/core/theme';
 import { iconTarget } from '@/core/widgets/targets';
 import { Tooltip } from '@/core/widgets/Tooltip';
@@ -15,23 +16,29 @@ interface Props {
 export function TopBar({ firstName, imageUrl, online }: Props) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <View style={styles.bar}>
       <ProfileAvatar firstName={firstName} imageUrl={imageUrl} size={36} initialStyle={styles.initial} />
       {/* With large text the pill goes under the wordmark, keeping the bell on screen. */}
       <View style={styles.brand}>
-        <Text style={[styles.wordmark, { color: theme.colors.primary }]}>Vantori</Text>
+        <Text style={[styles.wordmark, { color: theme.colors.primary }]}>{t('dashboard.brand')}</Text>
         {online ? (
-          <View style={[styles.pill, { backgroundColor: theme.colors.success }]} accessibilityLabel="You are online">
+          <View style={[styles.pill, { backgroundColor: theme.colors.success }]} accessibilityLabel={t('dashboard.topBar.youAreOnline')}>
             <View style={styles.dot} />
-            <Text style={styles.pillText}>ONLINE</Text>
+            <Text style={styles.pillText}>{t('dashboard.topBar.online')}</Text>
           </View>
         ) : null}
       </View>
       <View>
-        <Tooltip title="Notifications">
+        <Tooltip title={t('dashboard.topBar.notifications')}>
           {/* Nothing to open yet: the bell is there for the notifications to come. */}
-          <IconButton icon="bell-outline" accessibilityLabel="Notifications" style={iconTarget} onPress={() => undefined} />
+          <IconButton
+            icon="bell-outline"
+            accessibilityLabel={t('dashboard.topBar.notifications')}
+            style={iconTarget}
+            onPress={() => undefined}
+          />
         </Tooltip>
         <View style={[styles.badge, { backgroundColor: theme.colors.error }]} pointerEvents="none" />
       </View>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { useText } from '@/core/i18n/use_text';
 import { useWatch } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -10,15 +11,16 @@ import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 /** The wallet balance ("—" until it is known) with a way to fund it; the rest of the strip opens the Wallet tab. */
 export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => void; onTopUp: () => void }) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   const balance = useWatch(walletProvider, (state) => state.value?.balance ?? null);
-  const text = balance ? Money.format(balance.currency, balance.balance) : '—';
+  const text = balance ? moneyText(language, balance.currency, balance.balance) : '—';
   return (
     // Two controls side by side: a button may not hold another.
     <View style={[styles.strip, styles.row, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
       <TouchableRipple
         onPress={onOpenWallet}
         accessibilityRole="button"
-        accessibilityLabel={`Current Balance ${text}`}
+        accessibilityLabel={t('dashboard.home.balanceIs', { balance: text })}
         style={styles.open}
         borderless
       >
@@ -27,13 +29,13 @@ export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => voi
             <Icon source="wallet-outline" size={22} color={theme.colors.onPrimaryContainer} />
           </View>
           <View style={styles.text}>
-            <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>Current Balance</Text>
+            <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{t('dashboard.home.balance')}</Text>
             <Text style={[styles.balance, { color: theme.colors.onSurface }]}>{text}</Text>
           </View>
         </View>
       </TouchableRipple>
       <Button mode="outlined" textColor={theme.colors.brandText} onPress={onTopUp} compact style={styles.topUp}>
-        Top up
+        {t('dashboard.home.topUp')}
       </Button>
     </View>
   );

@@ -1,15 +1,13 @@
 import { launch } from '@/core/constants/legal_links';
 import { dialableNumber } from '@/core/format/phone_number';
+import { text } from '@/core/i18n/text';
 import { showSnack } from '@/core/messenger/messenger';
+import type { PlainKey } from '@/features/dashboard/plain_key';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import type { Position } from '@/features/ride/services/location_types';
 
 import type { ActivePhase } from './ride_panel';
-
-export const NAVIGATION_FAILED_TEXT = 'Could not open navigation';
-export const CALL_FAILED_TEXT = 'Could not start a call';
-export const MESSAGE_FAILED_TEXT = 'Could not open messages';
 
 /** Turn-by-turn directions; on Android the maps app takes this address over from the browser. */
 export function navigationUrl({ latitude, longitude }: Position): string {
@@ -27,7 +25,7 @@ export function riderContactUrls(phone: string): { call: string; message: string
   return number === null ? null : { call: `tel:${number}`, message: `sms:${number}` };
 }
 
-/** Opens an address in an outside app; the snack bar says when none took it. */
-export async function openRideLink(url: string, failureText: string): Promise<void> {
-  if (!(await launch(url))) showSnack({ message: failureText, tone: 'error' });
+/** Opens an address in an outside app; the snack bar says when none took it, in the language chosen by then. */
+export async function openRideLink(url: string, failure: PlainKey): Promise<void> {
+  if (!(await launch(url))) showSnack({ message: text(failure), tone: 'error' });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatch } from '@/core/state/hooks';
 import { driverProvider } from '@/features/dashboard/driver_provider';
 
@@ -15,6 +16,7 @@ const REFRESH_MS = 30_000;
  * the timer stood still.
  */
 export function useOnlineTime(): string {
+  const { t } = useText();
   const driver = useProvider(driverProvider);
   const reported = useWatch(driverProvider, (state) => state.profile?.onlineSince?.getTime() ?? null);
   const [seen, setSeen] = useState<number | null>(() => (driver.state.isOnline ? Date.now() : null));
@@ -37,5 +39,5 @@ export function useOnlineTime(): string {
     if (driver.state.isOnline) setNow(Date.now());
   });
 
-  return onlineFor(seen === null ? null : (reported ?? seen), now);
+  return t('dashboard.home.onlineTime', onlineFor(seen === null ? null : (reported ?? seen), now));
 }

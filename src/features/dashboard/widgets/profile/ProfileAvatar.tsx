@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { inter, useAppTheme } from '@/core/theme';
 
 import { avatarContent, initialOf } from './profile_view';
@@ -18,6 +19,7 @@ interface Props {
 /** The driver's picture, or the initial on the primary container colour (also when the picture fails to load). */
 export function ProfileAvatar({ firstName, imageUrl, size = SIZE, initialStyle }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const content = avatarContent(firstName, imageUrl);
   if (content.kind === 'image' && content.uri !== failedUri) {
@@ -26,7 +28,7 @@ export function ProfileAvatar({ firstName, imageUrl, size = SIZE, initialStyle }
         size={size}
         source={{ uri: content.uri }}
         onError={() => setFailedUri(content.uri)}
-        accessibilityLabel="Profile picture"
+        accessibilityLabel={t('dashboard.profile.picture')}
       />
     );
   }

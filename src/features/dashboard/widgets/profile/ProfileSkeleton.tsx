@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n/use_text';
 import { SkeletonBox, SkeletonCircle, SkeletonColumn } from '@/core/widgets/Skeleton';
 
 /** Stands for the heading, the avatar, the name and rating lines and two tiles. */
 export function ProfileSkeleton() {
+  const { t } = useText();
   return (
-    <SkeletonColumn gap={14} label="Loading profile">
+    <SkeletonColumn gap={14} label={t('dashboard.profile.loading')}>
       <SkeletonBox width={110} height={28} />
       <View style={styles.centre}>
         <SkeletonCircle diameter={96} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n/use_text';
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
 import { font, useAppTheme } from '@/core/theme';
 import { MIN_TARGET } from '@/core/widgets/targets';
@@ -12,6 +13,7 @@ import { DASHBOARD_TABS } from './tabs';
 /** The four tabs in one row; the selected one is a filled pill with its label beside the icon. */
 export function BottomNav({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   useSnackBarInset(height);
@@ -26,13 +28,14 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
     >
       {DASHBOARD_TABS.map((tab, index) => {
         const active = index === selected;
+        const label = t(tab.label);
         return (
           <View key={tab.label} style={styles.slot}>
             <TouchableRipple
               onPress={() => onSelect(index)}
               borderless
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={label}
               aria-selected={active}
               style={styles.item}
             >
@@ -48,7 +51,7 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
                     { color: active ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
                   ]}
                 >
-                  {tab.label}
+                  {label}
                 </Text>
               </View>
             </TouchableRipple>

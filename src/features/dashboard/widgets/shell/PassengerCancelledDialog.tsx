@@ -2,12 +2,14 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Portal, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
+import type { PlainKey } from '@/features/dashboard/plain_key';
 
-const LIVE_TEXT = 'The passenger has cancelled this ride. You will be returned to the available queue.';
-const AWAY_TEXT = 'The passenger cancelled this ride while you were offline.';
+const LIVE_TEXT: PlainKey = 'dashboard.cancelled.live';
+const AWAY_TEXT: PlainKey = 'dashboard.cancelled.whileAway';
 
 /** The passenger called the ride off; only "Got it" closes this. `whileAway`: learnt from the history, not the channel. */
 export const PassengerCancelledDialog = memo(function PassengerCancelledDialog({
@@ -20,24 +22,25 @@ export const PassengerCancelledDialog = memo(function PassengerCancelledDialog({
   onAcknowledge: () => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useText();
   // The ride is gone once acknowledged; the closing dialog keeps the sentence it showed.
-  const shown = useRef(LIVE_TEXT);
+  const shown = useRef<PlainKey>(LIVE_TEXT);
   if (visible) shown.current = whileAway ? AWAY_TEXT : LIVE_TEXT;
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} style={styles.dialog} label="Ride Cancelled">
+      <Dialog visible={visible} dismissable={false} style={styles.dialog} label={t('dashboard.cancelled.title')}>
         <View style={styles.title}>
           <Icon source="close-circle" size={26} color={theme.colors.error} />
           <Text style={[styles.titleText, { color: theme.colors.onSurface }]} accessibilityRole="header">
-            Ride Cancelled
+            {t('dashboard.cancelled.title')}
           </Text>
         </View>
         <Dialog.Content>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>{shown.current}</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>{t(shown.current)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={theme.colors.brandText} onPress={onAcknowledge}>
-            Got it
+            {t('dashboard.cancelled.gotIt')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,10 +1,12 @@
+import type { PlainKey } from '@/features/dashboard/plain_key';
+
 /** The dashboard's tabs in bar order; the index is what `onSwitchTab` takes. */
-export const DASHBOARD_TABS = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Earnings', icon: 'cash-multiple' },
-  { label: 'Wallet', icon: 'wallet-outline' },
-  { label: 'Profile', icon: 'account-outline' },
-] as const;
+export const DASHBOARD_TABS: readonly { readonly label: PlainKey; readonly icon: string }[] = [
+  { label: 'dashboard.tabs.home', icon: 'home' },
+  { label: 'dashboard.tabs.earnings', icon: 'cash-multiple' },
+  { label: 'dashboard.tabs.wallet', icon: 'wallet-outline' },
+  { label: 'dashboard.tabs.profile', icon: 'account-outline' },
+];
 
 export const HOME_TAB = 0;
 export const EARNINGS_TAB = 1;

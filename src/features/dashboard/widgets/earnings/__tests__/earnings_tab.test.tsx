@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { chartDayLabel, rideTimeText } from '@/core/format/locale_date';
+import { chooseLanguage } from '@/core/i18n/text';
 import { SkeletonBox } from '@/core/widgets/Skeleton';
 import { emptyPage, fakeRideRepository, renderScreen } from '@/features/rides/__tests__/render_screen';
 import { rideHistoryRepositoryProvider } from '@/features/rides/data/ride_history_repository';
@@ -37,7 +39,10 @@ function renderWith(fake: ReturnType<typeof fakeRideRepository>) {
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await act(() => chooseLanguage('en'));
+  jest.useRealTimers();
+});
 
 describe('EarningsTab', () => {
   it('opens on All with the backend totals and the note about more trips', async () => {
@@ -127,5 +132,25 @@ describe('EarningsTab', () => {
     expect(await screen.findByText('Total earned')).toBeOnTheScreen();
     rerender(<EarningsTab visible={false} />);
     expect(screen.getByText('Total earned')).toBeOnTheScreen();
+  });
+
+  it('in chiShona, words the totals, both plural forms, the trip times and the day labels in it, and again on a change', async () => {
+    await act(() => chooseLanguage('sn'));
+    renderTab(page);
+    expect(await screen.findByText('Mari yese yawawana')).toBeOnTheScreen();
+    expect(screen.getByText('Nzendo 120 dzapera')).toBeOnTheScreen();
+    expect(screen.getByText(rideTimeText('sn', new Date(2024, 2, 10, 9, 7)))).toBeOnTheScreen();
+    const days = [4, 5, 6, 7, 8, 9, 10].map((day) => chartDayLabel('sn', new Date(2024, 2, day)));
+    expect(days).not.toContain('Sun');
+    const amounts = ['$0.00', '$0.00', '$10.00', '$0.00', '$0.00', '$0.00', '$4.50'];
+    const byDay = days.map((day, i) => `${day} ${amounts[i]}`).join(', ');
+    expect(screen.getByRole('image')).toHaveAccessibleName(`Mari yawawana pazuva: ${byDay}`);
+    fireEvent.press(screen.getByRole('tab', { name: 'Nhasi' }));
+    expect(screen.getByText('Rwendo 1 rwapera')).toBeOnTheScreen();
+
+    await act(() => chooseLanguage('nd'));
+    expect(screen.getByText('Uhambo 1 oluphelileyo')).toBeOnTheScreen();
+    expect(screen.getByText('Imali oyizuzileyo lamuhla')).toBeOnTheScreen();
+    expect(screen.queryByText('Rwendo 1 rwapera')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { chooseLanguage } from '@/core/i18n/text';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
@@ -34,6 +35,7 @@ beforeEach(() => {
   rootMessengerKey.setMounted(true);
   rootMessengerKey.current?.removeCurrentSnackBar();
 });
+afterEach(() => act(() => chooseLanguage('en')));
 
 describe('active ride links', () => {
   const directions = (lat: number, lng: number) => `https://www.google.com/maps/dir/?api=1&destination=${lat},${lng}&travelmode=driving`;
@@ -53,6 +55,18 @@ describe('active ride links', () => {
     renderRide(DriverRidePhase.accepted);
     await press('Navigate');
     expect(rootMessengerKey.store.getState().snack).toMatchObject({ message: 'Could not open navigation' });
+  });
+
+  it.each([
+    ['sn', 'Ratidza nzira', 'Kopa nhamba yefoni', 'Hatina kukwanisa kuvhura nzira'],
+    ['nd', 'Khombisa indlela', 'Kopa inombolo yefoni', 'Asikwazanga ukuvula indlela'],
+  ] as const)('says so in %s when that is chosen after the panel was drawn', async (language, navigate, copy, failure) => {
+    openURL.mockRejectedValue(new Error('no handler'));
+    renderRide(DriverRidePhase.accepted);
+    await act(() => chooseLanguage(language));
+    expect(screen.getByLabelText(copy)).toBeTruthy();
+    await press(navigate);
+    expect(rootMessengerKey.store.getState().snack).toMatchObject({ message: failure });
   });
 
   it.each([

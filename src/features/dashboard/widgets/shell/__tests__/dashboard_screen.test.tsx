@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { callFailure } from '@/core/call_failure';
+import { chooseLanguage } from '@/core/i18n/text';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { PushService } from '@/core/push/push_service';
 import { signOut } from '@/features/account/sign_out';
@@ -56,7 +57,8 @@ beforeEach(() => {
   rootMessengerKey.setMounted(true);
   rootMessengerKey.current?.removeCurrentSnackBar();
 });
-afterEach(() => {
+afterEach(async () => {
+  await act(() => chooseLanguage('en'));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -82,6 +84,15 @@ describe('DashboardScreen view', () => {
     for (const text of texts) {
       expect(screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length).toBeGreaterThan(0);
     }
+  });
+
+  it('words a failed load again in the language the driver picks while it is shown', async () => {
+    renderDashboard(new DriverState(null, false, false, { kind: 'profileNotLoaded', call: callFailure(noAnswer()) }));
+    expect(screen.getByText("Can't reach Vantori. Check your connection.")).toBeOnTheScreen();
+    await act(() => chooseLanguage('sn'));
+    expect(screen.getByText('Dambudziko re network')).toBeOnTheScreen();
+    expect(screen.getByText('Hatisi kukwanisa kusvika kuVantori. Tarisa network yako.')).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach Vantori. Check your connection.")).toBeNull();
   });
 
   it("reads an applicant's profile again on return to the front and every 5 minutes, only while in front", () => {
