@@ -70,6 +70,7 @@ results.push(
     run('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
     run('android manifest', 'node', ['scripts/check-android-manifest.mjs']),
     run('import cycles', 'node', ['scripts/import-cycles.mjs']),
+    run('catalogues', 'npx', ['tsx', 'scripts/check-catalogues.mjs']),
   ])),
 );
 results.push(
@@ -83,6 +84,10 @@ results.push(
       'scripts/eslint-file-names.test.mjs',
       'scripts/eslint-private-names.test.mjs',
       'scripts/eslint-module-styles.test.mjs',
+      'scripts/eslint-raw-text.test.mjs',
+      'scripts/catalogue-rules.test.mjs',
+      'scripts/pseudo-language.test.mjs',
+      'scripts/text-inventory.test.mjs',
     ]),
   ])),
 );
