@@ -54,8 +54,14 @@ function run(name, command, args, env = baseEnv) {
 
 const tail = (text, lines) => `${text.trimEnd().split('\n').slice(-lines).join('\n')}\n`;
 
-// The browser suite's secret audit reads what telemetry would send: only this build turns that on.
-const exportEnv = { ...baseEnv, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api`, EXPO_PUBLIC_TELEMETRY_AUDIT: '1' };
+// The browser suite's secret audit reads what telemetry would send, and its layout check can ask for the
+// pseudo-language: only this build turns those on.
+const exportEnv = {
+  ...baseEnv,
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api`,
+  EXPO_PUBLIC_TELEMETRY_AUDIT: '1',
+  EXPO_PUBLIC_PSEUDO_TEXTS: '1',
+};
 
 const results = [];
 results.push(
@@ -86,7 +92,6 @@ results.push(
       'scripts/eslint-module-styles.test.mjs',
       'scripts/eslint-raw-text.test.mjs',
       'scripts/catalogue-rules.test.mjs',
-      'scripts/pseudo-language.test.mjs',
       'scripts/text-inventory.test.mjs',
     ]),
   ])),

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
+import { showPseudoTextsIfAsked } from '@/core/i18n/pseudo_choice';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
@@ -31,6 +32,7 @@ registerPageFonts();
 installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
+showPseudoTextsIfAsked();
 
 export const STARTUP_REFUSED_TITLE = 'This build cannot start';
 const addressProblem = startupAddressProblem();
