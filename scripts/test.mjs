@@ -83,6 +83,7 @@ results.push(
   ...(await Promise.all([
     run('unit and integration tests', 'npx', ['jest', '--ci']),
     run('sandbox tests', 'npm', ['run', '--silent', 'test:sandbox']),
+    run('language walk rules', 'npx', ['tsx', '--test', 'e2e/support/languages.test.ts']),
     run('script tests', 'node', [
       '--test',
       'scripts/chromium.test.mjs',

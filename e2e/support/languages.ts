@@ -108,10 +108,10 @@ export function keptWords(language: 'sn' | 'nd'): Set<string> {
   return new Set(words);
 }
 
-const ENGLISH_CALENDAR = [
-  ...['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  ...['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** English month and weekday names, whole and short ("Sept" as some runtimes write it). */
+const ENGLISH_CALENDAR = [...MONTHS, ...WEEKDAYS, ...[...MONTHS, ...WEEKDAYS].map((name) => name.slice(0, 3)), 'Sept'];
 
 /**
  * What in `shown` (texts on screen and accessible names) is English left on a screen in `language`: a text
@@ -120,11 +120,6 @@ const ENGLISH_CALENDAR = [
  */
 export function englishIn(language: 'sn' | 'nd', shown: readonly string[], fromBackend: ReadonlySet<string>): string[] {
   const kept = keptWords(language);
-  const same = new Set(
-    Object.keys(en).filter(
-      (key) => JSON.stringify(en[key as keyof Catalogue]) === JSON.stringify(CATALOGUES[language][key as keyof Catalogue]),
-    ),
-  );
   const ownText = (text: string) => FORMS[language].some((form) => valuesIn(form, text) !== null);
   const onlyKept = (text: string) =>
     text
@@ -136,9 +131,9 @@ export function englishIn(language: 'sn' | 'nd', shown: readonly string[], fromB
   for (const raw of shown) {
     const text = raw.replace(/\s+/g, ' ').trim();
     if (text === '' || fromBackend.has(text) || ownText(text) || onlyKept(text)) continue;
-    const english = FORMS.en.find((form) => !same.has(form.key) && valuesIn(form, text) !== null);
+    const english = FORMS.en.find((form) => valuesIn(form, text) !== null);
     if (english) faults.add(`"${text}" (${english.key})`);
-    const names = ENGLISH_CALENDAR.filter((name) => new RegExp(`\\b${name}\\b`).test(text));
+    const names = [...new Set(ENGLISH_CALENDAR.filter((name) => new RegExp(`\\b${name}\\b`).test(text)))];
     if (names.length > 0) faults.add(`"${text}" (the English ${names.join(', ')})`);
   }
   return [...faults];
