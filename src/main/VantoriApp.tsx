@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
 import { showPseudoTextsIfAsked } from '@/core/i18n/pseudo_choice';
+import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
@@ -34,14 +35,14 @@ startConnectivityWatch();
 preloadFirstScreens();
 showPseudoTextsIfAsked();
 
-export const STARTUP_REFUSED_TITLE = 'This build cannot start';
 const addressProblem = startupAddressProblem();
 if (addressProblem) debugLog(`[Startup] ${addressProblem}`);
 
 /** The root of the user interface: theme, state container, router and the one message area. */
 export function VantoriApp() {
+  const { t } = useText();
   // Nothing starts (no session, no requests) on a build that would send credentials in plain text.
-  if (addressProblem) return <AppErrorScreen title={STARTUP_REFUSED_TITLE} message={addressProblem} />;
+  if (addressProblem) return <AppErrorScreen title={t('common.appError.startupRefused')} message={addressProblem} />;
   return (
     <ContainerScope container={rootContainer}>
       <AppShell />

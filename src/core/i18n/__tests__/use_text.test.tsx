@@ -6,8 +6,6 @@ import { pseudoCatalogue } from '../pseudo_texts';
 import { chooseLanguage, replaceEnglish } from '../text';
 import { useText } from '../use_text';
 
-jest.mock('../load_catalogue', () => jest.requireActual('./catalogue_loader_stub'));
-
 function Offer({ seconds }: { seconds: number }) {
   const { t, language } = useText();
   return (
