@@ -48,8 +48,9 @@ export async function axeViolations(page: Page, within?: string): Promise<string
 
 /**
  * Fails on any serious or critical violation of what is on screen, on any fault of its layout at this
- * project's screen and text size (layout_audit.ts), and, in chiShona or isiNdebele, on English left on it. Call it once the screen, sheet or dialog has settled (its
- * text visible), from any test: `await expectAccessible(page, 'wallet');`.
+ * project's screen and text size (layout_audit.ts), and, in chiShona or isiNdebele, on English left on it
+ * (languages.ts). Call it once the screen, sheet or dialog has settled (its text visible), from any test:
+ * `await expectAccessible(page, 'wallet');`.
  */
 export async function expectAccessible(page: Page, what: string, within?: string): Promise<void> {
   expect.soft(await axeViolations(page, within), `accessibility of ${what}`).toEqual([]);

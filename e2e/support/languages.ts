@@ -35,7 +35,6 @@ export async function showLanguage(page: Page, language: ShownLanguage): Promise
 
 interface Form {
   readonly key: string;
-  readonly template: string;
   /** The whole text, placeholders as captures; `null` for a text without a letter of its own ("{amount}"). */
   readonly pattern: RegExp | null;
   readonly names: readonly string[];
@@ -51,7 +50,7 @@ function formOf(key: string, template: string): Form {
     .split(PLACEHOLDER)
     .map((piece, i) => (i % 2 === 1 ? '(.+?)' : escape(piece.replace(/\s+/g, ' '))))
     .join('');
-  return { key, template, pattern: /\p{L}/u.test(literal) ? new RegExp(`^${source}$`, 'su') : null, names };
+  return { key, pattern: /\p{L}/u.test(literal) ? new RegExp(`^${source}$`, 'su') : null, names };
 }
 
 const formsOf = (catalogue: Catalogue): Form[] =>
