@@ -1,7 +1,6 @@
 import { followPageLanguage } from '../page_language';
 import { chooseLanguage } from '../text';
 
-
 it("marks the page with the chosen language and follows the driver's changes", async () => {
   document.documentElement.setAttribute('lang', 'fr');
   followPageLanguage();
