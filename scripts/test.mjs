@@ -54,8 +54,14 @@ function run(name, command, args, env = baseEnv) {
 
 const tail = (text, lines) => `${text.trimEnd().split('\n').slice(-lines).join('\n')}\n`;
 
-// The browser suite's secret audit reads what telemetry would send: only this build turns that on.
-const exportEnv = { ...baseEnv, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api`, EXPO_PUBLIC_TELEMETRY_AUDIT: '1' };
+// The browser suite's secret audit reads what telemetry would send, and its layout check can ask for the
+// pseudo-language: only this build turns those on.
+const exportEnv = {
+  ...baseEnv,
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api`,
+  EXPO_PUBLIC_TELEMETRY_AUDIT: '1',
+  EXPO_PUBLIC_PSEUDO_TEXTS: '1',
+};
 
 const results = [];
 results.push(
@@ -70,12 +76,14 @@ results.push(
     run('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
     run('android manifest', 'node', ['scripts/check-android-manifest.mjs']),
     run('import cycles', 'node', ['scripts/import-cycles.mjs']),
+    run('catalogues', 'npx', ['tsx', 'scripts/check-catalogues.mjs']),
   ])),
 );
 results.push(
   ...(await Promise.all([
     run('unit and integration tests', 'npx', ['jest', '--ci']),
     run('sandbox tests', 'npm', ['run', '--silent', 'test:sandbox']),
+    run('language walk rules', 'npx', ['tsx', '--test', 'e2e/support/languages.test.ts']),
     run('script tests', 'node', [
       '--test',
       'scripts/chromium.test.mjs',
@@ -83,6 +91,9 @@ results.push(
       'scripts/eslint-file-names.test.mjs',
       'scripts/eslint-private-names.test.mjs',
       'scripts/eslint-module-styles.test.mjs',
+      'scripts/eslint-raw-text.test.mjs',
+      'scripts/catalogue-rules.test.mjs',
+      'scripts/text-inventory.test.mjs',
     ]),
   ])),
 );

@@ -52,6 +52,7 @@ export function ensureWebBuild(folder: string, port: number): string {
   console.log(`exporting the web build into ${folder} (about half a minute)…`);
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
   delete env.EXPO_PUBLIC_TELEMETRY_AUDIT;
+  delete env.EXPO_PUBLIC_PSEUDO_TEXTS;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], { cwd: root, env, stdio: 'ignore' });
   writeFileSync(stamp, wanted);
   return dir;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result } from 'axe-core';
 
 import { expect, test, type PhoneOptions } from './fixtures';
+import { englishIn, shownTexts, textsFromBackend } from './languages';
 import { layoutFaults } from './layout_audit';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -46,13 +47,16 @@ export async function axeViolations(page: Page, within?: string): Promise<string
 }
 
 /**
- * Fails on any serious or critical violation of what is on screen, and on any fault of its layout at this
- * project's screen and text size (layout_audit.ts). Call it once the screen, sheet or dialog has settled (its
- * text visible), from any test: `await expectAccessible(page, 'wallet');`.
+ * Fails on any serious or critical violation of what is on screen, on any fault of its layout at this
+ * project's screen and text size (layout_audit.ts), and, in chiShona or isiNdebele, on English left on it
+ * (languages.ts). Call it once the screen, sheet or dialog has settled (its text visible), from any test:
+ * `await expectAccessible(page, 'wallet');`.
  */
 export async function expectAccessible(page: Page, what: string, within?: string): Promise<void> {
   expect.soft(await axeViolations(page, within), `accessibility of ${what}`).toEqual([]);
-  const { layoutRule } = test.info().project.use as Partial<PhoneOptions>;
+  const { layoutRule, textLanguage } = test.info().project.use as Partial<PhoneOptions>;
+  if (textLanguage === 'sn' || textLanguage === 'nd')
+    expect.soft(englishIn(textLanguage, await shownTexts(page), textsFromBackend(page)), `English left on ${what}`).toEqual([]);
   // A page still sliding in (a CSS transition, which axe's settle cannot see) is measured again: a fault of
   // the settled screen stays through every look.
   let faults = await layoutFaults(page, layoutRule);

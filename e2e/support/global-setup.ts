@@ -26,6 +26,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api`,
         // The secret audit of every test reads what telemetry would send (see fixtures.ts).
         EXPO_PUBLIC_TELEMETRY_AUDIT: '1',
+        // The small-phone check's pseudo-language (pseudo_layout.e2e.ts).
+        EXPO_PUBLIC_PSEUDO_TEXTS: '1',
       },
     });
   }

@@ -154,7 +154,8 @@ export async function typeDate(
   await expect(calendar(page)).toBeVisible();
   await check?.('picking a day');
   await calendar(page).getByRole('button', { name: 'Type in date' }).click();
-  const input = calendar(page).getByRole('textbox', { name: 'Select date (MM/DD/YYYY)' });
+  // Its one field; the library writes the name from the language's "Select date" and the date format.
+  const input = calendar(page).getByRole('textbox');
   await expect(input).toBeVisible();
   await check?.('typing the date');
   await input.fill(date);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
 import { followPageLanguage } from '@/core/i18n/page_language';
+import { showPseudoTextsIfAsked } from '@/core/i18n/pseudo_choice';
 import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
@@ -36,6 +37,7 @@ startConnectivityWatch();
 preloadFirstScreens();
 followPageLanguage();
 startLanguageHold();
+showPseudoTextsIfAsked();
 
 const addressProblem = startupAddressProblem();
 if (addressProblem) debugLog(`[Startup] ${addressProblem}`);

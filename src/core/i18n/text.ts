@@ -11,7 +11,14 @@ import { pluralCategory } from './plural';
 const loaded: Partial<Record<Language, Catalogue>> = { en };
 let current: Language = 'en';
 let wanted: Language = 'en';
+// Counts every change of what the texts say, so a screen is drawn again even when the language stays.
+let revision = 0;
 const listeners = new Set<() => void>();
+
+function changed(): void {
+  revision += 1;
+  for (const listener of [...listeners]) listener();
+}
 
 export type TextFn = <K extends TextKey>(key: K, ...params: ParamArgs<English[K]>) => string;
 
@@ -33,6 +40,15 @@ export const text: TextFn = (key, ...params) => textIn(current, key, ...params);
 
 export const currentLanguage = (): Language => current;
 
+/** Changes with every change of the shown texts: the snapshot `useText` watches. */
+export const textsRevision = (): number => revision;
+
+/** Browser-test builds: English replaced whole (the pseudo-language the layout check runs with). */
+export function replaceEnglish(texts: Catalogue): void {
+  loaded.en = texts;
+  changed();
+}
+
 /** Told after each change of the chosen language. */
 export function subscribeLanguage(listener: () => void): () => void {
   listeners.add(listener);
@@ -51,5 +67,5 @@ export async function chooseLanguage(language: Language): Promise<void> {
   }
   if (wanted !== language || current === language) return;
   current = language;
-  for (const listener of [...listeners]) listener();
+  changed();
 }

@@ -8,6 +8,7 @@ import { useForm, useSubmitGuard } from '@/core/forms/use_form';
 import { useText } from '@/core/i18n/use_text';
 import { showSnack } from '@/core/messenger/messenger';
 import { font, typeScale, useAppTheme } from '@/core/theme';
+import { AppBarTitle } from '@/core/widgets/AppBarTitle';
 import { Button } from '@/core/widgets/Button';
 import { FormScope } from '@/core/widgets/FormScope';
 import { iconTarget } from '@/core/widgets/targets';
@@ -75,7 +76,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         <Appbar.Action icon="arrow-left" accessibilityLabel={t('common.back')} style={iconTarget} onPress={onClose} />
-        <Appbar.Content title={t('auth.reset.title')} />
+        <Appbar.Content title={<AppBarTitle text={t('auth.reset.title')} />} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <FormScope>

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { chooseLanguage } from '../text';
+import { en } from '../catalogues/en';
+import { pseudoCatalogue } from '../pseudo_texts';
+import { chooseLanguage, replaceEnglish } from '../text';
 import { useText } from '../use_text';
 
 function Offer({ seconds }: { seconds: number }) {
@@ -33,4 +35,15 @@ it('draws the shown texts again in the language the driver picks, without a rest
   expect(screen.getByText('Kusele isekhondi 1 ukuthi uphendule')).toBeTruthy();
   expect(screen.getByText('nd')).toBeTruthy();
   expect(screen.queryByText('ACCEPT RIDE')).toBeNull();
+});
+
+it('draws the shown texts again when English is replaced while it stays the language', () => {
+  render(<Offer seconds={2} />);
+  act(() => replaceEnglish(pseudoCatalogue(en)));
+  try {
+    expect(screen.getByText('[ÁÇÇÉPT RÍDÉ~ ~ ~]')).toBeTruthy();
+    expect(screen.getByText('en')).toBeTruthy();
+  } finally {
+    act(() => replaceEnglish(en));
+  }
 });

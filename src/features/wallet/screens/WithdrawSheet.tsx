@@ -10,6 +10,7 @@ import { showSnack } from '@/core/messenger/messenger';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
+import { buttonRow } from '@/core/widgets/button_row';
 import { Sheet, type SheetNotice } from '@/core/widgets/Sheet';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
 import { offeredPaymentMethods, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
@@ -168,17 +169,18 @@ function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: Confirm
   return (
     <View role="dialog" aria-label={title} testID="withdraw-confirm" style={styles.confirm}>
       <SheetHeading title={title} line={destination} />
-      <View style={styles.actions}>
+      <View style={buttonRow.row}>
         <Button
           mode="outlined"
           textColor={theme.colors.brandText}
-          style={styles.action}
+          style={buttonRow.one}
           contentStyle={styles.buttonContent}
+          labelStyle={buttonRow.label}
           onPress={onCancel}
         >
           {t('wallet.cancel')}
         </Button>
-        <Button mode="contained" style={styles.action} contentStyle={styles.buttonContent} onPress={withdraw}>
+        <Button mode="contained" style={buttonRow.one} contentStyle={styles.buttonContent} labelStyle={buttonRow.label} onPress={withdraw}>
           {t('wallet.withdraw.action')}
         </Button>
       </View>
@@ -188,7 +190,5 @@ function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: Confirm
 
 const styles = StyleSheet.create({
   confirm: { gap: 16 },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
   buttonContent: { minHeight: 48 },
 });
