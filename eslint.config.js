@@ -74,7 +74,6 @@ module.exports = defineConfig([
       'src/core/testing/**',
       // Not yet moved to the catalogues:
       'src/features/dashboard/**',
-      'src/features/registration/**',
       'src/features/ride/**',
       'src/features/rides/**',
       'src/features/safety/**',
