@@ -23,7 +23,7 @@ export function DatePickerField({ label, date, onPress }: Props) {
       <Pressable
         accessibilityRole="button"
         // The name holds what the row shows, so voice control finds it by its visible text.
-        accessibilityLabel={`${label}: ${shown}`}
+        accessibilityLabel={t('registration.date.name', { label, date: shown })}
         onPress={onPress}
         style={[styles.row, { borderColor: theme.colors.outline, backgroundColor: theme.colors.elevation.level1 }]}
       >

@@ -31,6 +31,7 @@ export const registration = {
   'registration.document.expiry': 'Expiry date',
   'registration.document.expiryName': '{document} expiry date',
   'registration.document.expiryNameWithDate': '{document} expiry date: {date}',
+  'registration.date.name': '{label}: {date}',
   'registration.date.none': 'DD / MM / YYYY',
 
   // Page 1

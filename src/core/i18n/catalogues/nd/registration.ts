@@ -27,6 +27,7 @@ export const registration = {
   'registration.document.expiry': 'Usuku lokuphelelwa',
   'registration.document.expiryName': '{document}: usuku lokuphelelwa',
   'registration.document.expiryNameWithDate': '{document}: usuku lokuphelelwa, {date}',
+  'registration.date.name': '{label}: {date}',
   'registration.date.none': 'Usuku / Inyanga / Umnyaka',
 
   'registration.profile.title': 'Imininingwane yakho',

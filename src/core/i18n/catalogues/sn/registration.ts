@@ -27,6 +27,7 @@ export const registration = {
   'registration.document.expiry': 'Zuva rekupera',
   'registration.document.expiryName': '{document}: zuva rekupera',
   'registration.document.expiryNameWithDate': '{document}: zuva rekupera, {date}',
+  'registration.date.name': '{label}: {date}',
   'registration.date.none': 'Zuva / Mwedzi / Gore',
 
   'registration.profile.title': 'Ruzivo rwako',
