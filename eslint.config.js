@@ -77,7 +77,6 @@ module.exports = defineConfig([
       'src/features/ride/**',
       'src/features/rides/**',
       'src/features/safety/**',
-      'src/features/wallet/**',
     ],
     rules: { 'local/raw-text': 'error' },
   },

@@ -13,9 +13,10 @@ const transformIgnorePatterns = [
 ];
 
 const moduleNameMapper = {
-  '^@/(.*)$': '<rootDir>/src/$1',
-  // Jest runs no `import()` without ESM support: the languages' chunks are required instead.
+  // Jest runs no `import()` without ESM support: the languages' chunks are required instead. First, so that
+  // `@/…/load_catalogue` in a test's mock names the same module.
   '(^|/)load_catalogue$': '<rootDir>/test/stubs/load_catalogue.ts',
+  '^@/(.*)$': '<rootDir>/src/$1',
 };
 
 module.exports = {

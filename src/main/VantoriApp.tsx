@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
+import { followPageLanguage } from '@/core/i18n/page_language';
 import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
@@ -25,6 +26,7 @@ import { interFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigation_theme';
 import { registerPageFonts } from './page_fonts';
+import { startLanguageHold, useStartLanguageReady } from './start_language';
 import { useSystemChrome } from './system_chrome';
 import { useAnnouncementBanner } from './use_announcement_banner';
 
@@ -32,6 +34,8 @@ registerPageFonts();
 installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
+followPageLanguage();
+startLanguageHold();
 
 const addressProblem = startupAddressProblem();
 if (addressProblem) debugLog(`[Startup] ${addressProblem}`);
@@ -54,7 +58,9 @@ function AppShell() {
   const theme = useSchemeTheme();
   useSystemChrome(theme);
   const [fontsLoaded, fontError] = useFonts(interFonts);
-  const ready = fontsLoaded || fontError !== null;
+  // The first screen waits for the fonts and for the start language's texts, so it is drawn once, in it.
+  const languageReady = useStartLanguageReady();
+  const ready = (fontsLoaded || fontError !== null) && languageReady;
   return (
     <GestureRoot>
       <SafeAreaProvider>

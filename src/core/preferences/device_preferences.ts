@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { LANGUAGES, type Language } from '@/core/i18n/languages';
 import { isJsonObject, looseTextOr, type JsonObject } from '@/core/json/read';
 import { debugLog } from '@/core/logger';
 
@@ -9,7 +10,7 @@ import type { PreferenceFile } from './preference_file_types';
 export const APPEARANCES = ['system', 'light', 'dark'] as const;
 export type Appearance = (typeof APPEARANCES)[number];
 
-const oneOf = <T extends string>(choices: readonly T[], text: string, fallback: T): T =>
+const oneOf = <T extends string, F extends T | undefined>(choices: readonly T[], text: string, fallback: F): T | F =>
   (choices as readonly string[]).includes(text) ? (text as T) : fallback;
 
 /**
@@ -18,6 +19,8 @@ const oneOf = <T extends string>(choices: readonly T[], text: string, fallback: 
  */
 const readers = {
   appearance: (json: JsonObject): Appearance => oneOf(APPEARANCES, looseTextOr(json, 'appearance', 'system'), 'system'),
+  /** Unset until the driver picks one: the start then follows the phone's language. */
+  language: (json: JsonObject): Language | undefined => oneOf(LANGUAGES, looseTextOr(json, 'language', ''), undefined),
 };
 
 export type PreferenceKey = keyof typeof readers;

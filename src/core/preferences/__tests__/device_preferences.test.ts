@@ -13,6 +13,18 @@ describe('device preferences', () => {
     expect(DevicePreferences.get('appearance')).toBe(expected);
   });
 
+  it.each([
+    ['nothing stored', null, undefined],
+    ['a stored choice', '{"language":"sn"}', 'sn'],
+    ['a language the app does not speak', '{"language":"fr"}', undefined],
+    ['a tag rather than a language', '{"language":"sn-ZW"}', undefined],
+    ['a value of another kind', '{"language":["nd"]}', undefined],
+    ['a damaged file', '{"language":"nd', undefined],
+  ])('read %s as the language or as not chosen yet', (_name, text, expected) => {
+    DevicePreferences.replaceFile(memoryPreferenceFile(text));
+    expect(DevicePreferences.get('language')).toBe(expected);
+  });
+
   it('keeps a choice in the file, tells its watchers, and reads it back after a restart', () => {
     const file = memoryPreferenceFile();
     DevicePreferences.replaceFile(file);

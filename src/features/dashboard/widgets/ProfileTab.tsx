@@ -17,6 +17,7 @@ import { useEmergencySheet } from '@/features/safety/screens/EmergencySheet';
 import { TrustedContactSheet } from '@/features/safety/screens/TrustedContactSheet';
 
 import { APPEARANCE_TEXT, APPEARANCE_TITLE, AppearanceDialog } from './profile/AppearanceDialog';
+import { LanguageTile } from './profile/LanguageDialog';
 import { fullName, ratingText } from './profile/profile_view';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileSkeleton } from './profile/ProfileSkeleton';
@@ -89,6 +90,7 @@ function ProfileBody({ profile }: { profile: DriverProfile }) {
           value={APPEARANCE_TEXT[appearance]}
           onPress={() => setChoosingAppearance(true)}
         />
+        <LanguageTile />
         <LinkTile icon="lock-outline" label="Privacy Policy" onPress={() => void LegalLinks.open(LegalLinks.privacyUrl)} />
         <LinkTile icon="gavel" label="Terms of Service" onPress={() => void LegalLinks.open(LegalLinks.termsUrl)} />
         <LinkTile icon="delete-outline" label="Delete account" onPress={deletion.start} />

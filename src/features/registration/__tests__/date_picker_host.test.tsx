@@ -1,9 +1,16 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { registerTranslation } from 'react-native-paper-dates';
+
+import { datePickerTexts } from '@/core/i18n/date_picker_texts';
+import { chooseLanguage } from '@/core/i18n/text';
 
 import { dateRangeFor } from '../wizard/date_ranges';
 import { DatePickerHost } from '../wizard/DatePickerHost';
 
 interface ModalProps {
+  locale: string;
+  label: string;
+  saveLabel: string;
   date?: Date;
   onConfirm: (picked: { date: Date | undefined }) => void;
 }
@@ -14,7 +21,7 @@ jest.mock('react-native-paper-dates', () => ({
     return null;
   },
   en: {},
-  registerTranslation: () => undefined,
+  registerTranslation: jest.fn(),
 }));
 jest.mock('../wizard/calendar_names', () => ({ useCalendarNames: () => undefined }));
 
@@ -50,5 +57,20 @@ describe('the expiry calendar', () => {
     expect(modal.props?.date).toEqual(chosen);
     modal.props?.onConfirm({ date: new Date(2031, 0, 2, 23, 59, 59) });
     expect(onPicked).toHaveBeenCalledWith('licenseExpiry', new Date(2031, 0, 2));
+  });
+});
+
+describe('the calendar in the chosen language', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it.each(['en', 'sn', 'nd'] as const)('opens in %s, with its texts given to the library under its code', async (language) => {
+    await act(() => chooseLanguage(language));
+    const pick = { field: 'licenseExpiry' as const, value: null, ...dateRangeFor('licenseExpiry', new Date(2026, 11, 20)) };
+    render(<DatePickerHost pick={pick} onDismiss={jest.fn()} onPicked={jest.fn()} />);
+    const texts = datePickerTexts(language);
+    const [code, given] = jest.mocked(registerTranslation).mock.lastCall ?? [];
+    expect(code).toBe(language);
+    expect(given).toMatchObject({ save: texts.save, close: texts.close, typeInDate: texts.typeInDate });
+    expect(modal.props).toMatchObject({ locale: language, label: texts.selectSingle, saveLabel: texts.save });
   });
 });

@@ -1,5 +1,6 @@
 import { validate, version } from 'uuid';
 
+import { text } from '@/core/i18n/text';
 import { fallbackPaymentMethods, PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
 import { ClientReference } from '../models/client_reference';
@@ -9,6 +10,7 @@ import {
   acceptAmountEdit,
   AMOUNT_INVALID,
   filterPhone,
+  type InputProblem,
   PHONE_INVALID,
   PHONE_REQUIRED,
   validatePhone,
@@ -17,6 +19,9 @@ import {
 } from '../models/money_input';
 import { newPayoutReference, newTopUpReference } from '../models/reference_ids';
 import { effectiveMethodCode } from '../models/top_up_method';
+
+/** The English message a check gives for `problem`. */
+const message = (problem: InputProblem | null) => (problem === null ? null : text(problem));
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(bytes),
@@ -60,7 +65,7 @@ describe('phone filter', () => {
 });
 
 describe('top-up validation', () => {
-  it.each<[string, string | null]>([
+  it.each<[string, InputProblem | null]>([
     ['', AMOUNT_REQUIRED],
     ['0', AMOUNT_REQUIRED],
     ['0.00', AMOUNT_REQUIRED],
@@ -71,11 +76,11 @@ describe('top-up validation', () => {
     ['1000000', null],
     ['1000000.01', AMOUNT_INVALID],
     ['12a', AMOUNT_REQUIRED],
-  ])('amount %j', (text, message) => {
-    expect(validateTopUpAmount(text)).toBe(message);
+  ])('amount %j', (input, problem) => {
+    expect(validateTopUpAmount(input)).toBe(message(problem));
   });
 
-  it.each<[string, string | null]>([
+  it.each<[string, InputProblem | null]>([
     ['', PHONE_REQUIRED],
     ['   ', PHONE_REQUIRED],
     ['077123456', PHONE_INVALID],
@@ -84,8 +89,8 @@ describe('top-up validation', () => {
     ['+263771234567', null],
     ['0771234567', null],
     [' +263771234567 ', null],
-  ])('phone %j', (text, message) => {
-    expect(validatePhone(text)).toBe(message);
+  ])('phone %j', (input, problem) => {
+    expect(validatePhone(input)).toBe(message(problem));
   });
 
   it.each([
@@ -101,12 +106,12 @@ describe('top-up validation', () => {
 
 it('reads 400 nines, which no number holds, as no valid amount', () => {
   const nines = '9'.repeat(400);
-  expect(validateTopUpAmount(nines)).toBe(AMOUNT_INVALID);
-  expect(validateWithdrawAmount(nines, 25)).toBe(AMOUNT_INVALID);
+  expect(validateTopUpAmount(nines)).toBe(message(AMOUNT_INVALID));
+  expect(validateWithdrawAmount(nines, 25)).toBe(message(AMOUNT_INVALID));
 });
 
 describe('withdrawal validation with a balance of 25', () => {
-  it.each<[string, string | null]>([
+  it.each<[string, InputProblem | null]>([
     ['', AMOUNT_REQUIRED],
     ['0', AMOUNT_REQUIRED],
     ['0.00', AMOUNT_REQUIRED],
@@ -114,8 +119,8 @@ describe('withdrawal validation with a balance of 25', () => {
     ['25', null],
     ['25.00', null],
     ['0.01', null],
-  ])('%j', (text, message) => {
-    expect(validateWithdrawAmount(text, 25)).toBe(message);
+  ])('%j', (input, problem) => {
+    expect(validateWithdrawAmount(input, 25)).toBe(message(problem));
   });
 });
 

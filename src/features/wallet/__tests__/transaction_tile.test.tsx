@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { text } from '@/core/i18n/text';
 import { renderInApp } from '@/core/testing/render';
 import { buildAppTheme } from '@/core/theme';
 
@@ -13,7 +14,7 @@ const GREEN = theme.colors.success;
 
 describe('transaction rows', () => {
   it('has a title and symbol for every type', () => {
-    expect(WalletTxType.values.map((type) => TRANSACTION_LOOK[type].title)).toEqual([
+    expect(WalletTxType.values.map((type) => text(TRANSACTION_LOOK[type].title))).toEqual([
       'Ride earnings',
       'Ride commission',
       'Wallet top-up',

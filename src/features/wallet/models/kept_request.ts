@@ -1,5 +1,7 @@
-import { formatDate } from '@/core/format/date_time';
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { requestTimeText } from '@/core/format/locale_request_time';
+import type { TextKey } from '@/core/i18n/catalogue';
+import { currentLanguage, text } from '@/core/i18n/text';
 
 import type { KeptRequest } from './client_reference';
 
@@ -8,13 +10,18 @@ export const START_NEW_AFTER_MS = 10 * 60_000;
 
 export type MoneyRequestKind = 'top-up' | 'withdrawal';
 
-const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
+const LINES = {
+  'top-up': 'wallet.kept.topUpLine',
+  withdrawal: 'wallet.kept.withdrawalLine',
+} as const satisfies Record<MoneyRequestKind, TextKey>;
 
 /** The line that tells the driver the button continues an earlier request, never a new one. */
 export function keptRequestLine(kind: MoneyRequestKind, kept: KeptRequest, currency: string, now: number): string {
-  const since = new Date(kept.since);
-  const when = formatDate(since, sameDay(since, new Date(now)) ? 'HH:mm' : 'MMM d, HH:mm');
-  return `Continuing your ${kind} of ${Money.format(currency, kept.amount)} from ${when} — it got no answer.`;
+  const language = currentLanguage();
+  return text(LINES[kind], {
+    amount: moneyText(language, currency, kept.amount),
+    time: requestTimeText(language, new Date(kept.since), new Date(now)),
+  });
 }
 
 export const mayStartNew = (kept: KeptRequest, now: number): boolean => now - kept.since > START_NEW_AFTER_MS;

@@ -1,16 +1,20 @@
 // Input filters and validation messages shared by the top-up and withdrawal sheets.
 
+import type { TextKey } from '@/core/i18n/catalogue';
+import { text } from '@/core/i18n/text';
+
 const AMOUNT_TEXT = /^\d*\.?\d{0,2}$/;
 const PHONE = /^\+?[0-9]{10,15}$/;
 /** Above this a figure is a slip of the thumb, not an amount. */
 const LARGEST_AMOUNT = 1_000_000;
 
-export const AMOUNT_REQUIRED = 'Enter an amount greater than zero';
-export const AMOUNT_INVALID = 'Enter a valid amount';
-export const AMOUNT_REFUSED = 'Use digits and one point, e.g. 10.50';
-export const AMOUNT_EXCEEDS_BALANCE = 'Amount exceeds your balance';
-export const PHONE_REQUIRED = 'Enter the mobile number to charge';
-export const PHONE_INVALID = 'Enter a valid mobile number';
+// Keys, not texts: a check words its message in the language of the moment it runs.
+export const AMOUNT_REQUIRED = 'wallet.amount.required' satisfies TextKey;
+export const AMOUNT_INVALID = 'wallet.amount.invalid' satisfies TextKey;
+export const AMOUNT_REFUSED = 'wallet.amount.refused' satisfies TextKey;
+export const AMOUNT_EXCEEDS_BALANCE = 'wallet.amount.exceedsBalance' satisfies TextKey;
+export const PHONE_REQUIRED = 'wallet.phone.required' satisfies TextKey;
+export const PHONE_INVALID = 'wallet.phone.invalid' satisfies TextKey;
 
 /**
  * The amount field's text after an edit (typed or pasted, judged as a whole), or null when the edit is
@@ -35,27 +39,32 @@ export function parseAmount(text: string): number | null {
   return Number.isFinite(value) && value <= LARGEST_AMOUNT ? value : null;
 }
 
-function amountProblem(text: string): string | null {
-  const trimmed = text.trim();
+/** What a check can find wrong, as the key of its message. */
+export type InputProblem =
+  typeof AMOUNT_REQUIRED | typeof AMOUNT_INVALID | typeof AMOUNT_EXCEEDS_BALANCE | typeof PHONE_REQUIRED | typeof PHONE_INVALID;
+
+function amountProblem(input: string): typeof AMOUNT_REQUIRED | typeof AMOUNT_INVALID | null {
+  const trimmed = input.trim();
   if (!AMOUNT_TEXT.test(trimmed) || !/\d/.test(trimmed)) return AMOUNT_REQUIRED;
   const amount = parseAmount(trimmed);
   if (amount === null) return AMOUNT_INVALID;
   return amount <= 0 ? AMOUNT_REQUIRED : null;
 }
 
-export function validateTopUpAmount(text: string): string | null {
-  return amountProblem(text);
+export function validateTopUpAmount(input: string): string | null {
+  const problem = amountProblem(input);
+  return problem === null ? null : text(problem);
 }
 
-export function validatePhone(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return PHONE_REQUIRED;
-  return PHONE.test(trimmed) ? null : PHONE_INVALID;
+export function validatePhone(input: string): string | null {
+  const trimmed = input.trim();
+  if (trimmed === '') return text(PHONE_REQUIRED);
+  return PHONE.test(trimmed) ? null : text(PHONE_INVALID);
 }
 
 /** The whole balance may be withdrawn, not a cent more. */
-export function validateWithdrawAmount(text: string, balance: number): string | null {
-  const problem = amountProblem(text);
-  if (problem !== null) return problem;
-  return (parseAmount(text) ?? 0) > balance ? AMOUNT_EXCEEDS_BALANCE : null;
+export function validateWithdrawAmount(input: string, balance: number): string | null {
+  const problem = amountProblem(input);
+  if (problem !== null) return text(problem);
+  return (parseAmount(input) ?? 0) > balance ? text(AMOUNT_EXCEEDS_BALANCE) : null;
 }

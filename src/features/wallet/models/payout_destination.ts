@@ -1,3 +1,4 @@
+import { text } from '@/core/i18n/text';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
 /**
@@ -8,7 +9,7 @@ export function payoutDestination(provider: string | null, number: string | null
   const name = provider ? (methods.find((method) => method.code === provider)?.displayName ?? provider) : null;
   const digits = (number ?? '').replace(/\D/g, '');
   const masked = digits.length >= 4 ? `···${digits.slice(-4)}` : null;
-  if (name !== null && masked !== null) return `to ${name} ${masked}`;
-  if (name !== null) return `to ${name}`;
-  return masked !== null ? `to your mobile-money number ${masked}` : 'to your registered mobile-money number';
+  if (name !== null && masked !== null) return text('wallet.payout.toMethodNumber', { method: name, number: masked });
+  if (name !== null) return text('wallet.payout.toMethod', { method: name });
+  return masked !== null ? text('wallet.payout.toNumber', { number: masked }) : text('wallet.payout.toRegistered');
 }

@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
+import { text } from '@/core/i18n/text';
+import { useText } from '@/core/i18n/use_text';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { font } from '@/core/theme';
 import { Sheet } from '@/core/widgets/Sheet';
@@ -31,15 +33,13 @@ export interface TopUpSheetProps {
 
 type Stage = 'form' | 'submitting' | 'pending' | 'confirmed';
 
-const NOT_COMPLETED = 'Payment was not completed. Please try again.';
-const START_FAILED = 'Could not start top-up. Please try again.';
-
 /** Funds the wallet by mobile money: the form, waiting for approval on the phone, the confirmation. */
 export function TopUpSheet({ visible, onDismiss }: TopUpSheetProps) {
   // While the request is in flight the sheet stays: closing it would lose sight of a payment that may go through.
   const [inFlight, setInFlight] = useState(false);
+  const { t } = useText();
   return (
-    <Sheet visible={visible} onDismiss={onDismiss} locked={inFlight} swipeToDismiss label="Top up wallet" testID="top-up-sheet">
+    <Sheet visible={visible} onDismiss={onDismiss} locked={inFlight} swipeToDismiss label={t('wallet.topUp.title')} testID="top-up-sheet">
       <TopUpFlow onClose={onDismiss} onInFlight={setInFlight} />
     </Sheet>
   );
@@ -54,6 +54,7 @@ function useProfileAtOpen(): PayoutContact | null {
 
 function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (inFlight: boolean) => void }) {
   const profile = useProfileAtOpen();
+  const { t } = useText();
   const wallet = useProvider(walletProvider);
   const currency = useWatch(walletProvider, (state) => state.value?.balance.currency ?? 'USD');
   const methodsState = useWatchState(paymentMethodsProvider);
@@ -82,7 +83,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
 
   const notCompleted = () => {
     setStage('form');
-    setError(NOT_COMPLETED);
+    setError(text('wallet.topUp.notCompleted'));
   };
 
   const startPolling = (topupId: string) => {
@@ -124,7 +125,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         // The wallet keeps the reference: the same request sent again, now or after reopening, carries it.
         onInFlight(false);
         setStage('form');
-        setError(errorMessage(failure, { fallback: START_FAILED }));
+        setError(errorMessage(failure, { fallback: text('wallet.topUp.startFailed') }));
       }
     });
   };
@@ -136,9 +137,9 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
   const amount = parseAmount(form.values.amount);
   return (
     <>
-      <SheetHeading title="Top up wallet" line="Keep your wallet funded to keep receiving rides." />
+      <SheetHeading title={t('wallet.topUp.title')} line={t('wallet.topUp.line')} />
       <AmountField {...form.field('amount')} testID="top-up-amount" disabled={submitting} />
-      <Text style={styles.caption}>Pay with</Text>
+      <Text style={styles.caption}>{t('wallet.topUp.payWith')}</Text>
       <MethodSelector
         firstLoad={firstLoad}
         methods={offered.map((m) => ({ code: m.code, label: m.displayName }))}
@@ -149,11 +150,11 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
       <TextField
         {...form.field('phone')}
         filter={filterPhone}
-        label="Mobile number"
+        label={t('wallet.topUp.phoneLabel')}
         testID="top-up-phone"
         keyboardType="phone-pad"
         disabled={submitting}
-        helper="The mobile-money number to charge"
+        helper={t('wallet.topUp.phoneHelper')}
         icon="phone"
       />
       {error !== null ? <ErrorBanner text={error} /> : null}
@@ -164,7 +165,7 @@ function TopUpFlow({ onClose, onInFlight }: { onClose: () => void; onInFlight: (
         discard={() => wallet.discardTopUp()}
       >
         <SubmitButton
-          label="Top up"
+          label={t('wallet.topUp.action')}
           testID="top-up-submit"
           busy={submitting}
           disabled={firstLoad || offered.length === 0}

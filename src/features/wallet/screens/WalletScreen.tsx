@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -31,6 +32,7 @@ type OpenSheet = 'topUp' | 'withdraw' | null;
 
 /** Balance, the two money actions and the recent transactions; the "/wallet" route and the Wallet tab. */
 export function WalletScreen({ embedded = false }: WalletScreenProps) {
+  const { t } = useText();
   const wallet = useProvider(walletProvider);
   const state = useWatchState(walletProvider);
   const [sheet, setSheet] = useState<OpenSheet>(null);
@@ -41,7 +43,7 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   if (summary !== undefined) {
     body = <SummaryList summary={summary} onRefresh={refresh} onOpen={setSheet} />;
   } else if (state.kind === 'error') {
-    body = <RetryPanel message="Could not load your wallet" onRetry={refresh} />;
+    body = <RetryPanel message={t('wallet.loadFailed')} onRetry={refresh} />;
   } else {
     body = (
       <LoadingTimeout onRetry={() => void refresh()}>
@@ -53,10 +55,12 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={leave} />}
-        <Appbar.Content title="Wallet" />
-        <Tooltip title="Refresh">
-          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" style={iconTarget} onPress={() => void refresh()} />
+        {embedded ? null : (
+          <Appbar.Action icon="arrow-left" accessibilityLabel={t('wallet.screen.back')} style={iconTarget} onPress={leave} />
+        )}
+        <Appbar.Content title={t('wallet.screen.title')} />
+        <Tooltip title={t('wallet.screen.refresh')}>
+          <Appbar.Action icon="refresh" accessibilityLabel={t('wallet.screen.refresh')} style={iconTarget} onPress={() => void refresh()} />
         </Tooltip>
       </Appbar.Header>
       {body}
@@ -90,6 +94,7 @@ interface ListProps {
 
 function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
   const theme = useAppTheme();
+  const { t } = useText();
   const mounted = useMounted();
   const [pulling, setPulling] = useState(false);
   const { currency, balance } = summary.balance;
@@ -120,7 +125,7 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
               labelStyle={buttonRow.label}
               onPress={() => onOpen('topUp')}
             >
-              Top up
+              {t('wallet.topUp.action')}
             </Button>
             <Button
               mode="outlined"
@@ -132,13 +137,13 @@ function SummaryList({ summary, onRefresh, onOpen }: ListProps) {
               disabled={balance <= 0}
               onPress={() => onOpen('withdraw')}
             >
-              Withdraw
+              {t('wallet.withdraw.action')}
             </Button>
           </View>
-          <Text style={styles.heading}>Recent activity</Text>
+          <Text style={styles.heading}>{t('wallet.screen.recentActivity')}</Text>
         </View>
       }
-      ListEmptyComponent={<EmptyPanel icon="receipt" text="No transactions yet" />}
+      ListEmptyComponent={<EmptyPanel icon="receipt" text={t('wallet.screen.empty')} />}
     />
   );
 }

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api_error';
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
+import { text } from '@/core/i18n/text';
+import { useText } from '@/core/i18n/use_text';
 import { showSnack } from '@/core/messenger/messenger';
 import { useContainer, useProvider, useWatch, useWatchState } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
@@ -28,13 +30,12 @@ export interface WithdrawSheetProps {
   balance: number;
 }
 
-const REQUEST_FAILED = 'Could not request withdrawal. Please try again.';
-
 /** Files a payout of part or all of the balance to the driver's registered mobile-money number. */
 export function WithdrawSheet({ visible, onDismiss, currency, balance }: WithdrawSheetProps) {
   const [failure, setFailure] = useState<SheetNotice | null>(null);
   // While the payout is in flight the sheet stays, so its outcome is never lost from sight.
   const [inFlight, setInFlight] = useState(false);
+  const { t } = useText();
   const close = () => {
     setFailure(null);
     onDismiss();
@@ -48,7 +49,7 @@ export function WithdrawSheet({ visible, onDismiss, currency, balance }: Withdra
       // The sheet covers the screen's own message area, so its failures show right above it.
       notice={failure}
       onNoticeDismiss={() => setFailure(null)}
-      label="Withdraw"
+      label={t('wallet.withdraw.action')}
       testID="withdraw-sheet"
     >
       <WithdrawForm
@@ -77,6 +78,7 @@ function useDestinationAtOpen(): string {
 }
 
 function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
+  const { t, language } = useText();
   const wallet = useProvider(walletProvider);
   // The balance as last read: read again when the sheet opens, so "Available" is not a stale figure.
   const balance = useWatch(walletProvider, (state) => state.value?.balance ?? null);
@@ -106,20 +108,20 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
         if (!mounted.current) return;
         // The wallet keeps the key of a payout that got no answer: the same amount sent again carries it.
         onInFlight(false);
-        onFailure(errorMessage(failure, { fallback: REQUEST_FAILED }));
+        onFailure(errorMessage(failure, { fallback: text('wallet.withdraw.requestFailed') }));
         return;
       }
       onInFlight(false);
       if (mounted.current) onClose();
       // The root message area: the confirmation reaches the screen below after the sheet closed.
-      showSnack({ message: 'Withdrawal requested.', durationMs: 4000 });
+      showSnack({ message: text('wallet.withdraw.requested'), durationMs: 4000 });
     });
   };
 
   if (confirming !== null) {
     return (
       <ConfirmWithdrawal
-        title={`Withdraw ${Money.format(currency, confirming)}?`}
+        title={t('wallet.withdraw.confirmTitle', { amount: moneyText(language, currency, confirming) })}
         destination={destination}
         onWithdraw={() => void send(confirming)}
         onCancel={() => setConfirming(null)}
@@ -131,8 +133,8 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
   return (
     <>
       <SheetHeading
-        title="Withdraw"
-        line={`Available: ${Money.format(currency, available)} · sent to your registered mobile-money number.`}
+        title={t('wallet.withdraw.action')}
+        line={t('wallet.withdraw.available', { amount: moneyText(language, currency, available) })}
       />
       <AmountField {...form.field('amount')} testID="withdraw-amount" disabled={submitting} />
       <KeptRequestArea
@@ -141,7 +143,7 @@ function WithdrawForm({ opened, onClose, onInFlight, onFailure }: FormProps) {
         currency={currency}
         discard={() => wallet.discardPayout()}
       >
-        <SubmitButton label="Request withdrawal" testID="withdraw-submit" busy={submitting} onPress={review} />
+        <SubmitButton label={t('wallet.withdraw.submit')} testID="withdraw-submit" busy={submitting} onPress={review} />
       </KeptRequestArea>
     </>
   );
@@ -162,6 +164,7 @@ function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: Confirm
   const theme = useAppTheme();
   // "Withdraw" appears where "Request withdrawal" was: a double tap's second half must not send the money.
   const withdraw = useFreshPress('withdraw', onWithdraw);
+  const { t } = useText();
   return (
     <View role="dialog" aria-label={title} testID="withdraw-confirm" style={styles.confirm}>
       <SheetHeading title={title} line={destination} />
@@ -173,10 +176,10 @@ function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: Confirm
           contentStyle={styles.buttonContent}
           onPress={onCancel}
         >
-          Cancel
+          {t('wallet.cancel')}
         </Button>
         <Button mode="contained" style={styles.action} contentStyle={styles.buttonContent} onPress={withdraw}>
-          Withdraw
+          {t('wallet.withdraw.action')}
         </Button>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { FieldBinding } from '@/core/forms/use_form';
+import { useText } from '@/core/i18n/use_text';
 import { TextField } from '@/core/widgets/TextField';
 
 import { acceptAmountEdit, AMOUNT_REFUSED } from '../models/money_input';
@@ -13,10 +14,11 @@ interface Props extends FieldBinding {
 
 /** "Amount": focused on open, decimal keypad, at most two decimals; a refused edit says why. */
 export function AmountField({ value, onChangeText, error, disabled = false, testID }: Props) {
+  const { t } = useText();
   const [refused, setRefused] = useState(false);
   return (
     <TextField
-      label="Amount"
+      label={t('wallet.amount.label')}
       testID={testID}
       value={value}
       onChangeText={(text) => {
@@ -29,7 +31,7 @@ export function AmountField({ value, onChangeText, error, disabled = false, test
       autoFocus
       disabled={disabled}
       error={error}
-      helper={refused ? AMOUNT_REFUSED : undefined}
+      helper={refused ? t(AMOUNT_REFUSED) : undefined}
       icon="cash"
     />
   );

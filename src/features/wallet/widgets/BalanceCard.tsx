@@ -1,26 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
 import type { WalletBalance } from '../models/wallet_balance';
 
 export function BalanceCard({ balance }: { balance: WalletBalance }) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   return (
     <Surface style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]} elevation={0}>
       <View style={styles.caption}>
         <Icon source="wallet-outline" size={20} color={theme.colors.onPrimaryContainer} />
-        <Text style={[styles.captionText, { color: theme.colors.onPrimaryContainer }]}>Wallet balance</Text>
+        <Text style={[styles.captionText, { color: theme.colors.onPrimaryContainer }]}>{t('wallet.balance.caption')}</Text>
       </View>
       <Text testID="wallet-balance" style={[styles.amount, { color: theme.colors.onPrimaryContainer }]}>
-        {Money.format(balance.currency, balance.balance)}
+        {moneyText(language, balance.currency, balance.balance)}
       </Text>
       {balance.balance <= 0 ? (
         <View style={styles.note}>
           <Icon source="information-outline" size={16} color={theme.colors.onPrimaryContainer} />
-          <Text style={[styles.noteText, { color: theme.colors.onPrimaryContainer }]}>Top up to keep receiving rides.</Text>
+          <Text style={[styles.noteText, { color: theme.colors.onPrimaryContainer }]}>{t('wallet.balance.topUpNote')}</Text>
         </View>
       ) : null}
     </Surface>

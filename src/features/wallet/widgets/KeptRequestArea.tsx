@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 
@@ -22,6 +23,7 @@ interface Props {
 /** The main button, and while it would repeat an unanswered request, the line that says so and the way out. */
 export function KeptRequestArea({ readKept, kind, currency, discard, children }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   // Drawn again once the key is dropped: the holder does not tell its watchers about keys.
   const [, setDiscarded] = useState(0);
   const kept = readKept();
@@ -31,9 +33,9 @@ export function KeptRequestArea({ readKept, kind, currency, discard, children }:
   if (asking) {
     // In the sheet's place rather than a modal over it, so the sheet stays the one modal the screen has.
     return (
-      <View role="dialog" aria-label="Start a new one?" style={styles.question}>
-        <Text style={styles.title}>Start a new one?</Text>
-        <Text style={styles.line}>Check your wallet history first: if the earlier one went through, a new one moves money again.</Text>
+      <View role="dialog" aria-label={t('wallet.kept.question')} style={styles.question}>
+        <Text style={styles.title}>{t('wallet.kept.question')}</Text>
+        <Text style={styles.line}>{t('wallet.kept.questionLine')}</Text>
         <View style={styles.row}>
           <Button
             mode="outlined"
@@ -42,7 +44,7 @@ export function KeptRequestArea({ readKept, kind, currency, discard, children }:
             contentStyle={styles.buttonContent}
             onPress={() => setAsking(false)}
           >
-            Cancel
+            {t('wallet.cancel')}
           </Button>
           <Button
             mode="contained"
@@ -54,7 +56,7 @@ export function KeptRequestArea({ readKept, kind, currency, discard, children }:
               setDiscarded((n) => n + 1);
             }}
           >
-            Start new
+            {t('wallet.kept.startNew')}
           </Button>
         </View>
       </View>
@@ -71,7 +73,7 @@ export function KeptRequestArea({ readKept, kind, currency, discard, children }:
         <View style={styles.main}>{children}</View>
         {offerNew ? (
           <Button mode="outlined" textColor={theme.colors.brandText} contentStyle={styles.buttonContent} onPress={() => setAsking(true)}>
-            Start a new one
+            {t('wallet.kept.offerNew')}
           </Button>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { alpha, font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 import { MIN_TARGET } from '@/core/widgets/targets';
@@ -19,9 +20,10 @@ interface SelectorProps {
 
 export function MethodSelector({ firstLoad, methods, selected, onSelect, disabled }: SelectorProps) {
   const theme = useAppTheme();
-  if (firstLoad) return <ThinProgress label="Loading payment methods" testID="top-up-methods-loading" />;
+  const { t } = useText();
+  if (firstLoad) return <ThinProgress label={t('wallet.topUp.methodsLoading')} testID="top-up-methods-loading" />;
   if (methods.length === 0) {
-    return <Text style={{ color: theme.colors.error }}>No top-up methods are available right now.</Text>;
+    return <Text style={{ color: theme.colors.error }}>{t('wallet.topUp.noMethods')}</Text>;
   }
   return (
     <View style={styles.chips}>
@@ -57,18 +59,15 @@ export function ErrorBanner({ text }: { text: string }) {
 export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void }) {
   const theme = useAppTheme();
   const done = useFreshPress('waiting', onDone);
+  const { t } = useText();
   return (
     <>
       <SheetBadge icon="cellphone-message" color={theme.colors.primary} background={theme.colors.primaryContainer} />
-      <Text style={styles.title}>{slow ? 'Still awaiting payment' : 'Approve on your phone'}</Text>
-      <Text style={styles.line}>
-        {slow
-          ? 'This is taking longer than usual. Your balance will update automatically once the payment is confirmed.'
-          : 'Confirm the payment prompt on your phone to add the funds. Your balance updates only once the payment is confirmed.'}
-      </Text>
-      {slow ? null : <ThinProgress label="Waiting for your approval" testID="top-up-waiting" />}
+      <Text style={styles.title}>{t(slow ? 'wallet.topUp.slowTitle' : 'wallet.topUp.approveTitle')}</Text>
+      <Text style={styles.line}>{t(slow ? 'wallet.topUp.slowLine' : 'wallet.topUp.approveLine')}</Text>
+      {slow ? null : <ThinProgress label={t('wallet.topUp.waiting')} testID="top-up-waiting" />}
       <Button mode="outlined" textColor={theme.colors.brandText} onPress={done} contentStyle={styles.buttonContent}>
-        Done
+        {t('wallet.topUp.done')}
       </Button>
     </>
   );
@@ -77,13 +76,14 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
 export function Confirmed({ onDone }: { onDone: () => void }) {
   const theme = useAppTheme();
   const done = useFreshPress('confirmed', onDone);
+  const { t } = useText();
   return (
     <>
       <SheetBadge icon="check" color={theme.colors.onSuccess} background={theme.colors.success} />
-      <Text style={styles.title}>Top-up confirmed</Text>
-      <Text style={styles.line}>Your wallet balance has been updated.</Text>
+      <Text style={styles.title}>{t('wallet.topUp.confirmedTitle')}</Text>
+      <Text style={styles.line}>{t('wallet.topUp.confirmedLine')}</Text>
       <Button mode="contained" onPress={done} contentStyle={styles.buttonContent}>
-        Done
+        {t('wallet.topUp.done')}
       </Button>
     </>
   );

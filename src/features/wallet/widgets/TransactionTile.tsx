@@ -1,4 +1,5 @@
-import { Money } from '@/core/format/money';
+import { moneyText } from '@/core/format/locale_money';
+import { useText } from '@/core/i18n/use_text';
 import { useAppTheme } from '@/core/theme';
 import { RowCard } from '@/core/widgets/RowCard';
 
@@ -14,15 +15,16 @@ interface Props {
 
 export function TransactionTile({ transaction, currency }: Props) {
   const theme = useAppTheme();
+  const { t, language } = useText();
   const look = TRANSACTION_LOOK[transaction.type];
   const { fg, faint } = moneyColors(theme, transaction.amount);
   return (
     <RowCard
       testID="transaction-tile"
       badge={{ icon: look.icon, color: fg, background: faint }}
-      title={look.title}
+      title={t(look.title)}
       detail={transactionSubtitle(transaction)}
-      amount={Money.signed(currency, transaction.amount)}
+      amount={moneyText(language, currency, transaction.amount, 'always')}
       amountColor={fg}
     />
   );

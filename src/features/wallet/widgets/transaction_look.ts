@@ -1,21 +1,26 @@
-import { formatDate } from '@/core/format/date_time';
+import { walletEntryTimeText } from '@/core/format/locale_date';
+import type { TextKey } from '@/core/i18n/catalogue';
+import { currentLanguage } from '@/core/i18n/text';
 
 import type { WalletTransaction, WalletTxType } from '../models/wallet_transaction';
 
-export const TRANSACTION_LOOK: Readonly<Record<WalletTxType, { title: string; icon: string }>> = {
-  earningsCredit: { title: 'Ride earnings', icon: 'arrow-bottom-left' },
-  commissionDebit: { title: 'Ride commission', icon: 'percent' },
-  topupCredit: { title: 'Wallet top-up', icon: 'plus' },
-  payoutDebit: { title: 'Withdrawal', icon: 'arrow-top-right' },
-  payoutRefund: { title: 'Withdrawal refund', icon: 'undo' },
-  adjustment: { title: 'Adjustment', icon: 'tune-variant' },
-  signupBonus: { title: 'Welcome bonus', icon: 'wallet-giftcard' },
-  unknown: { title: 'Transaction', icon: 'receipt' },
+type TitleKey = Extract<TextKey, `wallet.tx.${string}`>;
+
+/** Each type's title (a key, worded when shown) and symbol. */
+export const TRANSACTION_LOOK: Readonly<Record<WalletTxType, { title: TitleKey; icon: string }>> = {
+  earningsCredit: { title: 'wallet.tx.earningsCredit', icon: 'arrow-bottom-left' },
+  commissionDebit: { title: 'wallet.tx.commissionDebit', icon: 'percent' },
+  topupCredit: { title: 'wallet.tx.topupCredit', icon: 'plus' },
+  payoutDebit: { title: 'wallet.tx.payoutDebit', icon: 'arrow-top-right' },
+  payoutRefund: { title: 'wallet.tx.payoutRefund', icon: 'undo' },
+  adjustment: { title: 'wallet.tx.adjustment', icon: 'tune-variant' },
+  signupBonus: { title: 'wallet.tx.signupBonus', icon: 'wallet-giftcard' },
+  unknown: { title: 'wallet.tx.unknown', icon: 'receipt' },
 };
 
-/** "Mar 5 · 09:07" in the phone's local time (or at the given offset east of UTC, in minutes). */
+/** "Mar 5 · 09:07" in the chosen language, in the phone's local time (or at the given offset east of UTC, in minutes). */
 export const formatTransactionTime = (date: Date, offsetMinutes = -date.getTimezoneOffset()): string =>
-  formatDate(date, 'MMM d · HH:mm', offsetMinutes);
+  walletEntryTimeText(currentLanguage(), date, offsetMinutes);
 
 /** The date when there is one, else the description (the description never shows beside a date). */
 export function transactionSubtitle(tx: WalletTransaction): string {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { LegalLinks } from '@/core/constants/legal_links';
 import { HttpFailure } from '@/core/failures';
+import { chooseLanguage, currentLanguage } from '@/core/i18n/text';
 import { rootMessengerKey } from '@/core/messenger/messenger';
 import { DevicePreferences, memoryPreferenceFile } from '@/core/preferences/device_preferences';
 import { Async, AsyncNotifier, StateNotifier } from '@/core/state/notifier';
@@ -205,5 +206,44 @@ describe('the Appearance tile', () => {
     expect(DevicePreferences.get('appearance')).toBe('dark');
     expect(JSON.parse(file.text ?? '{}')).toEqual({ appearance: 'dark' });
     expect(within(tile()).getByText('Dark')).toBeOnTheScreen();
+  });
+});
+
+describe('the Language tile', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('shows the language, switches the screen to a new one at once and keeps it on the device', async () => {
+    const file = memoryPreferenceFile('{"appearance":"dark"}');
+    DevicePreferences.replaceFile(file);
+    renderProfile(DriverProfile.fromJson(profileJson));
+    const tile = screen.getByRole('button', { name: /^Language/ });
+    expect(within(tile).getByText('English')).toBeOnTheScreen();
+
+    fireEvent.press(tile);
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'chiShona' }));
+
+    const shonaTile = await screen.findByRole('button', { name: /^Mutauro/ });
+    expect(within(shonaTile).getByText('chiShona')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Language/ })).toBeNull();
+    expect(currentLanguage()).toBe('sn');
+    expect(JSON.parse(file.text ?? '{}')).toEqual({ appearance: 'dark', language: 'sn' });
+  });
+
+  it('keeps the language and stores nothing when its texts fail to load', async () => {
+    const file = memoryPreferenceFile();
+    DevicePreferences.replaceFile(file);
+    const loader = jest.requireActual('@/core/i18n/load_catalogue');
+    const load = jest.spyOn(loader, 'loadCatalogue').mockRejectedValueOnce(new Error('offline'));
+    renderProfile(DriverProfile.fromJson(profileJson));
+
+    fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
+    fireEvent.press(screen.getByRole('radio', { name: 'isiNdebele' }));
+
+    await waitFor(() => expect(load).toHaveBeenCalledWith('nd'));
+    await act(async () => undefined);
+    expect(within(screen.getByRole('button', { name: /^Language/ })).getByText('English')).toBeOnTheScreen();
+    expect(file.text).toBeNull();
+    load.mockRestore();
   });
 });
