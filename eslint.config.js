@@ -73,7 +73,6 @@ module.exports = defineConfig([
       'src/core/i18n/**',
       'src/core/testing/**',
       // Not yet moved to the catalogues:
-      'src/features/registration/**',
     ],
     rules: { 'local/raw-text': 'error' },
   },

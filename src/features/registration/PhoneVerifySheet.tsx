@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { useProvider } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -13,10 +14,9 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import { registrationRepositoryProvider } from './data/registration_repository';
 import { digitsOnly } from './steps/validators';
 
-const SEND_FAILED = 'Could not send a code. Please try again.';
-const EMPTY_CODE = 'Enter the code we sent you.';
-const WRONG_CODE = "That code isn't right or has expired. Please try again.";
-const CHECK_FAILED = 'Could not verify the code. Please try again.';
+/** What went wrong, kept as its key so the sentence follows the language. */
+type Problem =
+  'registration.verify.sendFailed' | 'registration.verify.emptyCode' | 'registration.verify.wrongCode' | 'registration.verify.checkFailed';
 
 interface Props {
   /** International form. */
@@ -28,19 +28,20 @@ interface Props {
 /** Sends a code to the number as it opens and closes with the backend's token once the code is right. */
 export function PhoneVerifySheet({ phone, onClose }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const repository = useProvider(registrationRepositoryProvider);
   const mounted = useMounted();
   const [code, setCode] = useState('');
   // The first code goes out as the sheet opens.
   const [sending, setSending] = useState(true);
   const [verifying, setVerifying] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Problem | null>(null);
 
   const requestCode = useCallback(async () => {
     try {
       await repository.startPhoneVerification(phone);
     } catch {
-      if (mounted.current) setError(SEND_FAILED);
+      if (mounted.current) setError('registration.verify.sendFailed');
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -55,7 +56,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
   const _verify = async () => {
     const trimmed = code.trim();
     if (trimmed === '') {
-      setError(EMPTY_CODE);
+      setError('registration.verify.emptyCode');
       return;
     }
     setVerifying(true);
@@ -68,11 +69,11 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
         return;
       }
       setVerifying(false);
-      setError(WRONG_CODE);
+      setError('registration.verify.wrongCode');
     } catch {
       if (!mounted.current) return;
       setVerifying(false);
-      setError(CHECK_FAILED);
+      setError('registration.verify.checkFailed');
     }
   };
 
@@ -84,18 +85,16 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
   }, [requestCode]);
 
   return (
-    <Sheet visible label="Verify your phone" onDismiss={() => onClose(null)} outsideLabel="Close verification">
+    <Sheet visible label={t('registration.verify.title')} onDismiss={() => onClose(null)} outsideLabel={t('registration.verify.close')}>
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
-          Verify your phone
+          {t('registration.verify.title')}
         </Text>
-        <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
-          {`We sent a code to ${phone}. Enter it to continue your registration.`}
-        </Text>
+        <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>{t('registration.verify.sentTo', { phone })}</Text>
       </View>
       <TextField
-        label="Verification code"
-        accessibilityLabel="Verification code"
+        label={t('registration.verify.code')}
+        accessibilityLabel={t('registration.verify.code')}
         value={code}
         onChangeText={(text) => setCode(digitsOnly(text, 8))}
         keyboardType="number-pad"
@@ -103,7 +102,7 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
         autoFocus
         icon="message-text-outline"
       />
-      {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{t(error)}</Text> : null}
       <Button
         mode="contained"
         onPress={() => void _verify()}
@@ -112,10 +111,10 @@ export function PhoneVerifySheet({ phone, onClose }: Props) {
         style={styles.verify}
         contentStyle={styles.verifyContent}
       >
-        Verify
+        {t('registration.verify.verify')}
       </Button>
       <Button mode="text" textColor={theme.colors.brandText} onPress={_sendCode} disabled={sending} style={styles.resend}>
-        {sending ? 'Sending…' : 'Resend code'}
+        {sending ? t('registration.verify.sending') : t('registration.verify.resend')}
       </Button>
     </Sheet>
   );

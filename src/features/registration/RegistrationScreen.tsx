@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from '@/core/error/AppErrorScreen';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { makeStyles, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 
@@ -22,12 +23,13 @@ import { WizardPager } from './wizard/WizardPager';
 export function RegistrationScreen() {
   const theme = useAppTheme();
   const styles = useStyles();
+  const { t } = useText();
   const wizard = useRegistrationWizard();
 
   if (wizard.restoring || wizard.pager === null) {
     return (
       <View style={[styles.root, styles.centered]}>
-        <ActivityIndicator accessibilityLabel="Loading your registration" />
+        <ActivityIndicator accessibilityLabel={t('registration.screen.loading')} />
       </View>
     );
   }
@@ -63,7 +65,7 @@ export function RegistrationScreen() {
       <View style={styles.topBar}>
         {wizard.restoredFromDraft || wizard.step > 0 ? (
           <Button mode="text" textColor={theme.colors.brandText} icon="refresh" onPress={wizard.askStartOver} compact>
-            Start over
+            {t('registration.screen.startOver')}
           </Button>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, makeStyles, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 
@@ -10,6 +11,7 @@ import { Button } from '@/core/widgets/Button';
 export function RegistrationSuccessScreen() {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <SafeAreaView style={styles.root}>
       <View style={styles.content}>
@@ -17,11 +19,9 @@ export function RegistrationSuccessScreen() {
           <Icon source="check" size={64} color={theme.colors.onSuccess} />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
-          Application Submitted!
+          {t('registration.success.title')}
         </Text>
-        <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>
-          {"We'll review your application within 24–48 hours and notify you once you're approved to drive."}
-        </Text>
+        <Text style={[styles.body, { color: theme.colors.onSurfaceVariant }]}>{t('registration.success.body')}</Text>
       </View>
       <Button
         mode="contained"
@@ -30,7 +30,7 @@ export function RegistrationSuccessScreen() {
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
       >
-        Back to Login
+        {t('registration.success.backToLogin')}
       </Button>
     </SafeAreaView>
   );

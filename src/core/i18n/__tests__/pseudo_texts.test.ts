@@ -24,6 +24,9 @@ describe('the pseudo-language', () => {
   it('keeps every key and plural form of a catalogue', () => {
     const out = pseudoCatalogue(en);
     expect(Object.keys(out)).toEqual(Object.keys(en));
-    expect(out['earnings.tripCount']).toEqual({ one: pseudo(en['earnings.tripCount'].one), other: pseudo(en['earnings.tripCount'].other) });
+    expect(out['dashboard.earnings.tripCount']).toEqual({
+      one: pseudo(en['dashboard.earnings.tripCount'].one),
+      other: pseudo(en['dashboard.earnings.tripCount'].other),
+    });
   });
 });

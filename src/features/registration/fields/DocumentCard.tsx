@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, makeStyles, useAppTheme } from '@/core/theme';
 import { MIN_TARGET } from '@/core/widgets/targets';
 
@@ -8,7 +9,8 @@ import { formatExpiry, isPdfAddress } from '../steps/formats';
 
 interface Props {
   title: string;
-  badge: 'Required' | 'Optional';
+  /** "Required" or "Optional", in the driver's language. */
+  badge: string;
   icon: string;
   iconColor: string;
   iconBackground: string;
@@ -23,6 +25,8 @@ interface Props {
 export function DocumentCard({ title, badge, icon, iconColor, iconBackground, url, uploading, expiry, onPick, onExpiry }: Props) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t, language } = useText();
+  const expiryText = expiry ? formatExpiry(expiry, language) : null;
   return (
     <View style={[styles.card, { borderColor: url ? theme.colors.success : theme.colors.outlineVariant }]}>
       <View style={styles.header}>
@@ -36,7 +40,7 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
         {url ? (
           <View style={styles.uploaded}>
             <Icon source="check" size={14} color={theme.colors.success} />
-            <Text style={styles.uploadedText}>Uploaded</Text>
+            <Text style={styles.uploadedText}>{t('registration.document.uploaded')}</Text>
           </View>
         ) : null}
       </View>
@@ -44,7 +48,7 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
       <Pressable
         accessibilityRole="button"
         // Each name holds the text its button shows, so voice control finds it by what is on screen.
-        accessibilityLabel={`Upload ${title}. ${areaText(url, uploading)}`}
+        accessibilityLabel={t('registration.document.uploadName', { document: title, status: t(areaText(url, uploading)) })}
         aria-busy={uploading}
         disabled={uploading}
         onPress={onPick}
@@ -55,35 +59,43 @@ export function DocumentCard({ title, badge, icon, iconColor, iconBackground, ur
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={expiry ? `${title} expiry date: ${formatExpiry(expiry)}` : `${title} expiry date`}
+        accessibilityLabel={
+          expiryText === null
+            ? t('registration.document.expiryName', { document: title })
+            : t('registration.document.expiryNameWithDate', { document: title, date: expiryText })
+        }
         onPress={onExpiry}
         style={styles.expiry}
       >
         <Icon source="calendar-month-outline" size={18} color={theme.colors.onSurfaceVariant} />
         <Text style={[styles.expiryText, { color: expiry ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}>
-          {expiry ? formatExpiry(expiry) : 'Expiry date'}
+          {expiryText ?? t('registration.document.expiry')}
         </Text>
       </Pressable>
     </View>
   );
 }
 
+type AreaText =
+  'registration.document.uploading' | 'registration.document.tapToUpload' | 'registration.document.pdfUploaded' | 'common.replace';
+
 /** What the upload area says, for its name. */
-function areaText(url: string | null, uploading: boolean): string {
-  if (url === null) return uploading ? 'Uploading' : 'Tap to upload PDF or image';
-  return isPdfAddress(url) ? 'PDF uploaded' : 'Replace';
+function areaText(url: string | null, uploading: boolean): AreaText {
+  if (url === null) return uploading ? 'registration.document.uploading' : 'registration.document.tapToUpload';
+  return isPdfAddress(url) ? 'registration.document.pdfUploaded' : 'common.replace';
 }
 
 function UploadArea({ url, uploading }: { url: string | null; uploading: boolean }) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   if (url === null) {
     return uploading ? (
       <ActivityIndicator />
     ) : (
       <View style={styles.row}>
         <Icon source="upload" size={20} color={theme.colors.primary} />
-        <Text style={[styles.areaText, { color: theme.colors.onSurfaceVariant }]}>Tap to upload PDF or image</Text>
+        <Text style={[styles.areaText, { color: theme.colors.onSurfaceVariant }]}>{t('registration.document.tapToUpload')}</Text>
       </View>
     );
   }
@@ -91,7 +103,7 @@ function UploadArea({ url, uploading }: { url: string | null; uploading: boolean
     return (
       <View style={styles.row}>
         <Icon source="file-pdf-box" size={26} color={theme.colors.pdf} />
-        <Text style={[styles.areaText, { color: theme.colors.onSurface }]}>PDF uploaded</Text>
+        <Text style={[styles.areaText, { color: theme.colors.onSurface }]}>{t('registration.document.pdfUploaded')}</Text>
       </View>
     );
   }
@@ -99,7 +111,7 @@ function UploadArea({ url, uploading }: { url: string | null; uploading: boolean
     <>
       <Image source={{ uri: url }} style={StyleSheet.absoluteFill} />
       <View style={styles.replace}>
-        <Text style={styles.replaceText}>Replace</Text>
+        <Text style={styles.replaceText}>{t('common.replace')}</Text>
       </View>
     </>
   );

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { FieldBinding } from '@/core/forms/use_form';
+import { useText } from '@/core/i18n/use_text';
 import { font } from '@/core/theme';
 import { TextField } from '@/core/widgets/TextField';
 
@@ -10,15 +11,19 @@ const _UpperCaseFormatter = (text: string) => text.toUpperCase();
 
 type Props = Pick<FieldBinding, 'value' | 'onChangeText'> & { error?: string | null; maxLength?: number };
 
+// An example plate: the same in every language.
+const _EXAMPLE_PLATE = 'ABD 1234';
+
 export function LicensePlateField(field: Props) {
+  const { t } = useText();
   return (
     <TextField
       {...field}
       filled
-      caption="License plate"
+      caption={t('registration.vehicle.plate')}
       captionStyle={styles.caption}
       filter={_UpperCaseFormatter}
-      placeholder="ABD 1234"
+      placeholder={_EXAMPLE_PLATE}
       autoCapitalize="characters"
       autoCorrect={false}
       returnKeyType="next"

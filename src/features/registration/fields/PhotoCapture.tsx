@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
 interface Props {
@@ -14,11 +15,12 @@ const SIZE = 90;
 /** The round profile portrait: tap to take (or retake) the photo with the front camera. */
 export function PhotoCapture({ url, uploading, onPress }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <View style={styles.root}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profile photo"
+        accessibilityLabel={t('registration.profile.photo')}
         aria-busy={uploading}
         disabled={uploading}
         onPress={onPress}
@@ -38,11 +40,11 @@ export function PhotoCapture({ url, uploading, onPress }: Props) {
         )}
       </Pressable>
       {url ? (
-        <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>Tap to retake</Text>
+        <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{t('registration.upload.retake')}</Text>
       ) : (
         <>
-          <Text style={[styles.caption, { color: theme.colors.onSurface }]}>Your photo</Text>
-          <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>Profile & identity verification</Text>
+          <Text style={[styles.caption, { color: theme.colors.onSurface }]}>{t('registration.profile.yourPhoto')}</Text>
+          <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>{t('registration.profile.photoNote')}</Text>
         </>
       )}
     </View>

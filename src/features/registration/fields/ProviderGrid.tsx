@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, typeScale, useAppTheme } from '@/core/theme';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
@@ -18,9 +19,10 @@ interface Props {
 /** The payout providers, one full-width card for a single method, otherwise two to a row. */
 export function ProviderGrid({ methods, chosen, onChoose }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const [width, setWidth] = useState(0);
   if (methods.length === 0) {
-    return <Text style={[styles.none, { color: theme.colors.error }]}>No payout methods are available right now.</Text>;
+    return <Text style={[styles.none, { color: theme.colors.error }]}>{t('registration.payout.noProviders')}</Text>;
   }
   const cardWidth = methods.length === 1 ? width : width / 2 - GAP / 2;
   return (

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, makeStyles, useAppTheme } from '@/core/theme';
 
 import { isPdfAddress } from '../steps/formats';
@@ -21,12 +22,13 @@ interface Props {
 export function UploadBox({ url, uploading, onPress, icon, label, height, compact = false, accessibilityLabel }: Props) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   const name = accessibilityLabel ?? label;
   return (
     <Pressable
       accessibilityRole="button"
       // The name holds the text the box shows, so voice control finds it by what is on screen.
-      accessibilityLabel={url && !compact ? `${name}. Tap to retake` : name}
+      accessibilityLabel={url && !compact ? t('registration.upload.retakeName', { name }) : name}
       aria-busy={uploading}
       disabled={uploading}
       onPress={onPress}
@@ -41,7 +43,7 @@ export function UploadBox({ url, uploading, onPress, icon, label, height, compac
           {isPdfAddress(url) ? null : <Image source={{ uri: url }} style={StyleSheet.absoluteFill} />}
           <View style={styles.badge}>
             <Icon source="check-circle" size={14} color={theme.colors.onFill} />
-            <Text style={styles.badgeText}>{compact ? label : 'Tap to retake'}</Text>
+            <Text style={styles.badgeText}>{compact ? label : t('registration.upload.retake')}</Text>
           </View>
         </>
       ) : uploading ? (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
 import { OPERATING_CITIES } from './choices';
@@ -13,7 +14,9 @@ interface Props {
 
 export function CityDropdown({ city, onChoose }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const [open, setOpen] = useState(false);
+  const shown = city ?? t('registration.payout.selectCity');
   const [width, setWidth] = useState(0);
   return (
     <Menu
@@ -24,17 +27,15 @@ export function CityDropdown({ city, onChoose }: Props) {
       anchor={
         <Pressable
           accessibilityRole="combobox"
-          accessibilityLabel="Primary operating city"
-          accessibilityValue={{ text: city ?? 'Select city' }}
+          accessibilityLabel={t('registration.payout.city')}
+          accessibilityValue={{ text: shown }}
           aria-expanded={open}
           onPress={() => setOpen(true)}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.elevation.level1 }]}
         >
           <Icon source="map-marker-outline" size={22} color={theme.colors.onSurfaceVariant} />
-          <Text style={[styles.value, { color: city ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}>
-            {city ?? 'Select city'}
-          </Text>
+          <Text style={[styles.value, { color: city ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}>{shown}</Text>
           <Icon source={open ? 'menu-up' : 'menu-down'} size={22} color={theme.colors.onSurfaceVariant} />
         </Pressable>
       }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { useText } from '@/core/i18n/use_text';
 import { FormScope } from '@/core/widgets/FormScope';
 import { TextField } from '@/core/widgets/TextField';
 
@@ -21,35 +22,53 @@ interface Props extends StepProps {
 
 export function Step1Profile(props: Props) {
   const { inputs, uploading, onUpload, onPickDate, hidden, onToggleHidden } = props;
+  const { t } = useText();
   const password = useRef<NativeTextInput>(null);
   const confirm = useRef<NativeTextInput>(null);
   return (
     <StepPage>
       <FormScope>
-        <StepTitle overline="STEP 1 OF 4" title="Personal profile" subtitle="Your basic information and identity verification." />
+        <StepTitle
+          overline={t('registration.steps.overline', { number: 1, total: 4 })}
+          title={t('registration.profile.title')}
+          subtitle={t('registration.profile.subtitle')}
+        />
         <PhotoCapture url={inputs.files.profile} uploading={uploading.profile} onPress={() => onUpload('profile')} />
         <FieldPair
-          first={{ label: 'First name', placeholder: 'Tendai', icon: 'account-outline', ...stepField(props, 'firstName') }}
-          second={{ label: 'Last name', placeholder: 'Moyo', ...stepField(props, 'lastName') }}
+          first={{
+            label: t('registration.profile.firstName'),
+            placeholder: t('registration.profile.firstNameHint'),
+            icon: 'account-outline',
+            ...stepField(props, 'firstName'),
+          }}
+          second={{
+            label: t('registration.profile.lastName'),
+            placeholder: t('registration.profile.lastNameHint'),
+            ...stepField(props, 'lastName'),
+          }}
         />
-        <PhoneField label="Phone number" {...stepField(props, 'phone')} />
-        <Caption>National ID</Caption>
+        <PhoneField label={t('registration.profile.phone')} {...stepField(props, 'phone')} />
+        <Caption>{t('registration.profile.nationalId')}</Caption>
         <View style={styles.idBox}>
           <UploadBox
             url={inputs.files.nationalId}
             uploading={uploading.nationalId}
             onPress={() => onUpload('nationalId')}
             icon="card-account-details-outline"
-            label="Tap to photograph your National ID"
+            label={t('registration.profile.nationalIdBox')}
             height={150}
           />
         </View>
-        <DatePickerField label="Date of birth" date={inputs.dateOfBirth} onPress={() => onPickDate('dateOfBirth')} />
+        <DatePickerField
+          label={t('registration.profile.dateOfBirth')}
+          date={inputs.dateOfBirth}
+          onPress={() => onPickDate('dateOfBirth')}
+        />
         <TextField
           {...stepField(props, 'email')}
           filled
           action="next"
-          label="Email address"
+          label={t('registration.profile.email')}
           icon="email-outline"
           keyboardType="email-address"
           autoCapitalize="none"
@@ -60,7 +79,7 @@ export function Step1Profile(props: Props) {
           ref={password}
           filled
           action="next"
-          label="Password"
+          label={t('registration.profile.password')}
           icon="lock-outline"
           password={{ hidden: hidden.password, onToggle: () => onToggleHidden('password') }}
           onSubmitEditing={() => confirm.current?.focus()}
@@ -69,10 +88,14 @@ export function Step1Profile(props: Props) {
           {...stepField(props, 'confirmPassword')}
           ref={confirm}
           filled
-          label="Confirm password"
+          label={t('registration.profile.confirmPassword')}
           icon="lock-outline"
           action="done"
-          password={{ hidden: hidden.confirm, onToggle: () => onToggleHidden('confirm'), name: 'confirm password' }}
+          password={{
+            hidden: hidden.confirm,
+            onToggle: () => onToggleHidden('confirm'),
+            name: 'confirm password',
+          }}
         />
       </FormScope>
     </StepPage>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { TextField } from '@/core/widgets/TextField';
 
@@ -17,52 +18,67 @@ import { StepTitle } from '../fields/StepTitle';
 import { UploadBox } from '../fields/UploadBox';
 import { VEHICLE_SLOTS } from '../wizard/wizard_inputs';
 
-const PHOTO_LABELS = ['Front', 'Side', 'Back'] as const;
+// Each box's label, and its name: the label with what it is a photo of.
+const PHOTO_TEXTS = [
+  { label: 'registration.vehicle.front', name: 'registration.vehicle.frontPhoto' },
+  { label: 'registration.vehicle.side', name: 'registration.vehicle.sidePhoto' },
+  { label: 'registration.vehicle.back', name: 'registration.vehicle.backPhoto' },
+] as const;
 
 export function Step2Vehicle(props: StepProps) {
   const { inputs, uploading, onChange, onUpload } = props;
   const theme = useAppTheme();
+  const { t } = useText();
   const year = useRef<NativeTextInput>(null);
   return (
     <StepPage>
-      <StepTitle overline="STEP 2 OF 4" title="Vehicle details" subtitle="Tell us about the car you'll be driving." />
+      <StepTitle
+        overline={t('registration.steps.overline', { number: 2, total: 4 })}
+        title={t('registration.vehicle.title')}
+        subtitle={t('registration.vehicle.subtitle')}
+      />
       <FieldPair
-        first={{ label: 'Make', placeholder: 'Toyota', icon: 'car-outline', ...stepField(props, 'make') }}
-        second={{ label: 'Model', placeholder: 'Corolla', ...stepField(props, 'model'), onSubmitEditing: () => year.current?.focus() }}
+        first={{ label: t('registration.vehicle.make'), placeholder: 'Toyota', icon: 'car-outline', ...stepField(props, 'make') }}
+        second={{
+          label: t('registration.vehicle.model'),
+          placeholder: 'Corolla',
+          ...stepField(props, 'model'),
+          onSubmitEditing: () => year.current?.focus(),
+        }}
       />
       <TextField
         {...stepField(props, 'year')}
         ref={year}
         filled
         action="next"
-        label="Manufacture year"
+        label={t('registration.vehicle.year')}
         placeholder="2020"
         icon="calendar-outline"
         keyboardType="number-pad"
         filter={digitsOnly}
       />
 
-      <Caption>Passenger seats</Caption>
+      <Caption>{t('registration.vehicle.seats')}</Caption>
       <View accessibilityRole="radiogroup" style={styles.tiles}>
         {SEAT_CHOICES.map((seats) => (
           <ChoiceTile
             key={seats}
             shape="tile"
             label={String(seats)}
-            accessibilityLabel={`${seats} seats`}
+            accessibilityLabel={t('registration.vehicle.seatCount', { count: seats })}
             selected={inputs.passengerSeats === seats}
             onPress={() => onChange({ passengerSeats: seats })}
           />
         ))}
       </View>
 
-      <Caption>Vehicle class</Caption>
+      <Caption>{t('registration.vehicle.class')}</Caption>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {VEHICLE_CLASSES.map(({ code, label }) => (
           <ChoiceTile
             key={code}
             shape="chip"
-            label={label}
+            label={t(label)}
             selected={inputs.vehicleClass === code}
             onPress={() => onChange({ vehicleClass: code })}
           />
@@ -70,15 +86,26 @@ export function Step2Vehicle(props: StepProps) {
       </View>
 
       <LicensePlateField {...stepField(props, 'plate')} />
-      <TextField {...stepField(props, 'color')} filled action="done" label="Vehicle color" placeholder="White" autoCapitalize="words" />
+      <TextField
+        {...stepField(props, 'color')}
+        filled
+        action="done"
+        label={t('registration.vehicle.color')}
+        placeholder={t('registration.vehicle.colorHint')}
+        autoCapitalize="words"
+      />
 
       <View style={[styles.acRow, { borderColor: theme.colors.outlineVariant }]}>
-        <Text style={[styles.acText, { color: theme.colors.onSurface }]}>Working air conditioning (A/C)</Text>
-        <Switch accessibilityLabel="Working air conditioning (A/C)" value={inputs.hasAC} onValueChange={(hasAC) => onChange({ hasAC })} />
+        <Text style={[styles.acText, { color: theme.colors.onSurface }]}>{t('registration.vehicle.airConditioning')}</Text>
+        <Switch
+          accessibilityLabel={t('registration.vehicle.airConditioning')}
+          value={inputs.hasAC}
+          onValueChange={(hasAC) => onChange({ hasAC })}
+        />
       </View>
 
-      <Caption>Vehicle photos</Caption>
-      <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>Add three clear photos showing the whole car.</Text>
+      <Caption>{t('registration.vehicle.photos')}</Caption>
+      <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>{t('registration.vehicle.photosNote')}</Text>
       <View style={styles.photos}>
         {VEHICLE_SLOTS.map((slot, index) => (
           <UploadBox
@@ -86,8 +113,8 @@ export function Step2Vehicle(props: StepProps) {
             compact
             height={104}
             icon="car-side"
-            label={PHOTO_LABELS[index]}
-            accessibilityLabel={`${PHOTO_LABELS[index]} vehicle photo`}
+            label={t(PHOTO_TEXTS[index].label)}
+            accessibilityLabel={t(PHOTO_TEXTS[index].name)}
             url={inputs.files[slot]}
             uploading={uploading[slot]}
             onPress={() => onUpload(slot)}

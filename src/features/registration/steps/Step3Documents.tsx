@@ -1,3 +1,5 @@
+import type { TextKey } from '@/core/i18n/catalogue';
+import { useText } from '@/core/i18n/use_text';
 import { useAppTheme } from '@/core/theme';
 
 import type { StepProps } from './step_props';
@@ -9,35 +11,52 @@ import type { DateInput, UploadSlot } from '../wizard/wizard_inputs';
 type Props = Omit<StepProps, 'errors'>;
 
 interface Card {
-  title: string;
-  badge: 'Required' | 'Optional';
+  title: TextKey;
+  badge: TextKey;
   icon: string;
   slot: UploadSlot;
   expiry: Extract<DateInput, 'licenseExpiry' | 'insuranceExpiry' | 'registrationExpiry'>;
 }
 
-const CARDS: readonly Card[] = [
-  { title: "Driver's License", badge: 'Required', icon: 'card-account-details-outline', slot: 'license', expiry: 'licenseExpiry' },
-  { title: 'Vehicle Insurance', badge: 'Optional', icon: 'shield-check-outline', slot: 'insurance', expiry: 'insuranceExpiry' },
+const CARDS = [
   {
-    title: 'Vehicle Registration',
-    badge: 'Optional',
+    title: 'registration.documents.license',
+    badge: 'common.required',
+    icon: 'card-account-details-outline',
+    slot: 'license',
+    expiry: 'licenseExpiry',
+  },
+  {
+    title: 'registration.documents.insurance',
+    badge: 'common.optional',
+    icon: 'shield-check-outline',
+    slot: 'insurance',
+    expiry: 'insuranceExpiry',
+  },
+  {
+    title: 'registration.documents.registration',
+    badge: 'common.optional',
     icon: 'file-document-edit-outline',
     slot: 'registration',
     expiry: 'registrationExpiry',
   },
-];
+] as const satisfies readonly Card[];
 
 export function Step3Documents({ inputs, uploading, onUpload, onPickDate }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <StepPage>
-      <StepTitle overline="STEP 3 OF 4" title="Documents" subtitle="Upload your required documents." />
+      <StepTitle
+        overline={t('registration.steps.overline', { number: 3, total: 4 })}
+        title={t('registration.documents.title')}
+        subtitle={t('registration.documents.subtitle')}
+      />
       {CARDS.map((card) => (
         <DocumentCard
           key={card.slot}
-          title={card.title}
-          badge={card.badge}
+          title={t(card.title)}
+          badge={t(card.badge)}
           icon={card.icon}
           iconColor={theme.colors.onPrimaryContainer}
           iconBackground={theme.colors.primaryContainer}

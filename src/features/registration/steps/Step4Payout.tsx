@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { useWatchState } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
 import { paymentMethodsFirstLoad, paymentMethodsProvider } from '@/features/payment_methods/providers/payment_methods_provider';
@@ -20,6 +21,7 @@ type Props = Pick<StepProps, 'inputs' | 'errors' | 'onChange'>;
 export function Step4Payout(props: Props) {
   const { inputs, onChange } = props;
   const theme = useAppTheme();
+  const { t } = useText();
   const methodsState = useWatchState(paymentMethodsProvider);
   const { methods, shown, replacement } = payoutChoices(methodsState, inputs.payoutProvider);
 
@@ -30,21 +32,27 @@ export function Step4Payout(props: Props) {
 
   return (
     <StepPage>
-      <StepTitle overline="STEP 4 OF 4" title="Payout & region" subtitle="Where you'll drive and how you want to be paid." />
-      <Caption>Primary operating city</Caption>
+      <StepTitle
+        overline={t('registration.steps.overline', { number: 4, total: 4 })}
+        title={t('registration.payout.title')}
+        subtitle={t('registration.payout.subtitle')}
+      />
+      <Caption>{t('registration.payout.city')}</Caption>
       <CityDropdown city={inputs.city} onChoose={(city) => onChange({ city })} />
 
-      <Caption>Payment provider</Caption>
+      <Caption>{t('registration.payout.provider')}</Caption>
       {paymentMethodsFirstLoad(methodsState) ? (
-        <ProgressBar indeterminate style={styles.progress} accessibilityLabel="Loading payment providers" />
+        <ProgressBar indeterminate style={styles.progress} accessibilityLabel={t('registration.payout.loadingProviders')} />
       ) : (
         <ProviderGrid methods={methods} chosen={inputs.payoutProvider} onChoose={(payoutProvider) => onChange({ payoutProvider })} />
       )}
 
       <View style={[styles.numberBox, { backgroundColor: theme.colors.elevation.level1 }]}>
-        <Text style={[styles.numberCaption, { color: theme.colors.onSurface }]}>{`${shown.displayName} mobile number`}</Text>
-        <PhoneField label="Payout mobile number" showLabel={false} {...stepField(props, 'payoutNumber')} />
-        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>Payouts sent within 24 hours of trip completion</Text>
+        <Text style={[styles.numberCaption, { color: theme.colors.onSurface }]}>
+          {t('registration.payout.numberCaption', { provider: shown.displayName })}
+        </Text>
+        <PhoneField label={t('registration.payout.number')} showLabel={false} {...stepField(props, 'payoutNumber')} />
+        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>{t('registration.payout.note')}</Text>
       </View>
     </StepPage>
   );

@@ -1,4 +1,6 @@
 import { checkFields, type FieldErrors as Errors } from '@/core/forms/checks';
+import type { TextKey } from '@/core/i18n/catalogue';
+import { text } from '@/core/i18n/text';
 
 import {
   validateConfirmPassword,
@@ -57,18 +59,24 @@ export function checkPage(step: number, inputs: WizardInputs, now: Date = new Da
 
 /** The checks a page makes beyond its fields, in order; null when there is nothing to say. */
 export function pageProblem(step: number, inputs: WizardInputs, now: Date = new Date()): string | null {
+  const problem = _problemOf(step, inputs, now);
+  // Worded when the page is checked, in the language chosen by then.
+  return problem === null ? null : text(problem);
+}
+
+function _problemOf(step: number, inputs: WizardInputs, now: Date): Extract<TextKey, `registration.page.${string}`> | null {
   switch (step) {
     case 0:
-      if (inputs.dateOfBirth === null) return 'Please select your date of birth';
-      if (!isAdult(inputs.dateOfBirth, now)) return 'You must be at least 18 years old to register';
-      if (inputs.files.profile === null) return 'Please capture your profile photo';
-      if (inputs.files.nationalId === null) return 'Please upload a photo of your National ID';
+      if (inputs.dateOfBirth === null) return 'registration.page.dateOfBirth';
+      if (!isAdult(inputs.dateOfBirth, now)) return 'registration.page.underAge';
+      if (inputs.files.profile === null) return 'registration.page.profilePhoto';
+      if (inputs.files.nationalId === null) return 'registration.page.nationalId';
       return null;
     case 1:
-      return VEHICLE_SLOTS.some((slot) => inputs.files[slot] === null) ? 'Please add all three vehicle photos' : null;
+      return VEHICLE_SLOTS.some((slot) => inputs.files[slot] === null) ? 'registration.page.vehiclePhotos' : null;
     case 2:
-      return inputs.files.license === null ? "Please capture your driver's license" : null;
+      return inputs.files.license === null ? 'registration.page.license' : null;
     default:
-      return inputs.city === null ? 'Please select your operating city' : null;
+      return inputs.city === null ? 'registration.page.city' : null;
   }
 }

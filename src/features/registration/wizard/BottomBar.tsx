@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -18,7 +19,9 @@ interface Props {
 
 export function BottomBar({ step, busy, onBack, onContinue }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const last = step === 3;
+  const mainLabel = last ? t('registration.screen.complete') : t('common.continue');
   const [height, setHeight] = useState(0);
   useSnackBarInset(height);
   return (
@@ -29,7 +32,7 @@ export function BottomBar({ step, busy, onBack, onContinue }: Props) {
       <IconButton
         mode="outlined"
         icon={step === 0 ? 'close' : 'arrow-left'}
-        accessibilityLabel={step === 0 ? 'Close' : 'Back'}
+        accessibilityLabel={step === 0 ? t('common.close') : t('common.back')}
         onPress={onBack}
         size={24}
         style={styles.back}
@@ -39,13 +42,13 @@ export function BottomBar({ step, busy, onBack, onContinue }: Props) {
         onPress={onContinue}
         disabled={busy}
         icon={busy || last ? undefined : 'arrow-right'}
-        accessibilityLabel={last ? 'Complete Registration' : 'Continue'}
+        accessibilityLabel={mainLabel}
         accessibilityState={{ busy, disabled: busy }}
         style={styles.main}
         contentStyle={styles.mainContent}
         labelStyle={styles.mainLabel}
       >
-        {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : last ? 'Complete Registration' : 'Continue'}
+        {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : mainLabel}
       </Button>
     </View>
   );

@@ -2,9 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { inter, typeScale, useAppTheme } from '@/core/theme';
 
-const LABELS = ['Profile', 'Vehicle', 'Documents', 'Payout'] as const;
+const LABELS = [
+  'registration.steps.profile',
+  'registration.steps.vehicle',
+  'registration.steps.documents',
+  'registration.steps.payout',
+] as const;
 
 function Segment({ reached }: { reached: boolean }) {
   const theme = useAppTheme();
@@ -25,11 +31,12 @@ function Segment({ reached }: { reached: boolean }) {
 /** Four bars and their labels; bars up to the current step are in the primary colour. */
 export function StepIndicator({ step }: { step: number }) {
   const theme = useAppTheme();
+  const { t } = useText();
   return (
     <View
       style={styles.root}
       accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${step + 1} of 4: ${LABELS[step]}`}
+      accessibilityLabel={t('registration.steps.progress', { number: step + 1, total: LABELS.length, name: t(LABELS[step]) })}
       accessibilityValue={{ min: 1, max: 4, now: step + 1 }}
     >
       <View style={styles.bars}>
@@ -48,7 +55,7 @@ export function StepIndicator({ step }: { step: number }) {
                 : { ...inter('500'), color: theme.colors.onSurfaceVariant },
             ]}
           >
-            {label}
+            {t(label)}
           </Text>
         ))}
       </View>

@@ -1,37 +1,38 @@
 import type { HttpFailureKind } from '@/core/failures';
+import type { TextKey } from '@/core/i18n/catalogue';
+import { text } from '@/core/i18n/text';
 
 import type { FormProblem, RegistrationCall, RegistrationFailure } from '../models/registration_failure';
 
-const NETWORK_PROBLEM = 'Network problem. Check your connection and try again.';
+// Key tables (`as const`: each value its own key), looked up when a failure is shown.
+const FORM_PROBLEM_TEXT = {
+  firstName: 'registration.form.firstName',
+  lastName: 'registration.form.lastName',
+  email: 'registration.form.email',
+  password: 'registration.form.password',
+  phone: 'registration.form.phone',
+  dateOfBirth: 'registration.form.dateOfBirth',
+  underAge: 'registration.form.underAge',
+  profilePhoto: 'registration.form.profilePhoto',
+  nationalId: 'registration.form.nationalId',
+  vehicleMake: 'registration.form.vehicleMake',
+  vehicleModel: 'registration.form.vehicleModel',
+  vehicleYear: 'registration.form.vehicleYear',
+  licensePlate: 'registration.form.licensePlate',
+  passengerSeats: 'registration.form.passengerSeats',
+  vehicleClass: 'registration.form.vehicleClass',
+  vehiclePhotos: 'registration.form.vehiclePhotos',
+  driversLicense: 'registration.form.driversLicense',
+  operatingCity: 'registration.form.operatingCity',
+  payoutProvider: 'registration.form.payoutProvider',
+  payoutNumber: 'registration.form.payoutNumber',
+} as const satisfies Record<FormProblem, TextKey>;
 
-const FORM_PROBLEM_TEXT: Record<FormProblem, string> = {
-  firstName: 'Please enter your first name.',
-  lastName: 'Please enter your last name.',
-  email: 'Please enter a valid email address.',
-  password: 'Your password must be at least 8 characters.',
-  phone: 'Please enter a valid phone number.',
-  dateOfBirth: 'Please select your date of birth.',
-  underAge: 'You must be at least 18 years old to register.',
-  profilePhoto: 'Please capture your profile photo.',
-  nationalId: 'Please upload a photo of your National ID.',
-  vehicleMake: 'Please enter the vehicle make.',
-  vehicleModel: 'Please enter the vehicle model.',
-  vehicleYear: 'Please enter a valid manufacture year.',
-  licensePlate: 'Please enter the license plate.',
-  passengerSeats: 'Please select the number of passenger seats.',
-  vehicleClass: 'Please select a vehicle class.',
-  vehiclePhotos: 'Please add all three vehicle photos.',
-  driversLicense: "Please capture your driver's license.",
-  operatingCity: 'Please select your operating city.',
-  payoutProvider: 'Please choose a payout provider.',
-  payoutNumber: 'Please enter a valid payout mobile number.',
-};
-
-const CALL_FALLBACK: Record<RegistrationCall, string> = {
-  detailsCheck: 'Could not verify your details. Please try again.',
-  plateCheck: 'Could not verify the license plate. Please try again.',
-  submission: 'Registration failed. Please try again.',
-};
+const CALL_FALLBACK = {
+  detailsCheck: 'registration.failure.detailsCheck',
+  plateCheck: 'registration.failure.plateCheck',
+  submission: 'registration.failure.submission',
+} as const satisfies Record<RegistrationCall, TextKey>;
 
 const NETWORK_KINDS: ReadonlySet<HttpFailureKind> = new Set<HttpFailureKind>([
   'connectionTimeout',
@@ -40,20 +41,20 @@ const NETWORK_KINDS: ReadonlySet<HttpFailureKind> = new Set<HttpFailureKind>([
   'connectionError',
 ]);
 
-/** The applicant's sentence for a stop of the wizard: the backend's own message wins. */
+/** The applicant's sentence for a stop of the wizard, in the language chosen now: the backend's own message wins. */
 export function registrationFailureText(failure: RegistrationFailure): string {
   switch (failure.kind) {
     case 'phoneTaken':
-      return 'This phone number already has a driver account. Log in instead, or use a different number.';
+      return text('registration.failure.phoneTaken');
     case 'emailTaken':
-      return 'This email already has a driver account. Log in instead, or use a different email.';
+      return text('registration.failure.emailTaken');
     case 'plateTaken':
-      return 'A vehicle with this license plate is already registered. Check the plate, or contact support if it should be yours.';
+      return text('registration.failure.plateTaken');
     case 'formProblem':
-      return FORM_PROBLEM_TEXT[failure.problem];
+      return text(FORM_PROBLEM_TEXT[failure.problem]);
     case 'requestFailed':
       if (failure.backendMessage !== null) return failure.backendMessage;
-      if (failure.transport !== null && NETWORK_KINDS.has(failure.transport)) return NETWORK_PROBLEM;
-      return CALL_FALLBACK[failure.call];
+      if (failure.transport !== null && NETWORK_KINDS.has(failure.transport)) return text('registration.failure.network');
+      return text(CALL_FALLBACK[failure.call]);
   }
 }

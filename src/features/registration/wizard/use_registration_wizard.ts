@@ -6,6 +6,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { appConfigProvider } from '@/core/config/app_config';
 import { hasErrors } from '@/core/forms/checks';
+import { text } from '@/core/i18n/text';
 import { log } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
 import { S3UploadException } from '@/core/s3_upload/s3_upload_exception';
@@ -33,8 +34,6 @@ import {
 import type { PagerTarget } from './WizardPager';
 import { registrationProvider } from '../providers/registration_notifier';
 import { checkPage, pageProblem, type FieldErrors } from '../steps/page_checks';
-
-const UNEXPECTED = 'Something went wrong. Please check your details and try again.';
 
 /** No photo or document slot is uploading. */
 export const NOT_UPLOADING: Record<UploadSlot, boolean> = {
@@ -170,7 +169,7 @@ export function useRegistrationWizard() {
       }
     } catch (error) {
       log.e(error);
-      if (mounted.current) _showError(error instanceof S3UploadException ? error.message : spec.fallback);
+      if (mounted.current) _showError(error instanceof S3UploadException ? error.message : text(spec.fallback));
     } finally {
       if (mounted.current) setUploading(slot, false);
     }
@@ -227,7 +226,8 @@ export function useRegistrationWizard() {
     }
     // The state's listener has already shown the submission's own message.
     const failed = notifier.state.error;
-    if (errorsShown.current === shownBefore) _showError(failed === null ? 'Registration failed' : registrationFailureText(failed));
+    if (errorsShown.current === shownBefore)
+      _showError(failed === null ? text('registration.screen.failed') : registrationFailureText(failed));
   };
 
   const _onContinue = async () => {
@@ -248,7 +248,7 @@ export function useRegistrationWizard() {
       } else await continuePayout(inputs);
     } catch (error) {
       log.e(error);
-      if (mounted.current) _showError(UNEXPECTED);
+      if (mounted.current) _showError(text('registration.screen.unexpected'));
     }
   };
 

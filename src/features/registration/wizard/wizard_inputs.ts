@@ -1,3 +1,4 @@
+import type { TextKey } from '@/core/i18n/catalogue';
 import { UploadKind } from '@/core/s3_upload/upload_kind';
 
 import { localFromE164, phoneToE164 } from '../models/phone_numbers';
@@ -41,19 +42,20 @@ export interface UploadSlotSpec {
   kind: UploadKind;
   /** 'file' opens the document picker. */
   source: 'front' | 'rear' | 'file';
-  fallback: string;
+  /** What a failed upload says when the upload service gives no text of its own. */
+  fallback: Extract<TextKey, `registration.upload.${string}Failed`>;
 }
 
 const VEHICLE_PHOTO: UploadSlotSpec = {
   kind: UploadKind.vehiclePhoto,
   source: 'rear',
-  fallback: 'Failed to upload vehicle photo. Try again.',
+  fallback: 'registration.upload.vehicleFailed',
 };
-const DOCUMENT_FALLBACK = 'Failed to upload document. Try again.';
+const DOCUMENT_FALLBACK = 'registration.upload.documentFailed';
 
 export const UPLOAD_SLOTS: Readonly<Record<UploadSlot, UploadSlotSpec>> = {
-  profile: { kind: UploadKind.selfie, source: 'front', fallback: 'Failed to capture photo. Try again.' },
-  nationalId: { kind: UploadKind.nationalId, source: 'rear', fallback: 'Failed to upload National ID. Try again.' },
+  profile: { kind: UploadKind.selfie, source: 'front', fallback: 'registration.upload.photoFailed' },
+  nationalId: { kind: UploadKind.nationalId, source: 'rear', fallback: 'registration.upload.nationalIdFailed' },
   vehicleFront: VEHICLE_PHOTO,
   vehicleSide: VEHICLE_PHOTO,
   vehicleBack: VEHICLE_PHOTO,
