@@ -69,19 +69,15 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     ignores: [
       'src/**/__tests__/**',
+      // The catalogues themselves, and test support that no driver sees.
+      'src/core/i18n/**',
+      'src/core/testing/**',
       // Not yet moved to the catalogues:
-      'src/core/**',
-      'src/main/**',
-      'src/features/account/**',
-      'src/features/auth/**',
       'src/features/dashboard/**',
-      'src/features/maintenance/**',
-      'src/features/payment_methods/**',
       'src/features/registration/**',
       'src/features/ride/**',
       'src/features/rides/**',
       'src/features/safety/**',
-      'src/features/splash/**',
       'src/features/wallet/**',
     ],
     rules: { 'local/raw-text': 'error' },

@@ -12,7 +12,11 @@ const transformIgnorePatterns = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|${esm.join('|')}))`,
 ];
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // Jest runs no `import()` without ESM support: the languages' chunks are required instead.
+  '(^|/)load_catalogue$': '<rootDir>/test/stubs/load_catalogue.ts',
+};
 
 module.exports = {
   // Component tests render Paper screens; on a loaded CI machine the first render alone can take seconds.

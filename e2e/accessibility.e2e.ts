@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import { expect, signIn, test } from './support/fixtures';
 import { acceptAndArrive, dispatch, goOnline, sheet, waiting, pressAction } from './support/ride_actions';
 import { DRIVER, PENDING } from './support/sandbox';
+import { tapOutside } from './support/sheets';
 import { openWallet } from './support/wallet_steps';
 
 test('sign-in, password reset and the gate screens', async ({ page, sandbox }) => {
@@ -124,7 +125,7 @@ test('the other dashboard tabs, the ride history and the delete-account dialog',
   await contact.getByRole('button', { name: 'Save' }).click();
   await expect(contact.getByText('Enter a name')).toBeVisible();
   await expectAccessible(page, 'trusted-contact sheet with its errors');
-  await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 20 } }); // above the sheet, as a thumb would
+  await tapOutside(page);
   await expect(contact).toBeHidden();
   await page.getByRole('button', { name: 'Delete account' }).click();
   await expect(page.getByRole('dialog', { name: 'Delete account?' })).toBeVisible();

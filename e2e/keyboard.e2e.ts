@@ -23,6 +23,8 @@ async function signInByKeyboard(page: Page): Promise<void> {
 }
 
 async function goOnlineByKeyboard(page: Page, sandbox: SandboxControl): Promise<void> {
+  // While the dashboard loads there is nothing to Tab to: wait for it as a driver would.
+  await expect(page.getByRole('button', { name: 'GO ONLINE' })).toBeVisible();
   await tabTo(page, 'GO ONLINE');
   await page.keyboard.press('Enter');
   await expect(waiting(page)).toBeVisible();

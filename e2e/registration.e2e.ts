@@ -211,6 +211,23 @@ test.describe('driver registration', () => {
     expect(box?.height ?? 0).toBeGreaterThan(60); // more than one line
   });
 
+  test('a field focused while its page slides in leaves that page in place, not pushed aside', async ({ page, sandbox }) => {
+    await sandbox.setConfig({ features: { phoneVerificationRequired: false } });
+    await openWizard(page);
+    await fillProfile(page, APPLICANT);
+    await cont(page);
+    // Focus "Make" the moment page 2 is drawn, while it is still sliding in from the side.
+    await label(page, 'Make').focus();
+    await expect(page.getByText('STEP 2 OF 4')).toBeVisible();
+    await page.waitForTimeout(600); // the slide takes 380 ms
+    const width = page.viewportSize()?.width ?? 0;
+    for (const shown of [label(page, 'Make'), page.getByText('STEP 2 OF 4')]) {
+      const box = await shown.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width, 'inside the screen after the slide').toBe(true);
+    }
+    await expect(label(page, 'Make')).toBeFocused();
+  });
+
   test('closing the wizard on page 2 and coming back through "Continue your registration" restores page 2', async ({
     page,
     context,

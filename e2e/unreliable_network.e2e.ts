@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dispatch, goOnline, RIDE, sheet, waiting } from './support/ride_actions';
 import { DRIVER, type SandboxControl } from './support/sandbox';
+import { tapOutside } from './support/sheets';
 import { openWallet, recordBodies, requestWithdrawal } from './support/wallet_steps';
 
 const TROUBLE = 'Vantori is having trouble right now. Please try again shortly.';
@@ -17,9 +18,6 @@ const cents = (amount: number) => Math.round(amount * 100);
 async function movements(sandbox: SandboxControl, type: string) {
   return (await sandbox.wallet(DRIVER.email)).ledger.filter((entry) => entry.type === type);
 }
-
-/** Taps outside the sheet, the way a driver closes it. */
-const tapOutside = (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 20 } });
 
 async function openWithdraw(page: Page, amount: string): Promise<Locator> {
   await page.getByTestId('wallet-withdraw').click();

@@ -1,21 +1,14 @@
-import {
-  AccessDeniedFailure,
-  ACCESS_DENIED_TEXT,
-  HttpFailure,
-  MalformedDataFailure,
-  SocketFailure,
-  TimeoutFailure,
-  TlsFailure,
-} from './failures';
+import { AccessDeniedFailure, HttpFailure, MalformedDataFailure, SocketFailure, TimeoutFailure, TlsFailure } from './failures';
+import { text } from './i18n/text';
 import { isJsonObject, jsonToText } from './json/read';
 
-const NO_INTERNET = 'No internet connection. Check your network and try again.';
-const TOO_SLOW = 'The server is taking too long to respond. Please try again.';
-const TLS = 'Secure connection failed. Please try again.';
-const MALFORMED = 'We received an unexpected response from the server. Please try again.';
-const UNREACHABLE = "Couldn't reach Vantori's servers. Please try again later.";
-const GENERIC = 'Something went wrong. Please try again.';
-const CHECK_DETAILS = 'Please check the details you entered and try again.';
+// Functions, not constants: each sentence is made when shown, in the language chosen by then.
+const NO_INTERNET = () => text('failure.noInternet');
+const TOO_SLOW = () => text('failure.tooSlow');
+const TLS = () => text('failure.secureConnection');
+const MALFORMED = () => text('failure.unexpectedAnswer');
+const UNREACHABLE = () => text('failure.unreachable');
+const GENERIC = () => text('failure.generic');
 
 export interface ErrorMessageOptions {
   context?: string;
@@ -25,12 +18,12 @@ export interface ErrorMessageOptions {
 /** Turns any failure into the one sentence the driver sees. */
 export function errorMessage(error: unknown, { context = 'general', fallback = null }: ErrorMessageOptions = {}): string {
   if (error instanceof HttpFailure) return httpMessage(error, context, fallback);
-  if (error instanceof SocketFailure) return NO_INTERNET;
-  if (error instanceof TimeoutFailure) return TOO_SLOW;
-  if (error instanceof TlsFailure) return TLS;
-  if (error instanceof MalformedDataFailure) return MALFORMED;
-  if (error instanceof AccessDeniedFailure) return ACCESS_DENIED_TEXT;
-  return fallback ?? GENERIC;
+  if (error instanceof SocketFailure) return NO_INTERNET();
+  if (error instanceof TimeoutFailure) return TOO_SLOW();
+  if (error instanceof TlsFailure) return TLS();
+  if (error instanceof MalformedDataFailure) return MALFORMED();
+  if (error instanceof AccessDeniedFailure) return text('failure.accessDenied');
+  return fallback ?? GENERIC();
 }
 
 function httpMessage(error: HttpFailure, context: string, fallback: string | null): string {
@@ -38,19 +31,19 @@ function httpMessage(error: HttpFailure, context: string, fallback: string | nul
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return TOO_SLOW;
+      return TOO_SLOW();
     case 'badCertificate':
-      return TLS;
+      return TLS();
     case 'badResponse':
       return statusMessage(error, context, fallback);
     case 'cancel':
-      return 'The request was cancelled.';
+      return text('failure.cancelled');
     case 'connectionError':
-      return error.cause instanceof SocketFailure ? NO_INTERNET : UNREACHABLE;
+      return error.cause instanceof SocketFailure ? NO_INTERNET() : UNREACHABLE();
     case 'unknown':
-      if (error.cause instanceof SocketFailure) return NO_INTERNET;
-      if (error.cause instanceof MalformedDataFailure) return MALFORMED;
-      return fallback ?? UNREACHABLE;
+      if (error.cause instanceof SocketFailure) return NO_INTERNET();
+      if (error.cause instanceof MalformedDataFailure) return MALFORMED();
+      return fallback ?? UNREACHABLE();
   }
 }
 
@@ -60,20 +53,20 @@ function statusMessage(error: HttpFailure, context: string, fallback: string | n
   switch (status) {
     case 400:
     case 422:
-      return backend ?? CHECK_DETAILS;
+      return backend ?? text('failure.checkDetails');
     case 401:
-      return context === 'login' ? 'Incorrect email or password.' : 'Your session has expired. Please sign in again.';
+      return text(context === 'login' ? 'failure.wrongLogin' : 'failure.sessionExpired');
     case 403:
-      return backend ?? "You don't have permission to do that.";
+      return backend ?? text('failure.forbidden');
     case 404:
-      return "That service isn't available right now. Please try again later.";
+      return text('failure.notFound');
     case 409:
-      return backend ?? 'That already exists. Please try something else.';
+      return backend ?? text('failure.conflict');
     case 429:
-      return 'Too many attempts. Please wait a moment and try again.';
+      return text('failure.tooManyAttempts');
   }
-  if (status >= 500) return 'Vantori is having trouble right now. Please try again shortly.';
-  return backend ?? fallback ?? GENERIC;
+  if (status >= 500) return text('failure.serverTrouble');
+  return backend ?? fallback ?? GENERIC();
 }
 
 const isNonBlankText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';

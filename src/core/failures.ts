@@ -1,5 +1,7 @@
 // Failure kinds the app tells apart when it turns an error into a sentence.
 
+import { text } from './i18n/text';
+
 export type HttpFailureKind =
   'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
@@ -64,12 +66,10 @@ export class TypeFailure extends Error {
   }
 }
 
-export const ACCESS_DENIED_TEXT = 'Access denied. This app is for drivers only.';
-
-/** Sign-in with an account that is not a driver's. */
+/** Sign-in with an account that is not a driver's: the message is the driver's sentence, worded when thrown. */
 export class AccessDeniedFailure extends Error {
   constructor() {
-    super(ACCESS_DENIED_TEXT);
+    super(text('failure.accessDenied'));
     this.name = 'AccessDeniedFailure';
   }
 }

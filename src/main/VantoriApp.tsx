@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary, AppErrorScreen } from '@/core/error/AppErrorScreen';
+import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { BannerArea, SnackArea } from '@/core/messenger/MessageAreaView';
 import { rootMessengerKey } from '@/core/messenger/messenger';
@@ -32,14 +33,14 @@ installKeyActivation();
 startConnectivityWatch();
 preloadFirstScreens();
 
-export const STARTUP_REFUSED_TITLE = 'This build cannot start';
 const addressProblem = startupAddressProblem();
 if (addressProblem) debugLog(`[Startup] ${addressProblem}`);
 
 /** The root of the user interface: theme, state container, router and the one message area. */
 export function VantoriApp() {
+  const { t } = useText();
   // Nothing starts (no session, no requests) on a build that would send credentials in plain text.
-  if (addressProblem) return <AppErrorScreen title={STARTUP_REFUSED_TITLE} message={addressProblem} />;
+  if (addressProblem) return <AppErrorScreen title={t('common.appError.startupRefused')} message={addressProblem} />;
   return (
     <ContainerScope container={rootContainer}>
       <AppShell />

@@ -1,4 +1,5 @@
 import type { AppConfigState } from '@/core/config/app_config';
+import { text } from '@/core/i18n/text';
 import type { MessengerKey } from '@/core/messenger/messenger';
 import type { StateNotifier } from '@/core/state/notifier';
 
@@ -15,17 +16,17 @@ export function announcementText(state: AppConfigState | null): string | null {
 export function syncAnnouncement(state: AppConfigState | null, lastShown: string | null, messengerKey: MessengerKey): string | null {
   const area = messengerKey.current;
   if (!area) return lastShown;
-  const text = announcementText(state);
-  if (text === lastShown) return lastShown;
+  const announcement = announcementText(state);
+  if (announcement === lastShown) return lastShown;
   area.clearBanners();
-  if (text !== null) {
+  if (announcement !== null) {
     area.showBanner({
-      content: text,
+      content: announcement,
       icon: 'bullhorn',
-      actions: [{ label: 'Dismiss', onPress: () => messengerKey.current?.clearBanners() }],
+      actions: [{ label: text('common.dismiss'), onPress: () => messengerKey.current?.clearBanners() }],
     });
   }
-  return text;
+  return announcement;
 }
 
 /**

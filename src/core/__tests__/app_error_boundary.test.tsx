@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorBoundary, AppErrorScreen } from '../error/AppErrorScreen';
+import { AppErrorBoundary, AppErrorScreen } from '../error/AppErrorScreen';
 import { OverlayBoundary } from '../error/OverlayBoundary';
 import { RouteErrorBoundary } from '../error/RouteErrorBoundary';
 import { DevicePreferences, memoryPreferenceFile } from '../preferences/device_preferences';
@@ -116,7 +116,7 @@ describe('the error screen drawn outside the theme (a failed root)', () => {
     ['dark', appColors.dark.errorScreen.title],
   ])('follows the %s Appearance choice', (scheme, title) => {
     DevicePreferences.replaceFile(memoryPreferenceFile(JSON.stringify({ appearance: scheme })));
-    render(<AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} />);
-    expect(screen.getByText(APP_ERROR_TITLE)).toHaveStyle({ color: title });
+    render(<AppErrorScreen />);
+    expect(screen.getByText('Something went wrong')).toHaveStyle({ color: title });
   });
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { BackHandler, StyleSheet, ScrollView } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { Button } from '@/core/widgets/Button';
 
 import { showSnack } from '../messenger/messenger';
@@ -14,6 +15,7 @@ import { storeAddress } from './update_address';
 
 export function UpdateRequiredScreen() {
   const theme = useAppTheme();
+  const { t } = useText();
   const updateUrl = useWatch(appConfigProvider, (s) => s?.config.updateUrl ?? null);
 
   // The gate has no way out but a newer installed version.
@@ -25,7 +27,7 @@ export function UpdateRequiredScreen() {
   );
 
   const _openStore = async () => {
-    if (!(await openOutside(storeAddress(updateUrl)))) showSnack({ message: 'Could not open the store', durationMs: 4000 });
+    if (!(await openOutside(storeAddress(updateUrl)))) showSnack({ message: t('update.storeFailed'), durationMs: 4000 });
   };
 
   return (
@@ -33,13 +35,11 @@ export function UpdateRequiredScreen() {
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page}>
       <Icon source="cellphone-arrow-down" size={96} color={theme.colors.primary} />
       <Text variant="headlineSmall" style={styles.title}>
-        Update required
+        {t('update.title')}
       </Text>
-      <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
-        A newer version of Vantori Driver is needed to go online. Please update to continue.
-      </Text>
+      <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>{t('update.message')}</Text>
       <Button mode="contained" onPress={() => void _openStore()} style={styles.full} contentStyle={styles.buttonContent}>
-        Update now
+        {t('update.now')}
       </Button>
     </ScrollView>
   );

@@ -1,10 +1,9 @@
 import { Linking } from 'react-native';
 
+import { text } from '../i18n/text';
 import { debugLog } from '../logger';
 import { buildSettings } from './index';
 import { showSnack } from '../messenger/messenger';
-
-const SUPPORT_SUBJECT = 'Vantori Driver — support request';
 
 /**
  * A mailto header value, percent-encoded (RFC 6068): blanks as %20, everything outside the unreserved set as
@@ -17,7 +16,7 @@ const mailtoEncode = (value: string): string =>
 export function supportMailto(address: string): string {
   // The address is a build setting; encoding it still keeps a stray "?" or "&" from adding query members.
   const path = encodeURIComponent(address).replace(/%40/g, '@');
-  return `mailto:${path}?subject=${mailtoEncode(SUPPORT_SUBJECT)}`;
+  return `mailto:${path}?subject=${mailtoEncode(text('common.links.supportSubject'))}`;
 }
 
 /**
@@ -48,12 +47,12 @@ export const LegalLinks = {
 
   /** Opens a web address in the phone's default handler; a snack bar says when that failed. */
   async open(url: string): Promise<void> {
-    if (!(await launch(url))) showSnack({ message: `Could not open ${url}` });
+    if (!(await launch(url))) showSnack({ message: text('common.links.openFailed', { address: url }) });
   },
 
   /** Opens the mail composer on a message to support; without a mail app the snack bar gives the address. */
   async openSupport(): Promise<void> {
     const address = LegalLinks.supportEmail;
-    if (!(await launch(supportMailto(address)))) showSnack({ message: `Email us at ${address}` });
+    if (!(await launch(supportMailto(address)))) showSnack({ message: text('common.links.emailUs', { address }) });
   },
 };

@@ -1,17 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { useText } from '@/core/i18n/use_text';
 import { Button } from '@/core/widgets/Button';
 
 import { ErrorLook } from './ErrorLook';
 import { Telemetry } from '../observability/telemetry';
 
-export const APP_ERROR_TITLE = 'Something went wrong';
-export const APP_ERROR_MESSAGE = 'The app hit an unexpected problem. Please try again — if it keeps happening, restart the app.';
-export const TRY_AGAIN = 'Try again';
-
 interface ScreenProps {
-  title: string;
-  message: string;
+  /** The app's general failure title and message unless given. */
+  title?: string;
+  message?: string;
   /** Offers "Try again", which builds the failed part afresh. */
   onRetry?: () => void;
   /** For a part smaller than a screen: no stretching, a smaller icon. */
@@ -20,11 +18,17 @@ interface ScreenProps {
 
 /** Shown in place of a part of a screen that failed to render. */
 export function AppErrorScreen({ title, message, onRetry, compact }: ScreenProps) {
+  const { t } = useText();
   return (
-    <ErrorLook icon="alert-circle-outline" title={title} message={message} compact={compact}>
+    <ErrorLook
+      icon="alert-circle-outline"
+      title={title ?? t('common.appError.title')}
+      message={message ?? t('common.appError.message')}
+      compact={compact}
+    >
       {onRetry ? (
         <Button mode="contained" onPress={onRetry}>
-          {TRY_AGAIN}
+          {t('common.tryAgain')}
         </Button>
       ) : null}
     </ErrorLook>
@@ -65,7 +69,7 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return <AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} onRetry={this.retry} compact={this.props.compact} />;
+      return <AppErrorScreen onRetry={this.retry} compact={this.props.compact} />;
     }
     return this.props.children;
   }

@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { Button } from '@/core/widgets/Button';
 
 import { useAppTheme } from '../theme';
-import { APP_ERROR_MESSAGE, APP_ERROR_TITLE, AppErrorScreen, reportRenderFailure, TRY_AGAIN } from './AppErrorScreen';
+import { AppErrorScreen, reportRenderFailure } from './AppErrorScreen';
 import { Dialog } from '../widgets/Dialog';
 
 interface Props {
@@ -49,29 +50,28 @@ export class OverlayBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Portal>
-        <Dialog visible={this.props.open} onDismiss={this.close} label={APP_ERROR_TITLE}>
-          <Dialog.Content>
-            <AppErrorScreen title={APP_ERROR_TITLE} message={APP_ERROR_MESSAGE} compact />
-          </Dialog.Content>
-          <FailureActions onClose={this.close} onTryAgain={this.rebuild} />
-        </Dialog>
-      </Portal>
-    );
+    return <FailureDialog open={this.props.open} onClose={this.close} onTryAgain={this.rebuild} />;
   }
 }
 
-function FailureActions({ onClose, onTryAgain }: { onClose: () => void; onTryAgain: () => void }) {
+function FailureDialog({ open, onClose, onTryAgain }: { open: boolean; onClose: () => void; onTryAgain: () => void }) {
   const theme = useAppTheme();
+  const { t } = useText();
   return (
-    <Dialog.Actions>
-      <Button textColor={theme.colors.brandText} onPress={onClose}>
-        Close
-      </Button>
-      <Button textColor={theme.colors.brandText} onPress={onTryAgain}>
-        {TRY_AGAIN}
-      </Button>
-    </Dialog.Actions>
+    <Portal>
+      <Dialog visible={open} onDismiss={onClose} label={t('common.appError.title')}>
+        <Dialog.Content>
+          <AppErrorScreen compact />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={theme.colors.brandText} onPress={onClose}>
+            {t('common.close')}
+          </Button>
+          <Button textColor={theme.colors.brandText} onPress={onTryAgain}>
+            {t('common.tryAgain')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }

@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
 
 import type { PushPlatform } from './push_types';
+import { text } from '../i18n/text';
 
 // On Android the device push token is the FCM registration token.
 export const pushPlatform: PushPlatform = {
   async initialize() {
     await Notifications.setNotificationChannelAsync('default', {
-      name: 'Ride updates',
+      name: text('common.push.channelName'),
       importance: Notifications.AndroidImportance.HIGH,
     });
   },

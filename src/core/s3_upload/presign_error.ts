@@ -1,4 +1,5 @@
 import type { HttpFailure } from '../failures';
+import { text } from '../i18n/text';
 import { isJsonObject } from '../json/read';
 
 const ROOT_CAUSE_LIMIT = 140;
@@ -31,14 +32,14 @@ export function describePresignError(failure: HttpFailure, host: string): string
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return 'Upload server timed out. Check your internet and try again.';
+      return text('failure.upload.presignTimeout');
     case 'connectionError':
-      return `Can't reach ${host} (${rootCause(failure)}). Check your connection.`;
+      return text('failure.upload.presignUnreachable', { host, cause: rootCause(failure) });
     case 'badCertificate':
-      return `Secure connection to ${host} failed. Update your device and retry.`;
+      return text('failure.upload.presignSecure', { host });
     case 'badResponse':
-      return `Upload server error (${failure.response?.status ?? 'null'}). Please try again.`;
+      return text('failure.upload.presignServer', { status: failure.response?.status ?? 'null' });
     default:
-      return `Couldn't prepare upload (${host}): ${rootCause(failure)}`;
+      return text('failure.upload.presignOther', { host, cause: rootCause(failure) });
   }
 }

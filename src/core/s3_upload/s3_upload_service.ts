@@ -2,6 +2,7 @@ import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 import { AppConstants } from '../constants';
 import { HttpFailure, MalformedDataFailure } from '../failures';
+import { text } from '../i18n/text';
 import { isJsonObject, jsonToText } from '../json/read';
 import { log } from '../logger';
 import { createHttpClient, mapFailures, UPLOAD_STATE, UploadProgress } from '../network/http_client';
@@ -20,15 +21,18 @@ export const MAX_UPLOAD_BYTES = 10_485_760;
 export const MAX_PICKED_BYTES = 52_428_800;
 /** JPEG documents are re-encoded at this quality (0–1) before the size check. */
 export const DOCUMENT_JPEG_QUALITY = 0.3;
-const TOO_LARGE = 'File is too large. Maximum 10 MB.';
-const NOT_A_DOCUMENT = 'This file is not a photo or a PDF.';
-const NOT_A_PHOTO = 'Choose a photo (JPEG or PNG).';
-const UNREADABLE_FILE = 'Could not read file.';
-const EMPTY_PHOTO = 'Empty image. Please retake.';
+// Functions, not sentences: a failure is worded when raised, in the language chosen by then.
+const TOO_LARGE = () => text('failure.upload.fileTooLarge');
+const NOT_A_DOCUMENT = () => text('failure.upload.notADocument');
+const NOT_A_PHOTO = () => text('failure.upload.notAPhoto');
+const UNREADABLE_FILE = () => text('failure.upload.unreadableFile');
+const EMPTY_PHOTO = () => text('failure.upload.emptyPhoto');
+const INVALID_RESPONSE = () => text('failure.upload.invalidAnswer');
+
+const refused = (sentence: () => string) => new S3UploadException(sentence());
 
 const PRESIGN_PATH = '/driver/uploads/presign';
 const TAGGING = 'registration-status=pending';
-const INVALID_RESPONSE = 'Invalid upload response from server.';
 
 let _picker: MediaSource | null = null;
 const picker = (): MediaSource => (_picker ??= expoMediaSource);
@@ -76,7 +80,7 @@ async function presign(kind: UploadKind, contentType: string): Promise<{ uploadU
     ({ data: body } = await client.post<unknown>(PRESIGN_PATH, { kind, contentType, sessionId: UploadSession.id }));
   } catch (error) {
     if (!(error instanceof HttpFailure)) throw error;
-    if (undecodableAnswer(error)) throw new S3UploadException(INVALID_RESPONSE);
+    if (undecodableAnswer(error)) throw refused(INVALID_RESPONSE);
     log.e(
       `Presign failed (${error.response?.status ?? 'null'}) ${error.requestUrl ?? redactUrl(address)}` +
         `\nrequest: kind=${kind}, contentType=${contentType}\nresponse: ${bodyText(error.response?.data)}`,
@@ -84,7 +88,7 @@ async function presign(kind: UploadKind, contentType: string): Promise<{ uploadU
     throw new S3UploadException(describePresignError(error, hostOf(address)));
   }
   if (!isJsonObject(body) || !isHttpAddress(body.uploadUrl) || typeof body.fileUrl !== 'string') {
-    throw new S3UploadException(INVALID_RESPONSE);
+    throw refused(INVALID_RESPONSE);
   }
   return { uploadUrl: body.uploadUrl, fileUrl: body.fileUrl };
 }
@@ -92,7 +96,7 @@ async function presign(kind: UploadKind, contentType: string): Promise<{ uploadU
 async function put(uploadUrl: string, bytes: Uint8Array, contentType: string): Promise<void> {
   if (!isAllowedAddress(uploadUrl, !__DEV__)) {
     log.e(new InsecureAddressFailure('The upload address', uploadUrl));
-    throw new S3UploadException('Upload failed. Please try again later.');
+    throw new S3UploadException(text('failure.upload.refusedAddress'));
   }
   const client = createHttpClient({ timeoutMs: 120_000 }); // 60 s to send + 60 s to receive
   mapFailures(client);
@@ -114,14 +118,14 @@ async function put(uploadUrl: string, bytes: Uint8Array, contentType: string): P
       `S3 PUT failed (${status})\nPUT ${redactUrl(uploadUrl)}` +
         `\nsent: contentType=${contentType}, length=${bytes.byteLength}\nS3 response: ${bodyText(error.response?.data)}`,
     );
-    throw new S3UploadException(`Upload failed (${status}). Check your connection and retry.`);
+    throw new S3UploadException(text('failure.upload.sendFailed', { status }));
   }
 }
 
 /** The type the file's first bytes say, checked before anything is read whole or sent. */
-async function typeOf(file: PickedFile, unreadable: string): Promise<SignedType | null> {
+async function typeOf(file: PickedFile, unreadable: () => string): Promise<SignedType | null> {
   const head = await readBytes(() => file.head());
-  if (!head || head.byteLength === 0) throw new S3UploadException(unreadable);
+  if (!head || head.byteLength === 0) throw refused(unreadable);
   return signedType(head);
 }
 
@@ -135,24 +139,22 @@ async function discardingAfter<T>(file: PickedFile, upload: (file: PickedFile) =
 }
 
 async function uploadDocument(file: PickedFile, kind: UploadKind): Promise<string> {
-  if (file.size != null && file.size > MAX_PICKED_BYTES) throw new S3UploadException(TOO_LARGE);
+  if (file.size != null && file.size > MAX_PICKED_BYTES) throw refused(TOO_LARGE);
   const contentType = await typeOf(file, UNREADABLE_FILE);
-  if (contentType === null) throw new S3UploadException(NOT_A_DOCUMENT);
+  if (contentType === null) throw refused(NOT_A_DOCUMENT);
   const bytes = await readDocument(file, contentType);
-  if (!bytes || bytes.byteLength === 0) throw new S3UploadException(UNREADABLE_FILE);
-  if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new S3UploadException(TOO_LARGE);
+  if (!bytes || bytes.byteLength === 0) throw refused(UNREADABLE_FILE);
+  if (bytes.byteLength > MAX_UPLOAD_BYTES) throw refused(TOO_LARGE);
   return S3UploadService._uploadBytes(bytes, contentType, kind);
 }
 
 // The camera's pictures are JPEG; a browser's PNG is re-encoded as one on reading.
 async function uploadPhoto(photo: PickedFile, kind: UploadKind): Promise<string> {
   const type = await typeOf(photo, EMPTY_PHOTO);
-  if (type !== 'image/jpeg' && type !== 'image/png') throw new S3UploadException(NOT_A_PHOTO);
+  if (type !== 'image/jpeg' && type !== 'image/png') throw refused(NOT_A_PHOTO);
   const bytes = await readBytes(() => photo.read());
-  if (!bytes || bytes.byteLength === 0) throw new S3UploadException(EMPTY_PHOTO);
-  if (bytes.byteLength > MAX_UPLOAD_BYTES) {
-    throw new S3UploadException('Image is too large. Please retake at a lower resolution.');
-  }
+  if (!bytes || bytes.byteLength === 0) throw refused(EMPTY_PHOTO);
+  if (bytes.byteLength > MAX_UPLOAD_BYTES) throw new S3UploadException(text('failure.upload.photoTooLarge'));
   return S3UploadService._uploadBytes(bytes, 'image/jpeg', kind);
 }
 
@@ -190,7 +192,7 @@ export const S3UploadService = {
       file = await picker().pickDocument();
     } catch (error) {
       log.e(error);
-      throw new S3UploadException('Could not open file picker. Check permissions.');
+      throw new S3UploadException(text('failure.upload.pickerFailed'));
     }
     return file ? discardingAfter(file, (picked) => uploadDocument(picked, kind)) : null;
   },
@@ -202,8 +204,8 @@ export const S3UploadService = {
       photo = await picker().capturePhoto(front);
     } catch (error) {
       log.e(error);
-      if (error instanceof NotAPhotoError) throw new S3UploadException(NOT_A_PHOTO);
-      throw new S3UploadException('Could not open camera. Check permissions.');
+      if (error instanceof NotAPhotoError) throw refused(NOT_A_PHOTO);
+      throw new S3UploadException(text('failure.upload.cameraFailed'));
     }
     return photo ? discardingAfter(photo, (picked) => uploadPhoto(picked, kind)) : null;
   },

@@ -2,6 +2,7 @@ import { Children, cloneElement, isValidElement, useEffect, useEffectEvent, useR
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, ScrollView } from 'react-native';
 import { Dialog as PaperDialog } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { useAppTheme } from '@/core/theme';
 
 import { onDialogInterrupt } from './dialog_interrupt';
@@ -27,6 +28,7 @@ type Styled = { style?: StyleProp<ViewStyle> };
  */
 function AppDialog({ visible, onDismiss, dismissable = true, label, children, testID, style }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const dismiss = dismissable ? onDismiss : undefined;
   // A dialog that may be dismissed gives way to an interrupt; one that may not (a call in flight) stays.
   const interrupted = useEffectEvent(() => dismiss?.());
@@ -54,7 +56,7 @@ function AppDialog({ visible, onDismiss, dismissable = true, label, children, te
             style={[StyleSheet.absoluteFill, backdrop]}
             onPress={dismiss}
             accessibilityRole="button"
-            accessibilityLabel="Close modal"
+            accessibilityLabel={t('common.dialog.closeModal')}
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, backdrop]} />

@@ -1,23 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { RetryPanel } from './RetryPanel';
+import { useText } from '../i18n/use_text';
 
 interface Props {
   children: ReactNode;
   onRetry: () => void;
   timeoutMs?: number;
+  /** "Taking longer than usual" and a check-your-connection message unless given. */
   title?: string;
   message?: string;
 }
 
 /** Shows the loading content, or a retry panel once loading has taken longer than the limit. */
-export function LoadingTimeout({
-  children,
-  onRetry,
-  timeoutMs = 12_000,
-  title = 'Taking longer than usual',
-  message = "We can't reach Vantori right now. Check your connection and try again.",
-}: Props) {
+export function LoadingTimeout({ children, onRetry, timeoutMs = 12_000, title, message }: Props) {
+  const { t } = useText();
   const [slow, setSlow] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -39,5 +36,7 @@ export function LoadingTimeout({
     arm();
     onRetry();
   };
-  return <RetryPanel title={title} message={message} onRetry={retry} />;
+  return (
+    <RetryPanel title={title ?? t('common.loadingTimeout.title')} message={message ?? t('common.loadingTimeout.message')} onRetry={retry} />
+  );
 }

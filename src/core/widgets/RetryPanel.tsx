@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { Button } from '@/core/widgets/Button';
 
+import { useText } from '../i18n/use_text';
 import { font, useAppTheme } from '../theme';
 import { useMounted } from './use_mounted';
 
@@ -20,6 +21,7 @@ interface Props {
 /** Something could not be loaded: a cloud icon, the title, the reason and "Retry", centred. */
 export function RetryPanel({ title, message, onRetry, heading = false }: Props) {
   const theme = useAppTheme();
+  const { t } = useText();
   const mounted = useMounted();
   const [retrying, setRetrying] = useState(false);
   const retry = async () => {
@@ -46,7 +48,7 @@ export function RetryPanel({ title, message, onRetry, heading = false }: Props) 
         </>
       )}
       <Button mode="contained" icon="refresh" onPress={() => void retry()} loading={retrying} disabled={retrying}>
-        Retry
+        {t('common.retry')}
       </Button>
     </View>
   );

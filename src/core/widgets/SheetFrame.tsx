@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type S
 import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n/use_text';
 import { NATIVE_DRIVER } from '@/core/native_driver';
 import { makeStyles, useAppTheme } from '@/core/theme';
 
@@ -25,7 +26,8 @@ interface FrameProps extends SheetProps {
 /** The backdrop, the snack bar area and the sheet itself, as every sheet draws them. */
 export function SheetFrame(props: FrameProps) {
   const styles = useStyles();
-  const { onDismiss, outsideLabel = 'Close', notice, onNoticeDismiss, testID, children, motion } = props;
+  const { t } = useText();
+  const { onDismiss, outsideLabel = t('common.close'), notice, onNoticeDismiss, testID, children, motion } = props;
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardInset();
   const swipe = useSwipeDown(props);

@@ -2,17 +2,23 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import type { TextFn } from '@/core/i18n/text';
+import { useText } from '@/core/i18n/use_text';
 import { iconTarget } from '@/core/widgets/targets';
 
 import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS, useAppTheme } from '../theme';
 import { decorativeAdornment } from './PaperIcon';
 
-/** A hidden text with an eye button that shows it: "Show password" / "Hide password", or with `name`. */
+/** A hidden text with an eye button that shows it: "Show password" / "Hide password". */
 export interface PasswordToggle {
   hidden: boolean;
   onToggle: () => void;
+  /** 'confirm password' for the field that repeats it ("Show confirm password"). */
   name?: string;
 }
+
+const PASSWORD_EYE = { show: 'common.textField.showPassword', hide: 'common.textField.hidePassword' } as const;
+const CONFIRM_EYE = { show: 'common.textField.showConfirmPassword', hide: 'common.textField.hideConfirmPassword' } as const;
 
 export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
   /** The check's message, under the field; none (null or empty) shows nothing, or `helper`. */
@@ -39,11 +45,12 @@ export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'er
 export const emailInput = { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' } as const;
 
 // An element, not a component of its own: Paper draws only adornments whose type is TextInput.Icon itself.
-function eyeButton({ hidden, onToggle, name = 'password' }: PasswordToggle) {
+function eyeButton({ hidden, onToggle, name }: PasswordToggle, t: TextFn) {
+  const labels = name === 'confirm password' ? CONFIRM_EYE : PASSWORD_EYE;
   return (
     <TextInput.Icon
       icon={hidden ? 'eye-off-outline' : 'eye-outline'}
-      accessibilityLabel={hidden ? `Show ${name}` : `Hide ${name}`}
+      accessibilityLabel={t(hidden ? labels.show : labels.hide)}
       onPress={onToggle}
       style={iconTarget}
     />
@@ -71,9 +78,10 @@ export function TextField({
   ...field
 }: TextFieldProps) {
   const theme = useAppTheme();
+  const { t } = useText();
   const message = error || null;
   const edit = field.onChangeText;
-  const secret = password ? { secureTextEntry: password.hidden, autoCapitalize: 'none' as const, right: eyeButton(password) } : null;
+  const secret = password ? { secureTextEntry: password.hidden, autoCapitalize: 'none' as const, right: eyeButton(password, t) } : null;
   return (
     <View style={[filled && styles.spaced, containerStyle]}>
       {caption ? <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }, captionStyle]}>{caption}</Text> : null}

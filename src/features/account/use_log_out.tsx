@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Portal } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { useContainer } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
@@ -12,8 +13,6 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
 
 import { signOut } from './sign_out';
 
-const RIDE_IN_PROGRESS_TEXT = 'You have a ride in progress. Log out anyway?';
-
 /**
  * The driver's own "Log out": it takes the ride kept on the phone with it, so during a ride it asks
  * first. `dialog` must be rendered by the screen.
@@ -21,6 +20,7 @@ const RIDE_IN_PROGRESS_TEXT = 'You have a ride in progress. Log out anyway?';
 export function useLogOut(): { logOut: () => void; dialog: ReactElement } {
   const container = useContainer();
   const theme = useAppTheme();
+  const { t } = useText();
   const [asking, setAsking] = useState(false);
   const leave = () => signOut(container).catch((error: unknown) => debugLog(`logout failed (ignored): ${String(error)}`));
 
@@ -36,14 +36,14 @@ export function useLogOut(): { logOut: () => void; dialog: ReactElement } {
   const dialog = (
     <OverlayBoundary part="log-out" open={asking} onClose={() => answer(false)}>
       <Portal>
-        <Dialog visible={asking} onDismiss={() => answer(false)} label={RIDE_IN_PROGRESS_TEXT}>
-          <Dialog.Title>{RIDE_IN_PROGRESS_TEXT}</Dialog.Title>
+        <Dialog visible={asking} onDismiss={() => answer(false)} label={t('account.logOut.rideInProgress')}>
+          <Dialog.Title>{t('account.logOut.rideInProgress')}</Dialog.Title>
           <Dialog.Actions>
             <Button textColor={theme.colors.brandText} onPress={() => answer(false)}>
-              Stay
+              {t('account.logOut.stay')}
             </Button>
             <Button textColor={theme.colors.error} onPress={() => answer(true)}>
-              Log out
+              {t('account.logOut.confirm')}
             </Button>
           </Dialog.Actions>
         </Dialog>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
+import { useText } from '@/core/i18n/use_text';
 import { showSnack } from '@/core/messenger/messenger';
 import { font, typeScale, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -17,13 +18,12 @@ import { validateNewPassword, validateResetCode, validateResetEmail } from './va
 
 type _Step = 'enterEmail' | 'enterCode';
 
-const CODE_SENT = "If an account exists for that email, we've sent a code.";
-
 const _snack = (message: string) => showSnack({ message });
 
 /** The two-stage password reset, shown as a page of its own over the sign-in screen. */
 export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
+  const { t } = useText();
   const [repository] = useState(() => new AuthRepository(() => ApiClient.instance));
   const [step, setStep] = useState<_Step>('enterEmail');
   const [hidden, setHidden] = useState(true);
@@ -46,7 +46,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
         await repository.forgotPassword(email);
         if (!mounted.current) return;
         setStep('enterCode');
-        _snack(CODE_SENT);
+        _snack(t('auth.reset.codeSent'));
       } catch (error) {
         if (mounted.current) _snack(errorMessage(error, { context: 'forgot-password' }));
       }
@@ -63,7 +63,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
         await repository.resetPassword(email, newPassword, code);
         if (!mounted.current) return;
         onClose();
-        _snack('Your password has been updated. Please sign in.');
+        _snack(t('auth.reset.done'));
       } catch (error) {
         if (mounted.current) _snack(errorMessage(error, { context: 'reset-password' }));
       }
@@ -74,32 +74,36 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" style={iconTarget} onPress={onClose} />
-        <Appbar.Content title="Reset password" />
+        <Appbar.Action icon="arrow-left" accessibilityLabel={t('common.back')} style={iconTarget} onPress={onClose} />
+        <Appbar.Content title={t('auth.reset.title')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <FormScope>
           {step === 'enterEmail' ? (
             <>
-              <Text style={styles.heading}>Forgot your password?</Text>
-              <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
-                {"Enter the email on your account and we'll send you a 6-digit code."}
-              </Text>
-              <TextField {...form.field('email')} containerStyle={styles.field} label="Email" {...emailInput} disabled={loading} />
+              <Text style={styles.heading}>{t('auth.reset.forgotHeading')}</Text>
+              <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>{t('auth.reset.emailHint')}</Text>
+              <TextField
+                {...form.field('email')}
+                containerStyle={styles.field}
+                label={t('auth.reset.email')}
+                {...emailInput}
+                disabled={loading}
+              />
               <Button mode="contained" onPress={_sendCode} disabled={loading} contentStyle={styles.buttonContent}>
-                {loading ? spinner : 'Send code'}
+                {loading ? spinner : t('auth.reset.sendCode')}
               </Button>
             </>
           ) : (
             <>
-              <Text style={styles.heading}>Enter your code</Text>
+              <Text style={styles.heading}>{t('auth.reset.codeHeading')}</Text>
               <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
-                {`We sent a code to ${email.trim()}. Enter it below with your new password.`}
+                {t('auth.reset.codeHint', { email: email.trim() })}
               </Text>
               <TextField
                 {...form.field('code')}
                 containerStyle={styles.field}
-                label="6-digit code"
+                label={t('auth.reset.code')}
                 keyboardType="number-pad"
                 maxLength={6}
                 disabled={loading}
@@ -107,12 +111,12 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
               <TextField
                 {...form.field('newPassword')}
                 containerStyle={styles.field}
-                label="New password"
+                label={t('auth.reset.newPassword')}
                 password={{ hidden, onToggle: () => setHidden((h) => !h) }}
                 disabled={loading}
               />
               <Button mode="contained" onPress={() => void _reset()} disabled={loading} contentStyle={styles.buttonContent}>
-                {loading ? spinner : 'Reset password'}
+                {loading ? spinner : t('auth.reset.submit')}
               </Button>
               <Button
                 mode="text"
@@ -121,7 +125,7 @@ export function ForgotPasswordScreen({ onClose }: { onClose: () => void }) {
                 disabled={loading}
                 style={styles.resend}
               >
-                Resend code
+                {t('auth.reset.resend')}
               </Button>
             </>
           )}

@@ -2,12 +2,14 @@ import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n/use_text';
 import { font, makeStyles, useAppTheme } from '@/core/theme';
 
 /** The brand block at the top of the sign-in screen, reaching under the status bar. */
 export function LoginHeader() {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   const insets = useSafeAreaInsets();
   const ink = theme.colors.onPrimary;
   return (
@@ -19,14 +21,14 @@ export function LoginHeader() {
           <Icon source="car" size={26} color={ink} />
         </View>
         <View>
-          <Text style={[styles.wordmark, { color: ink }]}>VANTORI</Text>
-          <Text style={[styles.portal, { color: ink }]}>DRIVER PORTAL</Text>
+          <Text style={[styles.wordmark, { color: ink }]}>{t('auth.header.wordmark')}</Text>
+          <Text style={[styles.portal, { color: ink }]}>{t('auth.header.portal')}</Text>
         </View>
       </View>
       <Text style={[styles.headline, { color: ink }]} accessibilityRole="header">
-        {'WELCOME\nBACK.'}
+        {t('auth.header.welcome')}
       </Text>
-      <Text style={[styles.lead, { color: ink }]}>Sign in to keep earning.</Text>
+      <Text style={[styles.lead, { color: ink }]}>{t('auth.header.lead')}</Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { errorMessage } from '@/core/api_error';
 import { currentPasswordAutofill } from '@/core/autofill/autofill';
 import { useForm, useSubmitGuard } from '@/core/forms/use_form';
+import { useText } from '@/core/i18n/use_text';
 import { showSnack } from '@/core/messenger/messenger';
 import { SecureStorage } from '@/core/secure_storage';
 import { useProvider } from '@/core/state/hooks';
@@ -22,6 +23,7 @@ import { validateLoginEmail, validateLoginPassword } from './validators';
 
 export function LoginScreen() {
   const theme = useAppTheme();
+  const { t } = useText();
   const auth = useProvider(authProvider);
   const form = useForm(() => ({ email: '', password: '' }), { clearOnEdit: true });
   const { busy, run, mounted } = useSubmitGuard();
@@ -70,10 +72,10 @@ export function LoginScreen() {
             <View style={styles.form}>
               <TextField
                 {...form.field('email')}
-                caption="EMAIL"
+                caption={t('auth.login.emailCaption')}
                 containerStyle={styles.field}
-                accessibilityLabel="Email"
-                placeholder="driver@example.com"
+                accessibilityLabel={t('auth.login.email')}
+                placeholder={t('auth.login.emailPlaceholder')}
                 icon="email-outline"
                 {...emailInput}
                 textContentType="emailAddress"
@@ -83,10 +85,10 @@ export function LoginScreen() {
               <TextField
                 {...form.field('password')}
                 ref={passwordRef}
-                caption="PASSWORD"
+                caption={t('auth.login.passwordCaption')}
                 containerStyle={styles.field}
-                accessibilityLabel="Password"
-                placeholder="Enter your password"
+                accessibilityLabel={t('auth.login.password')}
+                placeholder={t('auth.login.passwordPlaceholder')}
                 password={{ hidden, onToggle: () => setHidden((h) => !h) }}
                 icon="lock-outline"
                 autoComplete={currentPasswordAutofill}
@@ -96,7 +98,7 @@ export function LoginScreen() {
               />
               <View style={styles.forgotRow}>
                 <Button mode="text" textColor={theme.colors.brandText} onPress={() => setResetOpen(true)}>
-                  Forgot password?
+                  {t('auth.login.forgotPassword')}
                 </Button>
               </View>
               <Button
@@ -106,13 +108,13 @@ export function LoginScreen() {
                 icon={busy ? undefined : 'arrow-right'}
                 contentStyle={styles.signInContent}
                 labelStyle={styles.signInLabel}
-                accessibilityLabel="Sign In"
+                accessibilityLabel={t('auth.login.signIn')}
               >
-                {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : 'Sign In'}
+                {busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} /> : t('auth.login.signIn')}
               </Button>
               <View style={styles.orRow}>
                 <Divider style={styles.orLine} />
-                <Text style={{ color: theme.colors.onSurfaceVariant }}>or</Text>
+                <Text style={{ color: theme.colors.onSurfaceVariant }}>{t('auth.login.or')}</Text>
                 <Divider style={styles.orLine} />
               </View>
               {hasDraft ? (
@@ -123,13 +125,13 @@ export function LoginScreen() {
                   onPress={() => router.push('/register')}
                   style={styles.draftButton}
                 >
-                  Continue your registration
+                  {t('auth.login.continueRegistration')}
                 </Button>
               ) : null}
               <View style={styles.registerRow}>
-                <Text>No account? </Text>
+                <Text>{t('auth.login.noAccount')} </Text>
                 <Pressable accessibilityRole="button" onPress={() => router.push('/register')}>
-                  <Text style={[styles.registerLink, { color: theme.colors.brandText }]}>Register as a driver</Text>
+                  <Text style={[styles.registerLink, { color: theme.colors.brandText }]}>{t('auth.login.register')}</Text>
                 </Pressable>
               </View>
             </View>

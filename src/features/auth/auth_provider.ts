@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/api_client';
 import { errorMessage } from '@/core/api_error';
+import { text } from '@/core/i18n/text';
 import { debugLog } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import { PushService } from '@/core/push/push_service';
@@ -39,17 +40,19 @@ export interface SessionEffects {
  */
 export type SignOutReason = 'chosen' | 'expired' | 'deleted';
 
-export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
-export const ACCOUNT_DELETED_TEXT = 'Your account has been deleted.';
-
-const NOTICES: Record<SignOutReason, string | null> = { chosen: null, expired: SESSION_EXPIRED_TEXT, deleted: ACCOUNT_DELETED_TEXT };
+// Worded when the sign-in screen shows it, in the language chosen by then.
+const NOTICES: Record<SignOutReason, (() => string) | null> = {
+  chosen: null,
+  expired: () => text('failure.sessionExpired'),
+  deleted: () => text('auth.signOut.accountDeleted'),
+};
 // A reason given by a sign-out that joins one under way replaces a weaker one: the driver's own word counts.
 const WEIGHT: Record<SignOutReason, number> = { expired: 0, chosen: 1, deleted: 2 };
 
 export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly stopListening: () => void;
   /** The sentence the sign-in screen owes the driver about the last sign-out, once. */
-  private _notice: string | null = null;
+  private _notice: (() => string) | null = null;
   /** The sign-out under way: every other request to sign out joins it. */
   private _ending: { reason: SignOutReason; done: Promise<void> } | null = null;
 
@@ -95,7 +98,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   takeSignOutNotice(): string | null {
     const notice = this._notice;
     this._notice = null;
-    return notice;
+    return notice ? notice() : null;
   }
 
   async login(email: string, password: string): Promise<void> {

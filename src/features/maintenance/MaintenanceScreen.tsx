@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { systemStatusProvider } from '@/core/system/system_status';
 import { inter, typeScale, useAppTheme } from '@/core/theme';
@@ -9,16 +10,15 @@ import { Button } from '@/core/widgets/Button';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { authProvider } from '@/features/auth/auth_provider';
 
-const DEFAULT_MESSAGE = 'App hails soon. Please wait while we get things ready.';
-
 export function MaintenanceScreen() {
   const theme = useAppTheme();
+  const { t } = useText();
   const mounted = useMounted();
   const status = useWatchState(systemStatusProvider);
   const statusHolder = useProvider(systemStatusProvider);
   const auth = useProvider(authProvider);
   const [checking, setChecking] = useState(false);
-  const message = status && status.maintenanceMessage !== '' ? status.maintenanceMessage : DEFAULT_MESSAGE;
+  const message = status && status.maintenanceMessage !== '' ? status.maintenanceMessage : t('maintenance.message');
 
   const _refresh = async () => {
     setChecking(true);
@@ -32,7 +32,7 @@ export function MaintenanceScreen() {
         <Icon source="taxi" size={64} color={theme.colors.primary} />
       </View>
       <Text variant="headlineSmall" style={styles.title}>
-        App hails soon
+        {t('maintenance.title')}
       </Text>
       <Text style={styles.message}>{message}</Text>
       <Button
@@ -46,14 +46,14 @@ export function MaintenanceScreen() {
         {checking ? (
           <View style={styles.checkingRow}>
             <ActivityIndicator size={16} color={theme.colors.onFill} />
-            <Text style={{ color: theme.colors.onPrimary }}>Checking…</Text>
+            <Text style={{ color: theme.colors.onPrimary }}>{t('maintenance.checking')}</Text>
           </View>
         ) : (
-          'Check again'
+          t('maintenance.checkAgain')
         )}
       </Button>
       <Button mode="text" textColor={theme.colors.brandText} onPress={() => void auth.logout()} style={styles.signOut}>
-        Sign out
+        {t('maintenance.signOut')}
       </Button>
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
+import { useText } from '@/core/i18n/use_text';
 import { useProvider } from '@/core/state/hooks';
 import { makeStyles, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
@@ -12,6 +13,7 @@ const SLOW_AFTER_MS = 12_000;
 export function SplashScreen() {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useText();
   const auth = useProvider(authProvider);
   const [slow, setSlow] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -36,12 +38,12 @@ export function SplashScreen() {
 
   return (
     <View style={styles.root}>
-      <Image source={require('../../../assets/app_logo.png')} style={styles.logo} accessibilityLabel="Vantori Driver" />
+      <Image source={require('../../../assets/app_logo.png')} style={styles.logo} accessibilityLabel={t('splash.logo')} />
       {slow ? (
         <>
-          <Text style={[styles.slow, { color: theme.colors.onSurfaceVariant }]}>Still starting up. Check your connection.</Text>
+          <Text style={[styles.slow, { color: theme.colors.onSurfaceVariant }]}>{t('splash.slow')}</Text>
           <Button mode="contained" icon="refresh" onPress={_retry}>
-            Retry
+            {t('common.retry')}
           </Button>
         </>
       ) : (

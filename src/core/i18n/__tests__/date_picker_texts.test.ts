@@ -3,8 +3,6 @@ import { en as libraryEnglish, type TranslationsType } from 'react-native-paper-
 import { datePickerTexts } from '../date_picker_texts';
 import { chooseLanguage } from '../text';
 
-jest.mock('../load_catalogue', () => jest.requireActual('./catalogue_loader_stub'));
-
 /** Every text of a calendar translation, its functions called with sample values. */
 const shown = (texts: TranslationsType) =>
   Object.fromEntries(

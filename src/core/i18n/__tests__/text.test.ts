@@ -1,7 +1,5 @@
 import { chooseLanguage, currentLanguage, subscribeLanguage, text, textIn } from '../text';
 
-jest.mock('../load_catalogue', () => jest.requireActual('./catalogue_loader_stub'));
-
 let mockShonaEvaluated = false;
 jest.mock('../catalogues/sn', () => {
   mockShonaEvaluated = true;

@@ -1,6 +1,5 @@
 import { chooseLanguage, currentLanguage, text } from '../text';
 
-jest.mock('../load_catalogue', () => jest.requireActual('./catalogue_loader_stub'));
 jest.mock('../catalogues/nd', () => {
   throw new Error('chunk failed to load');
 });

@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { chooseLanguage } from '../text';
 import { useText } from '../use_text';
 
-jest.mock('../load_catalogue', () => jest.requireActual('./catalogue_loader_stub'));
-
 function Offer({ seconds }: { seconds: number }) {
   const { t, language } = useText();
   return (

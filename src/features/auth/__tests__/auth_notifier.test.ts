@@ -5,7 +5,7 @@ import { HttpFailure } from '@/core/failures';
 import { Telemetry } from '@/core/observability/telemetry';
 import { SecureStorage, memoryStore } from '@/core/secure_storage';
 
-import { ACCOUNT_DELETED_TEXT, AuthNotifier, SESSION_EXPIRED_TEXT, type SessionEffects } from '../auth_provider';
+import { AuthNotifier, type SessionEffects } from '../auth_provider';
 import { AuthRepository } from '../auth_repository';
 
 const SESSION = { access_token: 'a', refresh_token: 'r', user_id: 'u1', role: 'DRIVER' };
@@ -186,14 +186,14 @@ describe('sign-out', () => {
   });
 
   it.each<[string, (n: AuthNotifier) => unknown, string | null, boolean]>([
-    ['a refused renewal', () => ApiClient.authFailureStream.emit(), SESSION_EXPIRED_TEXT, true],
+    ['a refused renewal', () => ApiClient.authFailureStream.emit(), 'Your session has expired. Please sign in again.', true],
     ['the driver asking', (n) => n.logout(), null, false],
-    ['a deleted account', (n) => n.endDeletedAccount(), ACCOUNT_DELETED_TEXT, false],
+    ['a deleted account', (n) => n.endDeletedAccount(), 'Your account has been deleted.', false],
     // The deletion revoked the tokens: a request refused meanwhile is part of the same, chosen ending.
     [
       'a deleted account whose revoked tokens are refused meanwhile',
       (n) => [n.endDeletedAccount(), ApiClient.authFailureStream.emit()],
-      ACCOUNT_DELETED_TEXT,
+      'Your account has been deleted.',
       false,
     ],
     [

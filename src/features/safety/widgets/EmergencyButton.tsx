@@ -38,5 +38,5 @@ export function EmergencyButton({ style, labelStyle }: Props) {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 14 },
-  content: { minHeight: 48, paddingHorizontal: 4 },
+  content: { paddingHorizontal: 4 },
 });

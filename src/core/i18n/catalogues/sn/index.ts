@@ -1,4 +1,3 @@
-
 import { auth } from './auth';
 import { common } from './common';
 import { dashboard } from './dashboard';
