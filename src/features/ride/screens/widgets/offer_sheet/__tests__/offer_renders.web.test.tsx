@@ -6,6 +6,7 @@ import { Container } from '@/core/state/container';
 import { ContainerScope } from '@/core/state/hooks';
 import { domRootPerTest } from '@/core/testing/dom_root';
 import { buildAppTheme } from '@/core/theme';
+import { rideJson } from '@/features/ride/__tests__/fakes';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
@@ -47,19 +48,8 @@ const theme = buildAppTheme();
 
 const ride = (rideId: string, changes: Partial<Record<'fromLocation' | 'riderName' | 'vehicleClass', string>> = {}) =>
   RideRequestModel.fromJson({
+    ...rideJson,
     rideId,
-    fromLocation: "Sam Levy's Village",
-    toLocation: 'Eastgate Mall',
-    fromLat: -17.75,
-    fromLng: 31.09,
-    toLat: -17.83,
-    toLng: 31.05,
-    distanceMeters: 9800,
-    fareEstimate: 7.5,
-    riderName: 'Rudo',
-    riderPhone: '+263772000111',
-    vehicleClass: 'SEDAN',
-    timeoutSeconds: 15,
     ...changes,
   });
 
