@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -56,7 +56,12 @@ export function SheetFrame(props: FrameProps) {
   );
 }
 
-interface SheetBoxProps extends Pick<FrameProps, 'motion' | 'notice' | 'onNoticeDismiss' | 'testID' | 'children'> {
+interface SheetBoxProps {
+  motion?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  notice: SheetProps['notice'];
+  onNoticeDismiss: SheetProps['onNoticeDismiss'];
+  testID: SheetProps['testID'];
+  children: ReactNode;
   sheet: RefObject<View | null>;
   bottom: number;
   swipe: ReturnType<typeof useSwipeDown>;
