@@ -30,8 +30,11 @@ function files(path: string): string[] {
     .flatMap((name) => files(join(path, name)));
 }
 
+/** BENCH_EXPORT_FLAGS: more flags for the export, e.g. "--no-minify --source-maps" for a profile with names. */
+const EXPORT_FLAGS = (process.env.BENCH_EXPORT_FLAGS ?? '').split(' ').filter(Boolean);
+
 function fingerprint(apiBaseUrl: string): string {
-  const hash = createHash('sha256').update(apiBaseUrl);
+  const hash = createHash('sha256').update(apiBaseUrl).update(EXPORT_FLAGS.join(' '));
   for (const file of INPUTS.flatMap((input) => files(join(root, input)))) {
     hash.update(relative(root, file)).update(readFileSync(file));
   }
@@ -53,7 +56,11 @@ export function ensureWebBuild(folder: string, port: number): string {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
   delete env.EXPO_PUBLIC_TELEMETRY_AUDIT;
   delete env.EXPO_PUBLIC_PSEUDO_TEXTS;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], { cwd: root, env, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder, ...EXPORT_FLAGS], {
+    cwd: root,
+    env,
+    stdio: 'ignore',
+  });
   writeFileSync(stamp, wanted);
   return dir;
 }

@@ -54,11 +54,17 @@ export function loggedBody(data: unknown, development: boolean = __DEV__): strin
 }
 
 /**
+ * Whether a debug line goes anywhere: a release web build's console drops them, and a line made for it
+ * (a channel frame's summary) is work done before a ride request's sheet is drawn.
+ */
+export const debugLogWritten = (): boolean => sink !== consoleSink || __DEV__ || releasePrints('debug');
+
+/**
  * The plain debug log (the device log; a release web build prints none of it), written in every build.
  * Secrets are redacted; callers write no rider data (see `loggedBody` and the frame-log filter).
  */
 export function debugLog(line: string): void {
-  sink('debug', redactText(line));
+  if (debugLogWritten()) sink('debug', redactText(line));
 }
 
 /** The development logger: silent in release builds. */

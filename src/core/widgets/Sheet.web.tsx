@@ -36,14 +36,15 @@ function KeptSheet(props: SheetProps) {
       aria-modal={visible}
       aria-label={visible ? label : undefined}
     >
-      <SheetFrame {...props} motion={visible ? styles.slideIn : undefined} />
+      <SheetFrame {...props} motion={styles.slideIn} />
     </View>,
     layer,
   );
 }
 
 // Slides up from below as it is shown: a CSS animation, where a script one (react-native-web's Animated)
-// renders the sheet once a frame.
+// renders the sheet once a frame. It stays in the style: an element under `display: none` drops its
+// animations and runs them anew once it is shown again.
 const slideIn: CssAnimatedStyle = {
   animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } }],
   animationDuration: '300ms',

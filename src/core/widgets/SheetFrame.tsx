@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -28,43 +28,71 @@ export function SheetFrame(props: FrameProps) {
   const styles = useStyles();
   const { t } = useText();
   const { onDismiss, outsideLabel = t('common.close'), notice, onNoticeDismiss, testID, children, motion } = props;
-  const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardInset();
   const swipe = useSwipeDown(props);
   const sheet = useRef<View>(null);
   // A modal answers Escape as its back action; a sheet kept mounted is none, so its trap does.
   useFocusTrap(sheet, props.visible, props.keepMounted ? { onEscape: () => allowedDismissal(props)?.() } : undefined);
-  const backdrop = [StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }];
   return (
     <View style={styles.fill}>
       {onDismiss ? (
-        <Pressable style={backdrop} onPress={allowedDismissal(props)} accessibilityRole="button" accessibilityLabel={outsideLabel} />
+        <Pressable style={styles.backdrop} onPress={allowedDismissal(props)} accessibilityRole="button" accessibilityLabel={outsideLabel} />
       ) : (
-        <View style={backdrop} />
+        <View style={styles.backdrop} />
       )}
-      <Animated.View style={[styles.moving, motion]}>
-        {notice !== undefined && onNoticeDismiss ? <NoticeBar notice={notice} onDismiss={onNoticeDismiss} /> : null}
-        <Animated.View
-          ref={sheet}
-          testID={testID}
-          style={[
-            styles.sheet,
-            { backgroundColor: theme.colors.surface, paddingBottom: 16 + (insets?.bottom ?? 0) + keyboard },
-            swipe && { transform: [{ translateY: swipe.offset }] },
-          ]}
-        >
-          <View {...swipe?.handlers}>
-            <SheetGrip />
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>
-            {children}
-          </ScrollView>
-        </Animated.View>
-      </Animated.View>
+      <SheetBox
+        sheet={sheet}
+        motion={motion}
+        notice={notice}
+        onNoticeDismiss={onNoticeDismiss}
+        testID={testID}
+        bottom={16 + (insets?.bottom ?? 0) + keyboard}
+        swipe={swipe}
+      >
+        {children}
+      </SheetBox>
     </View>
   );
 }
+
+interface SheetBoxProps {
+  motion?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  notice: SheetProps['notice'];
+  onNoticeDismiss: SheetProps['onNoticeDismiss'];
+  testID: SheetProps['testID'];
+  children: ReactNode;
+  sheet: RefObject<View | null>;
+  bottom: number;
+  swipe: ReturnType<typeof useSwipeDown>;
+}
+
+// Showing or hiding a sheet kept mounted renders the frame, not the sheet and its content.
+const SheetBox = memo(function SheetBox({ sheet, motion, notice, onNoticeDismiss, testID, bottom, swipe, children }: SheetBoxProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
+  return (
+    <Animated.View style={[styles.moving, motion]}>
+      {notice !== undefined && onNoticeDismiss ? <NoticeBar notice={notice} onDismiss={onNoticeDismiss} /> : null}
+      <Animated.View
+        ref={sheet}
+        testID={testID}
+        style={[
+          styles.sheet,
+          { backgroundColor: theme.colors.surface, paddingBottom: bottom },
+          swipe && { transform: [{ translateY: swipe.offset }] },
+        ]}
+      >
+        <View {...swipe?.handlers}>
+          <SheetGrip />
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </Animated.View>
+  );
+});
 
 /** A drag down on the grip follows the finger and, past a short distance, dismisses when that is allowed. */
 function useSwipeDown(props: SheetProps) {
@@ -116,6 +144,7 @@ const NoticeBar = memo(function NoticeBar({ notice, onDismiss }: { notice: Sheet
 
 const useStyles = makeStyles((theme) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.backdrop },
   moving: { maxHeight: '92%' },
   sheet: {
     flexShrink: 1,

@@ -188,3 +188,20 @@ export function fakeRideDevices() {
     location: { startTracking: jest.fn(async () => undefined), stopTracking: jest.fn() },
   };
 }
+
+/** A ride request as the channel sends it. */
+export const rideJson = {
+  rideId: 'ride-1',
+  fromLocation: "Sam Levy's Village",
+  toLocation: 'Eastgate Mall',
+  fromLat: -17.75,
+  fromLng: 31.09,
+  toLat: -17.83,
+  toLng: 31.05,
+  distanceMeters: 9800,
+  fareEstimate: 7.5,
+  riderName: 'Rudo',
+  riderPhone: '+263772000111',
+  vehicleClass: 'SEDAN',
+  timeoutSeconds: 15,
+};

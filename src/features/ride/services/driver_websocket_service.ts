@@ -4,7 +4,7 @@ import { AppConstants } from '@/core/constants';
 import { EventStream } from '@/core/events';
 import { MalformedDataFailure } from '@/core/failures';
 import { asObject, nullableText, requiredText } from '@/core/json/read';
-import { debugLog } from '@/core/logger';
+import { debugLog, debugLogWritten } from '@/core/logger';
 import { requireAllowedAddress } from '@/core/network/transport_policy';
 import { Telemetry } from '@/core/observability/telemetry';
 import { disposableProvider } from '@/core/state/container';
@@ -172,7 +172,9 @@ export class DriverWebSocketService {
       onDisconnect: () => {
         if (client === this._client && !this._manualDisconnect) this._setLink(false, true);
       },
-      debug: (message) => debugLog(`[STOMP] ${loggedStompDebug(message)}`),
+      debug: (message) => {
+        if (debugLogWritten()) debugLog(`[STOMP] ${loggedStompDebug(message)}`);
+      },
     });
     return client;
   }
@@ -231,7 +233,7 @@ export class DriverWebSocketService {
   private _onMessage(message: IMessage): void {
     const body = message.body;
     if (!body) return;
-    debugLog(`[WS] Raw frame received: ${loggedFrameBody(body)}`);
+    if (debugLogWritten()) debugLog(`[WS] Raw frame received: ${loggedFrameBody(body)}`);
     try {
       const json = asObject(parseMessage(body), 'ride channel message');
       const status = nullableText(json, 'status');

@@ -12,7 +12,7 @@ import { DriverProfile } from '@/features/dashboard/models/driver_profile';
 import { DriverState } from '@/features/dashboard/models/driver_state';
 import { FixWatch } from '@/features/dashboard/models/fix_watch';
 import { rideNoticePlatformProvider } from '@/features/dashboard/widgets/shell/use_offer_notice';
-import { FakeLocationPlatform } from '@/features/ride/__tests__/fakes';
+import { FakeLocationPlatform, rideJson } from '@/features/ride/__tests__/fakes';
 import { DriverRidePhase, DriverRideState } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
@@ -150,21 +150,7 @@ export class FakeNotices {
   }
 }
 
-export const rideJson = {
-  rideId: 'ride-1',
-  fromLocation: "Sam Levy's Village",
-  toLocation: 'Eastgate Mall',
-  fromLat: -17.75,
-  fromLng: 31.09,
-  toLat: -17.83,
-  toLng: 31.05,
-  distanceMeters: 9800,
-  fareEstimate: 7.5,
-  riderName: 'Rudo',
-  riderPhone: '+263772000111',
-  vehicleClass: 'SEDAN',
-  timeoutSeconds: 15,
-};
+export { rideJson };
 
 export const ride = (changes: Record<string, unknown> = {}) => RideRequestModel.fromJson({ ...rideJson, ...changes });
 

@@ -5,13 +5,14 @@ import { Text } from 'react-native-paper';
 import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
+import { Caption } from './Caption';
 import { distanceText, fareView } from './offer_text';
 
 function InfoBox({ caption, children }: { caption: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.surfaceVariant }]}>
-      <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{caption}</Text>
+      <Caption text={caption} />
       {children}
     </View>
   );
@@ -48,7 +49,6 @@ export const DistanceBox = memo(function DistanceBox({ meters }: { meters: numbe
 
 const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14, gap: 2 },
-  caption: { ...font('label2', '600'), letterSpacing: 0.8 },
   value: { ...font('title1', '800') },
   meter: { ...font('label1', '500'), textDecorationLine: 'line-through' },
 });

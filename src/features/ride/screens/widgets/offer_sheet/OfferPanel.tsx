@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n/use_text';
 import { layoutNow } from '@/core/layout_now';
@@ -12,13 +11,10 @@ import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifi
 import { driverWebSocketServiceProvider } from '@/features/ride/services/driver_websocket_service';
 
 import { copyPhone, phoneCopiedText } from '../copy_phone';
-import { CountdownRing } from './CountdownRing';
-import { DistanceBox, FareBox } from './InfoBoxes';
 import { OfferCountdown } from './offer_countdown';
-import { AnswerButtons, OfferTitles, VehicleChip } from './OfferParts';
+import { OfferBody } from './OfferBody';
 import { rideAlertProvider } from './ride_alert';
-import { RiderRow } from './RiderRow';
-import { RouteRow } from './RouteRow';
+import { ShownOfferContext } from './shown_offer';
 
 export interface OfferPanelProps {
   ride: RideRequestModel;
@@ -37,7 +33,8 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const alert = useProvider(rideAlertProvider);
   const { t } = useText();
   // A new ride is a new offer: its own countdown, from its arrival, and no notice of the last one.
-  const countdown = useMemo(() => new OfferCountdown(ride.timeoutSeconds, ride.receivedAt), [ride]);
+  const shown = useMemo(() => ({ ride, countdown: new OfferCountdown(ride.timeoutSeconds, ride.receivedAt) }), [ride]);
+  const { countdown } = shown;
   const [held, setHeld] = useState<{ ride: RideRequestModel; notice: SheetNotice } | null>(null);
   const notice = held?.ride === ride ? held.notice : null;
   const setNotice = (next: SheetNotice | null) => setHeld(next ? { ride, notice: next } : null);
@@ -77,30 +74,22 @@ export function OfferPanel({ ride, active, onClosed }: OfferPanelProps) {
   const onAnswer = useStableCallback(answer);
   const copyRiderPhone = useStableCallback((phone: string) => void onCopyPhone(phone));
   const dismissNotice = useStableCallback(() => setNotice(null));
+  // One element for the panel's life: the sheet around it skips its content when it is shown or hidden.
+  const body = useMemo(() => <OfferBody onAnswer={onAnswer} onCopyPhone={copyRiderPhone} />, [onAnswer, copyRiderPhone]);
 
   return (
-    // Nothing outside it closes it: a request must not vanish without an answer.
-    <Sheet visible={active} keepMounted label={t('ride.offer.title')} notice={notice} onNoticeDismiss={dismissNotice} testID="offer-sheet">
-      <View style={styles.header}>
-        <View style={styles.titles}>
-          <OfferTitles />
-          {ride.vehicleClass ? <VehicleChip vehicleClass={ride.vehicleClass} /> : null}
-        </View>
-        <CountdownRing countdown={countdown} />
-      </View>
-      <RouteRow from={ride.fromLocation} to={ride.toLocation} />
-      <View style={styles.boxes}>
-        <FareBox fare={ride.fareEstimate} meter={ride.meterFareEstimate} />
-        <DistanceBox meters={ride.distanceMeters} />
-      </View>
-      {ride.riderName || ride.riderPhone ? <RiderRow name={ride.riderName} phone={ride.riderPhone} onCopyPhone={copyRiderPhone} /> : null}
-      <AnswerButtons onAnswer={onAnswer} />
-    </Sheet>
+    <ShownOfferContext value={shown}>
+      {/* Nothing outside it closes it: a request must not vanish without an answer. */}
+      <Sheet
+        visible={active}
+        keepMounted
+        label={t('ride.offer.title')}
+        notice={notice}
+        onNoticeDismiss={dismissNotice}
+        testID="offer-sheet"
+      >
+        {body}
+      </Sheet>
+    </ShownOfferContext>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  titles: { flex: 1, gap: 2 },
-  boxes: { flexDirection: 'row', gap: 12 },
-});

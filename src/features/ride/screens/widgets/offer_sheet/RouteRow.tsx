@@ -5,6 +5,8 @@ import { Icon, Text } from 'react-native-paper';
 import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 
+import { Caption } from './Caption';
+
 /** Pickup over drop-off, joined by a short line. A new offer re-renders the two places only. */
 export const RouteRow = memo(function RouteRow({ from, to }: { from: string; to: string }) {
   const { t } = useText();
@@ -34,7 +36,7 @@ const Place = memo(function Place({ caption, text }: { caption: string; text: st
   const theme = useAppTheme();
   return (
     <View>
-      <Text style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}>{caption}</Text>
+      <Caption text={caption} />
       <Text style={[styles.place, { color: theme.colors.onSurface }]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
@@ -47,6 +49,5 @@ const styles = StyleSheet.create({
   rail: { alignItems: 'center', paddingVertical: 6 },
   line: { width: 2, flex: 1, minHeight: 14, marginVertical: 2, borderRadius: 1 },
   places: { flex: 1, gap: 10 },
-  caption: { ...font('label2', '600'), letterSpacing: 0.8 },
   place: { ...font('body2', '600') },
 });
