@@ -72,7 +72,6 @@ module.exports = defineConfig([
       // The catalogues themselves, and test support that no driver sees.
       'src/core/i18n/**',
       'src/core/testing/**',
-      // Not yet moved to the catalogues:
     ],
     rules: { 'local/raw-text': 'error' },
   },

@@ -1,5 +1,4 @@
 import { defineConfig, devices } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { CHROMIUM_ARGS, PHONE_SETTINGS, chromiumPath } from './e2e/support/browser';
 import type { PhoneOptions } from './e2e/support/fixtures';
@@ -10,12 +9,6 @@ const port = Number(process.env.E2E_PORT ?? 18080);
 const walk = { testMatch: ['accessibility.e2e.ts', 'registration.e2e.ts'], grep: [/accessibility\.e2e\.ts/, /a new applicant fills/] };
 /** The smallest phones drivers use (320 × 569 dp), with Android's largest common font size. */
 const smallPhone = { viewport: { width: 320, height: 568 }, textScale: 1.3 };
-/**
- * The walk in chiShona and in isiNdebele fails while screens still show English: it joins the run when
- * every area's texts have moved (scripts/text-checks.json, `everyAreaMoved`). `E2E_LANGUAGES=1` runs it anyway.
- */
-const { everyAreaMoved } = JSON.parse(readFileSync(`${__dirname}/scripts/text-checks.json`, 'utf8')) as { everyAreaMoved: boolean };
-const languageWalks = everyAreaMoved || process.env.E2E_LANGUAGES === '1';
 
 export default defineConfig<PhoneOptions>({
   testDir: './e2e',
@@ -57,11 +50,8 @@ export default defineConfig<PhoneOptions>({
     // Every text of the English catalogue accented and 40 % longer on the small phone: where longer
     // translations will not fit.
     { name: 'walk-pseudo', testMatch: 'accessibility.e2e.ts', use: { ...smallPhone, colorScheme: 'light', textLanguage: 'pseudo' } },
-    ...(languageWalks
-      ? [
-          { name: 'walk-sn', ...walk, use: { textLanguage: 'sn' as const } },
-          { name: 'walk-nd', ...walk, use: { textLanguage: 'nd' as const } },
-        ]
-      : []),
+    // The walk in chiShona and in isiNdebele: no screen shows a text of the English catalogue.
+    { name: 'walk-sn', ...walk, use: { textLanguage: 'sn' } },
+    { name: 'walk-nd', ...walk, use: { textLanguage: 'nd' } },
   ],
 });

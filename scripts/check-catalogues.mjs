@@ -1,6 +1,5 @@
 // Every language gives every English key with the same placeholders, and every key is used somewhere in src/.
-// Run with `npx tsx scripts/check-catalogues.mjs` (the catalogues are TypeScript). Until every area's texts have
-// moved (`everyAreaMoved` in text-checks.json), keys no screen uses yet are listed but do not fail the check.
+// Run with `npx tsx scripts/check-catalogues.mjs` (the catalogues are TypeScript).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -12,7 +11,6 @@ import { PLURAL_CATEGORIES } from '../src/core/i18n/plural.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const catalogueDir = join(root, 'src/core/i18n/catalogues');
-const switches = JSON.parse(readFileSync(join(root, 'scripts/text-checks.json'), 'utf8'));
 
 function sourcesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -31,14 +29,12 @@ const unused = unusedKeys(
   Object.keys(en),
   sources.map((path) => readFileSync(path, 'utf8')),
 );
-const unusedLines = unused.map((key) => `"${key}" is in the catalogues but no file under src/ uses it`);
-if (switches.everyAreaMoved) problems.push(...unusedLines);
-else if (unusedLines.length > 0) console.log(`catalogues: not failing until every area has moved:\n  ${unusedLines.join('\n  ')}`);
+for (const key of unused) problems.push(`"${key}" is in the catalogues but no file under src/ uses it`);
 
 if (problems.length > 0) {
   console.error(`catalogues: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
 console.log(
-  `catalogues: ${Object.keys(en).length} keys in ${Object.keys(catalogues).length} languages, ${unused.length === 0 ? 'all' : `${Object.keys(en).length - unused.length}`} used (${relative(root, catalogueDir)})`,
+  `catalogues: ${Object.keys(en).length} keys in ${Object.keys(catalogues).length} languages, all used (${relative(root, catalogueDir)})`,
 );

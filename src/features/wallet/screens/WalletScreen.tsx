@@ -55,12 +55,10 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {embedded ? null : (
-          <Appbar.Action icon="arrow-left" accessibilityLabel={t('wallet.screen.back')} style={iconTarget} onPress={leave} />
-        )}
+        {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel={t('common.back')} style={iconTarget} onPress={leave} />}
         <Appbar.Content title={t('wallet.screen.title')} />
-        <Tooltip title={t('wallet.screen.refresh')}>
-          <Appbar.Action icon="refresh" accessibilityLabel={t('wallet.screen.refresh')} style={iconTarget} onPress={() => void refresh()} />
+        <Tooltip title={t('common.refresh')}>
+          <Appbar.Action icon="refresh" accessibilityLabel={t('common.refresh')} style={iconTarget} onPress={() => void refresh()} />
         </Tooltip>
       </Appbar.Header>
       {body}

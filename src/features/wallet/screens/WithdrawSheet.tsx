@@ -178,7 +178,7 @@ function ConfirmWithdrawal({ title, destination, onWithdraw, onCancel }: Confirm
           labelStyle={buttonRow.label}
           onPress={onCancel}
         >
-          {t('wallet.cancel')}
+          {t('common.cancel')}
         </Button>
         <Button mode="contained" style={buttonRow.one} contentStyle={styles.buttonContent} labelStyle={buttonRow.label} onPress={withdraw}>
           {t('wallet.withdraw.action')}

@@ -44,7 +44,7 @@ export function KeptRequestArea({ readKept, kind, currency, discard, children }:
             contentStyle={styles.buttonContent}
             onPress={() => setAsking(false)}
           >
-            {t('wallet.cancel')}
+            {t('common.cancel')}
           </Button>
           <Button
             mode="contained"

@@ -67,7 +67,7 @@ export function Waiting({ slow, onDone }: { slow: boolean; onDone: () => void })
       <Text style={styles.line}>{t(slow ? 'wallet.topUp.slowLine' : 'wallet.topUp.approveLine')}</Text>
       {slow ? null : <ThinProgress label={t('wallet.topUp.waiting')} testID="top-up-waiting" />}
       <Button mode="outlined" textColor={theme.colors.brandText} onPress={done} contentStyle={styles.buttonContent}>
-        {t('wallet.topUp.done')}
+        {t('common.done')}
       </Button>
     </>
   );
@@ -83,7 +83,7 @@ export function Confirmed({ onDone }: { onDone: () => void }) {
       <Text style={styles.title}>{t('wallet.topUp.confirmedTitle')}</Text>
       <Text style={styles.line}>{t('wallet.topUp.confirmedLine')}</Text>
       <Button mode="contained" onPress={done} contentStyle={styles.buttonContent}>
-        {t('wallet.topUp.done')}
+        {t('common.done')}
       </Button>
     </>
   );
