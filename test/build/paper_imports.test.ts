@@ -76,11 +76,14 @@ describe("Paper's components imported one module each in the browser build", () 
   });
 
   it.each([
-    ['web', 1],
-    ['android', 0],
-  ])("is in the project's Babel set-up for the %s bundle", (platform, count) => {
+    ['web', 'production', 1],
+    ['android', 'production', 0],
+    // Tests mock Paper as one package.
+    ['web', 'test', 0],
+  ])("is in the project's Babel set-up for the %s bundle (%s)", (platform, envName, count) => {
     const config = loadPartialConfig({
       cwd: root,
+      envName,
       filename: join(root, 'app', 'index.tsx'),
       caller: { name: 'metro', platform } as { name: string },
     });
