@@ -1,4 +1,5 @@
-import { fmtDateTime, formatDate } from '@/core/format/date_time';
+import { formatDate } from '@/core/format/date_time';
+import { rideTimeText } from '@/core/format/locale_date';
 
 describe('formatDate', () => {
   const date = new Date(2027, 2, 7, 14, 5);
@@ -31,7 +32,7 @@ describe('formatDate', () => {
   });
 });
 
-describe('fmtDateTime', () => {
+describe('a ride time in English', () => {
   it.each([
     [new Date(2024, 2, 3, 14, 5), '3 Mar, 2:05 PM'],
     [new Date(2024, 2, 3, 0, 30), '3 Mar, 12:30 AM'],
@@ -42,10 +43,10 @@ describe('fmtDateTime', () => {
     [new Date(2024, 11, 31, 23, 59), '31 Dec, 11:59 PM'],
     [new Date(2024, 0, 1, 13, 0), '1 Jan, 1:00 PM'],
   ])('%s is written %s', (date, text) => {
-    expect(fmtDateTime(date)).toBe(text);
+    expect(rideTimeText('en', date)).toBe(text);
   });
 
   it.each([undefined, null])('%s gives empty text', (value) => {
-    expect(fmtDateTime(value)).toBe('');
+    expect(rideTimeText('en', value)).toBe('');
   });
 });

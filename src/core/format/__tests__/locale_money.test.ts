@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Money } from '@/core/format/money';
 import { LANGUAGES, type Language } from '@/core/i18n/languages';
 
 type MoneyText = typeof import('@/core/format/locale_money').moneyText;
@@ -20,13 +19,19 @@ describe('moneyText', () => {
   const NumberFormat = Intl.NumberFormat;
   afterEach(() => Object.defineProperty(Intl, 'NumberFormat', { value: NumberFormat, configurable: true, writable: true }));
 
-  it('writes English exactly as the wallet always has, in both sign styles', () => {
-    const moneyText = freshMoneyText();
+  it('writes English the same whether or not the runtime has the language', () => {
+    const withIntl = freshMoneyText();
+    Object.defineProperty(Intl, 'NumberFormat', { value: undefined, configurable: true, writable: true });
+    const withoutIntl = freshMoneyText();
     for (const currency of CURRENCIES)
-      for (const amount of AMOUNTS) {
-        expect([currency, amount, moneyText('en', currency, amount)]).toEqual([currency, amount, Money.format(currency, amount)]);
-        expect([currency, amount, moneyText('en', currency, amount, 'always')]).toEqual([currency, amount, Money.signed(currency, amount)]);
-      }
+      for (const amount of AMOUNTS)
+        for (const sign of ['negative', 'always'] as const)
+          expect([currency, amount, sign, withoutIntl('en', currency, amount, sign)]).toEqual([
+            currency,
+            amount,
+            sign,
+            withIntl('en', currency, amount, sign),
+          ]);
   });
 
   it.each<[Language, string, number, 'negative' | 'always', string]>([

@@ -1,6 +1,7 @@
+import { moneyText } from '@/core/format/locale_money';
 import { Money } from '@/core/format/money';
 
-describe('Money', () => {
+describe('amounts in English', () => {
   it.each([
     ['USD', '$'],
     ['usd', '$'],
@@ -20,8 +21,8 @@ describe('Money', () => {
     ['eur', 2, 'eur 2.00'],
     ['USD', 0, '$0.00'],
     ['USD', -0, '$0.00'],
-  ])('format(%s, %d) is %j', (currency, amount, text) => {
-    expect(Money.format(currency, amount)).toBe(text);
+  ])('%s %d is %j', (currency, amount, text) => {
+    expect(moneyText('en', currency, amount)).toBe(text);
   });
 
   it.each<[string, number, string]>([
@@ -29,23 +30,23 @@ describe('Money', () => {
     ['USD', 0, '+$0.00'],
     ['ZWG', 10, '+ZWG 10.00'],
     ['EUR', -1000, '\u2212EUR 1000.00'],
-  ])('signed(%s, %d) is %j', (currency, amount, text) => {
-    expect(Money.signed(currency, amount)).toBe(text);
+  ])('%s %d signed is %j', (currency, amount, text) => {
+    expect(moneyText('en', currency, amount, 'always')).toBe(text);
   });
 
-  it('writes a hyphen-minus in format and U+2212 in signed', () => {
-    expect(Money.format('USD', -1).charCodeAt(0)).toBe(0x2d);
-    expect(Money.signed('USD', -1).charCodeAt(0)).toBe(0x2212);
+  it('writes a hyphen-minus unsigned and U+2212 signed', () => {
+    expect(moneyText('en', 'USD', -1).charCodeAt(0)).toBe(0x2d);
+    expect(moneyText('en', 'USD', -1, 'always').charCodeAt(0)).toBe(0x2212);
   });
 });
 
-describe('Money.dollars', () => {
+describe('fares and earnings, in dollars', () => {
   it.each([
     [4.5, '$4.50'],
     [12.5, '$12.50'],
     [0, '$0.00'],
     [1234.567, '$1234.57'],
   ])('%s is written %s', (amount, text) => {
-    expect(Money.dollars(amount)).toBe(text);
+    expect(moneyText('en', 'USD', amount)).toBe(text);
   });
 });
