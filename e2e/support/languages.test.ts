@@ -16,6 +16,7 @@ test('English left on a chiShona screen is found, and only that', () => {
     ['a chiShona date', '21 Zvi · 05:39', new Set(), false],
     ['an amount', '$12.50', new Set(), false],
     ['a rider’s name', 'Nyasha Moyo', new Set(), false],
+    ['a line of ours holding the backend’s status', 'Completed · 21 Zvi, 06:55', new Set(['Completed']), false],
   ];
   for (const [name, text, backend, english] of cases) assert.equal(englishIn('sn', [text], backend).length > 0, english, name);
 });

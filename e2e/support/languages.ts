@@ -46,9 +46,10 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function formOf(key: string, template: string): Form {
   const literal = template.replace(PLACEHOLDER, '');
   const names = Array.from(template.matchAll(PLACEHOLDER), (m) => m[1]);
+  // A count is a number: "Completed {count}" is not "Completed · 21 Zvi" (the backend's status in a line of ours).
   const source = template
     .split(PLACEHOLDER)
-    .map((piece, i) => (i % 2 === 1 ? '(.+?)' : escape(piece.replace(/\s+/g, ' '))))
+    .map((piece, i) => (i % 2 === 1 ? (piece === 'count' ? '(\\d+)' : '(.+?)') : escape(piece.replace(/\s+/g, ' '))))
     .join('');
   return { key, pattern: /\p{L}/u.test(literal) ? new RegExp(`^${source}$`, 'su') : null, names };
 }
