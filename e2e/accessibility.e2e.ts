@@ -67,7 +67,7 @@ test('home online and offline, the ride sheet, every ride panel and the ride dia
   await expect(page.getByRole('dialog', { name: 'Enter rider OTP' })).toBeVisible();
   await expectAccessible(page, "dialog: the rider's code");
   await page.getByLabel('Rider OTP', { exact: true }).fill(sent.otp);
-  await page.getByRole('button', { name: 'Start trip' }).click();
+  await page.getByRole('dialog', { name: 'Enter rider OTP' }).getByRole('button', { name: 'Start trip' }).click();
   await expect(page.getByText('Trip in progress')).toBeVisible();
   await expectAccessible(page, 'ride panel: trip in progress');
   await pressAction(page, 'Complete Ride');

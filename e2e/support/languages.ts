@@ -207,14 +207,20 @@ export function findTextsIn(page: Page, language: ShownLanguage): () => void {
   if (language === 'en') return () => undefined;
   const prototypes = [Object.getPrototypeOf(page), Object.getPrototypeOf(page.locator('body'))] as Record<string, Method>[];
   const undo: (() => void)[] = [];
-  const wrap = (method: string, textOf: (args: unknown[]) => unknown, withText: (args: unknown[], text: string) => unknown[]) => {
+  const wrap = (method: string, textOf: (args: unknown[]) => unknown, withText: (args: unknown[], text: string | RegExp) => unknown[]) => {
     for (const prototype of prototypes) {
       const original = prototype[method];
       prototype[method] = function (this: unknown, ...args: unknown[]) {
         const english = textOf(args);
         const found = original.apply(this, args);
-        if (typeof english !== 'string') return found;
-        return translations(language, english).reduce((either, text) => original.apply(this, withText(args, text)).or(either), found);
+        const either = (texts: readonly (string | RegExp)[]) =>
+          texts.reduce<Locator>((all, text) => original.apply(this, withText(args, text)).or(all), found);
+        if (typeof english === 'string') return either(translations(language, english));
+        // A name found by its start (/^Profile photo/): the same start in the language.
+        const start = english instanceof RegExp ? /^\^((?:[^\\.*+?^${}()|[\]]|\\.)*)$/.exec(english.source) : null;
+        if (start === null) return found;
+        const literal = start[1].replace(/\\(.)/g, '$1');
+        return either(translations(language, literal).map((text) => new RegExp(`^${escape(text)}`, (english as RegExp).flags)));
       };
       undo.push(() => {
         prototype[method] = original;

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text as NativeText, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { TextFn } from '@/core/i18n/text';
 import { useText } from '@/core/i18n/use_text';
+import { shortenedText } from '@/core/widgets/shortened';
 import { iconTarget } from '@/core/widgets/targets';
 
 import { font, TEXT_FIELD_PADDING, TEXT_FIELD_RADIUS, useAppTheme } from '../theme';
@@ -94,6 +95,9 @@ export function TextField({
         style={[filled && { backgroundColor: theme.colors.elevation.level1 }, style]}
         {...(action && { returnKeyType: action, submitBehavior: action === 'next' ? 'submit' : 'blurAndSubmit' })}
         {...field}
+        // Material's field label is one line: a longer one (another language, large text) is shortened there,
+        // and the field keeps its whole name for screen readers.
+        label={typeof field.label === 'string' ? <NativeText {...shortenedText}>{field.label}</NativeText> : field.label}
         {...secret}
         onChangeText={edit && filter ? (text: string) => edit(filter(text)) : edit}
         error={message !== null}

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { useAppTheme } from '@/core/theme';
+import { AppBarTitle } from '@/core/widgets/AppBarTitle';
 import { EmptyListPanel } from '@/core/widgets/EmptyListPanel';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
 import { RetryPanel } from '@/core/widgets/RetryPanel';
@@ -28,7 +29,7 @@ export function RideHistoryScreen({ onBack }: { onBack: () => void }) {
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.background }}>
         <Appbar.Action icon="arrow-left" accessibilityLabel={t('common.back')} style={iconTarget} onPress={onBack} />
-        <Appbar.Content title={t('rides.history.title')} />
+        <Appbar.Content title={<AppBarTitle text={t('rides.history.title')} />} />
         <Tooltip title={t('common.refresh')}>
           <Appbar.Action icon="refresh" accessibilityLabel={t('common.refresh')} style={iconTarget} onPress={refresh} />
         </Tooltip>

@@ -7,6 +7,7 @@ import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { useText } from '@/core/i18n/use_text';
 import { useProvider, useWatchState } from '@/core/state/hooks';
 import { font, useAppTheme } from '@/core/theme';
+import { AppBarTitle } from '@/core/widgets/AppBarTitle';
 import { Button } from '@/core/widgets/Button';
 import { buttonRow } from '@/core/widgets/button_row';
 import { LoadingTimeout } from '@/core/widgets/LoadingTimeout';
@@ -56,7 +57,7 @@ export function WalletScreen({ embedded = false }: WalletScreenProps) {
     <View style={styles.root}>
       <Appbar.Header>
         {embedded ? null : <Appbar.Action icon="arrow-left" accessibilityLabel={t('common.back')} style={iconTarget} onPress={leave} />}
-        <Appbar.Content title={t('wallet.screen.title')} />
+        <Appbar.Content title={<AppBarTitle text={t('wallet.screen.title')} />} />
         <Tooltip title={t('common.refresh')}>
           <Appbar.Action icon="refresh" accessibilityLabel={t('common.refresh')} style={iconTarget} onPress={() => void refresh()} />
         </Tooltip>

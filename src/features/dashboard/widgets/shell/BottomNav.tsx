@@ -45,7 +45,8 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
                   <Icon source={tab.icon} size={22} color={active ? theme.colors.onPrimary : theme.colors.onSurfaceVariant} />
                 </View>
                 <Text
-                  numberOfLines={1}
+                  // A longer word in another language takes a second line rather than being cut.
+                  numberOfLines={2}
                   style={[
                     active ? styles.activeLabel : styles.label,
                     { color: active ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   item: { borderRadius: 16, minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 2 },
   stacked: { alignItems: 'center', gap: 2 },
   indicator: { width: 56, maxWidth: '100%', height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  label: { ...font('label1', '500') },
-  activeLabel: { ...font('label1', '700') },
+  label: { ...font('label1', '500'), textAlign: 'center' },
+  activeLabel: { ...font('label1', '700'), textAlign: 'center' },
 });
