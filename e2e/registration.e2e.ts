@@ -79,7 +79,7 @@ test.describe('driver registration', () => {
     await expectAccessible(page, 'phone verification sheet');
     await expect.poll(() => sandbox.phoneCode(e164)).not.toBeNull();
     await label(page, 'Verification code').fill((await sandbox.phoneCode(e164)) ?? '');
-    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByRole('dialog', { name: 'Verify your phone' }).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(page.getByText('Verify your phone')).toBeHidden();
 
     await expect(page.getByText('STEP 2 OF 4')).toBeVisible();

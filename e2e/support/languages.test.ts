@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { englishIn, keptWords, translations } from './languages';
+import { englishIn, keptWords, startsIn, translations } from './languages';
 
 test('English left on a chiShona screen is found, and only that', () => {
   const cases: [string, string, ReadonlySet<string>, boolean][] = [
@@ -35,4 +35,10 @@ test('an English text is looked up as the language shows it, placeholders and pl
   assert.deepEqual(translations('nd', '3 completed trips'), ['Izinhambo 3 eziphelileyo']);
   assert.deepEqual(translations('pseudo', 'Go Offline'), ['[Gó Ófflíñé ~ ~]']);
   assert.deepEqual(translations('sn', 'Nyasha Moyo'), []);
+});
+
+test('the start of a name is looked up up to a placeholder, its value too', () => {
+  assert.deepEqual(startsIn('sn', "Upload Driver's License"), ['Isa Rezinesi rekutyaira']);
+  assert.deepEqual(startsIn('nd', 'ACCEPT RIDE'), translations('nd', 'ACCEPT RIDE'));
+  assert.deepEqual(startsIn('sn', 'Nyasha Moyo'), []);
 });

@@ -94,6 +94,31 @@ export function translations(language: ShownLanguage, english: string): string[]
 }
 
 /**
+ * The start of a text (`/^Upload Driver's License/`) as `language` shows it: a whole entry, or an entry's start
+ * up to one of its placeholders ("Upload {document}" of "Upload {document}. {status}"), the values themselves
+ * looked up too ("Isa Rezinesi rekutyaira").
+ */
+export function startsIn(language: ShownLanguage, english: string): string[] {
+  const whole = translations(language, english);
+  if (language === 'en' || whole.length > 0) return whole;
+  const found = new Set<string>();
+  for (const [key, message] of Object.entries(en)) {
+    if (typeof message !== 'string') continue;
+    const pieces = message.split(PLACEHOLDER);
+    for (let end = 1; end < pieces.length; end += 2) {
+      const head = pieces.slice(0, end + 1).map((piece, i) => (i % 2 === 1 ? `{${piece}}` : piece));
+      const values = valuesIn(formOf(key, head.join('')), english);
+      const target = CATALOGUES[language][key as keyof Catalogue];
+      if (!values || typeof target !== 'string' || !target.includes(`{${pieces[end]}}`)) continue;
+      const start = target.slice(0, target.indexOf(`{${pieces[end]}}`) + pieces[end].length + 2);
+      const shown = (name: string) => translations(language, values[name])[0] ?? values[name];
+      found.add(start.replace(PLACEHOLDER, (all: string, name: string) => (values[name] ? shown(name) : all)));
+    }
+  }
+  return [...found];
+}
+
+/**
  * Words kept in English in `language`: those GLOSSARY.md marks **kept** in that language's column.
  */
 export function keptWords(language: 'sn' | 'nd'): Set<string> {
@@ -220,7 +245,7 @@ export function findTextsIn(page: Page, language: ShownLanguage): () => void {
         const start = english instanceof RegExp ? /^\^((?:[^\\.*+?^${}()|[\]]|\\.)*)$/.exec(english.source) : null;
         if (start === null) return found;
         const literal = start[1].replace(/\\(.)/g, '$1');
-        return either(translations(language, literal).map((text) => new RegExp(`^${escape(text)}`, (english as RegExp).flags)));
+        return either(startsIn(language, literal).map((text) => new RegExp(`^${escape(text)}`, (english as RegExp).flags)));
       };
       undo.push(() => {
         prototype[method] = original;
