@@ -35,6 +35,7 @@ test('an English text is looked up as the language shows it, placeholders and pl
   assert.deepEqual(translations('nd', '3 completed trips'), ['Izinhambo 3 eziphelileyo']);
   assert.deepEqual(translations('pseudo', 'Go Offline'), ['[Gó Ófflíñé ~ ~]']);
   assert.deepEqual(translations('sn', 'Nyasha Moyo'), []);
+  assert.deepEqual(translations('sn', "Driver's License expiry date"), ['Rezinesi rekutyaira: zuva rekupera']);
 });
 
 test('the start of a name is looked up up to a placeholder, its value too', () => {

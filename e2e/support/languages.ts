@@ -88,7 +88,9 @@ export function translations(language: ShownLanguage, english: string): string[]
       typeof message === 'string'
         ? message
         : (message[pluralCategory(language === 'pseudo' ? 'en' : language, Number(values.count))] ?? message.other);
-    found.add(target.replace(PLACEHOLDER, (whole, name: string) => values[name] ?? whole));
+    // A value that is itself a text of ours ("Driver's License" in "{document} expiry date") is shown translated.
+    const shown = (name: string) => (values[name] === english ? values[name] : (translations(language, values[name])[0] ?? values[name]));
+    found.add(target.replace(PLACEHOLDER, (whole, name: string) => (name in values ? shown(name) : whole)));
   }
   return [...found];
 }
