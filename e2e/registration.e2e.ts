@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, signIn, test, type PhoneOptions } from './support/fixtures';
 import {
   APPLICANT,
   choose,
@@ -24,6 +24,7 @@ import {
   VEHICLE,
   writeFixture,
 } from './support/registration_steps';
+import { dayText } from '../src/core/format/locale_day';
 
 const DRAFT_KEY = 'vantori.dev.registration_draft';
 const TAKEN_PHONE = '771234567'; // the seeded approved driver's
@@ -102,8 +103,10 @@ test.describe('driver registration', () => {
       `${two(expiry.getMonth() + 1)}/${two(expiry.getDate())}/${expiry.getFullYear()}`,
       (mode) => expectAccessible(page, `calendar, ${mode}`),
     );
-    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-    await expect(page.getByText(`${expiry.getDate()} ${months[expiry.getMonth()]} ${expiry.getFullYear()}`)).toBeVisible();
+    // "21 Dec 2028", or the project's language's month.
+    const { textLanguage } = test.info().project.use as Partial<PhoneOptions>;
+    const language = textLanguage === 'sn' || textLanguage === 'nd' ? textLanguage : 'en';
+    await expect(page.getByText(dayText(language, expiry))).toBeVisible();
     await expectAccessible(page, 'registration page 3');
     await cont(page);
 
