@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,8 +13,13 @@ export function LoginHeader() {
   const { t } = useText();
   const insets = useSafeAreaInsets();
   const ink = theme.colors.onPrimary;
+  const [width, setWidth] = useState(0);
+  const headline = t('auth.header.welcome');
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.primary, paddingTop: insets.top + 28 }]}>
+    <View
+      style={[styles.root, { backgroundColor: theme.colors.primary, paddingTop: insets.top + 28 }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * PADDING)}
+    >
       <View style={[styles.circle, styles.circleLarge]} />
       <View style={[styles.circle, styles.circleSmall]} />
       <View style={styles.brandRow}>
@@ -25,16 +31,30 @@ export function LoginHeader() {
           <Text style={[styles.portal, { color: ink }]}>{t('auth.header.portal')}</Text>
         </View>
       </View>
-      <Text style={[styles.headline, { color: ink }]} accessibilityRole="header">
-        {t('auth.header.welcome')}
+      <Text style={[styles.headline, fittedHeadline(styles.headline.fontSize, headline, width), { color: ink }]} accessibilityRole="header">
+        {headline}
       </Text>
       <Text style={[styles.lead, { color: ink }]}>{t('auth.header.lead')}</Text>
     </View>
   );
 }
 
+const PADDING = 24;
+// Inter's heavy capitals are about three quarters of an em wide.
+const CAPITAL_WIDTH = 0.75;
+
+/**
+ * The headline's size, smaller when its longest word would not fit the width ("TIGAMUCHIRE" at 320 px broke in
+ * two): a word is never split across lines.
+ */
+function fittedHeadline(size: number, headline: string, width: number): { fontSize: number; lineHeight: number } | null {
+  const longest = Math.max(...headline.split(/\s+/).map((word) => word.length));
+  const fits = Math.floor(width / (longest * CAPITAL_WIDTH));
+  return width > 0 && fits < size ? { fontSize: fits, lineHeight: Math.round(fits * 1.1) } : null;
+}
+
 const useStyles = makeStyles((theme) => ({
-  root: { paddingHorizontal: 24, paddingBottom: 32, borderBottomLeftRadius: 32, borderBottomRightRadius: 32, overflow: 'hidden' },
+  root: { paddingHorizontal: PADDING, paddingBottom: 32, borderBottomLeftRadius: 32, borderBottomRightRadius: 32, overflow: 'hidden' },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: theme.colors.headerCircle },
   circleLarge: { width: 220, height: 220, top: -60, right: -70 },
   circleSmall: { width: 120, height: 120, bottom: -40, left: -30 },
