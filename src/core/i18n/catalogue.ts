@@ -1,10 +1,13 @@
 import type { en } from './catalogues/en';
-import type { PlaceholderNames, PluralText } from './message';
+import type { ParamArgs, PlaceholderNames, PluralText } from './message';
 
 export type English = typeof en;
 
 /** Every text the app shows, by key. */
 export type TextKey = keyof English;
+
+/** A key whose text takes no placeholders: what key tables hold, so `t(key)` needs nothing more. */
+export type PlainKey = { [K in TextKey]: ParamArgs<English[K]> extends [] ? K : never }[TextKey];
 
 /** A whole language: every key, a sentence where English has one and plural forms where English has them. */
 export type Catalogue = { readonly [K in TextKey]: English[K] extends string ? string : PluralText };

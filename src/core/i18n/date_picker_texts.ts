@@ -1,12 +1,8 @@
 import type { TranslationsType } from 'react-native-paper-dates';
 
-import type { English, TextKey } from './catalogue';
+import type { PlainKey } from './catalogue';
 import type { Language } from './languages';
-import type { ParamArgs } from './message';
 import { textIn } from './text';
-
-/** The keys whose texts take no placeholders. */
-type PlainKey = { [K in TextKey]: ParamArgs<English[K]> extends [] ? K : never }[TextKey];
 
 /** The calendar's own texts in `language`, for the date library's `registerTranslation`. */
 export function datePickerTexts(language: Language): TranslationsType {

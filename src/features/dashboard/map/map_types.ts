@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PlainKey } from '@/features/dashboard/plain_key';
+import type { PlainKey } from '@/core/i18n/catalogue';
 import type { Position } from '@/features/ride/services/location_types';
 
 /** Harare city centre: where the map looks until the phone's position is known. */

@@ -1,6 +1,6 @@
+import type { PlainKey } from '@/core/i18n/catalogue';
 import type { Language } from '@/core/i18n/languages';
 import { currentLanguage, textIn } from '@/core/i18n/text';
-import type { PlainKey } from '@/features/dashboard/plain_key';
 import { referenceTime, type RideHistoryItem } from '@/features/rides/models/ride_history_item';
 import type { RideHistoryPage } from '@/features/rides/models/ride_history_page';
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
+import type { PlainKey } from '@/core/i18n/catalogue';
 import { useText } from '@/core/i18n/use_text';
 import { debugLog } from '@/core/logger';
 import { showSnack } from '@/core/messenger/messenger';
@@ -13,7 +14,6 @@ import { buttonRow } from '@/core/widgets/button_row';
 import { iconTarget } from '@/core/widgets/targets';
 import { Tooltip } from '@/core/widgets/Tooltip';
 import { useFreshPress } from '@/core/widgets/use_fresh_press';
-import type { PlainKey } from '@/features/dashboard/plain_key';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';

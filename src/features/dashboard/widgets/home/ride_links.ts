@@ -1,8 +1,8 @@
 import { launch } from '@/core/constants/legal_links';
 import { dialableNumber } from '@/core/format/phone_number';
+import type { PlainKey } from '@/core/i18n/catalogue';
 import { text } from '@/core/i18n/text';
 import { showSnack } from '@/core/messenger/messenger';
-import type { PlainKey } from '@/features/dashboard/plain_key';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import type { RideRequestModel } from '@/features/ride/models/ride_request_model';
 import type { Position } from '@/features/ride/services/location_types';

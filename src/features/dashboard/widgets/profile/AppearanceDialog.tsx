@@ -1,6 +1,6 @@
+import type { PlainKey } from '@/core/i18n/catalogue';
 import { useText } from '@/core/i18n/use_text';
 import { APPEARANCES, DevicePreferences, useDevicePreference, type Appearance } from '@/core/preferences/device_preferences';
-import type { PlainKey } from '@/features/dashboard/plain_key';
 
 import { ChoiceDialog } from './ChoiceDialog';
 

@@ -2,11 +2,11 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Portal, Text } from 'react-native-paper';
 
+import type { PlainKey } from '@/core/i18n/catalogue';
 import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 import { Dialog } from '@/core/widgets/Dialog';
-import type { PlainKey } from '@/features/dashboard/plain_key';
 
 const LIVE_TEXT: PlainKey = 'dashboard.cancelled.live';
 const AWAY_TEXT: PlainKey = 'dashboard.cancelled.whileAway';

@@ -1,4 +1,4 @@
-import type { PlainKey } from '@/features/dashboard/plain_key';
+import type { PlainKey } from '@/core/i18n/catalogue';
 
 /** The dashboard's tabs in bar order; the index is what `onSwitchTab` takes. */
 export const DASHBOARD_TABS: readonly { readonly label: PlainKey; readonly icon: string }[] = [
