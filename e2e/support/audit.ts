@@ -27,6 +27,11 @@ const SHORT_SECRET_LENGTH = 6;
 /** A release web build prints warnings and errors only, and never the code's layout. */
 const RELEASE_CONSOLE_TYPES = new Set(['warning', 'error']);
 const STACK_TRACE = /\n\s+at \S|@\S+:\d+:\d+/;
+/**
+ * Chromium's own verbose note when a box inside content it skips is read: the ride sheet waits skipped, and
+ * Playwright's visibility checks read its boxes. Not a line of the app's.
+ */
+const BROWSER_SKIPPED_CONTENT_NOTE = 'Rendering was performed in a subtree hidden by content-visibility.';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -161,7 +166,7 @@ export class SecretAudit {
 
   /** A release console line of another level than warning or error, or one that prints a stack trace. */
   private releaseConsoleFault(line: AuditLine): boolean {
-    if (line.source !== 'console') return false;
+    if (line.source !== 'console' || (line.type === 'verbose' && line.text === BROWSER_SKIPPED_CONTENT_NOTE)) return false;
     return !RELEASE_CONSOLE_TYPES.has(line.type ?? '') || STACK_TRACE.test(line.text);
   }
 

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterPaint } from '@/core/after_paint';
 import type { CssAnimatedStyle } from '@/core/css_animation';
 
 import { ModalSheet } from './ModalSheet';
@@ -27,24 +28,27 @@ function KeptSheet(props: SheetProps) {
     document.body.appendChild(layer);
     return () => layer.remove();
   }, [layer]);
+  // Skipped content keeps the boxes it had: laid out (unseen) for one frame first, so that the first showing
+  // lays out only what changed, as every later one does.
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => afterPaint(() => setLaidOut(true)), []);
 
   return createPortal(
     <View
-      style={[styles.layer, !visible && styles.waiting]}
+      style={[styles.layer, !visible && (laidOut ? styles.waiting : styles.unseen)]}
       aria-hidden={!visible}
       role={visible ? 'dialog' : undefined}
       aria-modal={visible}
       aria-label={visible ? label : undefined}
     >
-      <SheetFrame {...props} motion={styles.slideIn} />
+      <SheetFrame {...props} motion={visible ? styles.slideIn : undefined} />
     </View>,
     layer,
   );
 }
 
 // Slides up from below as it is shown: a CSS animation, where a script one (react-native-web's Animated)
-// renders the sheet once a frame. It stays in the style: an element under `display: none` drops its
-// animations and runs them anew once it is shown again.
+// renders the sheet once a frame. Given only while shown, so each showing runs it anew.
 const slideIn: CssAnimatedStyle = {
   animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } }],
   animationDuration: '300ms',
@@ -53,7 +57,13 @@ const slideIn: CssAnimatedStyle = {
 };
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'auto' },
-  waiting: { display: 'none' },
+  // The frame inside takes the taps; the layer itself takes none, shown or not, so showing it changes no
+  // inherited style of the whole subtree.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  // Skipped by the browser, which keeps its styles and boxes: showing it works out only what changed,
+  // where `display: none` restyled and laid out the whole sheet. Its content is not drawn, focusable or
+  // in the accessibility tree.
+  waiting: { contentVisibility: 'hidden' } as ViewStyle,
+  unseen: { visibility: 'hidden' } as ViewStyle,
   slideIn,
 });

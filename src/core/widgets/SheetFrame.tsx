@@ -41,23 +41,23 @@ export function SheetFrame(props: FrameProps) {
       ) : (
         <View style={styles.backdrop} />
       )}
-      <SheetBox
-        sheet={sheet}
-        motion={motion}
-        notice={notice}
-        onNoticeDismiss={onNoticeDismiss}
-        testID={testID}
-        bottom={16 + (insets?.bottom ?? 0) + keyboard}
-        swipe={swipe}
-      >
-        {children}
-      </SheetBox>
+      <Animated.View style={[styles.moving, motion]}>
+        <SheetBox
+          sheet={sheet}
+          notice={notice}
+          onNoticeDismiss={onNoticeDismiss}
+          testID={testID}
+          bottom={16 + (insets?.bottom ?? 0) + keyboard}
+          swipe={swipe}
+        >
+          {children}
+        </SheetBox>
+      </Animated.View>
     </View>
   );
 }
 
 interface SheetBoxProps {
-  motion?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   notice: SheetProps['notice'];
   onNoticeDismiss: SheetProps['onNoticeDismiss'];
   testID: SheetProps['testID'];
@@ -68,11 +68,11 @@ interface SheetBoxProps {
 }
 
 // Showing or hiding a sheet kept mounted renders the frame, not the sheet and its content.
-const SheetBox = memo(function SheetBox({ sheet, motion, notice, onNoticeDismiss, testID, bottom, swipe, children }: SheetBoxProps) {
+const SheetBox = memo(function SheetBox({ sheet, notice, onNoticeDismiss, testID, bottom, swipe, children }: SheetBoxProps) {
   const styles = useStyles();
   const theme = useAppTheme();
   return (
-    <Animated.View style={[styles.moving, motion]}>
+    <>
       {notice !== undefined && onNoticeDismiss ? <NoticeBar notice={notice} onDismiss={onNoticeDismiss} /> : null}
       <Animated.View
         ref={sheet}
@@ -90,7 +90,7 @@ const SheetBox = memo(function SheetBox({ sheet, motion, notice, onNoticeDismiss
           {children}
         </ScrollView>
       </Animated.View>
-    </Animated.View>
+    </>
   );
 });
 

@@ -5,6 +5,9 @@ import { domRootPerTest } from '@/core/testing/dom_root';
 
 import { Sheet } from '../Sheet';
 
+// jsdom has no MessageChannel to wait for a paint with.
+jest.mock('@/core/after_paint', () => ({ afterPaint: (task: () => void) => task() }));
+
 const root = domRootPerTest();
 
 const show = (visible: boolean, keepMounted: boolean) =>
@@ -17,9 +20,22 @@ const show = (visible: boolean, keepMounted: boolean) =>
   );
 const sheet = () => document.querySelector('[data-testid="sheet"]');
 const dialog = () => document.querySelector('[role="dialog"]');
-/** Hidden from the page: an ancestor takes no room at all. */
+// jsdom computes no `content-visibility`: the page's rules that set it, read directly.
+const skipsContent = (element: Element) =>
+  [...document.styleSheets].some((sheet) =>
+    [...sheet.cssRules].some(
+      (rule) =>
+        rule instanceof CSSStyleRule &&
+        rule.style.getPropertyValue('content-visibility') === 'hidden' &&
+        element.matches(rule.selectorText),
+    ),
+  );
+/** Not drawn: an ancestor takes no room or is invisible, or the browser skips its content. */
 const undisplayed = (node: Element) => {
-  for (let at: Element | null = node; at; at = at.parentElement) if (getComputedStyle(at).display === 'none') return true;
+  if (getComputedStyle(node).visibility === 'hidden') return true;
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    if (getComputedStyle(at).display === 'none' || (at !== node && skipsContent(at))) return true;
+  }
   return false;
 };
 

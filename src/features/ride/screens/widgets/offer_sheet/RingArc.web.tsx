@@ -6,5 +6,7 @@ const MOVE = `stroke-dashoffset ${MOVE_MS}ms linear`;
 
 export function RingArc({ fraction, color, size, stroke }: RingArcProps) {
   const shape = ringShape(size, stroke, color);
-  return <circle {...shape.props} style={{ strokeDashoffset: shape.circumference * (1 - fraction), transition: MOVE }} />;
+  // A full ring is a new countdown: it shows at once rather than gliding back from the last offer's arc.
+  const transition = fraction < 1 ? MOVE : 'none';
+  return <circle {...shape.props} style={{ strokeDashoffset: shape.circumference * (1 - fraction), transition }} />;
 }
