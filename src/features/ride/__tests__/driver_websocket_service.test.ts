@@ -1,3 +1,5 @@
+import { FrameImpl } from '@stomp/stompjs';
+
 import { setLogSink } from '@/core/logger';
 import { Telemetry } from '@/core/observability/telemetry';
 import type { ChannelSession } from '@/features/ride/data/channel_session';
@@ -256,6 +258,17 @@ describe('messages', () => {
     expect(seen.requests).toEqual(['r-1']);
     expect(seen.points).toEqual(['late']);
     expect(lines).toContainEqual(expect.stringMatching(/^\[WS\] Parse error: /));
+  });
+
+  it('logs a frame as it came, without writing it out again', async () => {
+    const { socket, seen } = await connected();
+    const written = jest.spyOn(FrameImpl.prototype, 'toString');
+    socket.message(request);
+    await settle();
+    expect(seen.requests).toEqual(['r-1']);
+    expect(written).not.toHaveBeenCalled();
+    expect(lines).toContainEqual(expect.stringMatching(/^\[STOMP\] <<< MESSAGE\n/));
+    written.mockRestore();
   });
 
   it('a release build logs no frame member that is not plainly an id or a code', async () => {

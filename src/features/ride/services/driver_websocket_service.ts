@@ -172,6 +172,9 @@ export class DriverWebSocketService {
       onDisconnect: () => {
         if (client === this._client && !this._manualDisconnect) this._setLink(false, true);
       },
+      // The log gets each frame's text as it went over the wire: STOMP otherwise writes every frame out
+      // again for a debug line, even when no debug line is kept.
+      logRawCommunication: true,
       debug: (message) => {
         if (debugLogWritten()) debugLog(`[STOMP] ${loggedStompDebug(message)}`);
       },
