@@ -31,7 +31,9 @@ function KeptSheet(props: SheetProps) {
   // Skipped content keeps the boxes it had: laid out (unseen) for one frame first, so that the first showing
   // lays out only what changed, as every later one does.
   const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => afterPaint(() => setLaidOut(true)), []);
+  useEffect(() => {
+    afterPaint(() => setLaidOut(true));
+  }, []);
 
   return createPortal(
     <View

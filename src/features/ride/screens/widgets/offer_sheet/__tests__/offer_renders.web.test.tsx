@@ -31,7 +31,16 @@ jest.mock('react-native-paper', () => {
     Chip: counted('Chip', paper.Chip),
   };
 });
-jest.mock('@/core/after_paint', () => ({ afterPaint: (task: () => void) => task() }));
+// At once, unless a test holds the paints back to let them go one by one.
+const mockPainted: (() => void)[] = [];
+let mockHoldPaints = false;
+jest.mock('@/core/after_paint', () => ({
+  afterPaint: (task: () => void) => {
+    if (mockHoldPaints) mockPainted.push(task);
+    else task();
+  },
+}));
+const paint = () => act(() => mockPainted.splice(0).forEach((task) => task()));
 jest.mock('@/core/layout_now', () => ({ layoutNow: () => undefined }));
 // Icons draw without loading their font.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
@@ -81,6 +90,25 @@ describe('the waiting sheet, shown for an offer', () => {
     }
     for (const shown of ['Avondale', 'Eastgate Mall', '$7.50', '9.8 km', 'Tatenda', '+263772000111', '15']) {
       expect(mockRenders).toContain(`Text ${shown}`);
+    }
+  });
+
+  it('renders an offer once before the first, unseen, and waits blank again', () => {
+    mockHoldPaints = true;
+    try {
+      show(null);
+      mockRenders.length = 0;
+      paint();
+      // The rehearsal's own made-up values, rendered…
+      expect(mockRenders).toContain('Text $6.50');
+      paint();
+      // …and gone again before any offer.
+      expect(document.body.textContent).not.toMatch(/\$6\.50|\+263700000000|5\.2 km/);
+      mockRenders.length = 0;
+      show(ride('ride-1', { vehicleClass: 'SEDAN' }));
+      expect(mockRenders.filter((line) => line.startsWith('Chip'))).toEqual([]);
+    } finally {
+      mockHoldPaints = false;
     }
   });
 
