@@ -19,7 +19,7 @@ export const common = {
   'common.vehicle.hatchback': 'Hatchback',
   'common.vehicle.sedan': 'Sedan',
   'common.vehicle.suv': 'SUV',
-  'common.vehicle.sevenSeater': 'Izihlalo ezi-7',
+  'common.vehicle.sevenSeater': 'Eyabantu abayi-7',
   'common.loading': 'Linda kancane',
   'failure.noInternet': 'Akula internet. Hlola i-network yakho ubusuzama futhi.',
   'failure.tooSlow': 'I-server iyephuza ukuphendula. Zama futhi.',

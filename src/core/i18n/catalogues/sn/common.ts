@@ -19,7 +19,7 @@ export const common = {
   'common.vehicle.hatchback': 'Hatchback',
   'common.vehicle.sedan': 'Sedan',
   'common.vehicle.suv': 'SUV',
-  'common.vehicle.sevenSeater': 'Zvigaro 7',
+  'common.vehicle.sevenSeater': 'Yevanhu 7',
   'common.loading': 'Mira zvishoma',
   'failure.noInternet': 'Hapana internet. Tarisa network yako uedzezve.',
   'failure.tooSlow': 'Server iri kunonoka kupindura. Edzazve.',

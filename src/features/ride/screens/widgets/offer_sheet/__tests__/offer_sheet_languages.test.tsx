@@ -25,13 +25,13 @@ describe('the offer sheet in chiShona and isiNdebele', () => {
       />,
       makeFakes(),
     );
-    for (const shown of ['Chikumbiro Chitsva Cherwendo', 'Zvigaro 7', 'PEKUTORA', 'PEKUBURUSA', 'MUTENGO WEMUFAMBI', '$12.00']) {
+    for (const shown of ['Chikumbiro Chitsva Cherwendo', 'Yevanhu 7', 'PEKUTORA', 'PEKUBURUSA', 'MUTENGO WEMUFAMBI', '$12.00']) {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
     expect(screen.getByText('Mita $10.00')).toBeOnTheScreen();
     expect(screen.getByText('CHINHAMBWE')).toBeOnTheScreen();
     expect(screen.getByText('Mufambi')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Rudzi rwemotokari: Zvigaro 7')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rudzi rwemotokari: Yevanhu 7')).toBeOnTheScreen();
     expect(screen.getByLabelText('Kopa nhamba yefoni')).toBeOnTheScreen();
     expect(screen.getByText('GAMUCHIRA RWENDO')).toBeOnTheScreen();
     expect(screen.getByText('RAMBA')).toBeOnTheScreen();
