@@ -31,7 +31,8 @@ const STACK_TRACE = /\n\s+at \S|@\S+:\d+:\d+/;
  * Chromium's own verbose note when a box inside content it skips is read: the ride sheet waits skipped, and
  * Playwright's visibility checks read its boxes. Not a line of the app's.
  */
-const BROWSER_SKIPPED_CONTENT_NOTE = 'Rendering was performed in a subtree hidden by content-visibility.';
+const BROWSER_SKIPPED_CONTENT_NOTE =
+  /^Rendering was performed in a subtree hidden by content-visibility\.( Further messages will be suppressed\.)?$/;
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -166,7 +167,7 @@ export class SecretAudit {
 
   /** A release console line of another level than warning or error, or one that prints a stack trace. */
   private releaseConsoleFault(line: AuditLine): boolean {
-    if (line.source !== 'console' || (line.type === 'verbose' && line.text === BROWSER_SKIPPED_CONTENT_NOTE)) return false;
+    if (line.source !== 'console' || (line.type === 'verbose' && BROWSER_SKIPPED_CONTENT_NOTE.test(line.text))) return false;
     return !RELEASE_CONSOLE_TYPES.has(line.type ?? '') || STACK_TRACE.test(line.text);
   }
 
