@@ -50,8 +50,9 @@ export default defineConfig<PhoneOptions>({
     // Every text of the English catalogue accented and 40 % longer on the small phone: where longer
     // translations will not fit.
     { name: 'walk-pseudo', testMatch: 'accessibility.e2e.ts', use: { ...smallPhone, colorScheme: 'light', textLanguage: 'pseudo' } },
-    // The walk in chiShona and in isiNdebele: no screen shows a text of the English catalogue.
+    // The walk in chiShona and in isiNdebele: no screen shows a text of the English catalogue. isiNdebele, whose
+    // words run longest, on the small phone with large text.
     { name: 'walk-sn', ...walk, use: { textLanguage: 'sn' } },
-    { name: 'walk-nd', ...walk, use: { textLanguage: 'nd' } },
+    { name: 'walk-nd', ...walk, use: { ...smallPhone, textLanguage: 'nd' } },
   ],
 });

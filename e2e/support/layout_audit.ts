@@ -14,9 +14,9 @@ export const MIN_TARGET = 48;
 
 /**
  * What is wrong with the layout of the page as it stands, one line per fault: a text or control past the
- * screen's sides, a text cut (wider or taller than its box while clipped) that is not marked shortened, a
- * control below or above the screen with no scrolling box to bring it in, and a button, link, tab or switch
- * smaller than 48 × 48.
+ * screen's sides, a text cut (wider or taller than its box while clipped) or a word broken across two lines
+ * that is not marked shortened, a control below or above the screen with no scrolling box to bring it in, and a
+ * button, link, tab or switch smaller than 48 × 48.
  */
 export async function layoutFaults(page: Page, rule: LayoutRule = 'strict'): Promise<string[]> {
   return page.evaluate(
@@ -92,6 +92,22 @@ export async function layoutFaults(page: Page, rule: LayoutRule = 'strict'): Pro
         return `covered: ${name(e)} by ${name(hit)}`;
       };
 
+      // A word the browser had to break inside (no room for it on a line of its own) reads as two words.
+      const splitWord = (e: Element): string | null => {
+        for (const node of e.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          const content = node.textContent ?? '';
+          for (const word of content.matchAll(/[^\s\-‐–—/]{2,}/gu)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+            if (lines.size > 1) return word[0];
+          }
+        }
+        return null;
+      };
+
       const texts = [...scope.querySelectorAll<HTMLElement>('[dir], span, div')].filter(
         (e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) && shown(e),
       );
@@ -107,6 +123,8 @@ export async function layoutFaults(page: Page, rule: LayoutRule = 'strict'): Pro
         const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
         if (e.scrollWidth > e.clientWidth + 1) faults.push(`${clipsX ? 'text cut' : 'text spills over its box'}: ${name(e)}`);
         else if ((clamped || style.overflowY !== 'visible') && e.scrollHeight > e.clientHeight + 1) faults.push(`text cut: ${name(e)}`);
+        const split = splitWord(e);
+        if (split) faults.push(`word split across lines: "${split}" in ${name(e)}`);
       }
 
       const controls = [

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '@/core/i18n/use_text';
 import { font, makeStyles, useAppTheme } from '@/core/theme';
+import { sizeKeepingWords } from '@/core/widgets/fit_words';
 
 /** The brand block at the top of the sign-in screen, reaching under the status bar. */
 export function LoginHeader() {
@@ -43,14 +44,10 @@ const PADDING = 24;
 // Inter's heavy capitals are about three quarters of an em wide.
 const CAPITAL_WIDTH = 0.75;
 
-/**
- * The headline's size, smaller when its longest word would not fit the width ("TIGAMUCHIRE" at 320 px broke in
- * two): a word is never split across lines.
- */
+/** The headline smaller when its longest word would not fit the width ("TIGAMUCHIRE" at 320 px broke in two). */
 function fittedHeadline(size: number, headline: string, width: number): { fontSize: number; lineHeight: number } | null {
-  const longest = Math.max(...headline.split(/\s+/).map((word) => word.length));
-  const fits = Math.floor(width / (longest * CAPITAL_WIDTH));
-  return width > 0 && fits < size ? { fontSize: fits, lineHeight: Math.round(fits * 1.1) } : null;
+  const fits = sizeKeepingWords(headline, width, size, CAPITAL_WIDTH);
+  return fits === null ? null : { fontSize: fits, lineHeight: Math.round(fits * 1.1) };
 }
 
 const useStyles = makeStyles((theme) => ({

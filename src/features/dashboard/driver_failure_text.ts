@@ -1,10 +1,6 @@
-import { en } from '@/core/i18n/catalogues/en';
 import { text } from '@/core/i18n/text';
 
 import type { DriverFailure } from './models/driver_failure';
-
-/** The English sentence for a refused location, as tests look for it. */
-export const LOCATION_NEEDED_TEXT = en['dashboard.failure.locationNeeded'];
 
 /** The dashboard's sentence for a driver failure: the backend's own text first, where it gave one. */
 export function driverFailureText(failure: DriverFailure): string {

@@ -1,5 +1,5 @@
 import { DriverRepository } from '@/features/dashboard/data/driver_repository';
-import { driverFailureText, LOCATION_NEEDED_TEXT } from '@/features/dashboard/driver_failure_text';
+import { driverFailureText } from '@/features/dashboard/driver_failure_text';
 import { DriverNotifier, type DriverState } from '@/features/dashboard/driver_provider';
 import { badResponse, FakeLocationPlatform, noAnswer } from '@/features/ride/__tests__/fakes';
 import { PositionRepository } from '@/features/ride/data/position_repository';
@@ -213,7 +213,7 @@ describe('switching online and offline', () => {
     await notifier.toggleOnlineStatus();
     expect(log.some((entry) => /^(PATCH|PUT)/.test(entry))).toBe(false);
     expect(notifier.state).toMatchObject({ isOnline: false, togglingStatus: false, failure: { kind: 'locationNeeded' } });
-    expect(failureText(notifier.state)).toBe(LOCATION_NEEDED_TEXT);
+    expect(failureText(notifier.state)).toBe('Turn on location and allow permission to go online and receive rides.');
   });
 
   it.each([

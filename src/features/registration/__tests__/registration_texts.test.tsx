@@ -51,7 +51,7 @@ describe('the wizard in chiShona', () => {
     renderWithFakes(<Step2Vehicle {...props} />);
     expect(screen.getByLabelText('zvigaro 4')).toBeTruthy();
     expect(screen.getByLabelText('Mufananidzo wemotokari: Parutivi')).toBeTruthy();
-    expect(screen.getByText('Zvigaro 7')).toBeTruthy();
+    expect(screen.getByText('Yevanhu 7')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useText } from '@/core/i18n/use_text';
-import { font, makeStyles, useAppTheme } from '@/core/theme';
+import { font, layoutTextScale, makeStyles, useAppTheme } from '@/core/theme';
 import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { formatExpiry, isPdfAddress } from '../steps/formats';
@@ -119,9 +119,10 @@ function UploadArea({ url, uploading }: { url: string | null; uploading: boolean
 
 const useStyles = makeStyles((theme) => ({
   card: { backgroundColor: theme.colors.paper, borderRadius: 16, borderWidth: 1.5, padding: 14, marginBottom: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  // The badge moves under the title rather than leave it too narrow for its longest word.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 12 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1 },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 96 * layoutTextScale },
   title: { ...font('body2', '700') },
   required: { ...font('label1', '400'), marginTop: 2 },
   uploaded: {

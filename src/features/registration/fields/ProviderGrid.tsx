@@ -3,12 +3,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useText } from '@/core/i18n/use_text';
-import { font, typeScale, useAppTheme } from '@/core/theme';
+import { font, layoutTextScale, typeScale, useAppTheme } from '@/core/theme';
 import type { PaymentMethod } from '@/features/payment_methods/models/payment_method';
 
 import { emojiFor } from '../steps/payout_choices';
 
 const GAP = 12;
+// A card's padding, glyph and check mark, and the room its name needs so that a name like "OneMoney" stays whole.
+const CARD_FRAME = 88;
+const NAME_ROOM = 84;
 
 interface Props {
   methods: readonly PaymentMethod[];
@@ -16,7 +19,7 @@ interface Props {
   onChoose: (code: string) => void;
 }
 
-/** The payout providers, one full-width card for a single method, otherwise two to a row. */
+/** The payout providers two to a row, or one full-width card a row for a single method or where two leave a name no room. */
 export function ProviderGrid({ methods, chosen, onChoose }: Props) {
   const theme = useAppTheme();
   const { t } = useText();
@@ -24,7 +27,8 @@ export function ProviderGrid({ methods, chosen, onChoose }: Props) {
   if (methods.length === 0) {
     return <Text style={[styles.none, { color: theme.colors.error }]}>{t('registration.payout.noProviders')}</Text>;
   }
-  const cardWidth = methods.length === 1 ? width : width / 2 - GAP / 2;
+  const half = width / 2 - GAP / 2;
+  const cardWidth = methods.length === 1 || half < CARD_FRAME + NAME_ROOM * layoutTextScale ? width : half;
   return (
     <View accessibilityRole="radiogroup" style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {methods.map((method) => (

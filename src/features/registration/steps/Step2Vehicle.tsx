@@ -4,10 +4,11 @@ import { Switch, Text } from 'react-native-paper';
 
 import { useText } from '@/core/i18n/use_text';
 import { font, useAppTheme } from '@/core/theme';
+import { VEHICLE_CLASSES } from '@/core/vehicle_classes';
 import { TextField } from '@/core/widgets/TextField';
 
 import { Caption } from './Caption';
-import { SEAT_CHOICES, VEHICLE_CLASSES } from './choices';
+import { SEAT_CHOICES } from './choices';
 import { stepField, type StepProps } from './step_props';
 import { StepPage } from './StepPage';
 import { digitsOnly } from './validators';

@@ -4,7 +4,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { moneyText } from '@/core/format/locale_money';
 import { useText } from '@/core/i18n/use_text';
 import { useWatch } from '@/core/state/hooks';
-import { font, useAppTheme } from '@/core/theme';
+import { font, layoutTextScale, useAppTheme } from '@/core/theme';
 import { Button } from '@/core/widgets/Button';
 import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 
@@ -16,7 +16,9 @@ export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => voi
   const text = balance ? moneyText(language, balance.currency, balance.balance) : '—';
   return (
     // Two controls side by side: a button may not hold another.
-    <View style={[styles.strip, styles.row, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
+    <View
+      style={[styles.strip, styles.row, styles.wraps, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}
+    >
       <TouchableRipple
         onPress={onOpenWallet}
         accessibilityRole="button"
@@ -44,8 +46,10 @@ export function WalletStrip({ onOpenWallet, onTopUp }: { onOpenWallet: () => voi
 const styles = StyleSheet.create({
   strip: { borderRadius: 16, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  open: { flex: 1, padding: 14, borderRadius: 16 },
-  topUp: { marginRight: 14 },
+  // "Top up" goes under the balance rather than leave the amount too narrow to stay whole.
+  wraps: { flexWrap: 'wrap', rowGap: 0 },
+  open: { flexGrow: 1, flexShrink: 1, flexBasis: 128 * layoutTextScale, padding: 14, borderRadius: 16 },
+  topUp: { marginHorizontal: 14, marginVertical: 8 },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   label: { ...font('label1', '500') },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useText } from '@/core/i18n/use_text';
 import { useSnackBarInset } from '@/core/messenger/use_snack_bar_inset';
 import { font, useAppTheme } from '@/core/theme';
+import { sizeKeepingWords } from '@/core/widgets/fit_words';
 import { MIN_TARGET } from '@/core/widgets/targets';
 
 import { DASHBOARD_TABS } from './tabs';
@@ -15,11 +16,13 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
   const theme = useAppTheme();
   const { t } = useText();
   const insets = useSafeAreaInsets();
-  const [height, setHeight] = useState(0);
-  useSnackBarInset(height);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useSnackBarInset(size.height);
+  // Each tab's share of the bar, less the bar's and the tab's side padding.
+  const labelWidth = size.width > 0 ? (size.width - 2 * BAR_PADDING) / DASHBOARD_TABS.length - 2 * ITEM_PADDING : 0;
   return (
     <View
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
       accessibilityRole="tablist"
       style={[
         styles.bar,
@@ -29,6 +32,8 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
       {DASHBOARD_TABS.map((tab, index) => {
         const active = index === selected;
         const label = t(tab.label);
+        const style = active ? styles.activeLabel : styles.label;
+        const fits = sizeKeepingWords(label, labelWidth, style.fontSize, LETTER_WIDTH);
         return (
           <View key={tab.label} style={styles.slot}>
             <TouchableRipple
@@ -45,10 +50,11 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
                   <Icon source={tab.icon} size={22} color={active ? theme.colors.onPrimary : theme.colors.onSurfaceVariant} />
                 </View>
                 <Text
-                  // A longer word in another language takes a second line rather than being cut.
+                  // A longer label in another language takes a second line, and a smaller size where a word would split.
                   numberOfLines={2}
                   style={[
-                    active ? styles.activeLabel : styles.label,
+                    style,
+                    fits === null ? null : { fontSize: fits },
                     { color: active ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
                   ]}
                 >
@@ -63,10 +69,15 @@ export function BottomNav({ selected, onSelect }: { selected: number; onSelect: 
   );
 }
 
+const BAR_PADDING = 8;
+const ITEM_PADDING = 2;
+// Inter's bold lower case is about three fifths of an em wide.
+const LETTER_WIDTH = 0.6;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: BAR_PADDING, borderTopWidth: StyleSheet.hairlineWidth },
   slot: { flex: 1 },
-  item: { borderRadius: 16, minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 2 },
+  item: { borderRadius: 16, minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: ITEM_PADDING },
   stacked: { alignItems: 'center', gap: 2 },
   indicator: { width: 56, maxWidth: '100%', height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   label: { ...font('label1', '500'), textAlign: 'center' },

@@ -1,21 +1,11 @@
 import { callFailure } from '@/core/call_failure';
-import { acceptOffline, badResponse } from '@/features/ride/__tests__/fakes';
+import { acceptOffline, badResponse, rideJson } from '@/features/ride/__tests__/fakes';
 import { DriverRidePhase, DriverRideState, type DriverRideStateChanges } from '@/features/ride/models/driver_ride_state';
 import { RideRequestModel } from '@/features/ride/models/ride_request_model';
 
 import { ridePanelOf, sameRidePanel } from '../ride_panel';
 
-const ride = RideRequestModel.fromJson({
-  rideId: 'ride-1',
-  fromLocation: 'A',
-  toLocation: 'B',
-  fromLat: -17.75,
-  fromLng: 31.09,
-  toLat: -17.83,
-  toLng: 31.05,
-  distanceMeters: 9800,
-  fareEstimate: 7.5,
-});
+const ride = RideRequestModel.fromJson(rideJson);
 const state = (phase: DriverRidePhase, changes: Omit<DriverRideStateChanges, 'phase' | 'ride'> = {}) =>
   DriverRideState.initial.copyWith({ phase, ride, ...changes });
 

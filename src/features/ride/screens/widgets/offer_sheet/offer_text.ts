@@ -1,23 +1,15 @@
 import { moneyText } from '@/core/format/locale_money';
-import type { TextKey } from '@/core/i18n/catalogue';
 import { currentLanguage, text } from '@/core/i18n/text';
 import type { Texts } from '@/core/i18n/use_text';
+import { vehicleClassKey } from '@/core/vehicle_classes';
 
 // Outside a component (a test, another feature's helper) the chosen language serves.
 const chosen = (): Texts => ({ language: currentLanguage(), t: text });
 
-const VEHICLE_CLASS_LABELS = {
-  HATCHBACK: 'ride.offer.vehicle.hatchback',
-  SEDAN: 'ride.offer.vehicle.sedan',
-  SUV: 'ride.offer.vehicle.suv',
-  SEVEN_SEATER: 'ride.offer.vehicle.sevenSeater',
-} as const satisfies Readonly<Record<string, TextKey>>;
-
-const isKnownClass = (code: string): code is keyof typeof VEHICLE_CLASS_LABELS => Object.hasOwn(VEHICLE_CLASS_LABELS, code);
-
 /** A code the app does not know yet is shown as the server sent it. */
 export function vehicleClassLabel(code: string, { t }: Texts = chosen()): string {
-  return isKnownClass(code) ? t(VEHICLE_CLASS_LABELS[code]) : code;
+  const key = vehicleClassKey(code);
+  return key ? t(key) : code;
 }
 
 /** Kilometres with one decimal from 1000 m up, else whole metres. */
