@@ -31,9 +31,9 @@ function usePaintedSince(due: boolean): boolean {
 
 /**
  * The ride sheet and the cancelled dialog, apart from the tabs: an offer re-renders this layer only, not
- * the screen beneath it. Both wait, mounted and hidden, from just after the screen beneath is first painted
- * (the channel that brings offers opens after that frame too), so a start draws the tabs without them; one
- * needed sooner mounts at once.
+ * the screen beneath it. Both wait, mounted and hidden, from just after the screen beneath is first painted, so
+ * a start draws the tabs without them; one needed sooner (an offer on a channel that opened during the loading
+ * view) mounts at once.
  */
 export function RideReactionLayer({ selectHome, screenShown }: { selectHome: () => void; screenShown: boolean }) {
   const rides = useProvider(driverRideProvider);
