@@ -3,6 +3,6 @@ module.exports = function (api) {
   const webBundle = api.caller((caller) => caller?.name === 'metro' && caller?.platform === 'web') && !api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: webBundle ? [require('./scripts/babel-paper-imports')] : [],
+    plugins: webBundle ? [require('./scripts/babel-paper-imports'), require('./scripts/babel-rnw-requires')] : [],
   };
 };

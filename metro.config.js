@@ -44,10 +44,15 @@ const ROUTER_MAIN = 'expo-router';
 const APP_ROUTER = path.join(__dirname, 'src', 'core', 'router', 'expo_router.ts');
 const isAppFile = (file) => !file.includes(`${path.sep}node_modules${path.sep}`) && file !== APP_ROUTER;
 
-// Two router views resolve to stand-ins in the browser build (the sitemap shows the not-found page; the toast
-// is for developers): the real ones bring the bottom tabs and link previews along.
-const ROUTER_VIEWS = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]views[\\/](Sitemap|Toast)\.js$/;
+// Three router views resolve to stand-ins in the browser build (the sitemap shows the not-found page; the toast
+// is for developers; the app sets no document head): the real ones bring the bottom tabs, link previews and
+// react-helmet-async along.
+const ROUTER_VIEWS = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](views[\\/](Sitemap|Toast)|head[\\/]ExpoHead)\.js$/;
 const APP_ROUTER_VIEWS = path.join(__dirname, 'src', 'core', 'router', 'router_views.tsx');
+
+// axios's fetch adapter: the clients send with XMLHttpRequest, axios's first choice in a browser.
+const AXIOS_FETCH = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/;
+const APP_AXIOS_FETCH = path.join(__dirname, 'src', 'core', 'network', 'axios_fetch_stand_in.ts');
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -56,6 +61,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type !== 'sourceFile') return resolution;
   if (ICON_SET.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ICON_SET };
   if (platform === 'web' && ROUTER_VIEWS.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_ROUTER_VIEWS };
+  if (platform === 'web' && AXIOS_FETCH.test(resolution.filePath)) return { type: 'sourceFile', filePath: APP_AXIOS_FETCH };
   if (NESTED_COLOR.test(resolution.filePath)) return { type: 'sourceFile', filePath: SHARED_COLOR };
   if (UNUSED_SENTRY_MODULES.some((path) => path.test(resolution.filePath))) return { type: 'empty' };
   if (UNUSED.test(resolution.filePath)) return { type: 'empty' };

@@ -17,6 +17,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'scripts/babel-paper-imports.js',
+  'scripts/babel-rnw-requires.js',
   'metro.config.js',
   'package-lock.json',
 ];

@@ -94,7 +94,7 @@ export function DashboardScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {body}
-      <RideReactionLayer selectHome={selectHome} />
+      <RideReactionLayer selectHome={selectHome} screenShown={view.kind !== 'loading'} />
     </View>
   );
 }

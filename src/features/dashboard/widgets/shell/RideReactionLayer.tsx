@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { afterPaint } from '@/core/after_paint';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { useHoldBack } from '@/core/router/use_hold_back';
@@ -12,13 +13,33 @@ import { rideAlertProvider } from '@/features/ride/screens/widgets/offer_sheet/r
 import { PassengerCancelledDialog } from './PassengerCancelledDialog';
 import { useRideReaction } from './use_ride_reaction';
 
+/** True from the first paint after `due` turns true, and from then on. */
+function usePaintedSince(due: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!due || painted) return;
+    let live = true;
+    afterPaint(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [due, painted]);
+  return painted;
+}
+
 /**
  * The ride sheet and the cancelled dialog, apart from the tabs: an offer re-renders this layer only, not
- * the screen beneath it.
+ * the screen beneath it. Both wait, mounted and hidden, from just after the screen beneath is first painted, so
+ * a start draws the tabs without them; one needed sooner (an offer on a channel that opened during the loading
+ * view) mounts at once.
  */
-export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
+export function RideReactionLayer({ selectHome, screenShown }: { selectHome: () => void; screenShown: boolean }) {
   const rides = useProvider(driverRideProvider);
   const reaction = useRideReaction(selectHome);
+  const needed = reaction.sheetRide !== null || reaction.cancelledShown;
+  const mounted = usePaintedSince(screenShown || needed) || needed;
   const alert = useProvider(rideAlertProvider);
   const whileAway = useWatch(driverRideProvider, (state) => state.value?.cancelledWhileAway ?? false);
   useEffect(() => alert.prepare(), [alert]);
@@ -31,6 +52,7 @@ export function RideReactionLayer({ selectHome }: { selectHome: () => void }) {
     rides.rejectRide().catch((error: unknown) => debugLog(`ride answer failed (ignored): ${String(error)}`));
     reaction.closeSheet();
   };
+  if (!mounted) return null;
   return (
     <>
       <OverlayBoundary part="incoming-ride" open={reaction.sheetRide !== null} onClose={declineBrokenOffer}>
