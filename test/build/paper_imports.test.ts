@@ -1,6 +1,8 @@
-import { transformSync, loadPartialConfig } from '@babel/core';
+import { transformSync } from '@babel/core';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { bundlePlugins } from './babel_setup';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS Babel plugin
 const paperImports = require('../../scripts/babel-paper-imports') as {
@@ -81,13 +83,6 @@ describe("Paper's components imported one module each in the browser build", () 
     // Tests mock Paper as one package.
     ['web', 'test', 0],
   ])("is in the project's Babel set-up for the %s bundle (%s)", (platform, envName, count) => {
-    const config = loadPartialConfig({
-      cwd: root,
-      envName,
-      filename: join(root, 'app', 'index.tsx'),
-      caller: { name: 'metro', platform } as { name: string },
-    });
-    const plugins = config?.options.plugins ?? [];
-    expect(plugins.filter((plugin) => (plugin as { value?: unknown }).value === paperImports)).toHaveLength(count);
+    expect(bundlePlugins(platform, envName).filter((plugin) => plugin === paperImports)).toHaveLength(count);
   });
 });

@@ -1,6 +1,8 @@
-import { loadPartialConfig, transformSync } from '@babel/core';
+import { transformSync } from '@babel/core';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { bundlePlugins } from './babel_setup';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS Babel plugin
 const rnwRequires = require('../../scripts/babel-rnw-requires') as () => unknown;
@@ -59,13 +61,6 @@ describe("react-native-web's modules one by one for the router's CommonJS build"
     ['android', 'production', 0],
     ['web', 'test', 0],
   ])("is in the project's Babel set-up for the %s bundle (%s)", (platform, envName, count) => {
-    const config = loadPartialConfig({
-      cwd: root,
-      envName,
-      filename: join(root, 'app', 'index.tsx'),
-      caller: { name: 'metro', platform } as { name: string },
-    });
-    const plugins = config?.options.plugins ?? [];
-    expect(plugins.filter((plugin) => (plugin as { value?: unknown }).value === rnwRequires)).toHaveLength(count);
+    expect(bundlePlugins(platform, envName).filter((plugin) => plugin === rnwRequires)).toHaveLength(count);
   });
 });
