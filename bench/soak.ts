@@ -76,7 +76,7 @@ function report(first: Snapshot, before: Snapshot, after: Snapshot, sheets: numb
   const count = (s: Snapshot, kind: LiveTimer['kind']) => s.timers.filter((t) => t.kind === kind).length;
   const growth = after.heap - before.heap;
   const found: Found = {
-    heap: { value: `+${mb(growth)}`, verdict: verdict(growth, HEAP_GROWTH_TARGET, mb) },
+    heap: { value: `${growth < 0 ? '−' : '+'}${mb(Math.abs(growth))}`, verdict: verdict(growth, HEAP_GROWTH_TARGET, mb) },
     intervals: {
       value: `${count(first, 'interval')} → ${count(after, 'interval')}`,
       verdict: noMoreTimers(count(first, 'interval'), count(after, 'interval')),
