@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { afterPaint } from '@/core/after_paint';
 import type { CssAnimatedStyle } from '@/core/css_animation';
+import { usePaintedSince } from '@/core/use_painted_since';
 
 import { ModalSheet } from './ModalSheet';
 import type { SheetProps } from './sheet_types';
@@ -30,10 +30,7 @@ function KeptSheet(props: SheetProps) {
   }, [layer]);
   // Skipped content keeps the boxes it had: laid out (unseen) for one frame first, so that the first showing
   // lays out only what changed, as every later one does.
-  const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => {
-    afterPaint(() => setLaidOut(true));
-  }, []);
+  const laidOut = usePaintedSince(true);
 
   return createPortal(
     <View

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { afterPaint } from '@/core/after_paint';
 import { OverlayBoundary } from '@/core/error/OverlayBoundary';
 import { debugLog } from '@/core/logger';
 import { useHoldBack } from '@/core/router/use_hold_back';
 import { useProvider, useWatch } from '@/core/state/hooks';
+import { usePaintedSince } from '@/core/use_painted_since';
 import { DriverRidePhase } from '@/features/ride/models/driver_ride_state';
 import { driverRideProvider } from '@/features/ride/providers/driver_ride_notifier';
 import { OfferSheet } from '@/features/ride/screens/widgets/offer_sheet/OfferSheet';
@@ -12,22 +12,6 @@ import { rideAlertProvider } from '@/features/ride/screens/widgets/offer_sheet/r
 
 import { PassengerCancelledDialog } from './PassengerCancelledDialog';
 import { useRideReaction } from './use_ride_reaction';
-
-/** True from the first paint after `due` turns true, and from then on. */
-function usePaintedSince(due: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!due || painted) return;
-    let live = true;
-    afterPaint(() => {
-      if (live) setPainted(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [due, painted]);
-  return painted;
-}
 
 /**
  * The ride sheet and the cancelled dialog, apart from the tabs: an offer re-renders this layer only, not
